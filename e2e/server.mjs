@@ -1,0 +1,46 @@
+// Starts the real Vesko server for browser tests: a fresh data folder, its own port, the sample data,
+// and a known administrator. Playwright runs this as its web server and stops it when the run ends.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const port = process.env.E2E_PORT || '8123';
+const clientDir = path.resolve(root, process.env.E2E_CLIENT_DIR || 'dist-e2e');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-e2e-'));
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: '127.0.0.1',
+    VESKO_DATA_DIR: dataDir,
+    VESKO_CLIENT_DIR: clientDir,
+    VESKO_ADMIN_EMAIL: 'admin@vesko.test',
+    VESKO_ADMIN_PASSWORD: 'Yonetici-Sifre-2026',
+    VESKO_SEED_DEMO: '1',
+    GOOGLE_MAPS_API_KEY: process.env.E2E_MAPS_KEY ?? 'e2e-test-key',
+    VESKO_NOMINATIM_URL: process.env.E2E_NOMINATIM_URL ?? `http://127.0.0.1:${port}/__e2e-nominatim`,
+  },
+});
+
+const stop = () => {
+  server.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,74 @@
+import path from 'node:path';
+
+/** Settings handed to the browser at run time through /client-config.js. */
+export interface ClientSettings {
+  PRODUCTION_API_URL: string | null;
+  LOCAL_API_URL: string;
+  GOOGLE_MAPS_API_KEY: string;
+  DEMO_ACCOUNTS: unknown[];
+  NOMINATIM_BASE_URL: string;
+}
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  clientDir: string;
+  databaseUrl: string | null;
+  adminEmail: string;
+  adminPassword: string | null;
+  seedDemo: boolean;
+  client: ClientSettings;
+}
+
+export class ConfigError extends Error {}
+
+function readPort(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT geçersiz: 0 ile 65535 arasında bir tam sayı olmalı (verilen: "${value}")`);
+  }
+  return port;
+}
+
+function readFlag(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value.toLowerCase())) return true;
+  if (['0', 'false', 'no', 'off'].includes(value.toLowerCase())) return false;
+  throw new ConfigError(`${name} geçersiz: 1 ya da 0 olmalı (verilen: "${value}")`);
+}
+
+function readJsonList(name: string, value: string | undefined): unknown[] {
+  if (value === undefined || value.trim() === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (Array.isArray(parsed)) return parsed;
+  } catch {
+    // fall through to the message below
+  }
+  throw new ConfigError(`${name} geçersiz: bir JSON listesi olmalı`);
+}
+
+/** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = readPort(env.PORT, 8000);
+  const dataDir = path.resolve(env.VESKO_DATA_DIR || './data');
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir,
+    clientDir: path.resolve(env.VESKO_CLIENT_DIR || './dist'),
+    databaseUrl: env.DATABASE_URL || null,
+    adminEmail: env.VESKO_ADMIN_EMAIL || 'admin@vesko.local',
+    adminPassword: env.VESKO_ADMIN_PASSWORD || null,
+    seedDemo: readFlag('VESKO_SEED_DEMO', env.VESKO_SEED_DEMO, true),
+    client: {
+      PRODUCTION_API_URL: env.VESKO_PRODUCTION_API_URL || null,
+      LOCAL_API_URL: env.VESKO_LOCAL_API_URL || `http://localhost:${port}`,
+      GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY ?? '',
+      DEMO_ACCOUNTS: readJsonList('VESKO_DEMO_ACCOUNTS', env.VESKO_DEMO_ACCOUNTS),
+      NOMINATIM_BASE_URL: env.VESKO_NOMINATIM_URL || 'https://nominatim.openstreetmap.org',
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { ServerConfig } from './config.js';
+
+const NO_STORE = 'no-cache, no-store, must-revalidate';
+
+/** Serves the built client: hashed assets cached for a year, the hosting page for every application address. */
+export async function registerHosting(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const indexFile = path.join(config.clientDir, 'index.html');
+
+  app.get('/client-config.js', async (_req, reply) => {
+    reply.header('Cache-Control', NO_STORE).type('application/javascript; charset=utf-8');
+    return `window.VESKO_CLIENT_CONFIG = ${JSON.stringify(config.client).replace(/</g, '\\u003c')};\n`;
+  });
+
+  if (!fs.existsSync(indexFile)) {
+    app.log.warn(`⚠️ İstemci derlemesi bulunamadı: ${config.clientDir} (önce "npm run build")`);
+  }
+
+  await app.register(fastifyStatic, {
+    root: config.clientDir,
+    index: false,
+    wildcard: false,
+    preCompressed: false,
+    cacheControl: false,
+    // This plugin version hands the Fastify reply, not the raw response.
+    setHeaders(reply: unknown, filePath: string) {
+      const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
+      (reply as FastifyReply).header(
+        'Cache-Control',
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+
+  const sendIndex = async (_req: unknown, reply: FastifyReply) => {
+    reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
+    return fs.promises.readFile(indexFile, 'utf8');
+  };
+
+  app.setNotFoundHandler(async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return reply.code(404).send({ status: 'error', message: 'Adres bulunamadı' });
+    }
+    if (req.url.startsWith('/api/') || req.url === '/api' || req.url.startsWith('/uploads/')) {
+      return reply.code(404).send({ status: 'error', message: 'Adres bulunamadı' });
+    }
+    // A missing file with an extension is a real 404, not an application address.
+    if (path.extname(req.url.split('?')[0]) !== '') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Dosya bulunamadı');
+    }
+    return sendIndex(req, reply);
+  });
+}
