@@ -1,0 +1,588 @@
+// The one client of the backend's HTTP API. Every request passes one request step (language,
+// token, diagnostics) and every reply one reply step (diagnostics, the 401 reaction); failures
+// are raised to the caller, never retried or turned into values.
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { loadAddressAfresh } from '../platform/navigation';
+import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
+import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
+import type {
+  ApiEnvelope,
+  ApiReply,
+  Category,
+  CategoryStats,
+  CategoryWrite,
+  Credentials,
+  NearbyQuery,
+  PublicSettings,
+  QueryParams,
+  RegistrationRequest,
+  Review,
+  ReviewStats,
+  ReviewWrite,
+  Setting,
+  SettingsList,
+  SettingsStats,
+  SettingWrite,
+  SignInData,
+  SimpleCategory,
+  Toilet,
+  ToiletImage,
+  ToiletQuery,
+  ToiletStats,
+  ToiletWrite,
+  User,
+  UserStats,
+  UserWrite,
+  ValidationErrors,
+} from './records';
+import type { ImageType } from './vocabularies';
+
+/** Storage key of this client's bearer token. */
+export const AUTH_TOKEN_KEY = 'vesko_auth_token';
+/** Where the client restarts when the backend rejects the sign-in. */
+export const LOGIN_ADDRESS = '/auth/login';
+export const UNKNOWN_ERROR_TEXT = 'Bilinmeyen bir hata oluştu';
+
+const ACCEPT_LANGUAGES: Readonly<Record<string, string>> = {
+  tr: 'tr-TR,tr;q=0.9,en;q=0.8',
+  en: 'en-US,en;q=0.9,tr;q=0.8',
+  ru: 'ru-RU,ru;q=0.9,en;q=0.8',
+  ar: 'ar-SA,ar;q=0.9,en;q=0.8',
+  es: 'es-ES,es;q=0.9,en;q=0.8',
+};
+
+/** A failed request: `response` is there when the backend answered, absent on a time-out or network failure. */
+export type RequestFailure = AxiosError<ApiEnvelope>;
+
+/** Told to the unauthorized handler when the backend answers 401. */
+export interface UnauthorizedNotice {
+  /** Whether the rejected request carried a bearer token. */
+  hadToken: boolean;
+  /** The path of the rejected request. */
+  path: string;
+}
+
+export type UnauthorizedHandler = (notice: UnauthorizedNotice) => void;
+
+export interface UploadProgress {
+  loaded: number;
+  total: number | undefined;
+  /** loaded / total, from 0 to 1, when the total is known. */
+  fraction: number | undefined;
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  timeout?: number;
+  /** How the client restarts at the login address after a 401; a full page load by default. */
+  restartAt?: (path: string) => void;
+}
+
+/** Query parameters form-encoded: absent values left out, flags as "true"/"false", numbers in decimal. */
+export function serializeQuery(params: QueryParams): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    query.append(name, String(value));
+  }
+  return query.toString();
+}
+
+/**
+ * An argument written into a path as exactly one segment, so that an id such as "a/../users"
+ * cannot reach another endpoint. Empty, "." and ".." cannot be one segment and are refused.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Geçersiz kayıt kimliği: "${text}"`);
+  }
+  return encodeURIComponent(text);
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function replyBody(failure: unknown): Record<string, unknown> | null {
+  if (typeof failure !== 'object' || failure === null) return null;
+  const body = (failure as { response?: { data?: unknown } }).response?.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
+}
+
+/** The text to show for a failure: the body's `message`, its `error`, the failure's own message, else a fixed text. */
+export function extractErrorMessage(failure: unknown): string {
+  const body = replyBody(failure);
+  const own = typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
+  return (
+    nonEmptyText(body?.message) ?? nonEmptyText(body?.error) ?? nonEmptyText(own) ?? UNKNOWN_ERROR_TEXT
+  );
+}
+
+/** The validation details of a refused write, or an empty map. */
+export function extractValidationErrors(failure: unknown): ValidationErrors {
+  const errors = replyBody(failure)?.errors;
+  return typeof errors === 'object' && errors !== null ? (errors as ValidationErrors) : {};
+}
+
+/** The HTTP status of a failure when the backend answered. */
+export function failureStatus(failure: unknown): number | undefined {
+  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+}
+
+// The transport's own wording reaches users through extractErrorMessage, so it is Turkish.
+function transportMessage(failure: AxiosError): string {
+  if (failure.response) return `Sunucu isteği kabul etmedi (HTTP ${failure.response.status}).`;
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') {
+    return 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.';
+  }
+  if (failure.code === 'ERR_CANCELED') return 'İstek iptal edildi.';
+  return 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.';
+}
+
+function describeFailure(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+function toReply<T>(response: AxiosResponse<T>): ApiReply<T> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return { data: response.data, status: response.status, statusText: response.statusText, headers };
+}
+
+export class ApiClient {
+  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly restartAt: (path: string) => void;
+  private currentLanguage: string = DEFAULT_LANGUAGE;
+  private authToken: string | null = null;
+  private unauthorizedHandler: UnauthorizedHandler | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.restartAt = options.restartAt ?? loadAddressAfresh;
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      timeout: options.timeout ?? TIMEOUT,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      paramsSerializer: { serialize: serializeQuery },
+    });
+    this.client.interceptors.request.use((config) => this.prepareRequest(config));
+    this.client.interceptors.response.use(
+      (response) => this.acceptReply(response),
+      (failure: unknown) => this.rejectReply(failure),
+    );
+  }
+
+  // ---- request and reply steps ----
+
+  private prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    try {
+      // "/api/settings?" with nothing after it: lang becomes the first parameter, not "?&lang".
+      const path = (config.url ?? '').replace(/\?$/, '');
+      config.url = path;
+      const params: QueryParams = {};
+      for (const [name, value] of Object.entries((config.params ?? {}) as QueryParams)) {
+        if (name !== 'lang' && value !== undefined && value !== null) params[name] = value;
+      }
+      params.lang = this.currentLanguage;
+      config.params = params;
+
+      if (this.authToken) config.headers.set('Authorization', `Bearer ${this.authToken}`);
+      else config.headers.delete('Authorization');
+      const acceptLanguage = this.getAcceptLanguageHeader();
+      if (acceptLanguage) config.headers.set('Accept-Language', acceptLanguage);
+      else config.headers.delete('Accept-Language');
+
+      console.log(`🌐 API İsteği: ${(config.method ?? 'get').toUpperCase()} ${path}`, params);
+      return config;
+    } catch (failure) {
+      console.error('❌ API İstek Hatası:', describeFailure(failure));
+      throw failure;
+    }
+  }
+
+  private acceptReply(response: AxiosResponse): AxiosResponse {
+    console.log(`✅ API Yanıtı: ${response.status}`, response.config.url);
+    return response;
+  }
+
+  private rejectReply(failure: unknown): never {
+    if (!axios.isAxiosError(failure)) throw failure;
+    failure.message = transportMessage(failure);
+    const status = failure.response?.status;
+    const path = failure.config?.url ?? '';
+    const bodyMessage = nonEmptyText(replyBody(failure)?.message);
+    console.error('❌ API Yanıt Hatası:', { status, message: bodyMessage ?? failure.message, path });
+
+    if (status === 401) {
+      const hadToken = Boolean(failure.config?.headers?.has?.('Authorization'));
+      this.clearAuthToken();
+      try {
+        this.unauthorizedHandler?.({ hadToken, path });
+      } catch (handlerFailure) {
+        console.error('❌ Oturum kapatma işlenemedi:', describeFailure(handlerFailure));
+      }
+      this.restartAt(LOGIN_ADDRESS);
+    }
+    throw failure;
+  }
+
+  // ---- language, token, address ----
+
+  /** Called on every 401 after the token is cleared and before the restart at the login address. */
+  setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+    this.unauthorizedHandler = handler;
+  }
+
+  setLanguage(code: string): void {
+    this.currentLanguage = code;
+    console.log(`🌍 Dil değiştirildi: ${code}`);
+  }
+
+  getLanguage(): string {
+    return this.currentLanguage;
+  }
+
+  getAcceptLanguageHeader(): string | undefined {
+    return Object.hasOwn(ACCEPT_LANGUAGES, this.currentLanguage) ? ACCEPT_LANGUAGES[this.currentLanguage] : undefined;
+  }
+
+  setAuthToken(token: string): void {
+    this.authToken = token;
+    writeStoredText(AUTH_TOKEN_KEY, token);
+    console.log('🔐 Auth token ayarlandı');
+  }
+
+  clearAuthToken(): void {
+    this.authToken = null;
+    removeStoredText(AUTH_TOKEN_KEY);
+    console.log('🔓 Auth token temizlendi');
+  }
+
+  loadAuthToken(): void {
+    const stored = readStoredText(AUTH_TOKEN_KEY);
+    if (stored) {
+      this.authToken = stored;
+      console.log('🔐 Auth token yüklendi');
+    }
+  }
+
+  /** Whether a bearer token is held (the token itself never leaves the client). */
+  hasAuthToken(): boolean {
+    return this.authToken !== null;
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  async checkConnection(): Promise<boolean> {
+    try {
+      await this.healthCheck();
+      return true;
+    } catch (failure) {
+      console.warn('🔌 API bağlantısı başarısız:', describeFailure(failure));
+      return false;
+    }
+  }
+
+  extractErrorMessage(failure: unknown): string {
+    return extractErrorMessage(failure);
+  }
+
+  extractValidationErrors(failure: unknown): ValidationErrors {
+    return extractValidationErrors(failure);
+  }
+
+  // ---- generic operations ----
+
+  async get<T = ApiEnvelope>(path: string, params?: QueryParams): Promise<ApiReply<T>> {
+    return toReply(await this.client.get<T>(path, { params }));
+  }
+
+  async post<T = ApiEnvelope>(path: string, body?: unknown): Promise<ApiReply<T>> {
+    return toReply(await this.client.post<T>(path, body));
+  }
+
+  async put<T = ApiEnvelope>(path: string, body?: unknown): Promise<ApiReply<T>> {
+    return toReply(await this.client.put<T>(path, body));
+  }
+
+  async delete<T = ApiEnvelope>(path: string): Promise<ApiReply<T>> {
+    return toReply(await this.client.delete<T>(path));
+  }
+
+  private async send<T>(config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+    return (await this.client.request<ApiEnvelope<T>>(config)).data;
+  }
+
+  // ---- service ----
+
+  healthCheck(): Promise<ApiEnvelope> {
+    return this.send({ method: 'get', url: '/api/health' });
+  }
+
+  testDatabase(): Promise<ApiEnvelope> {
+    return this.send({ method: 'get', url: '/api/test-db' });
+  }
+
+  getSupportedLanguages(): Promise<ApiEnvelope> {
+    return this.send({ method: 'get', url: '/api/languages' });
+  }
+
+  // ---- toilets ----
+
+  getToilets(params: ToiletQuery = {}): Promise<ApiEnvelope<Toilet[]>> {
+    return this.send({ method: 'get', url: '/api/toilets', params });
+  }
+
+  getToilet(id: number | string): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}` });
+  }
+
+  getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
+    return this.send({ method: 'get', url: '/api/toilets/nearby', params });
+  }
+
+  createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'post', url: '/api/toilets', data: toilet });
+  }
+
+  updateToilet(id: number | string, changes: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'put', url: `/api/toilets/${pathSegment(id)}`, data: changes });
+  }
+
+  deleteToilet(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
+  }
+
+  getToiletStats(): Promise<ApiEnvelope<ToiletStats>> {
+    return this.send({ method: 'get', url: '/api/toilets/stats' });
+  }
+
+  getToiletReviews(id: number | string): Promise<ApiEnvelope<Review[]>> {
+    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/reviews` });
+  }
+
+  // ---- toilet images ----
+
+  /** Sends one photo as a multipart form (`image`, then `type`); `onProgress` follows the upload. */
+  async uploadToiletImage(
+    id: number | string,
+    file: Blob,
+    type: ImageType | string = 'other',
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<ApiEnvelope<ToiletImage>> {
+    const form = new FormData();
+    form.append('image', file, file instanceof File ? file.name : 'image');
+    form.append('type', type || 'other');
+    return this.send({
+      method: 'post',
+      url: `/api/toilets/${pathSegment(id)}/images`,
+      data: form,
+      // Not JSON: the platform writes the multipart content type with its boundary.
+      headers: { 'Content-Type': 'multipart/form-data' },
+      onUploadProgress: onProgress
+        ? (event: AxiosProgressEvent) =>
+            onProgress({
+              loaded: event.loaded,
+              total: event.total,
+              fraction: event.total ? Math.min(1, event.loaded / event.total) : undefined,
+            })
+        : undefined,
+    });
+  }
+
+  getToiletImages(id: number | string): Promise<ApiEnvelope<ToiletImage[]>> {
+    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/images` });
+  }
+
+  deleteToiletImage(id: number | string, imageId: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}/images/${pathSegment(imageId)}` });
+  }
+
+  // ---- categories ----
+
+  getCategories(params?: QueryParams): Promise<ApiEnvelope<Category[]>> {
+    return this.send({ method: 'get', url: '/api/categories', params });
+  }
+
+  getCategory(id: number | string): Promise<ApiEnvelope<Category>> {
+    return this.send({ method: 'get', url: `/api/categories/${pathSegment(id)}` });
+  }
+
+  createCategory(category: CategoryWrite): Promise<ApiEnvelope<Category>> {
+    return this.send({ method: 'post', url: '/api/categories', data: category });
+  }
+
+  updateCategory(id: number | string, changes: CategoryWrite): Promise<ApiEnvelope<Category>> {
+    return this.send({ method: 'put', url: `/api/categories/${pathSegment(id)}`, data: changes });
+  }
+
+  deleteCategory(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/categories/${pathSegment(id)}` });
+  }
+
+  getCategoryStats(): Promise<ApiEnvelope<CategoryStats>> {
+    return this.send({ method: 'get', url: '/api/categories/stats' });
+  }
+
+  getCategoryResources(): Promise<ApiEnvelope> {
+    return this.send({ method: 'get', url: '/api/categories/resources' });
+  }
+
+  /** The first 100 categories, each cut down to its identifying and display members. */
+  async getSimpleCategories(): Promise<ApiEnvelope<SimpleCategory[]>> {
+    const body: unknown = await this.send({ method: 'get', url: '/api/categories?limit=100' });
+    const envelope = (typeof body === 'object' && body !== null ? body : {}) as ApiEnvelope<unknown>;
+    const list = Array.isArray(envelope.data) ? (envelope.data as Partial<Category>[]) : [];
+    const data = list.map(
+      (category) =>
+        ({
+          id: category?.id,
+          name: category?.name,
+          description: category?.description,
+          icon: category?.icon,
+          color: category?.color,
+          created_at: category?.created_at,
+          updated_at: category?.updated_at,
+        }) as SimpleCategory,
+    );
+    return { ...envelope, data };
+  }
+
+  // ---- accounts ----
+
+  async login(credentials: Credentials): Promise<ApiEnvelope<SignInData>> {
+    const body = await this.send<SignInData>({ method: 'post', url: '/api/auth/login', data: credentials });
+    this.keepTokenOf(body);
+    return body;
+  }
+
+  async register(registration: RegistrationRequest): Promise<ApiEnvelope<SignInData>> {
+    const body = await this.send<SignInData>({ method: 'post', url: '/api/auth/register', data: registration });
+    this.keepTokenOf(body);
+    return body;
+  }
+
+  private keepTokenOf(body: ApiEnvelope<SignInData> | undefined): void {
+    const token = body?.status === 'success' ? body.data?.token : undefined;
+    if (typeof token === 'string' && token !== '') this.setAuthToken(token);
+  }
+
+  async logout(): Promise<ApiEnvelope> {
+    const body = await this.send({ method: 'post', url: '/api/auth/logout' });
+    this.clearAuthToken();
+    return body;
+  }
+
+  getUserProfile(): Promise<ApiEnvelope<User>> {
+    return this.send({ method: 'get', url: '/api/user/profile' });
+  }
+
+  updateUserProfile(changes: UserWrite): Promise<ApiEnvelope<User>> {
+    return this.send({ method: 'put', url: '/api/user/profile', data: changes });
+  }
+
+  // ---- users ----
+
+  getUsers(params?: QueryParams): Promise<ApiEnvelope<User[]>> {
+    return this.send({ method: 'get', url: '/api/users', params });
+  }
+
+  getUser(id: number | string): Promise<ApiEnvelope<User>> {
+    return this.send({ method: 'get', url: `/api/users/${pathSegment(id)}` });
+  }
+
+  updateUser(id: number | string, changes: UserWrite): Promise<ApiEnvelope<User>> {
+    return this.send({ method: 'put', url: `/api/users/${pathSegment(id)}`, data: changes });
+  }
+
+  deleteUser(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/users/${pathSegment(id)}` });
+  }
+
+  getUserStats(): Promise<ApiEnvelope<UserStats>> {
+    return this.send({ method: 'get', url: '/api/users/stats' });
+  }
+
+  // ---- reviews ----
+
+  getReviews(params?: QueryParams): Promise<ApiEnvelope<Review[]>> {
+    return this.send({ method: 'get', url: '/api/reviews', params });
+  }
+
+  getReview(id: number | string): Promise<ApiEnvelope<Review>> {
+    return this.send({ method: 'get', url: `/api/reviews/${pathSegment(id)}` });
+  }
+
+  updateReview(id: number | string, changes: ReviewWrite): Promise<ApiEnvelope<Review>> {
+    return this.send({ method: 'put', url: `/api/reviews/${pathSegment(id)}`, data: changes });
+  }
+
+  deleteReview(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/reviews/${pathSegment(id)}` });
+  }
+
+  toggleReviewStatus(id: number | string): Promise<ApiEnvelope<Pick<Review, 'id' | 'is_active'>>> {
+    return this.send({ method: 'post', url: `/api/reviews/${pathSegment(id)}/toggle-status` });
+  }
+
+  getReviewStats(): Promise<ApiEnvelope<ReviewStats>> {
+    return this.send({ method: 'get', url: '/api/reviews/stats' });
+  }
+
+  // ---- settings ----
+
+  /** The settings list; `noCache` adds the current time as `_t` so no cache answers. */
+  getSettings(category?: string, publicOnly?: boolean, noCache?: boolean): Promise<ApiEnvelope<SettingsList>> {
+    const query = new URLSearchParams();
+    if (category) query.append('category', category);
+    if (publicOnly) query.append('public_only', '1');
+    if (noCache) query.append('_t', String(Date.now()));
+    return this.send({ method: 'get', url: `/api/settings?${query.toString()}` });
+  }
+
+  getSetting(key: string): Promise<ApiEnvelope<Setting>> {
+    return this.send({ method: 'get', url: `/api/settings/${pathSegment(key)}` });
+  }
+
+  createSetting(setting: SettingWrite): Promise<ApiEnvelope<Setting>> {
+    return this.send({ method: 'post', url: '/api/settings', data: setting });
+  }
+
+  /** A numeric id or a key text addresses the setting alike. */
+  updateSetting(idOrKey: number | string, changes: SettingWrite): Promise<ApiEnvelope<Setting>> {
+    return this.send({ method: 'put', url: `/api/settings/${pathSegment(idOrKey)}`, data: changes });
+  }
+
+  deleteSetting(idOrKey: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/settings/${pathSegment(idOrKey)}` });
+  }
+
+  bulkUpdateSettings(settings: SettingWrite[]): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: '/api/settings/bulk', data: { settings } });
+  }
+
+  getPublicSettings(): Promise<ApiEnvelope<PublicSettings>> {
+    return this.send({ method: 'get', url: '/api/settings/public' });
+  }
+
+  getSettingsStats(): Promise<ApiEnvelope<SettingsStats>> {
+    return this.send({ method: 'get', url: '/api/settings/stats' });
+  }
+
+  initDefaultSettings(): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: '/api/settings/init-defaults', data: {} });
+  }
+}

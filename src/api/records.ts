@@ -1,0 +1,272 @@
+// The JSON records the backend sends and takes. They are plain data: screens read them
+// member by member (see readers.ts for loosely typed numbers and flags) and nothing
+// validates a record as a whole on arrival.
+import type { CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
+
+/** A flag as the backend may send it: true/false or a number (0 is not set). */
+export type Flag = boolean | number;
+
+/** A number the backend may send as a number or as a numeric text. */
+export type NumberLike = number | string;
+
+/** ISO 8601 date-time text. */
+export type IsoDateTime = string;
+
+/** Validation details of a refused write, passed through unchanged. */
+export type ValidationErrors = Record<string, unknown>;
+
+/** Member `pagination` of list replies; each screen reads what it needs. */
+export interface Pagination {
+  total: number;
+  total_pages?: number;
+  limit?: number;
+  offset?: number;
+  count?: number;
+}
+
+/** The body of every backend reply. `status` is "success" on success. */
+export interface ApiEnvelope<T = unknown> {
+  status?: string;
+  data?: T;
+  message?: string;
+  error?: string;
+  errors?: ValidationErrors;
+  pagination?: Pagination;
+}
+
+/** What the generic get/post/put/delete operations return. */
+export interface ApiReply<T = unknown> {
+  data: T;
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+}
+
+/** Query parameters; absent (undefined or null) values are not sent. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface Toilet {
+  id: number;
+  name: string;
+  description?: string | null;
+  address?: string | null;
+  latitude: NumberLike;
+  longitude: NumberLike;
+  category_id: number;
+  category_name?: string | null;
+  is_free: Flag;
+  price?: NumberLike | null;
+  currency?: CurrencyCode | string | null;
+  is_accessible: Flag;
+  has_baby_change: Flag;
+  has_wifi: Flag;
+  is_24_hours: Flag;
+  has_shower?: Flag;
+  has_wudu?: Flag;
+  is_active: Flag;
+  is_verified: Flag;
+  average_rating?: NumberLike | null;
+  review_count?: NumberLike;
+  view_count?: NumberLike;
+  review_hygiene?: number;
+  review_location?: number;
+  review_accessibility?: number;
+  review_overall?: number;
+  review_comment?: string | null;
+  created_at?: IsoDateTime;
+  updated_at?: IsoDateTime;
+}
+
+/** The members a form sends when it creates or changes a toilet. */
+export type ToiletWrite = Partial<
+  Omit<Toilet, 'id' | 'category_name' | 'average_rating' | 'review_count' | 'view_count' | 'created_at' | 'updated_at'>
+>;
+
+/** Filters and paging of the toilet list. */
+export type ToiletQuery = {
+  limit?: number;
+  offset?: number;
+  search?: string;
+  category_id?: number | string;
+  is_free?: boolean | number;
+  is_accessible?: boolean | number;
+  has_baby_change?: boolean | number;
+  has_wifi?: boolean | number;
+  is_24_hours?: boolean | number;
+} & QueryParams;
+
+export type NearbyQuery = {
+  lat: number;
+  lng: number;
+  radius?: number;
+  limit?: number;
+} & QueryParams;
+
+export interface ToiletImage {
+  id: number;
+  image_url: string;
+  image_type?: ImageType | string | null;
+  is_primary?: Flag;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  description?: string | null;
+  icon?: string | null;
+  color?: string | null;
+  toilet_count?: number;
+  active_toilet_count?: number;
+  created_at?: IsoDateTime;
+  updated_at?: IsoDateTime;
+}
+
+/** The reshaped category of `getSimpleCategories`: exactly these members. */
+export type SimpleCategory = Pick<
+  Category,
+  'id' | 'name' | 'description' | 'icon' | 'color' | 'created_at' | 'updated_at'
+>;
+
+export type CategoryWrite = Partial<Pick<Category, 'name' | 'description' | 'icon' | 'color'>>;
+
+export interface User {
+  id: number;
+  username: string;
+  email: string;
+  full_name?: string | null;
+  phone?: string | null;
+  bio?: string | null;
+  role: RoleCode;
+  status: UserStatusCode;
+  is_verified: Flag;
+  login_count?: number;
+  last_login_at?: IsoDateTime | null;
+  created_at?: IsoDateTime;
+  updated_at?: IsoDateTime;
+}
+
+export type UserWrite = Partial<Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at'>>;
+
+export interface Review {
+  id: number;
+  username: string;
+  full_name?: string | null;
+  email: string;
+  toilet_name: string;
+  toilet_address?: string | null;
+  rating: number;
+  cleanliness_rating?: number | null;
+  accessibility_rating?: number | null;
+  comment?: string | null;
+  is_active: Flag;
+  created_at: IsoDateTime;
+}
+
+export type ReviewWrite = Partial<Pick<Review, 'rating' | 'cleanliness_rating' | 'accessibility_rating' | 'comment' | 'is_active'>>;
+
+export type SettingValue = string | number | boolean;
+
+export interface Setting {
+  id: number;
+  key: string;
+  label: string;
+  value: SettingValue;
+  /** Input type code (text, number, switch, …). */
+  type: string;
+  /** Setting category code (general, features, …). */
+  category: string;
+  description?: string | null;
+  is_public: Flag;
+  sort_order: number;
+}
+
+export type SettingWrite = Partial<Omit<Setting, 'id'>>;
+
+/** `data` of the settings list reply: one group per category code. */
+export interface SettingsList {
+  categories: Record<string, SettingGroup>;
+}
+
+export interface SettingGroup {
+  settings: Setting[];
+  [member: string]: unknown;
+}
+
+/** `data` of the public settings reply: one member per public setting key. */
+export type PublicSettings = Record<string, SettingValue | null>;
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface RegistrationRequest {
+  username: string;
+  email: string;
+  password: string;
+  full_name: string;
+  phone: string;
+  password_confirmation: string;
+}
+
+/** `data` of the login reply (and of a registration reply that signs in). */
+export interface SignInData {
+  token?: string;
+  user?: User;
+}
+
+/** A demo sign-in accepted without the backend, from the client settings. */
+export interface DemoAccount {
+  email: string;
+  password: string;
+  user: Pick<User, 'id' | 'username' | 'email' | 'role' | 'status' | 'is_verified'> & Partial<User>;
+}
+
+export interface ToiletStats {
+  total_toilets: number;
+  active_toilets: number;
+  free_toilets: number;
+  accessible_toilets: number;
+  wifi_toilets: number;
+  h24_toilets: number;
+  baby_change_toilets: number;
+  total_views: number;
+  average_rating: number;
+  toilets_last_30_days: number;
+  category_distribution: { category_name: string; toilet_count: number; category_color: string }[];
+  popular_toilets: { id: number; name: string; address: string; view_count: number }[];
+  top_rated_toilets: { id: number; name: string; address: string; average_rating: number; review_count: number }[];
+}
+
+export interface CategoryStats {
+  total_categories: number;
+  categories_with_toilets: number;
+  empty_categories: number;
+  most_popular_category: string | null;
+}
+
+export interface ReviewStats {
+  total_reviews: number;
+  active_reviews: number;
+  reviews_last_7_days: number;
+  reviews_last_30_days: number;
+  average_rating: NumberLike;
+  five_star_count: number;
+  four_star_count: number;
+  three_star_count: number;
+  two_star_count: number;
+  one_star_count: number;
+}
+
+export interface UserStats {
+  total_users: number;
+  active_users: number;
+  suspended_users: number;
+  active_last_30_days: number;
+}
+
+export interface SettingsStats {
+  total_settings: number;
+  public_settings: number;
+  private_settings: number;
+}

@@ -1,0 +1,11 @@
+// The page address as the browser holds it.
+
+/** Loads the address afresh: the client restarts there and all screen state is dropped. */
+export function loadAddressAfresh(path: string): void {
+  window.location.assign(path);
+}
+
+/** The hosting page's host name, without port ("localhost", "vesko.example"). */
+export function currentHostName(): string {
+  return window.location.hostname;
+}

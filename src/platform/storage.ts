@@ -1,0 +1,31 @@
+// Persistent text storage that survives restarts. Private browsing and full quotas make the
+// browser throw; a failed write or read must not break a screen, so it is reported and swallowed.
+
+export function readStoredText(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch (failure) {
+    console.warn('⚠️ Depolama okunamadı:', key, describe(failure));
+    return null;
+  }
+}
+
+export function writeStoredText(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch (failure) {
+    console.warn('⚠️ Depolamaya yazılamadı:', key, describe(failure));
+  }
+}
+
+export function removeStoredText(key: string): void {
+  try {
+    window.localStorage.removeItem(key);
+  } catch (failure) {
+    console.warn('⚠️ Depolamadan silinemedi:', key, describe(failure));
+  }
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
