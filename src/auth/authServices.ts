@@ -1,0 +1,66 @@
+// What the auth provider needs from outside: the backend, persistent storage and the demo accounts.
+// Gathered here so tests hand in their own without touching the real client or the browser.
+import { api, extractErrorMessage, failureStatus } from '../api';
+import type { ApiEnvelope, Credentials, RegistrationRequest, SignInData } from '../api';
+import { readClientSettings } from '../platform/clientSettings';
+import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
+import { readDemoAccounts } from './demoAccounts';
+import type { DemoAccountEntry } from './demoAccounts';
+
+export const STORED_TOKEN_KEY = 'vesko_token';
+export const STORED_USER_KEY = 'vesko_user';
+
+export interface AuthServices {
+  storage: {
+    read(key: string): string | null;
+    write(key: string, value: string): void;
+    remove(key: string): void;
+  };
+  backend: {
+    login(credentials: Credentials): Promise<ApiEnvelope<SignInData>>;
+    register(registration: RegistrationRequest): Promise<ApiEnvelope<SignInData>>;
+    logout(): Promise<unknown>;
+  };
+  demoAccounts(): readonly DemoAccountEntry[];
+  now(): number;
+  random(): number;
+}
+
+export const browserStorage: AuthServices['storage'] = {
+  read: readStoredText,
+  write: writeStoredText,
+  remove: removeStoredText,
+};
+
+let demoAccountsCache: readonly DemoAccountEntry[] | null = null;
+
+export function defaultAuthServices(): AuthServices {
+  return {
+    storage: browserStorage,
+    backend: {
+      login: (credentials) => api().login(credentials),
+      register: (registration) => api().register(registration),
+      logout: () => api().logout(),
+    },
+    demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(readClientSettings().DEMO_ACCOUNTS)),
+    now: () => Date.now(),
+    random: () => Math.random(),
+  };
+}
+
+/** The reply body's own `message` when the backend answered, else "". */
+export function replyMessage(failure: unknown): string {
+  const body = (failure as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
+  return typeof body?.message === 'string' ? body.message : '';
+}
+
+/**
+ * Whether the backend answered and said no (4xx): a refused registration must not stand. A time-out, a
+ * network failure or a 5xx means the backend could not be reached or could not decide.
+ */
+export function isRefusal(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status !== undefined && status >= 400 && status < 500;
+}
+
+export { extractErrorMessage };
