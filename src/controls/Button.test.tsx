@@ -26,7 +26,11 @@ describe('Button', () => {
   });
 
   test('a custom waiting text stands in all three places', () => {
-    render(<Button loading loadingText="Kaydediliyor...">Kaydet</Button>);
+    render(
+      <Button loading loadingText="Kaydediliyor...">
+        Kaydet
+      </Button>,
+    );
     const button = screen.getByRole('button', { name: 'Kaydediliyor...' });
     expect(button).toHaveAttribute('aria-label', 'Kaydediliyor...');
     expect(screen.getAllByText('Kaydediliyor...')).toHaveLength(2);
