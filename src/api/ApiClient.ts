@@ -121,9 +121,7 @@ function replyBody(failure: unknown): Record<string, unknown> | null {
 export function extractErrorMessage(failure: unknown): string {
   const body = replyBody(failure);
   const own = typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
-  return (
-    nonEmptyText(body?.message) ?? nonEmptyText(body?.error) ?? nonEmptyText(own) ?? UNKNOWN_ERROR_TEXT
-  );
+  return nonEmptyText(body?.message) ?? nonEmptyText(body?.error) ?? nonEmptyText(own) ?? UNKNOWN_ERROR_TEXT;
 }
 
 /** The validation details of a refused write, or an empty map. */
@@ -254,7 +252,9 @@ export class ApiClient {
   }
 
   getAcceptLanguageHeader(): string | undefined {
-    return Object.hasOwn(ACCEPT_LANGUAGES, this.currentLanguage) ? ACCEPT_LANGUAGES[this.currentLanguage] : undefined;
+    return Object.hasOwn(ACCEPT_LANGUAGES, this.currentLanguage)
+      ? ACCEPT_LANGUAGES[this.currentLanguage]
+      : undefined;
   }
 
   setAuthToken(token: string): void {
@@ -328,49 +328,49 @@ export class ApiClient {
 
   // ---- service ----
 
-  healthCheck(): Promise<ApiEnvelope> {
+  async healthCheck(): Promise<ApiEnvelope> {
     return this.send({ method: 'get', url: '/api/health' });
   }
 
-  testDatabase(): Promise<ApiEnvelope> {
+  async testDatabase(): Promise<ApiEnvelope> {
     return this.send({ method: 'get', url: '/api/test-db' });
   }
 
-  getSupportedLanguages(): Promise<ApiEnvelope> {
+  async getSupportedLanguages(): Promise<ApiEnvelope> {
     return this.send({ method: 'get', url: '/api/languages' });
   }
 
   // ---- toilets ----
 
-  getToilets(params: ToiletQuery = {}): Promise<ApiEnvelope<Toilet[]>> {
+  async getToilets(params: ToiletQuery = {}): Promise<ApiEnvelope<Toilet[]>> {
     return this.send({ method: 'get', url: '/api/toilets', params });
   }
 
-  getToilet(id: number | string): Promise<ApiEnvelope<Toilet>> {
+  async getToilet(id: number | string): Promise<ApiEnvelope<Toilet>> {
     return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}` });
   }
 
-  getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
+  async getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
     return this.send({ method: 'get', url: '/api/toilets/nearby', params });
   }
 
-  createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
+  async createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
     return this.send({ method: 'post', url: '/api/toilets', data: toilet });
   }
 
-  updateToilet(id: number | string, changes: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
+  async updateToilet(id: number | string, changes: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
     return this.send({ method: 'put', url: `/api/toilets/${pathSegment(id)}`, data: changes });
   }
 
-  deleteToilet(id: number | string): Promise<ApiEnvelope> {
+  async deleteToilet(id: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
   }
 
-  getToiletStats(): Promise<ApiEnvelope<ToiletStats>> {
+  async getToiletStats(): Promise<ApiEnvelope<ToiletStats>> {
     return this.send({ method: 'get', url: '/api/toilets/stats' });
   }
 
-  getToiletReviews(id: number | string): Promise<ApiEnvelope<Review[]>> {
+  async getToiletReviews(id: number | string): Promise<ApiEnvelope<Review[]>> {
     return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/reviews` });
   }
 
@@ -403,41 +403,44 @@ export class ApiClient {
     });
   }
 
-  getToiletImages(id: number | string): Promise<ApiEnvelope<ToiletImage[]>> {
+  async getToiletImages(id: number | string): Promise<ApiEnvelope<ToiletImage[]>> {
     return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/images` });
   }
 
-  deleteToiletImage(id: number | string, imageId: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}/images/${pathSegment(imageId)}` });
+  async deleteToiletImage(id: number | string, imageId: number | string): Promise<ApiEnvelope> {
+    return this.send({
+      method: 'delete',
+      url: `/api/toilets/${pathSegment(id)}/images/${pathSegment(imageId)}`,
+    });
   }
 
   // ---- categories ----
 
-  getCategories(params?: QueryParams): Promise<ApiEnvelope<Category[]>> {
+  async getCategories(params?: QueryParams): Promise<ApiEnvelope<Category[]>> {
     return this.send({ method: 'get', url: '/api/categories', params });
   }
 
-  getCategory(id: number | string): Promise<ApiEnvelope<Category>> {
+  async getCategory(id: number | string): Promise<ApiEnvelope<Category>> {
     return this.send({ method: 'get', url: `/api/categories/${pathSegment(id)}` });
   }
 
-  createCategory(category: CategoryWrite): Promise<ApiEnvelope<Category>> {
+  async createCategory(category: CategoryWrite): Promise<ApiEnvelope<Category>> {
     return this.send({ method: 'post', url: '/api/categories', data: category });
   }
 
-  updateCategory(id: number | string, changes: CategoryWrite): Promise<ApiEnvelope<Category>> {
+  async updateCategory(id: number | string, changes: CategoryWrite): Promise<ApiEnvelope<Category>> {
     return this.send({ method: 'put', url: `/api/categories/${pathSegment(id)}`, data: changes });
   }
 
-  deleteCategory(id: number | string): Promise<ApiEnvelope> {
+  async deleteCategory(id: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/categories/${pathSegment(id)}` });
   }
 
-  getCategoryStats(): Promise<ApiEnvelope<CategoryStats>> {
+  async getCategoryStats(): Promise<ApiEnvelope<CategoryStats>> {
     return this.send({ method: 'get', url: '/api/categories/stats' });
   }
 
-  getCategoryResources(): Promise<ApiEnvelope> {
+  async getCategoryResources(): Promise<ApiEnvelope> {
     return this.send({ method: 'get', url: '/api/categories/resources' });
   }
 
@@ -470,7 +473,11 @@ export class ApiClient {
   }
 
   async register(registration: RegistrationRequest): Promise<ApiEnvelope<SignInData>> {
-    const body = await this.send<SignInData>({ method: 'post', url: '/api/auth/register', data: registration });
+    const body = await this.send<SignInData>({
+      method: 'post',
+      url: '/api/auth/register',
+      data: registration,
+    });
     this.keepTokenOf(body);
     return body;
   }
@@ -486,66 +493,70 @@ export class ApiClient {
     return body;
   }
 
-  getUserProfile(): Promise<ApiEnvelope<User>> {
+  async getUserProfile(): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'get', url: '/api/user/profile' });
   }
 
-  updateUserProfile(changes: UserWrite): Promise<ApiEnvelope<User>> {
+  async updateUserProfile(changes: UserWrite): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
   }
 
   // ---- users ----
 
-  getUsers(params?: QueryParams): Promise<ApiEnvelope<User[]>> {
+  async getUsers(params?: QueryParams): Promise<ApiEnvelope<User[]>> {
     return this.send({ method: 'get', url: '/api/users', params });
   }
 
-  getUser(id: number | string): Promise<ApiEnvelope<User>> {
+  async getUser(id: number | string): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'get', url: `/api/users/${pathSegment(id)}` });
   }
 
-  updateUser(id: number | string, changes: UserWrite): Promise<ApiEnvelope<User>> {
+  async updateUser(id: number | string, changes: UserWrite): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'put', url: `/api/users/${pathSegment(id)}`, data: changes });
   }
 
-  deleteUser(id: number | string): Promise<ApiEnvelope> {
+  async deleteUser(id: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/users/${pathSegment(id)}` });
   }
 
-  getUserStats(): Promise<ApiEnvelope<UserStats>> {
+  async getUserStats(): Promise<ApiEnvelope<UserStats>> {
     return this.send({ method: 'get', url: '/api/users/stats' });
   }
 
   // ---- reviews ----
 
-  getReviews(params?: QueryParams): Promise<ApiEnvelope<Review[]>> {
+  async getReviews(params?: QueryParams): Promise<ApiEnvelope<Review[]>> {
     return this.send({ method: 'get', url: '/api/reviews', params });
   }
 
-  getReview(id: number | string): Promise<ApiEnvelope<Review>> {
+  async getReview(id: number | string): Promise<ApiEnvelope<Review>> {
     return this.send({ method: 'get', url: `/api/reviews/${pathSegment(id)}` });
   }
 
-  updateReview(id: number | string, changes: ReviewWrite): Promise<ApiEnvelope<Review>> {
+  async updateReview(id: number | string, changes: ReviewWrite): Promise<ApiEnvelope<Review>> {
     return this.send({ method: 'put', url: `/api/reviews/${pathSegment(id)}`, data: changes });
   }
 
-  deleteReview(id: number | string): Promise<ApiEnvelope> {
+  async deleteReview(id: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/reviews/${pathSegment(id)}` });
   }
 
-  toggleReviewStatus(id: number | string): Promise<ApiEnvelope<Pick<Review, 'id' | 'is_active'>>> {
+  async toggleReviewStatus(id: number | string): Promise<ApiEnvelope<Pick<Review, 'id' | 'is_active'>>> {
     return this.send({ method: 'post', url: `/api/reviews/${pathSegment(id)}/toggle-status` });
   }
 
-  getReviewStats(): Promise<ApiEnvelope<ReviewStats>> {
+  async getReviewStats(): Promise<ApiEnvelope<ReviewStats>> {
     return this.send({ method: 'get', url: '/api/reviews/stats' });
   }
 
   // ---- settings ----
 
   /** The settings list; `noCache` adds the current time as `_t` so no cache answers. */
-  getSettings(category?: string, publicOnly?: boolean, noCache?: boolean): Promise<ApiEnvelope<SettingsList>> {
+  async getSettings(
+    category?: string,
+    publicOnly?: boolean,
+    noCache?: boolean,
+  ): Promise<ApiEnvelope<SettingsList>> {
     const query = new URLSearchParams();
     if (category) query.append('category', category);
     if (publicOnly) query.append('public_only', '1');
@@ -553,36 +564,36 @@ export class ApiClient {
     return this.send({ method: 'get', url: `/api/settings?${query.toString()}` });
   }
 
-  getSetting(key: string): Promise<ApiEnvelope<Setting>> {
+  async getSetting(key: string): Promise<ApiEnvelope<Setting>> {
     return this.send({ method: 'get', url: `/api/settings/${pathSegment(key)}` });
   }
 
-  createSetting(setting: SettingWrite): Promise<ApiEnvelope<Setting>> {
+  async createSetting(setting: SettingWrite): Promise<ApiEnvelope<Setting>> {
     return this.send({ method: 'post', url: '/api/settings', data: setting });
   }
 
   /** A numeric id or a key text addresses the setting alike. */
-  updateSetting(idOrKey: number | string, changes: SettingWrite): Promise<ApiEnvelope<Setting>> {
+  async updateSetting(idOrKey: number | string, changes: SettingWrite): Promise<ApiEnvelope<Setting>> {
     return this.send({ method: 'put', url: `/api/settings/${pathSegment(idOrKey)}`, data: changes });
   }
 
-  deleteSetting(idOrKey: number | string): Promise<ApiEnvelope> {
+  async deleteSetting(idOrKey: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/settings/${pathSegment(idOrKey)}` });
   }
 
-  bulkUpdateSettings(settings: SettingWrite[]): Promise<ApiEnvelope> {
+  async bulkUpdateSettings(settings: SettingWrite[]): Promise<ApiEnvelope> {
     return this.send({ method: 'post', url: '/api/settings/bulk', data: { settings } });
   }
 
-  getPublicSettings(): Promise<ApiEnvelope<PublicSettings>> {
+  async getPublicSettings(): Promise<ApiEnvelope<PublicSettings>> {
     return this.send({ method: 'get', url: '/api/settings/public' });
   }
 
-  getSettingsStats(): Promise<ApiEnvelope<SettingsStats>> {
+  async getSettingsStats(): Promise<ApiEnvelope<SettingsStats>> {
     return this.send({ method: 'get', url: '/api/settings/stats' });
   }
 
-  initDefaultSettings(): Promise<ApiEnvelope> {
+  async initDefaultSettings(): Promise<ApiEnvelope> {
     return this.send({ method: 'post', url: '/api/settings/init-defaults', data: {} });
   }
 }

@@ -77,7 +77,9 @@ function readDemoAccounts(entries: unknown[]): DemoAccount[] {
   return entries.filter((entry): entry is DemoAccount => {
     if (typeof entry !== 'object' || entry === null) return false;
     const { email, password, user } = entry as Record<string, unknown>;
-    return typeof email === 'string' && typeof password === 'string' && typeof user === 'object' && user !== null;
+    return (
+      typeof email === 'string' && typeof password === 'string' && typeof user === 'object' && user !== null
+    );
   });
 }
 

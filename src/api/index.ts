@@ -29,8 +29,20 @@ export {
   pathSegment,
   serializeQuery,
 } from './ApiClient';
-export type { ApiClientOptions, RequestFailure, UnauthorizedHandler, UnauthorizedNotice, UploadProgress } from './ApiClient';
-export { ApiConfig, buildApiConfig, chooseBaseUrl, resolveProductionUrl, type ApiConfigValues } from './config';
+export type {
+  ApiClientOptions,
+  RequestFailure,
+  UnauthorizedHandler,
+  UnauthorizedNotice,
+  UploadProgress,
+} from './ApiClient';
+export {
+  ApiConfig,
+  buildApiConfig,
+  chooseBaseUrl,
+  resolveProductionUrl,
+  type ApiConfigValues,
+} from './config';
 export * from './readers';
 export type * from './records';
 export * from './vocabularies';

@@ -79,7 +79,10 @@ export interface Toilet {
 
 /** The members a form sends when it creates or changes a toilet. */
 export type ToiletWrite = Partial<
-  Omit<Toilet, 'id' | 'category_name' | 'average_rating' | 'review_count' | 'view_count' | 'created_at' | 'updated_at'>
+  Omit<
+    Toilet,
+    'id' | 'category_name' | 'average_rating' | 'review_count' | 'view_count' | 'created_at' | 'updated_at'
+  >
 >;
 
 /** Filters and paging of the toilet list. */
@@ -145,7 +148,9 @@ export interface User {
   updated_at?: IsoDateTime;
 }
 
-export type UserWrite = Partial<Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at'>>;
+export type UserWrite = Partial<
+  Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at'>
+>;
 
 export interface Review {
   id: number;
@@ -162,7 +167,9 @@ export interface Review {
   created_at: IsoDateTime;
 }
 
-export type ReviewWrite = Partial<Pick<Review, 'rating' | 'cleanliness_rating' | 'accessibility_rating' | 'comment' | 'is_active'>>;
+export type ReviewWrite = Partial<
+  Pick<Review, 'rating' | 'cleanliness_rating' | 'accessibility_rating' | 'comment' | 'is_active'>
+>;
 
 export type SettingValue = string | number | boolean;
 
@@ -235,7 +242,13 @@ export interface ToiletStats {
   toilets_last_30_days: number;
   category_distribution: { category_name: string; toilet_count: number; category_color: string }[];
   popular_toilets: { id: number; name: string; address: string; view_count: number }[];
-  top_rated_toilets: { id: number; name: string; address: string; average_rating: number; review_count: number }[];
+  top_rated_toilets: {
+    id: number;
+    name: string;
+    address: string;
+    average_rating: number;
+    review_count: number;
+  }[];
 }
 
 export interface CategoryStats {
