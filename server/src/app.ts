@@ -1,16 +1,95 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import type { ServerConfig } from './config.js';
+import { openDatabase } from './db/connection.js';
+import type { DatabaseHandle } from './db/connection.js';
+import { migrateToLatest } from './db/migrations.js';
+import { ensureAdmin } from './db/seed.js';
+import { registerErrorHandler } from './http/errors.js';
+import './http/context.js';
 import { registerHosting } from './hosting.js';
+import { authRoutes } from './routes/auth.js';
+import { healthRoutes } from './routes/health.js';
 
 export interface BuildOptions {
   config: ServerConfig;
   logger?: boolean;
+  /** An open database (tests hand in their own); otherwise one is opened from the config and closed with the app. */
+  database?: DatabaseHandle;
+  /** Where start-up notices (the first administrator) are printed. */
+  print?: (line: string) => void;
 }
 
+const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+
 /** Builds the whole HTTP app; tests use it through inject without opening a port. */
-export async function buildApp({ config, logger = false }: BuildOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: logger ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
+export async function buildApp({ config, logger = false, database, print = console.log }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger
+      ? {
+          level: 'info',
+          // Method, path and status only: no headers (Authorization), no query, no bodies.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  registerErrorHandler(app);
+
+  const handle = database ?? openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  if (!database) app.addHook('onClose', () => handle.close());
+  const applied = await migrateToLatest(handle.db, handle.dialect);
+  await ensureAdmin(handle.db, {
+    email: config.adminEmail,
+    password: config.adminPassword,
+    scryptLogN: config.scryptLogN,
+    print,
+  });
+  if (applied.includes('001_initial_schema') && config.seedDemo) {
+    await seedDemoData(handle, print);
+  }
+
+  app.decorate('db', handle.db);
+  app.decorate('dialect', handle.dialect);
+  app.decorate('config', config);
+  app.decorateRequest('user', null);
+  app.decorateRequest('authToken', null);
+
+  // An empty JSON body (a POST without payload but with the JSON content type) counts as no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    return jsonParser(request, text, done);
+  });
+
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  await app.register(rateLimit, { global: false });
+  // The API may be called from any web origin; it uses bearer tokens, never cookies.
+  await app.register(cors, {
+    delegator: (req, cb) => {
+      const url = req.url ?? '';
+      const isApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+      cb(null, isApi ? { origin: '*', methods: API_METHODS, credentials: false, maxAge: 86400 } : { origin: false });
+    },
+  });
+
+  await app.register(healthRoutes);
+  await app.register(authRoutes);
   await registerHosting(app, config);
   return app;
+}
+
+async function seedDemoData(_handle: DatabaseHandle, _print: (line: string) => void): Promise<void> {
+  // Sample toilets arrive with the catalogue's seed module.
 }

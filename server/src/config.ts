@@ -7,6 +7,8 @@ export interface ClientSettings {
   GOOGLE_MAPS_API_KEY: string;
   DEMO_ACCOUNTS: unknown[];
   NOMINATIM_BASE_URL: string;
+  /** The deployment's no-reply sender address (default of `email_from_address`); empty when not set. */
+  NO_REPLY_EMAIL: string;
 }
 
 export interface ServerConfig {
@@ -18,6 +20,12 @@ export interface ServerConfig {
   adminEmail: string;
   adminPassword: string | null;
   seedDemo: boolean;
+  /** Where /api-proxy forwards to; this server's own API unless set. */
+  proxyBackendUrl: string;
+  /** Sign-in and registration attempts allowed per address and minute. */
+  authRateLimit: number;
+  /** scrypt cost as a power of two; only tests lower it, to keep the suite fast. */
+  scryptLogN: number;
   client: ClientSettings;
 }
 
@@ -50,6 +58,24 @@ function readJsonList(name: string, value: string | undefined): unknown[] {
   throw new ConfigError(`${name} geçersiz: bir JSON listesi olmalı`);
 }
 
+function readCount(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new ConfigError(`${name} geçersiz: pozitif bir tam sayı olmalı (verilen: "${value}")`);
+  return n;
+}
+
+function readHttpUrl(name: string, value: string | undefined, fallback: string): string {
+  if (value === undefined || value === '') return fallback;
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin + url.pathname.replace(/\/+$/, '');
+  } catch {
+    // fall through to the message below
+  }
+  throw new ConfigError(`${name} geçersiz: http:// ya da https:// ile başlayan bir adres olmalı (verilen: "${value}")`);
+}
+
 /** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readPort(env.PORT, 8000);
@@ -63,12 +89,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     adminEmail: env.VESKO_ADMIN_EMAIL || 'admin@vesko.local',
     adminPassword: env.VESKO_ADMIN_PASSWORD || null,
     seedDemo: readFlag('VESKO_SEED_DEMO', env.VESKO_SEED_DEMO, true),
+    proxyBackendUrl: readHttpUrl('VESKO_PROXY_BACKEND_URL', env.VESKO_PROXY_BACKEND_URL, `http://127.0.0.1:${port}`),
+    authRateLimit: readCount('VESKO_AUTH_RATE_LIMIT', env.VESKO_AUTH_RATE_LIMIT, 20),
+    scryptLogN: 17,
     client: {
       PRODUCTION_API_URL: env.VESKO_PRODUCTION_API_URL || null,
       LOCAL_API_URL: env.VESKO_LOCAL_API_URL || `http://localhost:${port}`,
       GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY ?? '',
       DEMO_ACCOUNTS: readJsonList('VESKO_DEMO_ACCOUNTS', env.VESKO_DEMO_ACCOUNTS),
       NOMINATIM_BASE_URL: env.VESKO_NOMINATIM_URL || 'https://nominatim.openstreetmap.org',
+      NO_REPLY_EMAIL: env.VESKO_NO_REPLY_EMAIL ?? '',
     },
   };
 }

@@ -1,0 +1,159 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+/*
+ * Columns marked Generated have a default in the schema and may be left out of an insert.
+ *
+ * Storage conventions, the same on SQLite and PostgreSQL:
+ * - flags are integers 0/1 (turn them into booleans with `toBool` when answering);
+ * - dates are ISO 8601 texts in UTC (`nowIso()`), which sort and compare as text;
+ * - `search_text` columns hold `searchKey(...)` of the searchable fields, so searching is
+ *   Turkish-aware and accent-insensitive on both dialects.
+ */
+
+export type Flag = 0 | 1;
+
+export interface UsersTable {
+  id: Generated<number>;
+  username: string;
+  /** Stored trimmed and in lower case; unique. */
+  email: string;
+  password_hash: string;
+  full_name: Generated<string>;
+  phone: Generated<string>;
+  bio: Generated<string>;
+  role: Generated<'admin' | 'moderator' | 'user'>;
+  status: Generated<'active' | 'suspended' | 'pending'>;
+  is_verified: Generated<Flag>;
+  login_count: Generated<number>;
+  last_login_at: string | null;
+  search_text: Generated<string>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AuthTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface CategoriesTable {
+  id: Generated<number>;
+  name: string;
+  description: Generated<string>;
+  icon: Generated<string>;
+  color: Generated<string>;
+  sort_order: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ToiletsTable {
+  id: Generated<number>;
+  name: string;
+  description: Generated<string>;
+  address: Generated<string>;
+  latitude: number;
+  longitude: number;
+  /** `geoCell(latitude, longitude)`: lets the nearby search pick a few cells through an index. */
+  geo_cell: Generated<number>;
+  category_id: number | null;
+  is_free: Generated<Flag>;
+  price: number | null;
+  currency: Generated<string>;
+  is_accessible: Generated<Flag>;
+  has_baby_change: Generated<Flag>;
+  has_wifi: Generated<Flag>;
+  is_24_hours: Generated<Flag>;
+  has_shower: Generated<Flag>;
+  has_wudu: Generated<Flag>;
+  opening_hours: Generated<string>;
+  is_active: Generated<Flag>;
+  is_verified: Generated<Flag>;
+  created_by: number | null;
+  view_count: Generated<number>;
+  /** Kept current by the review writes, so lists need no aggregate per row. */
+  average_rating: Generated<number>;
+  review_count: Generated<number>;
+  review_hygiene: Generated<number>;
+  review_location: Generated<number>;
+  review_accessibility: Generated<number>;
+  review_overall: Generated<number>;
+  review_comment: Generated<string>;
+  search_text: Generated<string>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ToiletImagesTable {
+  id: Generated<number>;
+  toilet_id: number;
+  /** Random file name under the data folder's uploads; the address is built from it. */
+  file_name: string;
+  image_type: Generated<'main' | 'other'>;
+  is_primary: Generated<Flag>;
+  content_type: string;
+  size_bytes: number;
+  width: number | null;
+  height: number | null;
+  uploaded_by: number | null;
+  created_at: string;
+}
+
+export interface ReviewsTable {
+  id: Generated<number>;
+  toilet_id: number;
+  user_id: number;
+  rating: number;
+  cleanliness_rating: number | null;
+  accessibility_rating: number | null;
+  comment: Generated<string>;
+  /** `searchKey(comment)`. */
+  search_text: Generated<string>;
+  is_active: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+/** How a setting's stored text is turned back into its value. */
+export type SettingValueType = 'text' | 'number' | 'boolean' | 'json';
+
+export interface SettingsTable {
+  id: Generated<number>;
+  key: string;
+  label: string;
+  /** The value as text (numbers in decimal, flags "true"/"false", json as JSON text); null when unset. */
+  value: string | null;
+  value_type: Generated<SettingValueType>;
+  /** The input type shown by the admin screens: text, textarea, number, switch, url, email, color, file, select. */
+  type: Generated<string>;
+  category: Generated<string>;
+  description: Generated<string>;
+  is_public: Generated<Flag>;
+  sort_order: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  categories: CategoriesTable;
+  toilets: ToiletsTable;
+  toilet_images: ToiletImagesTable;
+  reviews: ReviewsTable;
+  settings: SettingsTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserChanges = Updateable<UsersTable>;
+export type CategoryRow = Selectable<CategoriesTable>;
+export type ToiletRow = Selectable<ToiletsTable>;
+export type NewToilet = Insertable<ToiletsTable>;
+export type ToiletImageRow = Selectable<ToiletImagesTable>;
+export type ReviewRow = Selectable<ReviewsTable>;
+export type SettingRow = Selectable<SettingsTable>;

@@ -1,0 +1,56 @@
+import { sql } from 'kysely';
+import type { RawBuilder } from 'kysely';
+import type { Flag } from './types.js';
+
+/** The current time as stored in every `*_at` column. */
+export function nowIso(date: Date = new Date()): string {
+  return date.toISOString();
+}
+
+export function toBool(flag: number | boolean | null | undefined): boolean {
+  return flag === true || (typeof flag === 'number' && flag !== 0);
+}
+
+export function toFlag(value: boolean | number | null | undefined): Flag {
+  return value === true || (typeof value === 'number' && value !== 0) ? 1 : 0;
+}
+
+/**
+ * The folded form used for searching: Turkish lower case ("İ" → "i", "I" → "ı"), then the Turkish
+ * letters and other accents folded to plain Latin, so "KADIKÖY", "kadıköy" and "kadikoy" all match.
+ */
+export function searchKey(...parts: Array<string | null | undefined>): string {
+  return parts
+    .filter((p): p is string => typeof p === 'string' && p !== '')
+    .join(' ')
+    .toLocaleLowerCase('tr-TR')
+    .replace(/ı/g, 'i')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * `column LIKE '%text%'` on the folded search text, with the wildcards of the user's text escaped.
+ * Works the same on SQLite and PostgreSQL.
+ */
+export function containsFolded(column: string, text: string): RawBuilder<boolean> {
+  const escaped = searchKey(text).replace(/[\\%_]/g, (c) => `\\${c}`);
+  return sql<boolean>`${sql.ref(column)} like ${`%${escaped}%`} escape '\\'`;
+}
+
+/** Grid cells of 0.1° × 0.1° (about 11 km × 8.5 km in Turkey), numbered row by row. */
+export const GEO_CELL_DEGREES = 0.1;
+const GEO_COLUMNS = Math.round(360 / GEO_CELL_DEGREES);
+
+export function geoCell(latitude: number, longitude: number): number {
+  const row = Math.floor((latitude + 90) / GEO_CELL_DEGREES);
+  const col = Math.floor((((longitude + 180) % 360) + 360) % 360 / GEO_CELL_DEGREES);
+  return row * GEO_COLUMNS + Math.min(col, GEO_COLUMNS - 1);
+}
+
+/** `count(*)` as a number on both dialects. */
+export function countOf(value: string | number | bigint | null | undefined): number {
+  return value === null || value === undefined ? 0 : Number(value);
+}

@@ -1,0 +1,18 @@
+import type { Kysely } from 'kysely';
+import type { ServerConfig } from '../config.js';
+import type { Dialect } from '../db/connection.js';
+import type { Database, UserRow } from '../db/types.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    dialect: Dialect;
+    config: ServerConfig;
+  }
+  interface FastifyRequest {
+    /** The signed-in user, set by the auth guards; null for visitors. */
+    user: UserRow | null;
+    /** The bearer token the request came with, when it was valid. */
+    authToken: string | null;
+  }
+}

@@ -1,0 +1,49 @@
+import { sql } from 'kysely';
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope.js';
+
+/** The five languages the client knows, with the Accept-Language value it sends for each. */
+export const LANGUAGES = [
+  { code: 'tr', name: 'Türkçe', accept_language: 'tr-TR,tr;q=0.9,en;q=0.8', is_default: true },
+  { code: 'en', name: 'English', accept_language: 'en-US,en;q=0.9,tr;q=0.8', is_default: false },
+  { code: 'ru', name: 'Русский', accept_language: 'ru-RU,ru;q=0.9,en;q=0.8', is_default: false },
+  { code: 'ar', name: 'العربية', accept_language: 'ar-SA,ar;q=0.9,en;q=0.8', is_default: false },
+  { code: 'es', name: 'Español', accept_language: 'es-ES,es;q=0.9,en;q=0.8', is_default: false },
+];
+
+const VERSION = '1.0.0';
+
+export async function healthRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/api', async () =>
+    ok(
+      {
+        name: 'Vesko API',
+        version: VERSION,
+        description: 'Vesko tuvalet bulucu servisi',
+        endpoints: ['/api/health', '/api/test-db', '/api/languages', '/api/toilets', '/api/categories', '/api/settings/public'],
+      },
+      { message: 'Vesko API çalışıyor' },
+    ),
+  );
+
+  app.get('/api/health', async () =>
+    ok({ status: 'ok', version: VERSION, uptime_seconds: Math.round(process.uptime()), time: new Date().toISOString() }),
+  );
+
+  // Whether the database answers; a failure is a 503 with a plain message, never the driver's text.
+  app.get('/api/test-db', async (request, reply) => {
+    const started = performance.now();
+    try {
+      await sql`select 1`.execute(app.db);
+      return ok(
+        { connected: true, dialect: app.dialect, response_ms: Math.round((performance.now() - started) * 10) / 10 },
+        { message: 'Veritabanı bağlantısı başarılı' },
+      );
+    } catch (err) {
+      request.log.error({ err }, 'Veritabanı yanıt vermiyor');
+      return reply.code(503).send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
+    }
+  });
+
+  app.get('/api/languages', async () => ok(LANGUAGES));
+}
