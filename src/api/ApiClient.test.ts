@@ -217,14 +217,16 @@ describe('reply step', () => {
 
   test('401 without a token is reported as such, and a failing handler does not stop the restart', async () => {
     const { client, restartAt } = makeClient();
-    client.setUnauthorizedHandler(() => {
+    const handler = vi.fn(() => {
       throw new Error('handler broke');
     });
+    client.setUnauthorizedHandler(handler);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     answer = () => HttpResponse.json({ status: 'error', message: 'Hatalı giriş' }, { status: 401 });
     await expect(client.login({ email: 'a@b.tr', password: 'x' })).rejects.toMatchObject({
       response: { status: 401 },
     });
+    expect(handler).toHaveBeenCalledWith({ hadToken: false, path: '/api/auth/login' });
     expect(restartAt).toHaveBeenCalledWith('/auth/login');
   });
 
@@ -458,7 +460,7 @@ describe('reshaped and multipart operations', () => {
     },
   );
 
-  test('uploadToiletImage sends image then type as multipart with a boundary', async () => {
+  test('uploadToiletImage sends image then type as multipart with a boundary and reports progress', async () => {
     const forms: [string, FormDataEntryValue][][] = [];
     answer = async (request) => {
       forms.push([...(await request.formData()).entries()]);
@@ -467,7 +469,8 @@ describe('reshaped and multipart operations', () => {
     const { client } = makeClient();
     const file = new File(['fake-jpeg'], 'kapi.jpg', { type: 'image/jpeg' });
     await expect(client.uploadToiletImage(12, file)).resolves.toEqual({ status: 'success', data: { id: 5 } });
-    await client.uploadToiletImage(12, file, 'main');
+    const progress = vi.fn();
+    await client.uploadToiletImage(12, file, 'main', progress);
 
     expect(last()).toMatchObject({ method: 'POST', path: '/api/toilets/12/images', search: '?lang=tr' });
     expect(last().headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
@@ -476,6 +479,11 @@ describe('reshaped and multipart operations', () => {
       ['image', 'type'],
     ]);
     expect(forms.map((entries) => entries[1][1])).toEqual(['other', 'main']);
+    expect(progress).toHaveBeenLastCalledWith({
+      loaded: expect.any(Number),
+      total: expect.any(Number),
+      fraction: 1,
+    });
     // The file's own bytes and name cannot be read back here (the test DOM's File is not the
     // network layer's); the browser tests upload real photos.
     expect(seen[0].body).toMatch(/name="image"; filename="[^"]+"\r\nContent-Type: image\/jpeg/);
