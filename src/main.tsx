@@ -1,10 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startApiClient } from './api';
+import { initialAuthSnapshot } from './auth/authReducer';
+import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
+import { endSessionOnUnauthorized } from './auth/sessionEnd';
+import { googleMapsLoader } from './maps/GoogleMapsLoader';
+import { AppRoot } from './site/AppRoot';
 import './index.css';
 
-// Placeholder root until the application shell lands.
+// Start-up, in this order each time the client starts at an address.
+// 1-2. The backend address is chosen from the client settings, the one ApiClient is made and takes the
+//      stored bearer token; a rejected token also ends the stored sign-in.
+const client = startApiClient();
+client.setUnauthorizedHandler(endSessionOnUnauthorized());
+// 3. Long-lived objects, idle: no map script is requested until a map asks for it.
+googleMapsLoader();
+// 4. The auth snapshot's start value, with the token of an earlier sign-in.
+const authStart = initialAuthSnapshot(browserStorage.read(STORED_TOKEN_KEY));
+// 5. Draw the root; the first screen takes its first steps, then the stored sign-in is restored.
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <main className="p-4">Vesko</main>
+    <AppRoot authStart={authStart} />
   </StrictMode>,
 );

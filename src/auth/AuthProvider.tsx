@@ -4,6 +4,7 @@ import type { RegistrationRequest } from '../api/records';
 import { authReducer, initialAuthSnapshot } from './authReducer';
 import type { AuthSnapshot } from './authReducer';
 import { findDemoAccount } from './demoAccounts';
+import type { DemoAccountEntry } from './demoAccounts';
 import {
   defaultAuthServices,
   extractErrorMessage,
@@ -23,6 +24,8 @@ export interface LoginCredentials {
 export type RegistrationInput = Omit<RegistrationRequest, 'password_confirmation'>;
 
 export interface AuthState extends AuthSnapshot {
+  /** The configured demo accounts (the login screen lists their e-mail addresses). */
+  demoAccounts: readonly DemoAccountEntry[];
   login(credentials: LoginCredentials): Promise<void>;
   register(input: RegistrationInput): Promise<void>;
   logout(): void;
@@ -202,9 +205,10 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
 
   const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), []);
 
+  const demoAccounts = useMemo(() => services.demoAccounts(), [services]);
   const value = useMemo<AuthState>(
-    () => ({ ...state, login, register, logout, clearError }),
-    [state, login, register, logout, clearError],
+    () => ({ ...state, demoAccounts, login, register, logout, clearError }),
+    [state, demoAccounts, login, register, logout, clearError],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,0 +1,31 @@
+// The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
+// The shell stays in place while the content area changes with the address.
+import { Outlet, Route, Routes } from 'react-router';
+import { AdminShell } from './AdminShell';
+
+function ShellLayout() {
+  return (
+    <AdminShell>
+      <Outlet />
+    </AdminShell>
+  );
+}
+
+// Content areas are bound here as the admin screens arrive; until then each stays empty.
+export default function AdminRoutes() {
+  return (
+    <Routes>
+      <Route element={<ShellLayout />}>
+        <Route index element={null} />
+        <Route path="toilets" element={null} />
+        <Route path="categories" element={null} />
+        <Route path="users" element={null} />
+        <Route path="reviews" element={null} />
+        <Route path="analytics" element={null} />
+        <Route path="settings" element={null} />
+        <Route path="settings-registry" element={null} />
+        <Route path="*" element={null} />
+      </Route>
+    </Routes>
+  );
+}

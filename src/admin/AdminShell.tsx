@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Link, useLocation, useNavigate } from 'react-router';
+import {
+  BarChart3,
+  Bell,
+  ChevronDown,
+  LayoutDashboard,
+  LogOut,
+  MapPin,
+  Menu,
+  MessageSquare,
+  Search,
+  Settings,
+  Tags,
+  User,
+  Users,
+  X,
+} from 'lucide-react';
+import { useAuth } from '../auth/AuthProvider';
+import { capitalizeRole } from '../auth/returnAddress';
+
+type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
+
+interface MenuEntry {
+  name: string;
+  href: string;
+  icon: Icon;
+  /** Whether the entry belongs to the address being shown. */
+  matches(path: string): boolean;
+}
+
+const startsWith = (prefix: string) => (path: string) => path.startsWith(prefix);
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { name: 'Dashboard', href: '/admin', icon: LayoutDashboard, matches: (path) => path === '/admin' },
+  { name: 'Tuvalet Yönetimi', href: '/admin/toilets', icon: MapPin, matches: startsWith('/admin/toilets') },
+  {
+    name: 'Kategori Yönetimi',
+    href: '/admin/categories',
+    icon: Tags,
+    matches: startsWith('/admin/categories'),
+  },
+  { name: 'Kullanıcı Yönetimi', href: '/admin/users', icon: Users, matches: startsWith('/admin/users') },
+  {
+    name: 'Yorum Yönetimi',
+    href: '/admin/reviews',
+    icon: MessageSquare,
+    matches: startsWith('/admin/reviews'),
+  },
+  { name: 'Analytics', href: '/admin/analytics', icon: BarChart3, matches: startsWith('/admin/analytics') },
+  // Also marks "/admin/settings-registry", which has no entry of its own.
+  { name: 'Ayarlar', href: '/admin/settings', icon: Settings, matches: startsWith('/admin/settings') },
+];
+
+function Avatar() {
+  return (
+    <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700">
+      <User aria-hidden className="h-4 w-4" />
+    </span>
+  );
+}
+
+/** The frame of the admin panel: side menu, header with the profile menu, and the content area. */
+export function AdminShell({ children }: { children?: ReactNode }) {
+  const { user, logout } = useAuth();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const [sideMenuOpen, setSideMenuOpen] = useState(false);
+  const [profileMenuOpen, setProfileMenuOpen] = useState(false);
+  const fullName = user?.full_name ?? '';
+
+  const goFromProfileMenu = (href: string) => {
+    setProfileMenuOpen(false);
+    void navigate(href);
+  };
+
+  return (
+    <div className="flex h-screen overflow-hidden bg-gray-100">
+      {sideMenuOpen && (
+        <div
+          className="fixed inset-0 z-30 bg-gray-900/50 lg:hidden"
+          data-testid="side-menu-backdrop"
+          aria-hidden="true"
+          onClick={() => setSideMenuOpen(false)}
+        />
+      )}
+
+      <aside
+        aria-label="Yönetim menüsü"
+        data-open={sideMenuOpen}
+        className={`fixed inset-y-0 left-0 z-40 flex w-64 flex-col bg-white shadow-lg transition-transform duration-200 lg:static lg:translate-x-0 ${
+          sideMenuOpen ? 'translate-x-0' : '-translate-x-full max-lg:invisible'
+        }`}
+      >
+        <div className="flex items-center gap-3 border-b border-gray-200 px-5 py-4">
+          <span
+            className="flex h-10 w-10 items-center justify-center rounded-lg bg-blue-600 text-xl"
+            aria-hidden="true"
+          >
+            🚽
+          </span>
+          <div className="min-w-0 flex-1">
+            <p className="text-lg font-bold text-gray-900">Vesko</p>
+            <p className="text-xs text-gray-600">Admin Panel</p>
+          </div>
+          <button
+            type="button"
+            className="rounded p-1 text-gray-600 hover:bg-gray-100 lg:hidden"
+            aria-label="Menüyü kapat"
+            onClick={() => setSideMenuOpen(false)}
+          >
+            <X aria-hidden className="h-5 w-5" />
+          </button>
+        </div>
+
+        <nav className="flex-1 space-y-1 overflow-y-auto px-3 py-4">
+          {MENU_ENTRIES.map(({ name, href, icon: EntryIcon, matches }) => {
+            const current = matches(pathname);
+            return (
+              <Link
+                key={href}
+                to={href}
+                aria-current={current ? 'page' : undefined}
+                onClick={() => setSideMenuOpen(false)}
+                className={`flex items-center gap-3 rounded-lg px-3 py-2.5 text-sm font-medium transition ${
+                  current ? 'scale-105 bg-blue-600 text-white shadow' : 'text-gray-700 hover:bg-gray-100'
+                }`}
+              >
+                <EntryIcon aria-hidden className="h-5 w-5" />
+                {name}
+              </Link>
+            );
+          })}
+        </nav>
+
+        <div className="flex items-center gap-3 border-t border-gray-200 px-5 py-4" data-testid="user-card">
+          <Avatar />
+          <div className="min-w-0">
+            <p className="truncate text-sm font-medium text-gray-900">{fullName}</p>
+            <p className="text-xs text-gray-600">{capitalizeRole(user?.role)}</p>
+          </div>
+        </div>
+      </aside>
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        <header className="flex items-center gap-4 border-b border-gray-200 bg-white px-4 py-3">
+          <button
+            type="button"
+            className="rounded p-1 text-gray-700 hover:bg-gray-100 lg:hidden"
+            aria-label="Menüyü aç"
+            onClick={() => setSideMenuOpen(true)}
+          >
+            <Menu aria-hidden className="h-6 w-6" />
+          </button>
+          <div className="relative hidden max-w-md flex-1 md:block">
+            <Search
+              aria-hidden
+              className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500"
+            />
+            <input
+              type="search"
+              aria-label="Ara"
+              placeholder="Ara..."
+              className="w-full rounded-lg border border-gray-300 py-2 pr-3 pl-9 text-sm focus:ring-2 focus:ring-blue-500 focus:outline-none"
+            />
+          </div>
+          <div className="ml-auto flex items-center gap-3">
+            <button
+              type="button"
+              className="relative rounded-full p-2 text-gray-700 hover:bg-gray-100"
+              aria-label="Bildirimler"
+            >
+              <Bell aria-hidden className="h-5 w-5" />
+              <span
+                className="absolute top-1.5 right-1.5 h-2 w-2 rounded-full bg-red-500"
+                aria-hidden="true"
+              />
+            </button>
+            <div className="relative">
+              <button
+                type="button"
+                className="flex items-center gap-2 rounded-lg p-1.5 hover:bg-gray-100"
+                aria-label="Profil menüsü"
+                aria-haspopup="menu"
+                aria-expanded={profileMenuOpen}
+                onClick={() => setProfileMenuOpen((open) => !open)}
+              >
+                <Avatar />
+                <span
+                  className="hidden text-sm font-medium text-gray-800 md:inline"
+                  data-testid="profile-name"
+                >
+                  {fullName}
+                </span>
+                <ChevronDown aria-hidden className="h-4 w-4 text-gray-600" />
+              </button>
+              {profileMenuOpen && (
+                <div
+                  role="menu"
+                  className="absolute right-0 z-50 mt-2 w-48 rounded-lg border border-gray-200 bg-white py-1 shadow-lg"
+                >
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-gray-700 hover:bg-gray-100"
+                    onClick={() => goFromProfileMenu('/admin/profile')}
+                  >
+                    <User aria-hidden className="h-4 w-4" />
+                    Profil
+                  </button>
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-gray-700 hover:bg-gray-100"
+                    onClick={() => goFromProfileMenu('/admin/settings')}
+                  >
+                    <Settings aria-hidden className="h-4 w-4" />
+                    Ayarlar
+                  </button>
+                  <hr className="my-1 border-gray-200" />
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-red-700 hover:bg-red-50"
+                    onClick={logout}
+                  >
+                    <LogOut aria-hidden className="h-4 w-4" />
+                    Çıkış Yap
+                  </button>
+                </div>
+              )}
+            </div>
+          </div>
+        </header>
+
+        <main className="flex-1 overflow-y-auto p-6" data-testid="admin-content">
+          {children}
+        </main>
+      </div>
+    </div>
+  );
+}
