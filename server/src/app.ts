@@ -8,12 +8,16 @@ import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import type { DatabaseHandle } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
+import { seedDemo } from './db/demo.js';
 import { ensureAdmin } from './db/seed.js';
 import { registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
+import { registerProxy } from './proxy.js';
 import { authRoutes } from './routes/auth.js';
 import { healthRoutes } from './routes/health.js';
+import { settingsRoutes } from './routes/settings.js';
+import { usersRoutes } from './routes/users.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -54,8 +58,9 @@ export async function buildApp({ config, logger = false, database, print = conso
     scryptLogN: config.scryptLogN,
     print,
   });
+  // Sample toilets only on a database made by this start, so a restart keeps what admins changed.
   if (applied.includes('001_initial_schema') && config.seedDemo) {
-    await seedDemoData(handle, print);
+    await seedDemo(handle.db);
   }
 
   app.decorate('db', handle.db);
@@ -86,10 +91,9 @@ export async function buildApp({ config, logger = false, database, print = conso
 
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(usersRoutes);
+  await app.register(settingsRoutes);
+  await app.register(registerProxy);
   await registerHosting(app, config);
   return app;
-}
-
-async function seedDemoData(_handle: DatabaseHandle, _print: (line: string) => void): Promise<void> {
-  // Sample toilets arrive with the catalogue's seed module.
 }

@@ -3,8 +3,15 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
+import { uploadsDir } from './uploads.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
+
+/** The two developer pages, served from the client build under their short addresses. */
+const TEST_PAGES: Record<string, string> = {
+  '/google-maps-test': 'google-maps-test.html',
+  '/test': 'test.html',
+};
 
 /** Serves the built client: hashed assets cached for a year, the hosting page for every application address. */
 export async function registerHosting(app: FastifyInstance, config: ServerConfig): Promise<void> {
@@ -34,6 +41,32 @@ export async function registerHosting(app: FastifyInstance, config: ServerConfig
       );
     },
   });
+
+  // Photos have random names that never get new content, so browsers may keep them for a year.
+  const photos = uploadsDir(config.dataDir);
+  fs.mkdirSync(photos, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: photos,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders(reply: unknown) {
+      (reply as FastifyReply)
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('X-Content-Type-Options', 'nosniff');
+    },
+  });
+
+  for (const [address, file] of Object.entries(TEST_PAGES)) {
+    app.get(address, async (_req, reply) => {
+      const page = path.join(config.clientDir, file);
+      if (!fs.existsSync(page)) return reply.code(404).type('text/plain; charset=utf-8').send('Sayfa bulunamadı');
+      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8');
+      return fs.promises.readFile(page, 'utf8');
+    });
+  }
 
   const sendIndex = async (_req: unknown, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
