@@ -26,6 +26,9 @@ test('start-up requests go to the local backend with the language and, once stor
   const headers = await first.allHeaders();
   expect(headers['accept-language']).toBe('tr-TR,tr;q=0.9,en;q=0.8');
   expect(headers.authorization).toBeUndefined();
+  // A bodiless GET carries no content type, so a cross-origin backend needs no preflight for it.
+  expect(first.method()).toBe('GET');
+  expect(headers['content-type']).toBeUndefined();
   expect(lines).toContain(`🌐 API Base URL: ${BASE_URL}`);
 
   await page.evaluate(() => localStorage.setItem('vesko_auth_token', 'e2e-token-not-known'));
