@@ -6,7 +6,10 @@ import { LocationPicker, type LocationChange } from './LocationPicker';
 
 // Our own stand-in for the address-lookup service: answers by the requested position.
 type Answer = { status: number; body: unknown };
-let answer: (url: URL) => Answer = () => ({ status: 200, body: { display_name: 'Sultanahmet, Fatih, İstanbul' } });
+let answer: (url: URL) => Answer = () => ({
+  status: 200,
+  body: { display_name: 'Sultanahmet, Fatih, İstanbul' },
+});
 let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
 beforeEach(() => {
@@ -50,8 +53,10 @@ function Owner({ onChange, start }: { onChange: (change: LocationChange) => void
   );
 }
 
-const latitudeInput = (root: HTMLElement = document.body) => within(root).getByLabelText('Enlem (Latitude) *');
-const longitudeInput = (root: HTMLElement = document.body) => within(root).getByLabelText('Boylam (Longitude) *');
+const latitudeInput = (root: HTMLElement = document.body) =>
+  within(root).getByLabelText('Enlem (Latitude) *');
+const longitudeInput = (root: HTMLElement = document.body) =>
+  within(root).getByLabelText('Boylam (Longitude) *');
 
 describe('typed coordinates', () => {
   test('keystrokes less than a second apart give one lookup, a second after the last one', async () => {
@@ -81,7 +86,11 @@ describe('typed coordinates', () => {
     ]);
     expect(new Headers(init?.headers).get('User-Agent')).toBe('Vesko-App');
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith({ latitude: 41.0082, longitude: 28.9784, address: 'Sultanahmet, Fatih, İstanbul' });
+    expect(onChange).toHaveBeenCalledWith({
+      latitude: 41.0082,
+      longitude: 28.9784,
+      address: 'Sultanahmet, Fatih, İstanbul',
+    });
     expect(screen.getByLabelText('Adres')).toHaveValue('Sultanahmet, Fatih, İstanbul');
     expect(screen.getByText('📍 41.008200, 28.978400')).toBeVisible();
   });
@@ -123,7 +132,11 @@ describe('typed coordinates', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(new URL(String(fetchMock.mock.calls[0][0])).searchParams.get('lat')).toBe('39.93');
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith({ latitude: 39.93, longitude: 32.85, address: 'Sultanahmet, Fatih, İstanbul' });
+    expect(second).toHaveBeenCalledWith({
+      latitude: 39.93,
+      longitude: 32.85,
+      address: 'Sultanahmet, Fatih, İstanbul',
+    });
   });
 });
 
@@ -141,8 +154,14 @@ describe('a failed lookup', () => {
     type(longitudeInput(), '28.9784');
     await passTime(1000);
 
-    expect(onChange).toHaveBeenCalledWith({ latitude: 41.0082, longitude: 28.9784, address: '41.008200, 28.978400' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Adres bilgisi alınamadı. Elle girmeniz gerekebilir.');
+    expect(onChange).toHaveBeenCalledWith({
+      latitude: 41.0082,
+      longitude: 28.9784,
+      address: '41.008200, 28.978400',
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Adres bilgisi alınamadı. Elle girmeniz gerekebilir.',
+    );
     // The owner handed the fallback back, so the block shows it now.
     expect(screen.getByLabelText('Adres')).toHaveValue('41.008200, 28.978400');
   });
@@ -157,22 +176,34 @@ describe('a failed lookup', () => {
     type(latitudeInput(), '39.92');
     type(longitudeInput(), '32.85');
     await passTime(1000);
-    expect(onChange).toHaveBeenLastCalledWith({ latitude: 39.92, longitude: 32.85, address: 'Kızılay Meydanı' });
+    expect(onChange).toHaveBeenLastCalledWith({
+      latitude: 39.92,
+      longitude: 32.85,
+      address: 'Kızılay Meydanı',
+    });
 
     answer = () => ({ status: 200, body: { display_name: 'Kızılay, Çankaya, Ankara' } });
     type(longitudeInput(), '32.851');
     await passTime(1000);
-    expect(onChange).toHaveBeenLastCalledWith({ latitude: 39.92, longitude: 32.851, address: 'Kızılay, Çankaya, Ankara' });
+    expect(onChange).toHaveBeenLastCalledWith({
+      latitude: 39.92,
+      longitude: 32.851,
+      address: 'Kızılay, Çankaya, Ankara',
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('Adres bilgisi alınamadı');
   });
 });
 
 describe('device position', () => {
-  function givePosition(outcome: { coords: { latitude: number; longitude: number } } | { code: number; message: string }) {
-    const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
-      if ('coords' in outcome) ok({ coords: { ...outcome.coords, accuracy: 5 } } as GeolocationPosition);
-      else fail?.(outcome as GeolocationPositionError);
-    });
+  function givePosition(
+    outcome: { coords: { latitude: number; longitude: number } } | { code: number; message: string },
+  ) {
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
+        if ('coords' in outcome) ok({ coords: { ...outcome.coords, accuracy: 5 } } as GeolocationPosition);
+        else fail?.(outcome as GeolocationPositionError);
+      },
+    );
     vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } });
     return getCurrentPosition;
   }
@@ -190,8 +221,14 @@ describe('device position', () => {
     fireEvent.click(screen.getByRole('button', { name: /Mevcut Konumum/ }));
     await passTime(0);
 
-    expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 10000, maximumAge: 300000 });
-    expect(onChange.mock.calls).toEqual([[{ latitude: 38.4192, longitude: 27.1287, address: 'Konak, İzmir' }]]);
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({
+      enableHighAccuracy: true,
+      timeout: 10000,
+      maximumAge: 300000,
+    });
+    expect(onChange.mock.calls).toEqual([
+      [{ latitude: 38.4192, longitude: 27.1287, address: 'Konak, İzmir' }],
+    ]);
     expect(latitudeInput()).toHaveValue(38.4192);
     expect(screen.getByText('🏠 Konak, İzmir')).toBeVisible();
   });
@@ -254,7 +291,9 @@ describe('owner values and lock', () => {
     const { container, rerender } = render(<LocationPicker />);
     const check = async () => {
       const result = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
-      return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => v.id);
     };
     expect(await check()).toEqual([]);
     rerender(<LocationPicker latitude={41.0082} longitude={28.9784} address="Sultanahmet" />);

@@ -54,7 +54,8 @@ async function lookUpDisplayName(latitude: number, longitude: number): Promise<s
   ]);
   if (!reply.ok) throw new Error('Adres bilgisi alınamadı');
   const body: unknown = await reply.json();
-  const displayName = typeof body === 'object' && body !== null ? (body as { display_name?: unknown }).display_name : undefined;
+  const displayName =
+    typeof body === 'object' && body !== null ? (body as { display_name?: unknown }).display_name : undefined;
   if (typeof displayName !== 'string' || displayName === '') throw new Error('Adres bilgisi bulunamadı');
   return displayName;
 }
@@ -106,7 +107,11 @@ export function LocationPicker({
       console.error('❌ Adres çözümleme hatası:', failure);
       setError(LOOKUP_FAILED);
       const current = addressRef.current;
-      notifyRef.current?.({ latitude: lat, longitude: lng, address: current !== '' ? current : sixDecimalPair(lat, lng) });
+      notifyRef.current?.({
+        latitude: lat,
+        longitude: lng,
+        address: current !== '' ? current : sixDecimalPair(lat, lng),
+      });
     } finally {
       setLookupsRunning((count) => count - 1);
     }
@@ -172,7 +177,10 @@ export function LocationPicker({
       </div>
 
       {error && (
-        <div role="alert" className="flex items-start gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800">
+        <div
+          role="alert"
+          className="flex items-start gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800"
+        >
           <AlertTriangle size={18} aria-hidden="true" className="mt-0.5 shrink-0" />
           <span>{error}</span>
         </div>
@@ -210,7 +218,10 @@ export function LocationPicker({
       </div>
 
       <div>
-        <label htmlFor={`${ids}-address`} className="mb-1 flex items-center gap-2 text-sm font-medium text-gray-700">
+        <label
+          htmlFor={`${ids}-address`}
+          className="mb-1 flex items-center gap-2 text-sm font-medium text-gray-700"
+        >
           Adres
           {lookingUp && <Spinner size={14} className="text-blue-600" />}
         </label>
@@ -244,8 +255,9 @@ export function LocationPicker({
       )}
 
       <div className="rounded-lg border border-blue-200 bg-blue-50 p-3 text-sm text-blue-900">
-        💡 <strong>İpucu:</strong> &quot;Mevcut Konumum&quot; butonuna tıklayarak GPS&apos;inizden otomatik konum
-        alabilir veya manuel olarak koordinatları girebilirsiniz. Adres bilgisi otomatik olarak doldurulacaktır.
+        💡 <strong>İpucu:</strong> &quot;Mevcut Konumum&quot; butonuna tıklayarak GPS&apos;inizden otomatik
+        konum alabilir veya manuel olarak koordinatları girebilirsiniz. Adres bilgisi otomatik olarak
+        doldurulacaktır.
       </div>
     </div>
   );
