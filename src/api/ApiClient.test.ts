@@ -14,6 +14,7 @@ import {
 const BASE = 'http://backend.test';
 
 interface Seen {
+  origin: string;
   method: string;
   path: string;
   search: string;
@@ -154,6 +155,16 @@ describe('request step', () => {
       await expect(client.deleteToilet(id)).rejects.toThrow('Geçersiz kayıt kimliği');
     }
     expect(seen).toHaveLength(2);
+  });
+
+  test('a generic request given a full address still goes to the backend', async () => {
+    const { client } = makeClient();
+    await client.get('http://elsewhere.test/steal');
+    await client.get('//elsewhere.test/steal');
+    expect(seen.map((s) => s.origin + s.path)).toEqual([
+      `${BASE}/http://elsewhere.test/steal`,
+      `${BASE}/elsewhere.test/steal`,
+    ]);
   });
 
   test('Authorization is sent only while a token is held', async () => {

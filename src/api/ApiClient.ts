@@ -173,6 +173,8 @@ export class ApiClient {
       timeout: options.timeout ?? TIMEOUT,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       paramsSerializer: { serialize: serializeQuery },
+      // Operations take paths: every request stays under the backend address, so the bearer token never goes elsewhere.
+      allowAbsoluteUrls: false,
     });
     this.client.interceptors.request.use((config) => this.prepareRequest(config));
     this.client.interceptors.response.use(
