@@ -1,0 +1,88 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { fakeAuthServices, renderWithAuth } from '../auth/testing/renderWithAuth';
+import { AdminShell } from './AdminShell';
+
+const admin = {
+  id: 1,
+  username: 'yon',
+  email: 'admin@vesko.test',
+  full_name: 'Ayşe Yönetici',
+  role: 'admin',
+  status: 'active',
+  is_verified: true,
+};
+
+function renderShell(path: string, user: Record<string, unknown> = admin) {
+  const fake = fakeAuthServices({ vesko_token: 'tok', vesko_user: JSON.stringify(user) });
+  renderWithAuth(<AdminShell />, { path, services: fake.services });
+  return fake;
+}
+
+const currentEntries = () =>
+  within(screen.getByRole('navigation'))
+    .getAllByRole('link')
+    .filter((link) => link.getAttribute('aria-current') === 'page')
+    .map((link) => link.textContent);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('AdminShell', () => {
+  test.each([
+    ['/admin', ['Dashboard']],
+    ['/admin/toilets', ['Tuvalet Yönetimi']],
+    ['/admin/toilets/12/edit', ['Tuvalet Yönetimi']],
+    ['/admin/settings-registry', ['Ayarlar']],
+    ['/admin/analytics', ['Analytics']],
+    ['/admin/profile', []],
+  ])('on %s the marked entries are %j', async (path, marked) => {
+    renderShell(path);
+    await screen.findByText('Admin Panel');
+    expect(currentEntries()).toEqual(marked);
+  });
+
+  test('the side menu closes when an entry is chosen; the profile menu stays open across moves', async () => {
+    const user = userEvent.setup();
+    renderShell('/admin');
+    await user.click(await screen.findByRole('button', { name: 'Menüyü aç' }));
+    expect(screen.getByRole('complementary', { name: 'Yönetim menüsü' })).toHaveAttribute(
+      'data-open',
+      'true',
+    );
+    await user.click(screen.getByRole('button', { name: 'Profil menüsü' }));
+    await user.click(screen.getByRole('link', { name: 'Kategori Yönetimi' }));
+    expect(screen.getByTestId('where').textContent).toBe('/admin/categories|');
+    expect(screen.getByRole('complementary', { hidden: true })).toHaveAttribute('data-open', 'false');
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    await user.click(screen.getByRole('menuitem', { name: 'Ayarlar' }));
+    expect(screen.getByTestId('where').textContent).toBe('/admin/settings|');
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+
+  test('the backdrop closes the side menu', async () => {
+    const user = userEvent.setup();
+    renderShell('/admin');
+    await user.click(await screen.findByRole('button', { name: 'Menüyü aç' }));
+    await user.click(screen.getByTestId('side-menu-backdrop'));
+    expect(screen.getByRole('complementary', { hidden: true })).toHaveAttribute('data-open', 'false');
+  });
+
+  test('an empty full name is shown empty, the role line all the same', async () => {
+    renderShell('/admin', { ...admin, full_name: '' });
+    const card = await screen.findByTestId('user-card');
+    expect(card.textContent).toBe('Admin');
+    expect(screen.getByTestId('profile-name').textContent).toBe('');
+  });
+
+  test('"Çıkış Yap" signs out', async () => {
+    const user = userEvent.setup();
+    const { store, backend } = renderShell('/admin');
+    await user.click(await screen.findByRole('button', { name: 'Profil menüsü' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Çıkış Yap' }));
+    await waitFor(() => expect(store.has('vesko_user')).toBe(false));
+    expect(backend.logout).toHaveBeenCalledTimes(1);
+  });
+});
