@@ -235,6 +235,7 @@ export function MapView({
         <div
           role="status"
           aria-live="polite"
+          data-map-panel="loading"
           className="flex h-full min-h-[300px] w-full items-center justify-center bg-blue-50 p-6"
         >
           <div className="text-center">
@@ -268,7 +269,7 @@ export function MapView({
 
 function MapErrorPanel({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
-    <div className="flex h-full min-h-[300px] w-full items-center justify-center bg-red-50 p-6">
+    <div data-map-panel="error" className="flex h-full min-h-[300px] w-full items-center justify-center bg-red-50 p-6">
       <div className="w-full max-w-md text-center">
         <div role="alert">
           <div
