@@ -108,7 +108,7 @@ function initialSchema(dialect: Dialect): Migration {
         .execute();
       await db.schema.createIndex('toilets_geo_cell').on('toilets').columns(['geo_cell', 'latitude', 'longitude', 'is_active', 'is_verified']).execute();
       await db.schema.createIndex('toilets_lat_lng').on('toilets').columns(['latitude', 'longitude']).execute();
-      await db.schema.createIndex('toilets_category').on('toilets').column('category_id').execute();
+      await db.schema.createIndex('toilets_category').on('toilets').columns(['category_id', 'is_active']).execute();
       await db.schema.createIndex('toilets_status').on('toilets').columns(['is_active', 'is_verified']).execute();
       await db.schema.createIndex('toilets_created_by').on('toilets').column('created_by').execute();
       await db.schema.createIndex('toilets_created_at').on('toilets').column('created_at').execute();
@@ -175,7 +175,14 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
 /** Brings the schema up to date; safe to run at every start. Answers the names it applied now. */
 export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<string[]> {
   const provider: MigrationProvider = { getMigrations: async () => migrationsFor(dialect) };
-  const migrator = new Migrator({ db, provider });
+  // Kysely looks for its bookkeeping tables in every schema unless told which one is ours, so
+  // another schema of the same database (a second deployment, a parallel test) would mislead it.
+  let migrationTableSchema: string | undefined;
+  if (dialect === 'postgres') {
+    const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+    migrationTableSchema = rows[0]?.schema;
+  }
+  const migrator = new Migrator({ db, provider, ...(migrationTableSchema ? { migrationTableSchema } : {}) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
