@@ -34,6 +34,7 @@ const server = setupServer(
     const url = new URL(request.url);
     const body = await request.clone().text();
     seen.push({
+      origin: url.origin,
       method: request.method,
       path: url.pathname,
       search: url.search,
