@@ -1,4 +1,325 @@
-// Placeholder until the home screen lands.
+// The home screen: every toilet on the map or as cards, the nearest ones on request, and the
+// maintenance, busy and error screens that replace it.
+import { Funnel, MapPin, Search } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { api } from '../../api';
+import type { Toilet } from '../../api/records';
+import { useAuth } from '../../auth/AuthProvider';
+import { Button } from '../../controls/Button';
+import { DEFAULT_CENTER, MapView } from '../../maps/MapView';
+import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
+import { hasPositionService, requestCurrentPosition } from '../../platform/position';
+import { useSettings } from '../settings/useSettings';
+import { sortByDistance, type Position } from './distance';
+import { FilterPanel } from './FilterPanel';
+import { filterToilets, isUnfiltered, NO_FILTERS, type AmenityFilters } from './filtering';
+import { ListHeader } from './ListHeader';
+import { NavigationBar, type ViewMode } from './NavigationBar';
+import { SelectedToiletPanel } from './SelectedToiletPanel';
+import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
+import { ToiletCard } from './ToiletCard';
+import { toiletListOf } from './toiletReplies';
+
+export const ERROR_MESSAGES = {
+  LOAD_TOILETS_ERROR: 'Veriler yüklenirken bir sorun oluştu. Backend sunucusunun çalıştığından emin olun.',
+  LOAD_NEARBY_TOILETS_ERROR: 'Yakındaki tuvaletler aranırken bir sorun oluştu.',
+  LOCATION_PERMISSION_ERROR: 'Konum izni alınamadı. Lütfen tarayıcı ayarlarından konum iznini açın.',
+} as const;
+
+type ErrorCode = keyof typeof ERROR_MESSAGES;
+
+interface BusyState {
+  isLoading: boolean;
+  message: string;
+}
+
+interface ErrorState {
+  hasError: boolean;
+  message: string;
+  code: ErrorCode | '';
+}
+
+const LOADING_ALL = 'Tuvaletler yükleniyor...';
+const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
+const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
+const NEARBY_RADIUS = 5;
+const LIST_LIMIT = 50;
+/** The address parameter that opens the list view directly ("/?view=list"). */
+const VIEW_PARAM = 'view';
+
+const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** A list reply's toilets (an empty list for a reply of unexpected form), or the code of the failure. */
+type ListOutcome = { list: Toilet[]; failed?: never } | { list?: never; failed: ErrorCode };
+
+async function fetchAllToilets(): Promise<ListOutcome> {
+  console.log("🔄 API'den tuvaletler yükleniyor...");
+  try {
+    const list = toiletListOf(await api().getToilets({ limit: LIST_LIMIT }));
+    if (!list) console.warn("⚠️ API'den tuvalet verisi gelmedi");
+    return { list: list ?? [] };
+  } catch (failure) {
+    console.error('❌ Tuvalet yükleme hatası:', describe(failure));
+    return { failed: 'LOAD_TOILETS_ERROR' };
+  }
+}
+
+async function fetchNearbyToilets(position: Position): Promise<ListOutcome> {
+  try {
+    const reply = await api().getNearbyToilets({
+      lat: position.lat,
+      lng: position.lng,
+      radius: NEARBY_RADIUS,
+      limit: LIST_LIMIT,
+    });
+    const list = toiletListOf(reply);
+    if (!list) console.warn('⚠️ Yakında tuvalet bulunamadı');
+    return { list: list ?? [] };
+  } catch (failure) {
+    console.error('❌ Yakındaki tuvaletler aranamadı:', describe(failure));
+    return { failed: 'LOAD_NEARBY_TOILETS_ERROR' };
+  }
+}
+
+function initialViewMode(): ViewMode {
+  return readAddressParam(VIEW_PARAM) === 'list' ? 'list' : 'map';
+}
+
 export function App() {
-  return <main className="p-4">Vesko</main>;
+  const { settings, loading: settingsLoading } = useSettings();
+  const { isAuthenticated, user, logout } = useAuth();
+
+  const [toilets, setToilets] = useState<Toilet[]>([]);
+  const [busy, setBusy] = useState<BusyState>({ isLoading: true, message: LOADING_ALL });
+  const [error, setError] = useState<ErrorState>(NO_ERROR);
+  const [viewMode, setViewMode] = useState<ViewMode>(initialViewMode);
+  const [userLocation, setUserLocation] = useState<Position | null>(null);
+  const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [filters, setFilters] = useState<AmenityFilters>(NO_FILTERS);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const mainRef = useRef<HTMLElement>(null);
+
+  const showOutcome = useCallback((outcome: ListOutcome) => {
+    if (outcome.list) setToilets(outcome.list);
+    else setError(errorOf(outcome.failed));
+    setBusy((current) => ({ ...current, isLoading: false }));
+  }, []);
+
+  const loadToilets = useCallback(async () => {
+    setBusy({ isLoading: true, message: LOADING_ALL });
+    setError(NO_ERROR);
+    showOutcome(await fetchAllToilets());
+  }, [showOutcome]);
+
+  const searchNearby = useCallback(
+    async (position: Position) => {
+      setBusy({ isLoading: true, message: SEARCHING_NEARBY });
+      setError(NO_ERROR);
+      showOutcome(await fetchNearbyToilets(position));
+    },
+    [showOutcome],
+  );
+
+  const locateMe = useCallback(async () => {
+    // The position is asked for once; later searches reuse it.
+    if (userLocation) {
+      await searchNearby(userLocation);
+      return;
+    }
+    if (!hasPositionService()) return;
+    setLocating(true);
+    let position: Position;
+    try {
+      // The platform's own defaults: no high accuracy, no time limit, no cached position.
+      const answer = await requestCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: Number.POSITIVE_INFINITY,
+        maximumAge: 0,
+      });
+      position = { lat: answer.latitude, lng: answer.longitude };
+    } catch (failure) {
+      console.warn('Konum alınamadı:', describe(failure));
+      setError(errorOf('LOCATION_PERMISSION_ERROR'));
+      return;
+    } finally {
+      setLocating(false);
+    }
+    setUserLocation(position);
+    await searchNearby(position);
+  }, [userLocation, searchNearby]);
+
+  // The screen starts busy with the loading message, so the first load needs no reset.
+  useEffect(() => {
+    void fetchAllToilets().then(showOutcome);
+  }, [showOutcome]);
+
+  const changeViewMode = useCallback((mode: ViewMode) => {
+    setViewMode(mode);
+    replaceAddressParam(VIEW_PARAM, mode === 'list' ? 'list' : null);
+  }, []);
+
+  const selectToilet = useCallback((toilet: Toilet) => {
+    setSelectedToilet(toilet);
+    console.log('🚽 Tuvalet seçildi:', toilet.name);
+  }, []);
+
+  const changeSearchText = (text: string) => {
+    setSearchText(text);
+    console.log('🔍 Arama yapılıyor:', text);
+  };
+
+  const clearFilters = () => {
+    setSearchText('');
+    setFilters(NO_FILTERS);
+  };
+
+  const skipToMain = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    mainRef.current?.focus();
+  };
+
+  const shownToilets = useMemo(() => filterToilets(toilets, searchText, filters), [toilets, searchText, filters]);
+  const listedToilets = useMemo(() => sortByDistance(shownToilets, userLocation), [shownToilets, userLocation]);
+  const mapCenter = useMemo(() => userLocation ?? DEFAULT_CENTER, [userLocation]);
+  const activeFilterCount = Object.values(filters).filter(Boolean).length;
+
+  if (!settingsLoading && settings?.maintenance_mode) {
+    return <MaintenanceScreen message={settings.maintenance_message} />;
+  }
+  if (busy.isLoading) return <BusyScreen message={busy.message} />;
+  if (error.hasError) return <ErrorScreen message={error.message} onRetry={() => void loadToilets()} />;
+
+  return (
+    <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
+      <a
+        href="#main-content"
+        onClick={skipToMain}
+        className="sr-only z-[60] rounded-lg bg-blue-700 px-4 py-2 text-white focus:not-sr-only focus:fixed focus:left-4 focus:top-4"
+      >
+        Ana içeriğe geç
+      </a>
+      <NavigationBar
+        settings={settings}
+        viewMode={viewMode}
+        onViewModeChange={changeViewMode}
+        isMenuOpen={isMenuOpen}
+        onMenuOpenChange={setIsMenuOpen}
+        isAuthenticated={isAuthenticated}
+        user={user}
+        logout={logout}
+      />
+
+      <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">
+        <div role="search" className="flex items-center gap-2 rounded-2xl bg-white p-2 shadow-md">
+          <label className="flex flex-1 items-center gap-2 px-2">
+            <Search size={20} aria-hidden="true" className="shrink-0 text-gray-500" />
+            <span className="sr-only">Tuvalet ara</span>
+            <input
+              type="search"
+              value={searchText}
+              onChange={(event) => changeSearchText(event.target.value)}
+              placeholder="Neredesiniz? Tuvalet bulalım... 🔍"
+              className="w-full min-w-0 bg-transparent py-2 text-gray-900 placeholder:text-gray-500 focus:outline-none"
+            />
+          </label>
+          <Button
+            variant="primary"
+            aria-label="Yakınımda"
+            loading={locating}
+            loadingText="Konum alınıyor..."
+            onClick={() => void locateMe()}
+          >
+            <MapPin size={18} aria-hidden="true" className="hidden sm:block" />
+            <span className="hidden sm:inline">Yakınımda</span>
+            <span aria-hidden="true" className="sm:hidden">
+              📍
+            </span>
+          </Button>
+          <button
+            type="button"
+            aria-label={activeFilterCount > 0 ? `Filtreler (${activeFilterCount} seçili)` : 'Filtreler'}
+            aria-expanded={filtersOpen}
+            aria-controls="filter-panel"
+            onClick={() => setFiltersOpen((open) => !open)}
+            className={`relative rounded-lg p-2.5 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
+              filtersOpen ? 'bg-blue-600 text-white' : 'bg-gray-100 text-gray-700 hover:bg-gray-200'
+            }`}
+          >
+            <Funnel size={20} aria-hidden="true" />
+            {activeFilterCount > 0 ? (
+              <span
+                aria-hidden="true"
+                className="absolute -right-1 -top-1 flex h-5 w-5 items-center justify-center rounded-full bg-green-700 text-xs font-bold text-white"
+              >
+                {activeFilterCount}
+              </span>
+            ) : null}
+          </button>
+        </div>
+
+        {filtersOpen ? <FilterPanel filters={filters} onChange={setFilters} /> : null}
+
+        <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
+          {viewMode === 'map' ? (
+            <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
+              <MapView
+                toilets={shownToilets}
+                center={mapCenter}
+                zoom={userLocation ? 15 : 13}
+                onToiletSelect={selectToilet}
+                className="h-full w-full"
+              />
+              {selectedToilet ? (
+                <SelectedToiletPanel
+                  toilet={selectedToilet}
+                  userLocation={userLocation}
+                  onClose={() => setSelectedToilet(null)}
+                />
+              ) : null}
+            </div>
+          ) : (
+            <>
+              <ListHeader toilets={shownToilets} userLocation={userLocation} />
+              {listedToilets.length > 0 ? (
+                <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
+                  {listedToilets.map((toilet) => (
+                    <ToiletCard key={toilet.id} toilet={toilet} userLocation={userLocation} />
+                  ))}
+                </div>
+              ) : toilets.length > 0 && !isUnfiltered(searchText, filters) ? (
+                <div className="rounded-2xl bg-white p-10 text-center shadow">
+                  <h3 className="mb-2 text-xl font-bold text-gray-900">Aramanıza uygun tuvalet bulunamadı</h3>
+                  <p className="mb-6 text-gray-700">Arama metnini değiştirin ya da filtreleri kaldırın.</p>
+                  <Button variant="secondary" onClick={clearFilters}>
+                    Filtreleri Temizle
+                  </Button>
+                </div>
+              ) : (
+                <div className="rounded-2xl bg-white p-10 text-center shadow">
+                  <div aria-hidden="true" className="mb-4 text-6xl">
+                    🚽
+                  </div>
+                  <h3 className="mb-2 text-xl font-bold text-gray-900">Henüz tuvalet bulunamadı</h3>
+                  <p className="mb-6 text-gray-700">
+                    Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri bulabilirsiniz.
+                  </p>
+                  <Button variant="primary" onClick={() => void locateMe()}>
+                    <MapPin size={18} aria-hidden="true" />
+                    Yakınımda Ara
+                  </Button>
+                </div>
+              )}
+            </>
+          )}
+        </main>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,62 @@
+import type { Toilet } from '../../api/records';
+import { isAtToilet, NEAR_METERS, toiletDistance, type Position } from './distance';
+
+export interface ListSummary {
+  heading: string;
+  summary: string;
+  tone: 'plain' | 'here' | 'near';
+}
+
+/** The heading and summary line for the toilets at hand, by the first case that holds. */
+export function summarizeList(toilets: readonly Toilet[], userLocation: Position | null): ListSummary {
+  const n = toilets.length;
+  if (!userLocation) {
+    return {
+      heading: 'Tuvaletler',
+      summary: `${n} tuvalet bulundu. Konumunuzu paylaşın ki size en yakınlarını gösterelim.`,
+      tone: 'plain',
+    };
+  }
+  const here = toilets.filter((toilet) => isAtToilet(userLocation, toilet)).length;
+  if (here > 0) {
+    return {
+      heading: `🎯 Şuan ${here} Tuvaletin Yanındasınız!`,
+      summary: `Harika! Hemen yanınızda ${here} tuvalet var. Toplam ${n} tuvalet listelendi.`,
+      tone: 'here',
+    };
+  }
+  const near = toilets.filter((toilet) => toiletDistance(userLocation, toilet) <= NEAR_METERS).length;
+  if (near > 0) {
+    return {
+      heading: `📍 Yakınınızda ${near} Tuvalet`,
+      summary: `500 metre çapında ${near} tuvalet var. Toplam ${n} tuvalet listelendi.`,
+      tone: 'near',
+    };
+  }
+  return {
+    heading: 'Yakındaki Tuvaletler',
+    summary: `Size en yakın ${n} tuvalet bulundu (konumunuza göre sıralandı)`,
+    tone: 'plain',
+  };
+}
+
+const TONE_STYLES: Record<ListSummary['tone'], string> = {
+  plain: 'text-gray-900',
+  here: 'text-green-700',
+  near: 'text-blue-700',
+};
+
+interface ListHeaderProps {
+  toilets: readonly Toilet[];
+  userLocation: Position | null;
+}
+
+export function ListHeader({ toilets, userLocation }: ListHeaderProps) {
+  const { heading, summary, tone } = summarizeList(toilets, userLocation);
+  return (
+    <div className="mb-6">
+      <h2 className={`text-2xl font-bold ${TONE_STYLES[tone]}`}>{heading}</h2>
+      <p className="mt-1 text-gray-700">{summary}</p>
+    </div>
+  );
+}

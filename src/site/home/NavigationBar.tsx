@@ -1,0 +1,209 @@
+import { LayoutDashboard, LogOut, Menu, User, X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { AuthUser } from '../../auth/types';
+import { loadAddressAfresh } from '../../platform/navigation';
+import type { SiteSettings } from '../settings/siteSettings';
+
+export type ViewMode = 'map' | 'list';
+
+const TITLE_ENDING = ' - Tuvalet Bulucu';
+
+/** The bar's title: the site name without its " - Tuvalet Bulucu" ending, "Vesko" when nothing is left. */
+export function siteTitle(settings: SiteSettings | null): string {
+  const name = settings?.site_name.replace(TITLE_ENDING, '') ?? '';
+  return name || 'Vesko';
+}
+
+export function siteSubtitle(settings: SiteSettings | null): string {
+  return settings?.site_description || 'Akıllı Tuvalet Bulucu';
+}
+
+function roleText(role: string): string {
+  return role.charAt(0).toUpperCase() + role.slice(1);
+}
+
+export interface NavigationBarProps {
+  settings: SiteSettings | null;
+  viewMode: ViewMode;
+  onViewModeChange: (mode: ViewMode) => void;
+  isMenuOpen: boolean;
+  onMenuOpenChange: (open: boolean) => void;
+  isAuthenticated: boolean;
+  user: AuthUser | null;
+  logout: () => void;
+}
+
+const VIEWS: ReadonlyArray<{ mode: ViewMode; sign: string; label: string }> = [
+  { mode: 'map', sign: '🗺️', label: 'Harita' },
+  { mode: 'list', sign: '📋', label: 'Liste' },
+];
+
+function UserBox({ user }: { user: AuthUser | null }) {
+  return (
+    <div className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5">
+      <User size={18} aria-hidden="true" className="text-gray-600" />
+      <div className="leading-tight">
+        <p className="text-sm font-semibold text-gray-900">{user?.full_name}</p>
+        <p className="text-xs text-gray-600">{roleText(user?.role ?? '')}</p>
+      </div>
+    </div>
+  );
+}
+
+const MENU_ITEM = 'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-left font-medium hover:bg-gray-100';
+
+/** The bar across the top of the home screen. Its links load their address afresh. */
+export function NavigationBar({
+  settings,
+  viewMode,
+  onViewModeChange,
+  isMenuOpen,
+  onMenuOpenChange,
+  isAuthenticated,
+  user,
+  logout,
+}: NavigationBarProps) {
+  const isAdmin = isAuthenticated && user?.role === 'admin';
+  const addToilet = () => loadAddressAfresh(isAuthenticated ? '/add-toilet' : '/auth/login');
+  // Each menu item does what its wide-screen counterpart does, then folds the menu away.
+  const fromMenu = (action: () => void) => () => {
+    action();
+    onMenuOpenChange(false);
+  };
+
+  const wideButton = (label: string, onClick: () => void, style: string, icon?: ReactNode) => (
+    <button
+      type="button"
+      onClick={onClick}
+      className={`inline-flex items-center gap-2 rounded-xl px-4 py-2 text-sm font-semibold focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2 ${style}`}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+
+  return (
+    <header className="fixed inset-x-0 top-0 z-50 border-b border-gray-200 bg-white/95 shadow-sm backdrop-blur">
+      <nav aria-label="Ana menü" className="mx-auto flex h-16 max-w-7xl items-center justify-between px-4">
+        <div className="flex items-center gap-3">
+          <div className="relative" aria-hidden="true">
+            <div className="flex h-10 w-10 rotate-6 items-center justify-center rounded-xl bg-gradient-to-br from-blue-500 to-green-500 text-xl shadow">
+              🚽
+            </div>
+            <span className="absolute -right-1 -top-1 h-3 w-3 animate-pulse rounded-full border-2 border-white bg-green-500" />
+          </div>
+          <div className="leading-tight">
+            <h1 className="text-lg font-bold text-gray-900">{siteTitle(settings)}</h1>
+            <p className="text-xs text-gray-600">{siteSubtitle(settings)}</p>
+          </div>
+        </div>
+
+        <div className="hidden items-center gap-3 md:flex">
+          <div className="flex rounded-xl bg-gray-100 p-1" role="group" aria-label="Görünüm">
+            {VIEWS.map(({ mode, sign, label }) => (
+              <button
+                key={mode}
+                type="button"
+                aria-pressed={viewMode === mode}
+                onClick={() => onViewModeChange(mode)}
+                className={`rounded-lg px-3 py-1.5 text-sm font-medium focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
+                  viewMode === mode ? 'bg-white text-gray-900 shadow' : 'text-gray-700 hover:text-gray-900'
+                }`}
+              >
+                <span aria-hidden="true">{sign}</span> {label}
+              </button>
+            ))}
+          </div>
+          {wideButton('Tuvalet Ekle', addToilet, 'bg-green-700 text-white hover:bg-green-800', <span aria-hidden="true">➕</span>)}
+          {isAuthenticated ? (
+            <>
+              {isAdmin
+                ? wideButton(
+                    'Admin Panel',
+                    () => loadAddressAfresh('/admin'),
+                    'bg-gray-900 text-white hover:bg-gray-800',
+                    <LayoutDashboard size={16} aria-hidden="true" />,
+                  )
+                : null}
+              <UserBox user={user} />
+              {wideButton('Çıkış', logout, 'text-red-700 hover:bg-red-50', <LogOut size={16} aria-hidden="true" />)}
+            </>
+          ) : (
+            <>
+              {wideButton('Giriş Yap', () => loadAddressAfresh('/auth/login'), 'text-gray-800 hover:bg-gray-100')}
+              {wideButton('Kayıt Ol', () => loadAddressAfresh('/auth/register'), 'bg-blue-600 text-white hover:bg-blue-700')}
+            </>
+          )}
+        </div>
+
+        <button
+          type="button"
+          className="rounded-lg p-2 text-gray-800 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 md:hidden"
+          aria-label={isMenuOpen ? 'Menüyü kapat' : 'Menüyü aç'}
+          aria-expanded={isMenuOpen}
+          aria-controls="phone-menu"
+          onClick={() => onMenuOpenChange(!isMenuOpen)}
+        >
+          {isMenuOpen ? <X size={24} aria-hidden="true" /> : <Menu size={24} aria-hidden="true" />}
+        </button>
+      </nav>
+
+      {isMenuOpen ? (
+        <div id="phone-menu" className="border-t border-gray-200 bg-white px-4 py-3 shadow-lg md:hidden">
+          <ul className="space-y-1">
+            {VIEWS.map(({ mode, sign, label }) => (
+              <li key={mode}>
+                <button
+                  type="button"
+                  aria-pressed={viewMode === mode}
+                  onClick={fromMenu(() => onViewModeChange(mode))}
+                  className={`${MENU_ITEM} ${viewMode === mode ? 'bg-blue-50 text-blue-800' : 'text-gray-800'}`}
+                >
+                  <span aria-hidden="true">{sign}</span> {label}
+                </button>
+              </li>
+            ))}
+            <li>
+              <button type="button" onClick={fromMenu(addToilet)} className={`${MENU_ITEM} text-green-800`}>
+                <span aria-hidden="true">➕</span> Tuvalet Ekle
+              </button>
+            </li>
+          </ul>
+          <hr className="my-3 border-gray-200" />
+          {isAuthenticated ? (
+            <ul className="space-y-1">
+              {isAdmin ? (
+                <li>
+                  <button type="button" onClick={fromMenu(() => loadAddressAfresh('/admin'))} className={`${MENU_ITEM} text-gray-900`}>
+                    <LayoutDashboard size={18} aria-hidden="true" /> Admin Panel
+                  </button>
+                </li>
+              ) : null}
+              <li>
+                <UserBox user={user} />
+              </li>
+              <li>
+                <button type="button" onClick={fromMenu(logout)} className={`${MENU_ITEM} text-red-700`}>
+                  <LogOut size={18} aria-hidden="true" /> Çıkış Yap
+                </button>
+              </li>
+            </ul>
+          ) : (
+            <ul className="space-y-1">
+              <li>
+                <button type="button" onClick={fromMenu(() => loadAddressAfresh('/auth/login'))} className={`${MENU_ITEM} text-gray-800`}>
+                  Giriş Yap
+                </button>
+              </li>
+              <li>
+                <button type="button" onClick={fromMenu(() => loadAddressAfresh('/auth/register'))} className={`${MENU_ITEM} text-blue-800`}>
+                  Kayıt Ol
+                </button>
+              </li>
+            </ul>
+          )}
+        </div>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,72 @@
+import { MapPin, X } from 'lucide-react';
+import type { Toilet } from '../../api/records';
+import { openInNewWindow } from '../../platform/newWindow';
+import { AmenityBadges } from './AmenityBadges';
+import { directionsUrl } from './directions';
+import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
+
+interface SelectedToiletPanelProps {
+  toilet: Toilet;
+  userLocation: Position | null;
+  onClose: () => void;
+}
+
+/** The toilet chosen on the map, floating over the bottom of the map. */
+export function SelectedToiletPanel({ toilet, userLocation, onClose }: SelectedToiletPanelProps) {
+  const atToilet = isAtToilet(userLocation, toilet);
+  const distance = userLocation && !atToilet ? toiletDistance(userLocation, toilet) : Number.NaN;
+  const directions = directionsUrl(toilet);
+  return (
+    <section
+      aria-label="Seçilen tuvalet"
+      className="absolute inset-x-0 bottom-0 z-10 m-3 rounded-2xl bg-white p-4 shadow-xl md:left-auto md:right-0 md:w-80"
+    >
+      {atToilet ? (
+        <p className="mb-2 inline-block animate-pulse rounded-full bg-red-600 px-3 py-1 text-xs font-bold text-white">
+          📍 Şuan Buradasınız!
+        </p>
+      ) : null}
+      <div className="flex items-start justify-between gap-2">
+        <h2 className="text-lg font-bold text-gray-900">{toilet.name}</h2>
+        <button
+          type="button"
+          onClick={onClose}
+          aria-label="Kapat"
+          className="rounded-full p-1 text-gray-600 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      </div>
+      {toilet.address ? (
+        <p className="mt-1 flex flex-wrap items-center gap-1.5 text-sm text-gray-600">
+          <MapPin size={14} aria-hidden="true" className="shrink-0" />
+          <span>{toilet.address}</span>
+          {!Number.isNaN(distance) ? (
+            <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-semibold text-blue-800">
+              🚶♂️ {formatDistance(distance)}
+            </span>
+          ) : null}
+        </p>
+      ) : null}
+      <div className="mt-3">
+        <AmenityBadges toilet={toilet} look="panel" />
+      </div>
+      <div className="mt-4 flex gap-2">
+        <button
+          type="button"
+          className="flex-1 rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+        >
+          Detaylar
+        </button>
+        <button
+          type="button"
+          disabled={directions === null}
+          onClick={() => directions && openInNewWindow(directions)}
+          className="flex-1 rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2 disabled:text-gray-400"
+        >
+          Yol Tarifi
+        </button>
+      </div>
+    </section>
+  );
+}

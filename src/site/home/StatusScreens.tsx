@@ -1,0 +1,46 @@
+import { CircleX, Settings } from 'lucide-react';
+import { Button } from '../../controls/Button';
+import { Spinner } from '../../controls/Spinner';
+
+const CENTRED = 'flex min-h-screen items-center justify-center bg-gray-50 p-6';
+
+export function MaintenanceScreen({ message }: { message: string }) {
+  return (
+    <main className={CENTRED}>
+      <div className="max-w-md rounded-2xl bg-white p-8 text-center shadow-lg">
+        <Settings size={56} aria-hidden="true" className="mx-auto mb-4 text-yellow-500" />
+        <h1 className="mb-3 text-2xl font-bold text-gray-900">Bakım Modu</h1>
+        <p className="mb-4 text-gray-700">{message}</p>
+        <p className="text-sm text-gray-600">En kısa sürede döneceğiz!</p>
+      </div>
+    </main>
+  );
+}
+
+export function BusyScreen({ message }: { message: string }) {
+  return (
+    <main className={CENTRED}>
+      <div role="status" aria-live="polite" className="flex flex-col items-center gap-4 text-gray-700">
+        <Spinner size={48} className="text-blue-600" />
+        <p className="text-lg">{message}</p>
+      </div>
+    </main>
+  );
+}
+
+export function ErrorScreen({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <main className={CENTRED}>
+      <div className="max-w-md rounded-2xl bg-white p-8 text-center shadow-lg">
+        <CircleX size={56} aria-hidden="true" className="mx-auto mb-4 text-red-600" />
+        <h1 className="mb-3 text-2xl font-bold text-gray-900">Bir Hata Oluştu</h1>
+        <p role="alert" className="mb-6 text-gray-700">
+          {message}
+        </p>
+        <Button variant="primary" aria-label="Tekrar dene" onClick={onRetry}>
+          Tekrar Dene
+        </Button>
+      </div>
+    </main>
+  );
+}

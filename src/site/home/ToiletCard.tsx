@@ -1,0 +1,142 @@
+import { Heart, MapPin, Star } from 'lucide-react';
+import { isFlagSet, readDecimalNumber } from '../../api/readers';
+import type { Toilet } from '../../api/records';
+import { openInNewWindow } from '../../platform/newWindow';
+import { AmenityBadges } from './AmenityBadges';
+import { directionsUrl } from './directions';
+import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
+
+/** A rating is shown when it is set and not zero; any non-empty text counts as set, "0.00" included. */
+export function hasRating(rating: Toilet['average_rating']): boolean {
+  if (typeof rating === 'string') return rating !== '';
+  return typeof rating === 'number' && rating !== 0 && !Number.isNaN(rating);
+}
+
+/** How many of the five stars are filled: star k is filled when k is at most the rating. */
+export function filledStars(rating: Toilet['average_rating']): number {
+  const value = readDecimalNumber(rating);
+  if (Number.isNaN(value)) return 0;
+  return Math.max(0, Math.min(5, Math.floor(value)));
+}
+
+interface DistanceBadgeProps {
+  toilet: Toilet;
+  userLocation: Position | null;
+}
+
+/** "At the toilet" within 100 m, else the walking distance once the position is known. */
+function DistanceBadge({ toilet, userLocation }: DistanceBadgeProps) {
+  if (isAtToilet(userLocation, toilet)) {
+    return (
+      <span className="animate-pulse rounded-full bg-red-600 px-2.5 py-1 text-xs font-bold text-white shadow">
+        📍 Şuan Buradasınız
+      </span>
+    );
+  }
+  if (!userLocation) return null;
+  const distance = toiletDistance(userLocation, toilet);
+  if (Number.isNaN(distance) || distance === 0) return null;
+  return (
+    <span className="rounded-full bg-blue-600 px-2.5 py-1 text-xs font-semibold text-white shadow">
+      🚶♂️ {formatDistance(distance)}
+    </span>
+  );
+}
+
+function RatingStrip({ toilet }: { toilet: Toilet }) {
+  const filled = filledStars(toilet.average_rating);
+  const rating = String(toilet.average_rating);
+  return (
+    <div className="flex items-center justify-between rounded-lg bg-yellow-50 px-3 py-2">
+      <div className="flex items-center gap-1.5">
+        <span className="flex" role="img" aria-label={`5 üzerinden ${rating} puan`}>
+          {[1, 2, 3, 4, 5].map((k) => (
+            <Star
+              key={k}
+              size={16}
+              aria-hidden="true"
+              data-filled={k <= filled}
+              className={k <= filled ? 'fill-yellow-400 text-yellow-400' : 'fill-gray-200 text-gray-300'}
+            />
+          ))}
+        </span>
+        <span className="text-sm font-semibold text-gray-800">{rating}</span>
+      </div>
+      <span className="text-xs text-gray-700">{toilet.review_count ?? 0} yorum</span>
+    </div>
+  );
+}
+
+interface ToiletCardProps {
+  toilet: Toilet;
+  userLocation: Position | null;
+}
+
+/** One toilet in the list view. */
+export function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
+  const directions = directionsUrl(toilet);
+  const free = isFlagSet(toilet.is_free);
+  return (
+    <article
+      aria-label={toilet.name}
+      className="relative flex flex-col gap-3 rounded-2xl border border-gray-100 bg-white p-5 shadow-sm transition-transform duration-200 hover:scale-[1.02] hover:shadow-md"
+    >
+      <div className="flex min-h-7 items-start justify-between gap-2">
+        <div>
+          <DistanceBadge toilet={toilet} userLocation={userLocation} />
+        </div>
+        {/* Saving favourites is not offered yet; the button keeps its place in the card's layout. */}
+        <button
+          type="button"
+          aria-label="Favorilere ekle"
+          className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-gray-100 text-gray-600 hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+        >
+          <Heart size={16} aria-hidden="true" />
+        </button>
+      </div>
+
+      <div className="flex items-start gap-3">
+        <div
+          aria-hidden="true"
+          data-free={free}
+          className={`flex h-12 w-12 shrink-0 items-center justify-center rounded-xl text-2xl ${free ? 'bg-green-100' : 'bg-red-100'}`}
+        >
+          🚽
+        </div>
+        <div className="min-w-0">
+          <h3 className="line-clamp-2 text-lg font-bold text-gray-900">{toilet.name}</h3>
+          {toilet.description ? <p className="line-clamp-2 text-sm text-gray-600">{toilet.description}</p> : null}
+        </div>
+      </div>
+
+      {toilet.address ? (
+        <p className="flex items-center gap-1.5 text-sm text-gray-600">
+          <MapPin size={14} aria-hidden="true" className="shrink-0" />
+          <span className="truncate">{toilet.address}</span>
+        </p>
+      ) : null}
+
+      <AmenityBadges toilet={toilet} look="card" />
+
+      {hasRating(toilet.average_rating) ? <RatingStrip toilet={toilet} /> : null}
+
+      <div className="mt-auto flex gap-2">
+        <button
+          type="button"
+          className="flex-1 rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+        >
+          <span aria-hidden="true">👁️</span> Detaylar
+        </button>
+        <button
+          type="button"
+          aria-label="Yol Tarifi"
+          disabled={directions === null}
+          onClick={() => directions && openInNewWindow(directions)}
+          className="rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2 disabled:cursor-not-allowed disabled:text-gray-400"
+        >
+          <span aria-hidden="true">🗺️</span> <span className="hidden sm:inline">Yol Tarifi</span>
+        </button>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,47 @@
+// Narrowing the home screen's toilets by the search text and the amenity boxes.
+import { isFlagSet } from '../../api/readers';
+import type { Toilet } from '../../api/records';
+
+export type AmenityFilter = 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi';
+
+export type AmenityFilters = Record<AmenityFilter, boolean>;
+
+export const NO_FILTERS: Readonly<AmenityFilters> = Object.freeze({
+  is_free: false,
+  is_accessible: false,
+  is_24_hours: false,
+  has_wifi: false,
+});
+
+/** Lower case by Turkish rules (İ→i, I→ı), so "İSTANBUL" finds "istanbul" and "ışık" finds "IŞIK". */
+export function foldTurkish(text: string): string {
+  return text.normalize('NFC').toLocaleLowerCase('tr-TR');
+}
+
+function searchWords(searchText: string): string[] {
+  return foldTurkish(searchText).split(/\s+/).filter(Boolean);
+}
+
+/** True when the search text is blank and no box is ticked, so nothing is narrowed. */
+export function isUnfiltered(searchText: string, filters: AmenityFilters): boolean {
+  return searchWords(searchText).length === 0 && !Object.values(filters).some(Boolean);
+}
+
+/**
+ * The toilets that match: every word of the search text occurs in the name, description or
+ * address, and each ticked box's amenity is present. The order is kept.
+ */
+export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'address' | AmenityFilter>>(
+  toilets: readonly T[],
+  searchText: string,
+  filters: AmenityFilters,
+): T[] {
+  const words = searchWords(searchText);
+  const required = (Object.keys(filters) as AmenityFilter[]).filter((member) => filters[member]);
+  if (words.length === 0 && required.length === 0) return [...toilets];
+  return toilets.filter((toilet) => {
+    if (!required.every((member) => isFlagSet(toilet[member]))) return false;
+    const haystack = foldTurkish([toilet.name, toilet.description, toilet.address].filter(Boolean).join('\n'));
+    return words.every((word) => haystack.includes(word));
+  });
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState } from 'react';
+import { api } from '../../api';
+import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
+import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
+
+export const SETTINGS_LOAD_ERROR = 'Ayarlar yüklenemedi';
+
+export interface SettingsState {
+  settings: SiteSettings | null;
+  loading: boolean;
+  error: string | null;
+  refetch: () => Promise<void>;
+}
+
+interface LoadOutcome {
+  settings: SiteSettings;
+  error: string | null;
+}
+
+/** Writes the search-engine texts into the hosting page; entries the page lacks are not added. */
+export function applySettingsToPage(settings: SiteSettings): void {
+  setPageTitle(settings.seo_meta_title);
+  const applied = ['title'];
+  if (replacePageMetaText('description', settings.seo_meta_description)) applied.push('description');
+  if (replacePageMetaText('keywords', settings.seo_meta_keywords)) applied.push('keywords');
+  // Only which texts were set: setting values stay out of the console.
+  console.log('✅ Sayfa bilgileri uygulandı:', applied.join(', '));
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** One request for the public settings; never fails, a failure gives the fallback record. */
+async function loadSiteSettings(): Promise<LoadOutcome> {
+  console.log('🔄 useSettings: API isteği başlatılıyor...');
+  try {
+    const reply = await api().getPublicSettings();
+    const published = publishedSettingsOf(reply);
+    // The field names only: the console carries no setting values.
+    console.log('📡 useSettings: yanıt alındı:', { status: reply?.status, fields: Object.keys(published ?? {}) });
+    if (!published) throw new Error(`API response format error: ${JSON.stringify(reply)}`);
+    const settings = buildSiteSettings(published);
+    console.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
+    return { settings, error: null };
+  } catch (failure) {
+    console.error('❌ useSettings: Settings yükleme hatası:', describe(failure));
+    const settings = { ...FALLBACK_SETTINGS };
+    console.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
+    return { settings, error: SETTINGS_LOAD_ERROR };
+  }
+}
+
+/** Loads the public site settings when first used and on every `refetch`, never leaving a gap. */
+export function useSettings(): SettingsState {
+  const [settings, setSettings] = useState<SiteSettings | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const publish = useCallback((outcome: LoadOutcome) => {
+    setSettings(outcome.settings);
+    setError(outcome.error);
+    applySettingsToPage(outcome.settings);
+    setLoading(false);
+  }, []);
+
+  const refetch = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    publish(await loadSiteSettings());
+  }, [publish]);
+
+  useEffect(() => {
+    void loadSiteSettings().then(publish);
+  }, [publish]);
+
+  return { settings, loading, error, refetch };
+}
