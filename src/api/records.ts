@@ -52,7 +52,8 @@ export interface Toilet {
   address?: string | null;
   latitude: NumberLike;
   longitude: NumberLike;
-  category_id: number;
+  /** null (or 0) when the toilet has no category. */
+  category_id: number | null;
   category_name?: string | null;
   is_free: Flag;
   price?: NumberLike | null;
