@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { Type } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { isUniqueViolation } from '../auth/accounts.js';
+import { requireAdmin } from '../auth/guards.js';
+import { ok, okPage } from '../http/envelope.js';
+import { badRequest, conflict, notFound } from '../http/errors.js';
+import { IdParams } from '../http/schemas.js';
+import {
+  CATEGORY_RESOURCES,
+  categoryStats,
+  createCategory,
+  deleteCategory,
+  findCategory,
+  listCategories,
+  nameTaken,
+  updateCategory,
+} from './categoryStore.js';
+import type { CategoryInput } from './categoryStore.js';
+
+const CATEGORY_NOT_FOUND = 'Kategori bulunamadı';
+const NAME_TAKEN = 'Bu adla bir kategori zaten var';
+
+const CategoryListQuery = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  search: Type.Optional(Type.String({ maxLength: 100 })),
+});
+
+const categoryFields = {
+  name: Type.String({ minLength: 1, maxLength: 100 }),
+  description: Type.String({ maxLength: 500 }),
+  icon: Type.String({ maxLength: 50 }),
+  /** "#" and six hexadecimal digits, or empty for none. */
+  color: Type.Union([Type.String({ pattern: '^#[0-9A-Fa-f]{6}$' }), Type.Literal('')]),
+  sort_order: Type.Integer({ minimum: 0, maximum: 100000 }),
+};
+const { name, ...optionalFields } = categoryFields;
+const CategoryCreateBody = Type.Object({ ...Type.Partial(Type.Object(optionalFields)).properties, name });
+const CategoryUpdateBody = Type.Partial(Type.Object(categoryFields));
+
+export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = app;
+
+  async function checkName(input: CategoryInput, exceptId?: number): Promise<void> {
+    if (input.name === undefined) return;
+    if (input.name.trim() === '') throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
+    if (await nameTaken(db, input.name, exceptId)) throw conflict(NAME_TAKEN, { name: NAME_TAKEN });
+  }
+
+  const save = async <T>(write: () => Promise<T>): Promise<T> => {
+    try {
+      return await write();
+    } catch (err) {
+      // Two saves racing for the same name: the database's unique index decides.
+      if (isUniqueViolation(err)) throw conflict(NAME_TAKEN, { name: NAME_TAKEN });
+      throw err;
+    }
+  };
+
+  app.get('/api/categories', { schema: { querystring: CategoryListQuery } }, async (request) => {
+    const limit = request.query.limit ?? 20;
+    const offset = request.query.offset ?? 0;
+    const { rows, total } = await listCategories(db, request.query.search, limit, offset);
+    return okPage(rows, total, limit, offset);
+  });
+
+  app.get('/api/categories/stats', { preHandler: requireAdmin }, async () => ok(await categoryStats(db)));
+
+  app.get('/api/categories/resources', async () => ok(CATEGORY_RESOURCES));
+
+  app.get('/api/categories/:id', { schema: { params: IdParams } }, async (request) => {
+    const category = await findCategory(db, request.params.id);
+    if (!category) throw notFound(CATEGORY_NOT_FOUND);
+    return ok(category);
+  });
+
+  app.post('/api/categories', { schema: { body: CategoryCreateBody }, preHandler: requireAdmin }, async (request, reply) => {
+    await checkName(request.body);
+    const category = await save(() => createCategory(db, request.body));
+    return reply.code(201).send(ok(category, { message: 'Kategori oluşturuldu' }));
+  });
+
+  app.put(
+    '/api/categories/:id',
+    { schema: { params: IdParams, body: CategoryUpdateBody }, preHandler: requireAdmin },
+    async (request) => {
+      const body = request.body ?? {};
+      await checkName(body, request.params.id);
+      const category = await save(() => updateCategory(db, request.params.id, body));
+      if (!category) throw notFound(CATEGORY_NOT_FOUND);
+      return ok(category, { message: 'Kategori güncellendi' });
+    },
+  );
+
+  app.delete('/api/categories/:id', { schema: { params: IdParams }, preHandler: requireAdmin }, async (request) => {
+    const moved = await deleteCategory(db, request.params.id);
+    if (moved === null) throw notFound(CATEGORY_NOT_FOUND);
+    return ok(
+      { id: request.params.id, uncategorised_toilets: moved },
+      { message: moved > 0 ? `Kategori silindi; ${moved} tuvalet kategorisiz kaldı` : 'Kategori silindi' },
+    );
+  });
+}

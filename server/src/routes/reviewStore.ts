@@ -1,0 +1,264 @@
+import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { Database, Flag } from '../db/types.js';
+import { containsFolded, countOf, nowIso, searchKey, toBool } from '../db/values.js';
+
+type Db = Kysely<Database>;
+
+/**
+ * Recomputes `review_count` and `average_rating` of the given toilets from their active reviews.
+ * Every write that adds, removes, hides or re-rates a review calls it for the toilets it touched.
+ */
+export async function refreshToiletRatings(db: Db, toiletIds: number[]): Promise<void> {
+  const ids = [...new Set(toiletIds)];
+  for (let i = 0; i < ids.length; i += 500) {
+    const chunk = ids.slice(i, i + 500);
+    const activeOf = (ref: string) =>
+      db
+        .selectFrom('reviews')
+        .where('reviews.toilet_id', '=', sql.ref<number>(ref))
+        .where('reviews.is_active', '=', 1);
+    await db
+      .updateTable('toilets')
+      .set({
+        review_count: activeOf('toilets.id').select((eb) => eb.fn.countAll<number>().as('n')),
+        average_rating: activeOf('toilets.id').select(
+          sql<number>`coalesce(round(cast(avg(reviews.rating) as numeric), 2), 0)`.as('avg'),
+        ),
+      })
+      .where('id', 'in', chunk)
+      .execute();
+  }
+}
+
+export interface ReviewFilters {
+  search?: string;
+  rating?: number;
+  is_active?: boolean;
+  toilet_id?: number;
+}
+
+function reviewQuery(db: Db) {
+  return db
+    .selectFrom('reviews')
+    .innerJoin('users', 'users.id', 'reviews.user_id')
+    .innerJoin('toilets', 'toilets.id', 'reviews.toilet_id');
+}
+
+function applyFilters<Q extends ReturnType<typeof reviewQuery>>(q: Q, f: ReviewFilters): Q {
+  let query = q;
+  if (f.rating !== undefined) query = query.where('reviews.rating', '=', f.rating) as Q;
+  if (f.is_active !== undefined) query = query.where('reviews.is_active', '=', f.is_active ? 1 : 0) as Q;
+  if (f.toilet_id !== undefined) query = query.where('reviews.toilet_id', '=', f.toilet_id) as Q;
+  const search = f.search?.trim();
+  if (search) {
+    query = query.where((eb) =>
+      eb.or([
+        containsFolded('reviews.search_text', search),
+        containsFolded('users.search_text', search),
+        containsFolded('toilets.search_text', search),
+      ]),
+    ) as Q;
+  }
+  return query;
+}
+
+const REVIEW_COLUMNS = [
+  'reviews.id',
+  'reviews.toilet_id',
+  'reviews.user_id',
+  'users.username',
+  'users.full_name',
+  'users.email',
+  'toilets.name as toilet_name',
+  'toilets.address as toilet_address',
+  'reviews.rating',
+  'reviews.cleanliness_rating',
+  'reviews.accessibility_rating',
+  'reviews.comment',
+  'reviews.is_active',
+  'reviews.created_at',
+  'reviews.updated_at',
+] as const;
+
+type ReviewJoinRow = {
+  id: number;
+  toilet_id: number;
+  user_id: number;
+  username: string;
+  full_name: string;
+  email: string;
+  toilet_name: string;
+  toilet_address: string;
+  rating: number;
+  cleanliness_rating: number | null;
+  accessibility_rating: number | null;
+  comment: string;
+  is_active: Flag;
+  created_at: string;
+  updated_at: string;
+};
+
+/** The review record the admin screens read: the review with its author and its toilet. */
+export function reviewRecord(row: ReviewJoinRow) {
+  return {
+    id: row.id,
+    toilet_id: row.toilet_id,
+    user_id: row.user_id,
+    username: row.username,
+    full_name: row.full_name,
+    email: row.email,
+    toilet_name: row.toilet_name,
+    toilet_address: row.toilet_address,
+    rating: row.rating,
+    cleanliness_rating: row.cleanliness_rating ?? 0,
+    accessibility_rating: row.accessibility_rating ?? 0,
+    comment: row.comment,
+    is_active: toBool(row.is_active),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+export type ReviewRecord = ReturnType<typeof reviewRecord>;
+
+/** What visitors see of a review: no e-mail address, no moderation state. */
+export function publicReviewRecord(r: ReviewRecord) {
+  return {
+    id: r.id,
+    toilet_id: r.toilet_id,
+    username: r.username,
+    full_name: r.full_name,
+    rating: r.rating,
+    cleanliness_rating: r.cleanliness_rating,
+    accessibility_rating: r.accessibility_rating,
+    comment: r.comment,
+    created_at: r.created_at,
+  };
+}
+
+export async function listReviews(db: Db, f: ReviewFilters, limit: number, offset: number) {
+  const [rows, total] = await Promise.all([
+    applyFilters(reviewQuery(db), f)
+      .select([...REVIEW_COLUMNS])
+      .orderBy('reviews.created_at', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute(),
+    applyFilters(reviewQuery(db), f)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+  ]);
+  return { rows: rows.map(reviewRecord), total: countOf(total.n) };
+}
+
+export async function findReview(db: Db, id: number): Promise<ReviewRecord | null> {
+  const row = await reviewQuery(db).select([...REVIEW_COLUMNS]).where('reviews.id', '=', id).executeTakeFirst();
+  return row ? reviewRecord(row) : null;
+}
+
+export interface NewReview {
+  toilet_id: number;
+  user_id: number;
+  rating: number;
+  cleanliness_rating: number | null;
+  accessibility_rating: number | null;
+  comment: string;
+}
+
+/** Adds a review and brings its toilet's figures up to date; runs inside the caller's transaction. */
+export async function insertReview(db: Db, review: NewReview): Promise<number> {
+  const now = nowIso();
+  const row = await db
+    .insertInto('reviews')
+    .values({ ...review, search_text: searchKey(review.comment), is_active: 1, created_at: now, updated_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await refreshToiletRatings(db, [review.toilet_id]);
+  return row.id;
+}
+
+export interface ReviewChanges {
+  rating?: number;
+  cleanliness_rating?: number | null;
+  accessibility_rating?: number | null;
+  comment?: string;
+  is_active?: boolean;
+}
+
+export async function updateReview(db: Db, id: number, changes: ReviewChanges): Promise<ReviewRecord | null> {
+  return db.transaction().execute(async (trx) => {
+    const current = await trx.selectFrom('reviews').select(['id', 'toilet_id']).where('id', '=', id).executeTakeFirst();
+    if (!current) return null;
+    await trx
+      .updateTable('reviews')
+      .set({
+        ...(changes.rating !== undefined ? { rating: changes.rating } : {}),
+        ...(changes.cleanliness_rating !== undefined ? { cleanliness_rating: changes.cleanliness_rating || null } : {}),
+        ...(changes.accessibility_rating !== undefined ? { accessibility_rating: changes.accessibility_rating || null } : {}),
+        ...(changes.comment !== undefined ? { comment: changes.comment, search_text: searchKey(changes.comment) } : {}),
+        ...(changes.is_active !== undefined ? { is_active: changes.is_active ? 1 : 0 } : {}),
+        updated_at: nowIso(),
+      })
+      .where('id', '=', id)
+      .execute();
+    await refreshToiletRatings(trx, [current.toilet_id]);
+    return findReview(trx, id);
+  });
+}
+
+/** Switches a review between active and passive in one statement, so two quick presses cannot both read the old state. */
+export async function toggleReview(db: Db, id: number): Promise<ReviewRecord | null> {
+  return db.transaction().execute(async (trx) => {
+    const changed = await trx
+      .updateTable('reviews')
+      .set({ is_active: sql<Flag>`1 - is_active`, updated_at: nowIso() })
+      .where('id', '=', id)
+      .returning('toilet_id')
+      .executeTakeFirst();
+    if (!changed) return null;
+    await refreshToiletRatings(trx, [changed.toilet_id]);
+    return findReview(trx, id);
+  });
+}
+
+export async function deleteReview(db: Db, id: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const gone = await trx.deleteFrom('reviews').where('id', '=', id).returning('toilet_id').executeTakeFirst();
+    if (!gone) return false;
+    await refreshToiletRatings(trx, [gone.toilet_id]);
+    return true;
+  });
+}
+
+export async function reviewStats(db: Db) {
+  const now = Date.now();
+  const since = (days: number) => nowIso(new Date(now - days * 86400_000));
+  const row = await db
+    .selectFrom('reviews')
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total_reviews'),
+      eb.fn.sum<number>(eb.case().when('is_active', '=', 1).then(1).else(0).end()).as('active_reviews'),
+      eb.fn.sum<number>(eb.case().when('created_at', '>=', since(7)).then(1).else(0).end()).as('reviews_last_7_days'),
+      eb.fn.sum<number>(eb.case().when('created_at', '>=', since(30)).then(1).else(0).end()).as('reviews_last_30_days'),
+      sql<number>`round(cast(avg(case when is_active = 1 then rating end) as numeric), 2)`.as('average_rating'),
+      ...([5, 4, 3, 2, 1] as const).map((stars) =>
+        eb.fn.sum<number>(eb.case().when('rating', '=', stars).then(1).else(0).end()).as(`stars_${stars}`),
+      ),
+    ])
+    .executeTakeFirstOrThrow();
+  const r = row as Record<string, unknown>;
+  const n = (key: string) => countOf(r[key] as number | null);
+  return {
+    total_reviews: n('total_reviews'),
+    active_reviews: n('active_reviews'),
+    reviews_last_7_days: n('reviews_last_7_days'),
+    reviews_last_30_days: n('reviews_last_30_days'),
+    average_rating: Number(r.average_rating ?? 0),
+    five_star_count: n('stars_5'),
+    four_star_count: n('stars_4'),
+    three_star_count: n('stars_3'),
+    two_star_count: n('stars_2'),
+    one_star_count: n('stars_1'),
+  };
+}

@@ -1,0 +1,81 @@
+import { Type } from '@fastify/type-provider-typebox';
+import type { Static } from '@fastify/type-provider-typebox';
+import { QueryFlag } from '../http/schemas.js';
+
+/** A flag in a JSON body: true/false, or 1/0 from callers that send numbers. */
+export const BodyFlag = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
+
+export const CURRENCIES = ['TRY', 'USD', 'EUR', 'GBP'] as const;
+
+const Rating = Type.Integer({ minimum: 0, maximum: 5 });
+
+export const ToiletListQuery = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  search: Type.Optional(Type.String({ maxLength: 200 })),
+  category_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  is_free: Type.Optional(QueryFlag),
+  is_accessible: Type.Optional(QueryFlag),
+  has_baby_change: Type.Optional(QueryFlag),
+  has_wifi: Type.Optional(QueryFlag),
+  is_24_hours: Type.Optional(QueryFlag),
+  has_shower: Type.Optional(QueryFlag),
+  has_wudu: Type.Optional(QueryFlag),
+  is_active: Type.Optional(QueryFlag),
+  is_verified: Type.Optional(QueryFlag),
+});
+export type ToiletListQuery = Static<typeof ToiletListQuery>;
+
+export const NearbyQuery = Type.Object({
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  lng: Type.Number({ minimum: -180, maximum: 180 }),
+  /** Kilometres; larger values are served as the largest radius. */
+  radius: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+});
+export type NearbyQuery = Static<typeof NearbyQuery>;
+
+const toiletFields = {
+  name: Type.String({ minLength: 1, maxLength: 200 }),
+  description: Type.String({ maxLength: 2000 }),
+  address: Type.String({ maxLength: 500 }),
+  latitude: Type.Number({ minimum: -90, maximum: 90 }),
+  longitude: Type.Number({ minimum: -180, maximum: 180 }),
+  /** 0 or null: no category. */
+  category_id: Type.Union([Type.Integer({ minimum: 0 }), Type.Null()]),
+  is_free: BodyFlag,
+  price: Type.Union([Type.Number({ minimum: 0, maximum: 100000 }), Type.Null()]),
+  currency: Type.Union(CURRENCIES.map((c) => Type.Literal(c))),
+  is_accessible: BodyFlag,
+  has_baby_change: BodyFlag,
+  has_wifi: BodyFlag,
+  is_24_hours: BodyFlag,
+  has_shower: BodyFlag,
+  has_wudu: BodyFlag,
+  opening_hours: Type.String({ maxLength: 200 }),
+  is_active: BodyFlag,
+  is_verified: BodyFlag,
+  review_hygiene: Rating,
+  review_location: Rating,
+  review_accessibility: Rating,
+  review_overall: Rating,
+  review_comment: Type.String({ maxLength: 500 }),
+};
+
+const { name, latitude, longitude, ...optionalFields } = toiletFields;
+
+export const ToiletCreateBody = Type.Object({
+  ...Type.Partial(Type.Object(optionalFields)).properties,
+  name,
+  latitude,
+  longitude,
+});
+export type ToiletCreateBody = Static<typeof ToiletCreateBody>;
+
+export const ToiletUpdateBody = Type.Partial(Type.Object(toiletFields));
+export type ToiletUpdateBody = Static<typeof ToiletUpdateBody>;
+
+export const ImageParams = Type.Object({
+  id: Type.Integer({ minimum: 1 }),
+  imageId: Type.Integer({ minimum: 1 }),
+});

@@ -1,0 +1,386 @@
+import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
+import { containsFolded, countOf, geoCell, nowIso, searchKey, toBool, toFlag } from '../db/values.js';
+import { boundingBox, cellRanges, distanceMeters } from '../geo.js';
+import { insertReview } from './reviewStore.js';
+
+type Db = Kysely<Database>;
+
+export const AMENITY_FLAGS = ['is_accessible', 'has_baby_change', 'has_wifi', 'is_24_hours', 'has_shower', 'has_wudu'] as const;
+export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
+
+type ToiletJoinRow = ToiletRow & { category_name: string | null };
+
+/** The toilet record as the API answers it. */
+export function toiletRecord(row: ToiletJoinRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    address: row.address,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    category_id: row.category_id,
+    category_name: row.category_name ?? '',
+    is_free: toBool(row.is_free),
+    price: row.price,
+    currency: row.currency,
+    is_accessible: toBool(row.is_accessible),
+    has_baby_change: toBool(row.has_baby_change),
+    has_wifi: toBool(row.has_wifi),
+    is_24_hours: toBool(row.is_24_hours),
+    has_shower: toBool(row.has_shower),
+    has_wudu: toBool(row.has_wudu),
+    opening_hours: row.opening_hours,
+    is_active: toBool(row.is_active),
+    is_verified: toBool(row.is_verified),
+    average_rating: row.average_rating,
+    review_count: row.review_count,
+    view_count: row.view_count,
+    review_hygiene: row.review_hygiene,
+    review_location: row.review_location,
+    review_accessibility: row.review_accessibility,
+    review_overall: row.review_overall,
+    review_comment: row.review_comment,
+    created_by: row.created_by,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+export type ToiletRecord = ReturnType<typeof toiletRecord>;
+
+function withCategory(db: Db) {
+  return db
+    .selectFrom('toilets')
+    .leftJoin('categories', 'categories.id', 'toilets.category_id')
+    .selectAll('toilets')
+    .select('categories.name as category_name');
+}
+
+/** Visitors and members see the active, verified catalogue; administrators see every toilet. */
+export function canSeeEverything(user: UserRow | null): boolean {
+  return user?.role === 'admin';
+}
+
+/** Whether this user may see this one toilet: the public catalogue, an administrator, or its own submitter. */
+export function canSeeToilet(row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>, user: UserRow | null): boolean {
+  if (toBool(row.is_active) && toBool(row.is_verified)) return true;
+  if (!user) return false;
+  return user.role === 'admin' || (row.created_by !== null && row.created_by === user.id);
+}
+
+export interface ToiletFilters {
+  search?: string;
+  category_id?: number;
+  is_free?: boolean;
+  is_accessible?: boolean;
+  has_baby_change?: boolean;
+  has_wifi?: boolean;
+  is_24_hours?: boolean;
+  has_shower?: boolean;
+  has_wudu?: boolean;
+  /** Only honoured for administrators; everyone else sees active, verified toilets. */
+  is_active?: boolean;
+  is_verified?: boolean;
+}
+
+const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
+
+export async function listToilets(db: Db, f: ToiletFilters, everything: boolean, limit: number, offset: number) {
+  let base = db.selectFrom('toilets');
+  if (everything) {
+    if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
+    if (f.is_verified !== undefined) base = base.where('toilets.is_verified', '=', toFlag(f.is_verified));
+  } else {
+    base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
+  }
+  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
+  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
+  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
+  const search = f.search?.trim();
+  if (search) base = base.where(containsFolded('toilets.search_text', search));
+
+  const [rows, total] = await Promise.all([
+    base
+      .leftJoin('categories', 'categories.id', 'toilets.category_id')
+      .selectAll('toilets')
+      .select('categories.name as category_name')
+      .orderBy('toilets.created_at', 'desc')
+      .orderBy('toilets.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { rows: rows.map(toiletRecord), total: countOf(total.n) };
+}
+
+export const MAX_NEARBY_RADIUS_KM = 50;
+
+/**
+ * Active, verified toilets within `radiusKm` of the position, nearest first, each with its
+ * distance. The grid cells narrow the candidates through an index that also holds the position and
+ * the status, so the first query never reads the table; only the chosen rows are read in full.
+ */
+export async function nearbyToilets(db: Db, lat: number, lng: number, radiusKm: number, limit: number) {
+  const box = boundingBox(lat, lng, radiusKm);
+  const ranges = cellRanges(box);
+  let q = db
+    .selectFrom('toilets')
+    .select(['id', 'latitude', 'longitude'])
+    .where((eb) => eb.or(ranges.map(([from, to]) => eb.between('geo_cell', from, to))))
+    .where('latitude', '>=', box.minLat)
+    .where('latitude', '<=', box.maxLat);
+  if (box.minLng <= box.maxLng) q = q.where('longitude', '>=', box.minLng).where('longitude', '<=', box.maxLng);
+  const candidates = await q.where('is_active', '=', 1).where('is_verified', '=', 1).execute();
+
+  const maxMeters = radiusKm * 1000;
+  const nearest = candidates
+    .map((c) => ({ id: c.id, meters: distanceMeters(lat, lng, c.latitude, c.longitude) }))
+    .filter((c) => c.meters <= maxMeters)
+    .sort((a, b) => a.meters - b.meters || a.id - b.id)
+    .slice(0, limit);
+  if (nearest.length === 0) return [];
+
+  const rows = await withCategory(db)
+    .where(
+      'toilets.id',
+      'in',
+      nearest.map((n) => n.id),
+    )
+    .execute();
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return nearest.flatMap((n) => {
+    const row = byId.get(n.id);
+    return row ? [{ ...toiletRecord(row), distance_km: Math.round(n.meters) / 1000 }] : [];
+  });
+}
+
+export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow | null> {
+  return (await withCategory(db).where('toilets.id', '=', id).executeTakeFirst()) ?? null;
+}
+
+/** Counts a view and answers the toilet as it is afterwards. */
+export async function viewToilet(db: Db, id: number): Promise<ToiletJoinRow | null> {
+  await db
+    .updateTable('toilets')
+    .set({ view_count: sql<number>`view_count + 1` })
+    .where('id', '=', id)
+    .execute();
+  return findToiletRow(db, id);
+}
+
+export interface ToiletInput {
+  name?: string;
+  description?: string;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+  category_id?: number | null;
+  is_free?: boolean;
+  price?: number | null;
+  currency?: string;
+  is_accessible?: boolean;
+  has_baby_change?: boolean;
+  has_wifi?: boolean;
+  is_24_hours?: boolean;
+  has_shower?: boolean;
+  has_wudu?: boolean;
+  opening_hours?: string;
+  is_active?: boolean;
+  is_verified?: boolean;
+  review_hygiene?: number;
+  review_location?: number;
+  review_accessibility?: number;
+  review_overall?: number;
+  review_comment?: string;
+}
+
+export async function categoryExists(db: Db, id: number): Promise<boolean> {
+  return !!(await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst());
+}
+
+type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
+
+/** The stored columns for the given input; `current` supplies what the input leaves out of the derived columns. */
+function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
+  const cols: ToiletColumns = {};
+  const text = ['name', 'description', 'address', 'opening_hours', 'review_comment'] as const;
+  for (const k of text) if (input[k] !== undefined) cols[k] = k === 'review_comment' ? input[k] : input[k].trim();
+  const numbers = ['latitude', 'longitude', 'review_hygiene', 'review_location', 'review_accessibility', 'review_overall'] as const;
+  for (const k of numbers) if (input[k] !== undefined) cols[k] = input[k];
+  const flags = ['is_free', ...AMENITY_FLAGS, 'is_active', 'is_verified'] as const;
+  for (const k of flags) if (input[k] !== undefined) cols[k] = toFlag(input[k]) as Flag;
+  if (input.category_id !== undefined) cols.category_id = input.category_id || null;
+  if (input.currency !== undefined) cols.currency = input.currency;
+  if (input.price !== undefined) cols.price = input.price;
+
+  // A free toilet has no fee, whatever the form still held in its price field.
+  const isFree = cols.is_free ?? current?.is_free ?? 1;
+  if (isFree) cols.price = null;
+  else if (cols.price === undefined && current?.price === undefined) cols.price = null;
+
+  const lat = cols.latitude ?? current?.latitude;
+  const lng = cols.longitude ?? current?.longitude;
+  if (lat !== undefined && lng !== undefined) cols.geo_cell = geoCell(lat, lng);
+  cols.search_text = searchKey(
+    cols.name ?? current?.name,
+    cols.description ?? current?.description,
+    cols.address ?? current?.address,
+  );
+  return cols;
+}
+
+/**
+ * Stores a new toilet. A member's toilet waits for approval (active, not verified); an
+ * administrator's is published unless the input says otherwise. A first overall rating becomes a
+ * review by the submitter.
+ */
+export async function createToilet(db: Db, input: ToiletInput & { name: string; latitude: number; longitude: number }, user: UserRow) {
+  const isAdmin = user.role === 'admin';
+  return db.transaction().execute(async (trx) => {
+    const now = nowIso();
+    const cols = columnsOf({
+      ...input,
+      is_active: isAdmin ? (input.is_active ?? true) : true,
+      is_verified: isAdmin ? (input.is_verified ?? true) : false,
+    });
+    const { id } = await trx
+      .insertInto('toilets')
+      .values({
+        ...cols,
+        name: cols.name ?? input.name,
+        latitude: input.latitude,
+        longitude: input.longitude,
+        category_id: cols.category_id ?? null,
+        price: cols.price ?? null,
+        created_by: user.id,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const overall = input.review_overall ?? 0;
+    if (overall > 0) {
+      await insertReview(trx, {
+        toilet_id: id,
+        user_id: user.id,
+        rating: overall,
+        cleanliness_rating: input.review_hygiene || null,
+        accessibility_rating: input.review_accessibility || null,
+        comment: input.review_comment ?? '',
+      });
+    }
+    return (await findToiletRow(trx, id))!;
+  });
+}
+
+export async function updateToilet(db: Db, id: number, input: ToiletInput): Promise<ToiletJoinRow | null> {
+  return db.transaction().execute(async (trx) => {
+    const current = await trx.selectFrom('toilets').selectAll().where('id', '=', id).executeTakeFirst();
+    if (!current) return null;
+    await trx
+      .updateTable('toilets')
+      .set({ ...columnsOf(input, current), updated_at: nowIso() })
+      .where('id', '=', id)
+      .execute();
+    return findToiletRow(trx, id);
+  });
+}
+
+/** Deletes the toilet with its reviews and photo records; answers the photo files to remove, or null. */
+export async function deleteToilet(db: Db, id: number): Promise<string[] | null> {
+  return db.transaction().execute(async (trx) => {
+    const files = await trx.selectFrom('toilet_images').select('file_name').where('toilet_id', '=', id).execute();
+    await trx.deleteFrom('toilet_images').where('toilet_id', '=', id).execute();
+    await trx.deleteFrom('reviews').where('toilet_id', '=', id).execute();
+    const gone = await trx.deleteFrom('toilets').where('id', '=', id).executeTakeFirst();
+    return Number(gone.numDeletedRows) > 0 ? files.map((f) => f.file_name) : null;
+  });
+}
+
+export async function toiletStats(db: Db) {
+  const since30 = nowIso(new Date(Date.now() - 30 * 86400_000));
+  const sumWhen = (col: 'is_active' | 'is_free' | 'is_accessible' | 'has_wifi' | 'is_24_hours' | 'has_baby_change') =>
+    sql<number>`sum(case when ${sql.ref(col)} = 1 then 1 else 0 end)`;
+  const [totals, rating, categories, uncategorised, popular, topRated] = await Promise.all([
+    db
+      .selectFrom('toilets')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('total_toilets'),
+        sumWhen('is_active').as('active_toilets'),
+        sumWhen('is_free').as('free_toilets'),
+        sumWhen('is_accessible').as('accessible_toilets'),
+        sumWhen('has_wifi').as('wifi_toilets'),
+        sumWhen('is_24_hours').as('h24_toilets'),
+        sumWhen('has_baby_change').as('baby_change_toilets'),
+        eb.fn.sum<number>('view_count').as('total_views'),
+        sql<number>`sum(case when created_at >= ${since30} then 1 else 0 end)`.as('toilets_last_30_days'),
+      ])
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('reviews')
+      .where('is_active', '=', 1)
+      .select(sql<number>`round(cast(avg(rating) as numeric), 2)`.as('average_rating'))
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('categories')
+      .innerJoin('toilets', 'toilets.category_id', 'categories.id')
+      .select((eb) => ['categories.id', 'categories.name', 'categories.color', eb.fn.countAll<number>().as('toilet_count')])
+      .groupBy(['categories.id', 'categories.name', 'categories.color'])
+      .orderBy('toilet_count', 'desc')
+      .orderBy('categories.id')
+      .execute(),
+    db
+      .selectFrom('toilets')
+      .where('category_id', 'is', null)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('toilets')
+      .select(['id', 'name', 'address', 'view_count'])
+      .where('view_count', '>', 0)
+      .orderBy('view_count', 'desc')
+      .orderBy('id')
+      .limit(5)
+      .execute(),
+    db
+      .selectFrom('toilets')
+      .select(['id', 'name', 'address', 'average_rating', 'review_count'])
+      .where('review_count', '>', 0)
+      .orderBy('average_rating', 'desc')
+      .orderBy('review_count', 'desc')
+      .orderBy('id')
+      .limit(5)
+      .execute(),
+  ]);
+  const distribution = categories.map((c) => ({
+    category_id: c.id as number | null,
+    category_name: c.name,
+    toilet_count: countOf(c.toilet_count),
+    category_color: c.color,
+  }));
+  const withoutCategory = countOf(uncategorised.n);
+  if (withoutCategory > 0) {
+    distribution.push({ category_id: null, category_name: 'Kategorisiz', toilet_count: withoutCategory, category_color: '' });
+  }
+  const t = totals as Record<string, number | null>;
+  return {
+    total_toilets: countOf(t.total_toilets),
+    active_toilets: countOf(t.active_toilets),
+    free_toilets: countOf(t.free_toilets),
+    accessible_toilets: countOf(t.accessible_toilets),
+    wifi_toilets: countOf(t.wifi_toilets),
+    h24_toilets: countOf(t.h24_toilets),
+    baby_change_toilets: countOf(t.baby_change_toilets),
+    total_views: countOf(t.total_views),
+    average_rating: Number(rating.average_rating ?? 0),
+    toilets_last_30_days: countOf(t.toilets_last_30_days),
+    category_distribution: distribution,
+    popular_toilets: popular,
+    top_rated_toilets: topRated.map((r) => ({ ...r, average_rating: Number(r.average_rating) })),
+  };
+}
+
+export type { ToiletJoinRow };

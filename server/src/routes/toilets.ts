@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { Type } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { optionalUser, requireAdmin, requireUser } from '../auth/guards.js';
+import { toBool } from '../db/values.js';
+import { ok, okPage } from '../http/envelope.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { IdParams, readFlag } from '../http/schemas.js';
+import { removeImage } from '../uploads.js';
+import { listReviews, publicReviewRecord } from './reviewStore.js';
+import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './toiletSchemas.js';
+import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './toiletSchemas.js';
+import {
+  canSeeEverything,
+  canSeeToilet,
+  categoryExists,
+  createToilet,
+  deleteToilet,
+  findToiletRow,
+  listToilets,
+  MAX_NEARBY_RADIUS_KM,
+  nearbyToilets,
+  toiletRecord,
+  toiletStats,
+  updateToilet,
+  viewToilet,
+} from './toiletStore.js';
+import type { ToiletInput } from './toiletStore.js';
+
+const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+
+/** Body flags may come as 0/1; the store works with true/false. */
+function inputOf(body: CreateBody | UpdateBody): ToiletInput {
+  const input: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    input[key] = value === 0 || value === 1 ? (key.startsWith('is_') || key.startsWith('has_') ? toBool(value) : value) : value;
+  }
+  return input as ToiletInput;
+}
+
+async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<void> {
+  if (input.name !== undefined && input.name.trim() === '') throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
+  if (input.category_id && !(await categoryExists(app.db, input.category_id))) {
+    throw badRequest('Kategori (category_id) bulunamadı', { category_id: 'Kategori (category_id) bulunamadı' });
+  }
+}
+
+export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = app;
+
+  app.get('/api/toilets', { schema: { querystring: ToiletListQuery }, preHandler: optionalUser }, async (request) => {
+    const q = request.query;
+    const limit = q.limit ?? 20;
+    const offset = q.offset ?? 0;
+    const { rows, total } = await listToilets(
+      db,
+      {
+        search: q.search,
+        category_id: q.category_id,
+        is_free: readFlag(q.is_free),
+        is_accessible: readFlag(q.is_accessible),
+        has_baby_change: readFlag(q.has_baby_change),
+        has_wifi: readFlag(q.has_wifi),
+        is_24_hours: readFlag(q.is_24_hours),
+        has_shower: readFlag(q.has_shower),
+        has_wudu: readFlag(q.has_wudu),
+        is_active: readFlag(q.is_active),
+        is_verified: readFlag(q.is_verified),
+      },
+      canSeeEverything(request.user),
+      limit,
+      offset,
+    );
+    return okPage(rows, total, limit, offset);
+  });
+
+  app.get('/api/toilets/nearby', { schema: { querystring: NearbyQuery } }, async (request) => {
+    const { lat, lng } = request.query;
+    const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
+    const limit = request.query.limit ?? 50;
+    const rows = await nearbyToilets(db, lat, lng, radius, limit);
+    return ok(rows, { message: `${radius} km içinde ${rows.length} tuvalet bulundu` });
+  });
+
+  app.get('/api/toilets/stats', { preHandler: requireAdmin }, async () => ok(await toiletStats(db)));
+
+  app.get('/api/toilets/:id', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
+    const found = await findToiletRow(db, request.params.id);
+    if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
+    const viewed = await viewToilet(db, found.id);
+    if (!viewed) throw notFound(TOILET_NOT_FOUND);
+    return ok(toiletRecord(viewed));
+  });
+
+  app.post('/api/toilets', { schema: { body: ToiletCreateBody }, preHandler: requireUser }, async (request, reply) => {
+    const input = inputOf(request.body);
+    await checkInput(app, input);
+    const user = request.user!;
+    const row = await createToilet(db, { ...input, name: request.body.name, latitude: request.body.latitude, longitude: request.body.longitude }, user);
+    const message = toBool(row.is_verified)
+      ? 'Tuvalet eklendi'
+      : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
+    return reply.code(201).send(ok(toiletRecord(row), { message }));
+  });
+
+  app.put(
+    '/api/toilets/:id',
+    { schema: { params: IdParams, body: ToiletUpdateBody }, preHandler: requireAdmin },
+    async (request) => {
+      const input = inputOf(request.body ?? {});
+      await checkInput(app, input);
+      const row = await updateToilet(db, request.params.id, input);
+      if (!row) throw notFound(TOILET_NOT_FOUND);
+      return ok(toiletRecord(row), { message: 'Tuvalet güncellendi' });
+    },
+  );
+
+  app.delete('/api/toilets/:id', { schema: { params: IdParams }, preHandler: requireAdmin }, async (request) => {
+    const files = await deleteToilet(db, request.params.id);
+    if (!files) throw notFound(TOILET_NOT_FOUND);
+    await Promise.all(files.map((f) => removeImage(app.config.dataDir, f)));
+    return ok({ id: request.params.id }, { message: 'Tuvalet silindi' });
+  });
+
+  app.get(
+    '/api/toilets/:id/reviews',
+    {
+      schema: {
+        params: IdParams,
+        querystring: Type.Object({
+          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+          offset: Type.Optional(Type.Integer({ minimum: 0 })),
+        }),
+      },
+      preHandler: optionalUser,
+    },
+    async (request) => {
+      const toilet = await findToiletRow(db, request.params.id);
+      if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
+      const admin = canSeeEverything(request.user);
+      const limit = request.query.limit ?? 50;
+      const offset = request.query.offset ?? 0;
+      const { rows, total } = await listReviews(
+        db,
+        { toilet_id: toilet.id, ...(admin ? {} : { is_active: true }) },
+        limit,
+        offset,
+      );
+      return okPage(admin ? rows : rows.map(publicReviewRecord), total, limit, offset);
+    },
+  );
+}
