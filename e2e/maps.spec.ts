@@ -132,6 +132,30 @@ test.describe('map view on a desktop', () => {
     await expect(fakeMap(page)).toHaveAttribute('data-center', '41.008200,28.978400');
   });
 
+  test('a changed list rebuilds the map with its markers at once; a click that only selects rebuilds nothing', async ({
+    page,
+  }) => {
+    await useFakeMaps(page, { onlyFirstMapLoadsTiles: true });
+    await serveToilets(page, TOILETS.slice(0, 3));
+    await page.goto('/');
+    await expect(page.locator('[data-fake-marker]')).toHaveCount(3);
+    const mapsBuilt = () => page.evaluate(() => (window as unknown as { __fakeMaps: { maps: unknown[] } }).__fakeMaps.maps.length);
+    const built = await mapsBuilt();
+
+    // Selecting redraws the home screen with an equal list: same map, info window still open.
+    await marker(page, 'Kadıköy İskele Tuvaleti').click();
+    await expect(page.getByRole('region', { name: 'Seçilen tuvalet' })).toBeVisible();
+    await expect(infoWindows(page)).toHaveCount(1);
+    expect(await mapsBuilt()).toBe(built);
+
+    // Only the free ones: a new map whose markers come without waiting for its tiles.
+    await page.getByRole('button', { name: 'Filtreler' }).click();
+    await page.getByLabel('💚 Ücretsiz').check();
+    await expect(page.locator('[data-fake-marker]')).toHaveCount(2);
+    await expect(marker(page, 'Kadıköy İskele Tuvaleti')).toHaveCount(0);
+    expect(await mapsBuilt()).toBe(built + 1);
+  });
+
   test('the seeded toilets of the real server each get a marker coloured by their price', async ({ page, request }) => {
     const reply = await request.get('/api/toilets?limit=50');
     const toilets = ((await reply.json()) as { data: Array<{ name: string; is_free: unknown }> }).data;
@@ -162,6 +186,9 @@ test.describe('map view failures', () => {
     const link = page.getByRole('link', { name: '🧪 API Key Test Et' });
     await expect(link).toHaveAttribute('href', '/google-maps-test');
     await expect(link).toHaveAttribute('target', '_blank');
+    const [testPage] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    await expect(testPage).toHaveTitle('Google Maps API Key Test');
+    await testPage.close();
     await expect(page.getByRole('button', { name: '🔄 Tekrar Dene' })).toBeVisible();
     expect(maps.requests).toEqual([]);
 
