@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { ADMIN, BASE_URL } from './env';
+import { signIn, stored } from './authHelpers';
+
+test('an administrator signs in through the backend and reaches the panel with the current entry marked', async ({ page }) => {
+  await page.goto('/auth/login');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page).toHaveURL('/');
+  expect(JSON.parse((await stored(page, 'vesko_user'))!)).toMatchObject({ role: 'admin' });
+
+  await page.goto('/admin');
+  const menu = page.getByRole('complementary', { name: 'Yönetim menüsü' });
+  await expect(menu.getByText('Admin Panel')).toBeVisible();
+  await expect(menu.getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+  await expect(menu.getByText('Admin', { exact: true })).toBeVisible();
+
+  await page.goto('/admin/settings-registry');
+  await expect(menu.getByRole('link', { name: 'Ayarlar' })).toHaveAttribute('aria-current', 'page');
+  await expect(menu.locator('[aria-current="page"]')).toHaveCount(1);
+
+  // Moving by the side menu keeps the shell (and its open profile menu) in place.
+  await page.getByRole('button', { name: 'Profil menüsü' }).click();
+  await menu.getByRole('link', { name: 'Analytics' }).click();
+  await expect(page).toHaveURL('/admin/analytics');
+  await expect(page.getByRole('menu')).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
+  await expect(page).toHaveURL('/auth/login');
+  expect(await stored(page, 'vesko_user')).toBeNull();
+});
+
+test('on a narrow screen the side menu slides in and closes when an entry is chosen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.goto('/auth/login');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page).toHaveURL('/');
+  await page.goto('/admin');
+  const entry = page.getByRole('link', { name: 'Kategori Yönetimi' });
+  await expect(entry).toBeHidden();
+  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await entry.click();
+  await expect(page).toHaveURL('/admin/categories');
+  await expect(entry).toBeHidden();
+});
+
+test('a token revoked on the server ends the sign-in at the next protected request, without a loop', async ({ page, request }) => {
+  await page.goto('/auth/login');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page).toHaveURL('/');
+  const token = await stored(page, 'vesko_auth_token');
+  expect(token).toBeTruthy();
+
+  // Signed out elsewhere with the same token.
+  const revoked = await request.post(`${BASE_URL}/api/auth/logout`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(revoked.ok()).toBe(true);
+
+  await page.goto('/admin/users');
+  await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toBeVisible();
+  const navigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(new URL(frame.url()).pathname);
+  });
+  // The next protected request: the sign-out from the panel goes out with the revoked token.
+  await page.getByRole('button', { name: 'Profil menüsü' }).click();
+  await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
+  await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL('/auth/login');
+  expect(navigations.filter((path) => path !== '/auth/login')).toEqual([]);
+  for (const key of ['vesko_token', 'vesko_user', 'vesko_auth_token']) expect(await stored(page, key)).toBeNull();
+});
