@@ -35,12 +35,34 @@ const TOILETS = [
     has_wifi: 1,
     average_rating: 4.5,
   },
-  { ...base, id: 2, name: 'Kadıköy İskele Tuvaleti', latitude: 40.9903, longitude: 29.0231, average_rating: 0, review_count: 3 },
+  {
+    ...base,
+    id: 2,
+    name: 'Kadıköy İskele Tuvaleti',
+    latitude: 40.9903,
+    longitude: 29.0231,
+    average_rating: 0,
+    review_count: 3,
+  },
   { ...base, id: 3, name: MARKUP_NAME, latitude: 41.0369, longitude: 28.985, is_free: true },
   { ...base, id: 4, name: 'Koordinatı bozuk', latitude: 'kuzey 41', longitude: 28.9 },
-  ...[5, 6, 7, 8, 9].map((id) => ({ ...base, id, name: `Tuvalet ${id}`, latitude: 41 + id / 100, longitude: 29.05 })),
+  ...[5, 6, 7, 8, 9].map((id) => ({
+    ...base,
+    id,
+    name: `Tuvalet ${id}`,
+    latitude: 41 + id / 100,
+    longitude: 29.05,
+  })),
   // The tenth lies exactly on the first.
-  { ...base, id: 10, name: 'Onuncu Tuvalet', latitude: 41.0082, longitude: 28.9784, average_rating: '3.8', review_count: '12' },
+  {
+    ...base,
+    id: 10,
+    name: 'Onuncu Tuvalet',
+    latitude: 41.0082,
+    longitude: 28.9784,
+    average_rating: '3.8',
+    review_count: '12',
+  },
 ];
 
 async function serveToilets(page: Page, toilets: unknown[]) {
@@ -54,7 +76,9 @@ const infoWindows = (page: Page) => page.locator('[data-fake-info-window]');
 const fakeMap = (page: Page) => page.locator('[data-fake-map]');
 
 test.describe('map view on a desktop', () => {
-  test('one marker per toilet with usable coordinates: green free, red paid, later ones above', async ({ page }) => {
+  test('one marker per toilet with usable coordinates: green free, red paid, later ones above', async ({
+    page,
+  }) => {
     await useFakeMaps(page);
     await serveToilets(page, TOILETS);
     await page.goto('/');
@@ -75,7 +99,8 @@ test.describe('map view on a desktop', () => {
     await expect(infoWindows(page)).toContainText('⭐ 3.8/5 (12 yorum)');
 
     const options = await page.evaluate(() => {
-      const maps = (window as unknown as { __fakeMaps: { maps: Array<{ opts: Record<string, unknown> }> } }).__fakeMaps.maps;
+      const maps = (window as unknown as { __fakeMaps: { maps: Array<{ opts: Record<string, unknown> }> } })
+        .__fakeMaps.maps;
       return maps[maps.length - 1].opts;
     });
     expect(options).toMatchObject({
@@ -139,7 +164,8 @@ test.describe('map view on a desktop', () => {
     await serveToilets(page, TOILETS.slice(0, 3));
     await page.goto('/');
     await expect(page.locator('[data-fake-marker]')).toHaveCount(3);
-    const mapsBuilt = () => page.evaluate(() => (window as unknown as { __fakeMaps: { maps: unknown[] } }).__fakeMaps.maps.length);
+    const mapsBuilt = () =>
+      page.evaluate(() => (window as unknown as { __fakeMaps: { maps: unknown[] } }).__fakeMaps.maps.length);
     const built = await mapsBuilt();
 
     // Selecting redraws the home screen with an equal list: same map, info window still open.
@@ -156,7 +182,10 @@ test.describe('map view on a desktop', () => {
     expect(await mapsBuilt()).toBe(built + 1);
   });
 
-  test('the seeded toilets of the real server each get a marker coloured by their price', async ({ page, request }) => {
+  test('the seeded toilets of the real server each get a marker coloured by their price', async ({
+    page,
+    request,
+  }) => {
     const reply = await request.get('/api/toilets?limit=50');
     const toilets = ((await reply.json()) as { data: Array<{ name: string; is_free: unknown }> }).data;
     expect(toilets.length).toBeGreaterThan(0);
@@ -192,13 +221,20 @@ test.describe('map view failures', () => {
     await expect(page.getByRole('button', { name: '🔄 Tekrar Dene' })).toBeVisible();
     expect(maps.requests).toEqual([]);
 
-    const audit = await new AxeBuilder({ page }).include('[data-map-panel]').withTags(['wcag2a', 'wcag2aa']).analyze();
+    const audit = await new AxeBuilder({ page })
+      .include('[data-map-panel]')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
     expect(audit.violations).toEqual([]);
   });
 
   for (const [name, options, message] of [
     ['a script that cannot be fetched', { mode: 'fail' }, 'Google Maps script yüklenemedi'],
-    ['a library that refuses to build the map', { failMapWith: 'kapsayıcı reddedildi' }, 'Harita oluşturulamadı: kapsayıcı reddedildi'],
+    [
+      'a library that refuses to build the map',
+      { failMapWith: 'kapsayıcı reddedildi' },
+      'Harita oluşturulamadı: kapsayıcı reddedildi',
+    ],
   ] as const) {
     test(`${name} shows "${message}" without remedies`, async ({ page }) => {
       await useFakeMaps(page, options);
@@ -219,7 +255,10 @@ test.describe('map view failures', () => {
 
     const loading = page.getByRole('status').filter({ hasText: 'Google Maps Yükleniyor' });
     await expect(loading).toContainText('Google Maps API yükleniyor...');
-    const audit = await new AxeBuilder({ page }).include('[data-map-panel]').withTags(['wcag2a', 'wcag2aa']).analyze();
+    const audit = await new AxeBuilder({ page })
+      .include('[data-map-panel]')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
     expect(audit.violations).toEqual([]);
     await page.clock.fastForward(29_000);
     await expect(loading).toBeVisible();
@@ -263,7 +302,8 @@ test.describe('map view on a phone', () => {
       'width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes, viewport-fit=cover',
     );
     const options = await page.evaluate(() => {
-      const maps = (window as unknown as { __fakeMaps: { maps: Array<{ opts: Record<string, unknown> }> } }).__fakeMaps.maps;
+      const maps = (window as unknown as { __fakeMaps: { maps: Array<{ opts: Record<string, unknown> }> } })
+        .__fakeMaps.maps;
       return maps[maps.length - 1].opts;
     });
     expect(options).toMatchObject({ gestureHandling: 'cooperative', fullscreenControl: false });
@@ -281,7 +321,8 @@ test.describe('map view on a phone', () => {
       await infoWindows(page).getByRole('button', { name: 'Kapat' }).click();
       // Move the map a little off the marker, so the next click has something to centre.
       await page.evaluate(() => {
-        const maps = (window as unknown as { __fakeMaps: { maps: Array<{ setCenter(p: object): void }> } }).__fakeMaps.maps;
+        const maps = (window as unknown as { __fakeMaps: { maps: Array<{ setCenter(p: object): void }> } })
+          .__fakeMaps.maps;
         maps[maps.length - 1].setCenter({ lat: 40.9913, lng: 29.0241 });
       });
     }

@@ -41,8 +41,16 @@ test.describe('map key test page', () => {
 
   for (const [name, options, expected] of [
     ['a script that never answers', { mode: 'hang' }, TIMEOUT_TEXT],
-    ['a script that cannot be fetched', { mode: 'fail' }, '❌ Google Maps yükleme hatası: Google Maps script yüklenemedi'],
-    ['a library that refuses the map', { failMapWith: 'Google says no' }, '❌ Map oluşturulamadı: Google says no'],
+    [
+      'a script that cannot be fetched',
+      { mode: 'fail' },
+      '❌ Google Maps yükleme hatası: Google Maps script yüklenemedi',
+    ],
+    [
+      'a library that refuses the map',
+      { failMapWith: 'Google says no' },
+      '❌ Map oluşturulamadı: Google says no',
+    ],
   ] as const) {
     test(`${name} turns it red, and the 15 s check keeps that text`, async ({ page }) => {
       await page.clock.install();
@@ -104,7 +112,9 @@ test.describe('API test page', () => {
   });
 
   test('a reply that is not JSON is an error block', async ({ page, baseURL }) => {
-    await page.route('**/api/health', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<b>ok</b>' }));
+    await page.route('**/api/health', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<b>ok</b>' }),
+    );
     await page.goto('/test');
     await expect(page.locator('#results h3').nth(1)).toHaveText(`${baseURL}/api/health - ERROR`);
     await expect(page.locator('#results h3')).toHaveCount(3);

@@ -45,7 +45,8 @@
 
   var script = document.createElement('script');
   script.src =
-    'https://maps.googleapis.com/maps/api/js?key=' + encodeURIComponent(key) +
+    'https://maps.googleapis.com/maps/api/js?key=' +
+    encodeURIComponent(key) +
     '&callback=initAPITestMap&loading=async&v=weekly';
   script.async = true;
   script.defer = true;

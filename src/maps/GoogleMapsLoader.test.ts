@@ -152,9 +152,18 @@ describe('GoogleMapsLoader', () => {
 });
 
 test.each([
-  ['https://maps.googleapis.com/maps/api/js?key=SECRET&callback=x', 'https://maps.googleapis.com/maps/api/js?key=***&callback=x'],
-  ['https://maps.googleapis.com/maps/api/js?callback=x&KEY=SECRET', 'https://maps.googleapis.com/maps/api/js?callback=x&KEY=***'],
-  ['https://maps.googleapis.com/maps/api/js?callback=x', 'https://maps.googleapis.com/maps/api/js?callback=x'],
+  [
+    'https://maps.googleapis.com/maps/api/js?key=SECRET&callback=x',
+    'https://maps.googleapis.com/maps/api/js?key=***&callback=x',
+  ],
+  [
+    'https://maps.googleapis.com/maps/api/js?callback=x&KEY=SECRET',
+    'https://maps.googleapis.com/maps/api/js?callback=x&KEY=***',
+  ],
+  [
+    'https://maps.googleapis.com/maps/api/js?callback=x',
+    'https://maps.googleapis.com/maps/api/js?callback=x',
+  ],
 ])('withoutKey(%s)', (address, logged) => {
   expect(withoutKey(address)).toBe(logged);
 });

@@ -14,7 +14,8 @@ export const KEY_FORMAT_INVALID = 'Google Maps API key format geçersiz';
 /** Google Maps browser keys begin with this prefix. */
 const KEY_PREFIX = 'AIza';
 const KEY_MIN_LENGTH = 30;
-const TOUCH_VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes, viewport-fit=cover';
+const TOUCH_VIEWPORT =
+  'width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes, viewport-fit=cover';
 const SIZE_RETRY_MS = 100;
 
 export interface MapViewProps {
@@ -269,7 +270,10 @@ export function MapView({
 
 function MapErrorPanel({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
-    <div data-map-panel="error" className="flex h-full min-h-[300px] w-full items-center justify-center bg-red-50 p-6">
+    <div
+      data-map-panel="error"
+      className="flex h-full min-h-[300px] w-full items-center justify-center bg-red-50 p-6"
+    >
       <div className="w-full max-w-md text-center">
         <div role="alert">
           <div

@@ -4,7 +4,15 @@ import type { Toilet } from '../api/records';
 /** The record members an info window shows. */
 export type InfoWindowToilet = Pick<
   Toilet,
-  'name' | 'description' | 'address' | 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi' | 'average_rating' | 'review_count'
+  | 'name'
+  | 'description'
+  | 'address'
+  | 'is_free'
+  | 'is_accessible'
+  | 'is_24_hours'
+  | 'has_wifi'
+  | 'average_rating'
+  | 'review_count'
 >;
 
 interface Badge {
@@ -14,7 +22,9 @@ interface Badge {
 
 export function toiletBadges(toilet: InfoWindowToilet): Badge[] {
   const badges: Badge[] = [
-    isFlagSet(toilet.is_free) ? { label: '💚 Ücretsiz', color: '#10B981' } : { label: '💰 Ücretli', color: '#EF4444' },
+    isFlagSet(toilet.is_free)
+      ? { label: '💚 Ücretsiz', color: '#10B981' }
+      : { label: '💰 Ücretli', color: '#EF4444' },
   ];
   if (isFlagSet(toilet.is_accessible)) badges.push({ label: '♿ Erişilebilir', color: '#3B82F6' });
   if (isFlagSet(toilet.is_24_hours)) badges.push({ label: '🕐 24 Saat', color: '#F59E0B' });

@@ -47,7 +47,12 @@ export class ToiletMarkers {
   }
 
   /** Puts one marker per toilet with usable coordinates on the map; `onSelect` gets the toilet's list index. */
-  replace(map: MapsMap, toilets: Toilet[], platform: MarkerPlatform, onSelect: (index: number) => void): void {
+  replace(
+    map: MapsMap,
+    toilets: Toilet[],
+    platform: MarkerPlatform,
+    onSelect: (index: number) => void,
+  ): void {
     const maps = mapsLibrary();
     console.log('🎯 addMarkers fonksiyonu başladı, toilet sayısı:', toilets.length);
     this.clear();
