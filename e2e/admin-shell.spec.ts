@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { ADMIN, BASE_URL } from './env';
 import { signIn, stored } from './authHelpers';
 
-test('an administrator signs in through the backend and reaches the panel with the current entry marked', async ({ page }) => {
+test('an administrator signs in through the backend and reaches the panel with the current entry marked', async ({
+  page,
+}) => {
   await page.goto('/auth/login');
   await signIn(page, ADMIN.email, ADMIN.password);
   await expect(page).toHaveURL('/');
@@ -43,7 +45,10 @@ test('on a narrow screen the side menu slides in and closes when an entry is cho
   await expect(entry).toBeHidden();
 });
 
-test('a token revoked on the server ends the sign-in at the next protected request, without a loop', async ({ page, request }) => {
+test('a token revoked on the server ends the sign-in at the next protected request, without a loop', async ({
+  page,
+  request,
+}) => {
   await page.goto('/auth/login');
   await signIn(page, ADMIN.email, ADMIN.password);
   await expect(page).toHaveURL('/');
@@ -51,7 +56,9 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   expect(token).toBeTruthy();
 
   // Signed out elsewhere with the same token.
-  const revoked = await request.post(`${BASE_URL}/api/auth/logout`, { headers: { Authorization: `Bearer ${token}` } });
+  const revoked = await request.post(`${BASE_URL}/api/auth/logout`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(revoked.ok()).toBe(true);
 
   await page.goto('/admin/users');
@@ -67,5 +74,6 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL('/auth/login');
   expect(navigations.filter((path) => path !== '/auth/login')).toEqual([]);
-  for (const key of ['vesko_token', 'vesko_user', 'vesko_auth_token']) expect(await stored(page, key)).toBeNull();
+  for (const key of ['vesko_token', 'vesko_user', 'vesko_auth_token'])
+    expect(await stored(page, key)).toBeNull();
 });
