@@ -17,11 +17,16 @@ import { registerProxy } from './proxy.js';
 import { authRoutes } from './routes/auth.js';
 import { healthRoutes } from './routes/health.js';
 import { settingsRoutes } from './routes/settings.js';
+import { categoryRoutes } from './routes/categories.js';
+import { imageRoutes } from './routes/images.js';
+import { reviewRoutes } from './routes/reviews.js';
+import { toiletRoutes } from './routes/toilets.js';
 import { usersRoutes } from './routes/users.js';
 
 export interface BuildOptions {
   config: ServerConfig;
-  logger?: boolean;
+  /** Request log to stdout, or to the given stream (tests read it). */
+  logger?: boolean | { stream: NodeJS.WritableStream };
   /** An open database (tests hand in their own); otherwise one is opened from the config and closed with the app. */
   database?: DatabaseHandle;
   /** Where start-up notices (the first administrator) are printed. */
@@ -36,6 +41,7 @@ export async function buildApp({ config, logger = false, database, print = conso
     logger: logger
       ? {
           level: 'info',
+          ...(typeof logger === 'object' ? { stream: logger.stream } : {}),
           // Method, path and status only: no headers (Authorization), no query, no bodies.
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
@@ -93,6 +99,10 @@ export async function buildApp({ config, logger = false, database, print = conso
   await app.register(authRoutes);
   await app.register(usersRoutes);
   await app.register(settingsRoutes);
+  await app.register(toiletRoutes);
+  await app.register(imageRoutes);
+  await app.register(categoryRoutes);
+  await app.register(reviewRoutes);
   await app.register(registerProxy);
   await registerHosting(app, config);
   return app;

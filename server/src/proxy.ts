@@ -30,8 +30,9 @@ export function forwardedQuery(rawUrl: string): string {
 function pathParam(rawUrl: string): string {
   const at = rawUrl.indexOf('?');
   if (at < 0) return '';
-  const value = new URLSearchParams(rawUrl.slice(at + 1)).get('path');
-  return value ?? '';
+  const value = new URLSearchParams(rawUrl.slice(at + 1)).get('path') ?? '';
+  // "/api/x" and "api/x" mean the same; several leading slashes would read as another host.
+  return value.replace(/^[\\/]+/, '');
 }
 
 /**

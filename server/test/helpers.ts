@@ -26,6 +26,7 @@
  *   (index.html, a hashed asset, the two test pages).
  * - Options: `useTestApp(dialect, { config: { seedDemo: true, ... } })` changes the server settings.
  *   Passwords are hashed at a low scrypt cost here only, to keep the suite fast.
+ * - `t.reopen()` starts a second app on the same database, as a restart of the server would (closed with t).
  * - `makeTestApp(dialect, options)` is the same without hooks; call `close()` yourself.
  */
 import fs from 'node:fs';
@@ -69,11 +70,14 @@ export interface TestApp {
   tokenOf(who: 'member' | 'admin'): Promise<string>;
   createUser(overrides?: Partial<NewUser> & { password?: string }): Promise<{ user: UserRow; password: string; token: string }>;
   login(email: string, password: string): Promise<string>;
+  reopen(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
 export interface TestAppOptions {
   config?: Partial<ServerConfig>;
+  /** Receives the start-up notices (the first administrator's password); dropped by default. */
+  print?: (line: string) => void;
 }
 
 /** The dialects this run covers: SQLite always, PostgreSQL when VESKO_TEST_PG_URL is set. */
@@ -107,11 +111,13 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     await client.query(`create schema ${schema}`);
     await client.end();
   }
-  const handle = openDatabase({
-    databaseUrl: dialect === 'postgres' ? pgUrl : null,
-    dataDir,
-    pgSchema: dialect === 'postgres' ? schema : undefined,
-  });
+  const open = () =>
+    openDatabase({
+      databaseUrl: dialect === 'postgres' ? pgUrl : null,
+      dataDir,
+      pgSchema: dialect === 'postgres' ? schema : undefined,
+    });
+  const handle = open();
 
   const config: ServerConfig = {
     port: 0,
@@ -135,7 +141,8 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     },
     ...options.config,
   };
-  const app = await buildApp({ config, database: handle, print: () => {} });
+  const print = options.print ?? (() => {});
+  const app = await buildApp({ config, database: handle, print });
   await app.ready();
   const db = handle.db;
 
@@ -211,7 +218,20 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     return (res.json() as { data: { token: string } }).data.token;
   }
 
+  const reopened: Array<{ app: FastifyInstance; handle: ReturnType<typeof open> }> = [];
+  async function reopen(): Promise<FastifyInstance> {
+    const second = open();
+    const again = await buildApp({ config, database: second, print });
+    await again.ready();
+    reopened.push({ app: again, handle: second });
+    return again;
+  }
+
   async function close() {
+    for (const r of reopened) {
+      await r.app.close();
+      await r.handle.close();
+    }
     await app.close();
     await handle.close();
     if (dialect === 'postgres') {
@@ -223,7 +243,7 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     fs.rmSync(root, { recursive: true, force: true });
   }
 
-  return { app, db, dialect, config, dataDir, clientDir, as, tokenOf, createUser, login, close };
+  return { app, db, dialect, config, dataDir, clientDir, as, tokenOf, createUser, login, reopen, close };
 }
 
 /**
