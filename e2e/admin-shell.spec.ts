@@ -29,6 +29,9 @@ test('an administrator signs in through the backend and reaches the panel with t
   await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
   await expect(page).toHaveURL('/auth/login');
   expect(await stored(page, 'vesko_user')).toBeNull();
+  // The guard handed over the admin address that was open: signing in again returns there.
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page).toHaveURL('/admin/analytics');
 });
 
 test('on a narrow screen the side menu slides in and closes when an entry is chosen', async ({ page }) => {
