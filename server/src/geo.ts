@@ -47,10 +47,12 @@ export function cellRanges(box: BoundingBox): Array<[number, number]> {
           [box.minLng, 180 - 1e-9],
           [-180, box.maxLng],
         ];
-  const firstRowLat = Math.floor((box.minLat + 90) / GEO_CELL_DEGREES) * GEO_CELL_DEGREES - 90;
-  for (let rowLat = firstRowLat; rowLat <= box.maxLat; rowLat += GEO_CELL_DEGREES) {
-    // The middle of the row avoids landing on a neighbour's edge through rounding.
-    const lat = Math.min(89.999999, rowLat + GEO_CELL_DEGREES / 2);
+  const firstRow = Math.floor((box.minLat + 90) / GEO_CELL_DEGREES);
+  const lastRow = Math.floor((box.maxLat + 90) / GEO_CELL_DEGREES);
+  for (let row = firstRow; row <= lastRow; row++) {
+    // The middle of the row avoids landing on a neighbour's edge through rounding; the pole itself
+    // has a row of its own.
+    const lat = Math.min(90, -90 + (row + 0.5) * GEO_CELL_DEGREES);
     for (const [from, to] of lngSpans) {
       ranges.push([geoCell(lat, from), geoCell(lat, Math.min(to, 180 - 1e-9))]);
     }
