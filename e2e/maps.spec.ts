@@ -182,6 +182,27 @@ test.describe('map view on a desktop', () => {
     expect(await mapsBuilt()).toBe(built + 1);
   });
 
+  test('a container without a size waits, and the map is built once it has one', async ({ page }) => {
+    await useFakeMaps(page);
+    await serveToilets(page, TOILETS.slice(0, 2));
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.id = 'squash-map';
+        style.textContent =
+          '[data-testid="map-container"] { height: 0 !important; min-height: 0 !important; }';
+        document.head.appendChild(style);
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Tuvalet haritası' })).toBeAttached();
+    await page.waitForTimeout(300);
+    await expect(fakeMap(page)).toHaveCount(0);
+
+    await page.evaluate(() => document.getElementById('squash-map')?.remove());
+    await expect(page.locator('[data-fake-marker]')).toHaveCount(2);
+  });
+
   test('the seeded toilets of the real server each get a marker coloured by their price', async ({
     page,
     request,
@@ -342,5 +363,31 @@ test.describe('map view on a phone', () => {
     await expect(page.locator('[data-fake-marker]')).toHaveCount(2);
     await expect(viewport).toHaveAttribute('content', /viewport-fit=cover/);
     expect(maps.requests).toHaveLength(1);
+  });
+});
+
+test.describe('map view inside the phone shell', () => {
+  test('touch markers and clicks, but desktop-sized info windows and the full-screen control', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { ReactNativeWebView: object }).ReactNativeWebView = { postMessage() {} };
+    });
+    await useFakeMaps(page);
+    await serveToilets(page, TOILETS.slice(0, 2));
+    await page.goto('/');
+
+    const kadikoy = marker(page, 'Kadıköy İskele Tuvaleti');
+    await expect(kadikoy).toHaveCSS('width', '28px');
+    const options = await page.evaluate(() => {
+      const maps = (window as unknown as { __fakeMaps: { maps: Array<{ opts: Record<string, unknown> }> } })
+        .__fakeMaps.maps;
+      return maps[maps.length - 1].opts;
+    });
+    expect(options).toMatchObject({ gestureHandling: 'cooperative', fullscreenControl: true });
+
+    await kadikoy.click();
+    await expect(fakeMap(page)).toHaveAttribute('data-zoom', '14');
+    await expect(infoWindows(page).locator('[data-info-window]')).toHaveCSS('padding', '12px');
   });
 });
