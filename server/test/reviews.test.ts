@@ -142,6 +142,15 @@ describe.each(dialects())('reviews on %s', (dialect) => {
     expect(res.json().status).toBe('error');
   });
 
+  test("deleting an author takes their reviews out of the toilet's figures", async () => {
+    const author = await t.createUser();
+    await t.as({ token: author.token }).post('/api/toilets', { name: 'Yazarı Silinen', latitude: 38, longitude: 27, review_overall: 2 });
+    const [toilet] = (await t.as('admin').get('/api/toilets?search=yazari')).json().data;
+    expect(toilet).toMatchObject({ review_count: 1, average_rating: 2 });
+    expect((await t.as('admin').delete(`/api/users/${author.user.id}`)).statusCode).toBe(200);
+    expect((await t.as('admin').get(`/api/toilets/${toilet.id}`)).json().data).toMatchObject({ review_count: 0, average_rating: 0 });
+  });
+
   test('an update with a bad rating changes nothing', async () => {
     const res = await t.as('admin').put(`/api/reviews/${ids[1]}`, { rating: 0, comment: 'değişmemeli' });
     expect(res.statusCode).toBe(400);

@@ -12,6 +12,7 @@ import { containsFolded, countOf, nowIso, searchKey, toFlag } from '../db/values
 import { ok, okPage } from '../http/envelope.js';
 import { conflict, notFound } from '../http/errors.js';
 import { IdParams, PageQuery, pageOf } from '../http/schemas.js';
+import { refreshToiletRatings } from './reviewStore.js';
 
 const Role = Type.Union([Type.Literal('admin'), Type.Literal('moderator'), Type.Literal('user')]);
 const Status = Type.Union([Type.Literal('active'), Type.Literal('suspended'), Type.Literal('pending')]);
@@ -137,7 +138,10 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
       const user = await findUser(trx, id);
       if (!user) throw notFound('Kullanıcı bulunamadı');
       if (await isLastActiveAdmin(trx, app.dialect, user)) throw conflict(LAST_ADMIN);
+      const reviewed = await trx.selectFrom('reviews').select('toilet_id').where('user_id', '=', id).execute();
       await trx.deleteFrom('users').where('id', '=', id).execute();
+      // Their reviews go with them; the toilets' rating figures must not keep counting them.
+      await refreshToiletRatings(trx, reviewed.map((r) => r.toilet_id));
     });
     return ok(null, { message: 'Kullanıcı silindi' });
   });
