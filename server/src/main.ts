@@ -1,5 +1,6 @@
 import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
+import { purgeExpiredTokens } from './auth/tokens.js';
 
 async function main(): Promise<void> {
   let config;
@@ -13,6 +14,10 @@ async function main(): Promise<void> {
     throw err;
   }
   const app = await buildApp({ config, logger: true });
+  // Expired sign-ins are refused anyway; this only keeps their table small.
+  const purge = () => purgeExpiredTokens(app.db).catch((err: unknown) => app.log.error({ err }, 'Süresi dolan oturumlar silinemedi'));
+  await purge();
+  setInterval(purge, 6 * 60 * 60 * 1000).unref();
   const close = () => {
     app.close().then(
       () => process.exit(0),
