@@ -64,16 +64,31 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   });
   expect(revoked.ok()).toBe(true);
 
+  // The stored sign-in still opens the panel: the client does not ask the server on the way in.
   await page.goto('/admin/users');
   await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toBeVisible();
+
+  // The next protected request: a new toilet sent with the revoked token.
+  await page.goto('/add-toilet');
+  await page.getByLabel('Tuvalet Adı / Lokasyon *').fill('Eminönü Meydanı');
+  await page.getByRole('button', { name: 'Manuel Olarak Ekle' }).click();
+  await page.getByLabel('Enlem (Latitude) *').fill('41.0170');
+  await page.getByLabel('Boylam (Longitude) *').fill('28.9700');
+  await page.getByLabel('Adres').fill('Eminönü, Fatih, İstanbul');
+  await page.getByLabel('Kategori *').selectOption({ index: 1 });
+  const rejected = page.waitForResponse(
+    (r) => r.url().includes('/api/toilets') && r.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Tuvalet Ekle', exact: true }).click();
+  expect((await rejected).status()).toBe(401);
+
   const navigations: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) navigations.push(new URL(frame.url()).pathname);
   });
-  // The next protected request: the sign-out from the panel goes out with the revoked token.
-  await page.getByRole('button', { name: 'Profil menüsü' }).click();
-  await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
+  await expect(page).toHaveURL('/auth/login');
   await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  // It stays on the login form: the stored sign-in went with the token, so nothing restores it.
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL('/auth/login');
   expect(navigations.filter((path) => path !== '/auth/login')).toEqual([]);
