@@ -95,3 +95,24 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   for (const key of ['vesko_token', 'vesko_user', 'vesko_auth_token'])
     expect(await stored(page, key)).toBeNull();
 });
+
+test('addresses without a screen of their own: the home screen, or below the panel an empty shell', async ({
+  page,
+}) => {
+  for (const path of ['/login', '/auth/forgot-password', '/a/b/c/d']) {
+    await page.goto(path);
+    await expect(page.getByRole('button', { name: 'Yakınımda' })).toBeVisible();
+    await expect(page).toHaveURL(path);
+  }
+
+  await page.goto('/auth/login');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page).toHaveURL('/');
+  await page.goto('/admin/users/fazla');
+  await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.getByTestId('admin-content')).toBeEmpty();
+  await expect(page).toHaveURL('/admin/users/fazla');
+});
