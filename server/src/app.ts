@@ -10,7 +10,7 @@ import type { DatabaseHandle } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import { seedDemo } from './db/demo.js';
 import { ensureAdmin } from './db/seed.js';
-import { registerErrorHandler } from './http/errors.js';
+import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
@@ -81,6 +81,10 @@ export async function buildApp({ config, logger = false, database, print = conso
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // No text of ours may hold a NUL character (PostgreSQL cannot store one); refuse it the same way everywhere.
+    if (/\\u0000|\u0000/.test(text)) {
+      return done(new HttpError(400, 'Gönderilen metin geçersiz bir karakter içeriyor'), undefined);
+    }
     return jsonParser(request, text, done);
   });
 

@@ -91,8 +91,9 @@ describe.each(dialects())('accounts on %s', (dialect) => {
     expect(wrong.statusCode).toBe(422);
     const changed = await t.as({ token }).put('/api/user/profile', { password: 'yeni-sifre-9', current_password: password });
     expect(changed.statusCode).toBe(200);
-    const fresh = changed.json().data.token;
+    expect(changed.json().data).not.toHaveProperty('password_hash');
     expect((await t.as({ token: other }).get('/api/user/profile')).statusCode).toBe(401);
+    const fresh = token;
     expect((await t.as({ token: fresh }).get('/api/user/profile')).statusCode).toBe(200);
     expect(await t.login(user.email, 'yeni-sifre-9')).toBeTruthy();
 
@@ -109,6 +110,22 @@ describe.each(dialects())('accounts on %s', (dialect) => {
     const res = await t.app.inject({ method: 'POST', url: '/api/auth/login', payload, headers: { 'content-type': type } });
     expect(res.statusCode).toBe(code);
     expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(/\S/) });
+  });
+
+  test.each([
+    ['a NUL character in a name', 'POST', '/api/auth/register', { ...registration('nul'), full_name: 'Ay\u0000şe' }],
+    ['a NUL character in a search', 'GET', '/api/users?search=a%00b', undefined],
+    ['an id beyond the integer range', 'GET', '/api/users/99999999999999999999', undefined],
+    ['an offset beyond the integer range', 'GET', '/api/users?offset=99999999999999', undefined],
+    ['a setting id beyond the integer range', 'GET', '/api/settings/9999999999', undefined],
+  ] as const)('%s is never a 500', async (_name, method, url, body) => {
+    const before = await t.db.selectFrom('users').select('id').execute();
+    const res = method === 'GET' ? await t.as('admin').get(url) : await t.as('anonymous').post(url, body);
+    expect(res.statusCode).toBeLessThan(500);
+    if (method === 'POST') {
+      expect(res.statusCode).toBe(400);
+      expect(await t.db.selectFrom('users').select('id').execute()).toHaveLength(before.length);
+    }
   });
 
   test('logout without a body but with the JSON content type works', async () => {

@@ -137,6 +137,14 @@ export function registerErrorHandler(app: FastifyInstance): void {
       case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
         return reply.code(400).send({ status: 'error', message: 'İstek gövdesinin uzunluğu hatalı' });
     }
+    // PostgreSQL refuses NUL characters and numbers out of range that SQLite would take.
+    const dbCode = (err as { code?: string }).code;
+    if (dbCode === '22021' || dbCode === '22P05') {
+      return reply.code(400).send({ status: 'error', message: 'Gönderilen metin geçersiz bir karakter içeriyor' });
+    }
+    if (dbCode === '22003') {
+      return reply.code(400).send({ status: 'error', message: 'Gönderilen sayı izin verilen aralığın dışında' });
+    }
     if (err.statusCode === 429) {
       return reply.code(429).send({ status: 'error', message: 'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.' });
     }

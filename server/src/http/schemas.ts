@@ -1,8 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 
+/** The largest id both databases store in an integer column. */
+export const MAX_ID = 2_147_483_647;
+
 /** `:id` in a path: a positive whole number. */
-export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: MAX_ID }) });
 export type IdParams = Static<typeof IdParams>;
 
 /** A flag in a query string: the client sends true/false, older callers 1/0. */
@@ -15,7 +18,7 @@ export function readFlag(value: boolean | string | undefined): boolean | undefin
 /** `limit` and `offset` of every list; the defaults are applied by `pageOf`. */
 export const PageQuery = {
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_ID })),
 };
 
 export function pageOf(query: { limit?: number; offset?: number }, defaultLimit = 20): { limit: number; offset: number } {

@@ -5,7 +5,7 @@ import { assertAccountFree, findUser, isUniqueViolation, normaliseEmail, PHONE_P
 import { requireUser } from '../auth/guards.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords.js';
 import { userRecord } from '../auth/records.js';
-import { issueToken, revokeToken, revokeUserTokens, TOKEN_LIFETIME_MS } from '../auth/tokens.js';
+import { hashToken, issueToken, revokeToken, TOKEN_LIFETIME_MS } from '../auth/tokens.js';
 import type { UserChanges } from '../db/types.js';
 import { nowIso, searchKey } from '../db/values.js';
 import { ok } from '../http/envelope.js';
@@ -153,11 +153,12 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       throw err;
     }
     if (passwordChanged) {
-      // A new password signs out every other device; this one keeps its token.
-      await revokeUserTokens(db, me.id);
-      const token = await issueToken(db, me.id);
-      const user = await findUser(db, me.id);
-      return ok({ ...userRecord(user!), token }, { message: 'Profil güncellendi' });
+      // A new password signs out every other device; this one stays signed in.
+      await db
+        .deleteFrom('auth_tokens')
+        .where('user_id', '=', me.id)
+        .where('token_hash', '!=', hashToken(request.authToken!))
+        .execute();
     }
     const user = await findUser(db, me.id);
     if (!user) throw notFound('Kullanıcı bulunamadı');

@@ -103,7 +103,7 @@ function encodeChecked(type: string, value: unknown) {
 async function findSetting(db: Kysely<Database>, keyOrId: string): Promise<SettingRow | null> {
   const byKey = await db.selectFrom('settings').selectAll().where('key', '=', keyOrId).executeTakeFirst();
   if (byKey) return byKey;
-  if (/^[1-9][0-9]{0,9}$/.test(keyOrId)) {
+  if (/^[1-9][0-9]{0,8}$/.test(keyOrId)) {
     return (await db.selectFrom('settings').selectAll().where('id', '=', Number(keyOrId)).executeTakeFirst()) ?? null;
   }
   return null;
