@@ -82,7 +82,7 @@ export async function buildApp({ config, logger = false, database, print = conso
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     // No text of ours may hold a NUL character (PostgreSQL cannot store one); refuse it the same way everywhere.
-    if (/\\u0000|\u0000/.test(text)) {
+    if (text.includes('\\u0000') || text.includes('\u0000')) {
       return done(new HttpError(400, 'Gönderilen metin geçersiz bir karakter içeriyor'), undefined);
     }
     return jsonParser(request, text, done);
