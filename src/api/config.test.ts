@@ -43,13 +43,24 @@ describe('base address choice', () => {
   });
 
   test('settings are taken without trailing slashes and demo entries without the needed members are dropped', () => {
-    const good = { email: 'demo@vesko.test', password: 'Demo-1', user: { id: 1, role: 'user' } };
+    const good = {
+      email: 'demo@vesko.test',
+      password_sha256: 'ab'.repeat(32),
+      user: { id: 1, role: 'user' },
+    };
     const config = buildApiConfig(
       {
         ...DEFAULT_CLIENT_SETTINGS,
         LOCAL_API_URL: 'http://localhost:8000/',
         NOMINATIM_BASE_URL: 'https://nominatim.example/',
-        DEMO_ACCOUNTS: [good, { email: 'x' }, null, 'text', { email: 'a', password: 'b', user: null }],
+        DEMO_ACCOUNTS: [
+          good,
+          { email: 'x' },
+          null,
+          'text',
+          { email: 'a', password_sha256: 'b', user: null },
+          { email: 'c', password: 'clear', user: {} },
+        ],
       },
       { hostName: 'localhost', inPhoneShell: false },
     );

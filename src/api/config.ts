@@ -76,9 +76,12 @@ export function chooseBaseUrl(place: RunningPlace, productionUrl: string, localU
 function readDemoAccounts(entries: unknown[]): DemoAccount[] {
   return entries.filter((entry): entry is DemoAccount => {
     if (typeof entry !== 'object' || entry === null) return false;
-    const { email, password, user } = entry as Record<string, unknown>;
+    const { email, password_sha256, user } = entry as Record<string, unknown>;
     return (
-      typeof email === 'string' && typeof password === 'string' && typeof user === 'object' && user !== null
+      typeof email === 'string' &&
+      typeof password_sha256 === 'string' &&
+      typeof user === 'object' &&
+      user !== null
     );
   });
 }

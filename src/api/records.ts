@@ -226,7 +226,8 @@ export interface SignInData {
 /** A demo sign-in accepted without the backend, from the client settings. */
 export interface DemoAccount {
   email: string;
-  password: string;
+  /** SHA-256 of the password (hex); the password itself is never configured. */
+  password_sha256: string;
   user: Pick<User, 'id' | 'username' | 'email' | 'role' | 'status' | 'is_verified'> & Partial<User>;
 }
 

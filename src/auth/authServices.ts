@@ -1,8 +1,7 @@
 // What the auth provider needs from outside: the backend, persistent storage and the demo accounts.
 // Gathered here so tests hand in their own without touching the real client or the browser.
-import { api, extractErrorMessage, failureStatus } from '../api';
+import { api, ApiConfig, extractErrorMessage, failureStatus } from '../api';
 import type { ApiEnvelope, Credentials, RegistrationRequest, SignInData } from '../api';
-import { readClientSettings } from '../platform/clientSettings';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { readDemoAccounts } from './demoAccounts';
 import type { DemoAccountEntry } from './demoAccounts';
@@ -42,7 +41,7 @@ export function defaultAuthServices(): AuthServices {
       register: (registration) => api().register(registration),
       logout: () => api().logout(),
     },
-    demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(readClientSettings().DEMO_ACCOUNTS)),
+    demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(ApiConfig.DEMO_ACCOUNTS)),
     now: () => Date.now(),
     random: () => Math.random(),
   };
