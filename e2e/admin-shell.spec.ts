@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { ADMIN, BASE_URL } from './env';
 import { signIn, stored } from './authHelpers';
@@ -19,6 +20,10 @@ test('an administrator signs in through the backend and reaches the panel with t
   await page.goto('/admin/settings-registry');
   await expect(menu.getByRole('link', { name: 'Ayarlar' })).toHaveAttribute('aria-current', 'page');
   await expect(menu.locator('[aria-current="page"]')).toHaveCount(1);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
 
   // Moving by the side menu keeps the shell (and its open profile menu) in place.
   await page.getByRole('button', { name: 'Profil menüsü' }).click();
