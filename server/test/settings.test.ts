@@ -79,6 +79,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
     ['a switch that is not one', { key: 'k_sw', label: 'X', value: 'evet', type: 'switch' }, 400],
     ['a web address with another scheme', { key: 'k_url', label: 'X', value: 'javascript:alert(1)', type: 'url' }, 400],
     ['a bad colour', { key: 'k_col', label: 'X', value: 'red', type: 'color' }, 400],
+    ['an object as value', { key: 'k_obj', label: 'X', value: { a: 1 } }, 400],
     ['a negative order', { key: 'k_ord', label: 'X', value: 'x', sort_order: -1 }, 400],
   ])('create refuses %s and stores nothing', async (_name, body, code) => {
     const before = await t.db.selectFrom('settings').selectAll().execute();

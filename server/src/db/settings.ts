@@ -123,7 +123,8 @@ export function encodeSettingValue(type: string, value: unknown): { value: strin
     return { value: String(value), value_type: 'number' };
   }
   if (typeof value === 'boolean') return { value: String(value), value_type: 'boolean' };
-  return { value: JSON.stringify(value), value_type: 'json' };
+  // No input type edits a list or an object; refusing them keeps every value showable.
+  throw new SettingValueError('Değer bir metin, sayı ya da açık/kapalı değeri olmalı');
 }
 
 export function decodeSettingValue(row: Pick<SettingRow, 'value' | 'value_type'>): SettingValue {
