@@ -30,10 +30,13 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
     VESKO_ADMIN_EMAIL: 'admin@vesko.test',
     VESKO_ADMIN_PASSWORD: 'Yonetici-Sifre-2026',
     VESKO_SEED_DEMO: '1',
+    // Every browser test signs in from the same address; the production limit would refuse them.
+    VESKO_AUTH_RATE_LIMIT: '1000',
     // A key of the vendor's shape, so the map view passes its key check and asks for the script,
     // which the browser tests answer with their stand-in (e2e/fixtures/maps.ts).
     GOOGLE_MAPS_API_KEY: process.env.E2E_MAPS_KEY ?? 'AIzaE2eFakeKeyForVeskoBrowserTests0001',
-    VESKO_NOMINATIM_URL: process.env.E2E_NOMINATIM_URL ?? `http://127.0.0.1:${port}/__e2e-nominatim`,
+    // No such host: the browser tests answer it with their own address-lookup stub (e2e/fixtures/nominatim.ts).
+    VESKO_NOMINATIM_URL: process.env.E2E_NOMINATIM_URL ?? 'https://nominatim.e2e.test',
   },
 });
 

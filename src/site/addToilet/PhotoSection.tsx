@@ -1,0 +1,104 @@
+// Section 6: choosing up to five photos, their thumbnails, and each one's upload progress.
+import { ImagePlus, X } from 'lucide-react';
+import type { ChangeEvent } from 'react';
+import { MAX_PHOTOS, PHOTO_SIZE_LIMIT_MB, type ChosenPhoto } from './toiletForm';
+
+interface PhotoSectionProps {
+  photos: ChosenPhoto[];
+  /** Upload progress per photo key, 0 to 1, while the uploads run. */
+  progress: Record<string, number>;
+  uploading: boolean;
+  onChoose: (files: File[]) => void;
+  onRemove: (key: string) => void;
+}
+
+export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }: PhotoSectionProps) {
+  const full = photos.length >= MAX_PHOTOS;
+  const locked = full || uploading;
+
+  const choose = (event: ChangeEvent<HTMLInputElement>) => {
+    const files = Array.from(event.target.files ?? []);
+    // Let the same files be chosen again after a refusal or a removal.
+    event.target.value = '';
+    if (files.length > 0) onChoose(files);
+  };
+
+  return (
+    <div className="space-y-4">
+      <label
+        className={`flex flex-col items-center justify-center gap-1 rounded-xl border-2 border-dashed border-gray-300 p-6 text-center transition-colors ${
+          locked
+            ? 'cursor-not-allowed opacity-50'
+            : 'cursor-pointer hover:border-blue-400 hover:bg-blue-50 focus-within:ring-2 focus-within:ring-blue-500'
+        }`}
+      >
+        <ImagePlus size={32} aria-hidden="true" className="text-gray-500" />
+        <span className="font-medium text-gray-800">Fotoğraf Yükle</span>
+        <span className="text-sm text-gray-600">
+          {full
+            ? `Maksimum ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz`
+            : `PNG, JPG formatında (${MAX_PHOTOS - photos.length} fotoğraf daha ekleyebilirsiniz)`}
+        </span>
+        <span className="text-xs text-gray-600">Fotoğraf başına en fazla {PHOTO_SIZE_LIMIT_MB} MB</span>
+        <input
+          type="file"
+          accept="image/*"
+          multiple
+          disabled={locked}
+          onChange={choose}
+          className="sr-only"
+        />
+      </label>
+
+      {photos.length > 0 && (
+        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3" aria-label="Seçilen fotoğraflar">
+          {photos.map((photo, index) => {
+            const fraction = progress[photo.key];
+            return (
+              <li
+                key={photo.key}
+                className="group relative overflow-hidden rounded-lg border border-gray-200"
+              >
+                <img
+                  src={photo.previewUrl}
+                  alt={`Fotoğraf ${index + 1}`}
+                  className="h-28 w-full object-cover"
+                />
+                {!uploading && (
+                  <button
+                    type="button"
+                    aria-label={`Fotoğraf ${index + 1} kaldır`}
+                    onClick={() => onRemove(photo.key)}
+                    className="absolute top-1 left-1 rounded-full bg-red-600 p-1 text-white opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100"
+                  >
+                    <X size={14} aria-hidden="true" />
+                  </button>
+                )}
+                {index === 0 && (
+                  <span className="absolute right-1 bottom-1 rounded bg-blue-700 px-2 py-0.5 text-xs font-medium text-white">
+                    Ana Fotoğraf
+                  </span>
+                )}
+                {uploading && (
+                  <div
+                    role="progressbar"
+                    aria-label={`Fotoğraf ${index + 1} yükleniyor`}
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={Math.round((fraction ?? 0) * 100)}
+                    className="absolute inset-x-0 top-0 h-1.5 bg-gray-200"
+                  >
+                    <div
+                      className="h-full bg-green-600"
+                      style={{ width: `${Math.round((fraction ?? 0) * 100)}%` }}
+                    />
+                  </div>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

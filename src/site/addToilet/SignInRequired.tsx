@@ -1,0 +1,52 @@
+// What a visitor who is not signed in sees instead of the form.
+import { UserRound } from 'lucide-react';
+import { Button } from '../../controls/Button';
+import { loadAddressAfresh } from '../../platform/navigation';
+import { ScreenHeader } from './ScreenHeader';
+
+const REASONS = [
+  '• Eklediğiniz tuvaletleri takip edebilmeniz için',
+  '• Spam ve kötüye kullanımı engellemek için',
+  '• Topluluk güvenini sağlamak için',
+  '• Size özel deneyim sunabilmek için',
+];
+
+export function SignInRequired() {
+  return (
+    <div className="min-h-screen bg-gray-50">
+      <ScreenHeader title="Tuvalet Ekle" subtitle="Giriş yapın ve topluluğa katkıda bulunun" />
+      <main className="mx-auto max-w-md px-4 py-8">
+        <section className="overflow-hidden rounded-2xl bg-white shadow" aria-labelledby="sign-in-required">
+          <div className="flex flex-col items-center gap-2 bg-blue-700 px-6 py-6 text-center text-white">
+            <UserRound size={40} aria-hidden="true" />
+            <h2 id="sign-in-required" className="text-xl font-bold">
+              Giriş Gerekli
+            </h2>
+            <p className="text-sm text-blue-50">
+              Tuvalet eklemek için üye olmanız veya giriş yapmanız gerekiyor
+            </p>
+          </div>
+          <div className="space-y-4 p-6">
+            <div className="rounded-lg bg-blue-50 p-4 text-sm text-blue-900">
+              <h3 className="mb-2 font-semibold">Neden üyelik gerekli?</h3>
+              {REASONS.map((reason) => (
+                <p key={reason}>{reason}</p>
+              ))}
+            </div>
+            {/* Loaded afresh and without a return address: after signing in the login screen goes to "/". */}
+            <Button fullWidth onClick={() => loadAddressAfresh('/auth/login')}>
+              Giriş Yap
+            </Button>
+            <Button fullWidth variant="secondary" onClick={() => loadAddressAfresh('/auth/register')}>
+              Üye Ol
+            </Button>
+            <hr className="border-gray-200" />
+            <p className="text-center text-sm text-gray-600">
+              Üyelik tamamen ücretsizdir ve sadece birkaç saniye sürer
+            </p>
+          </div>
+        </section>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// The add-toilet form as plain values: its starting record, the checks before sending,
+// the create request, and the photo list rules.
+import { DEFAULT_CURRENCY, type AmenityMember, type RatingMember } from '../../api/vocabularies';
+
+export const MAX_PHOTOS = 5;
+/** What the server accepts per photo; the chooser tells the user. */
+export const PHOTO_SIZE_LIMIT_MB = 10;
+export const MAX_COMMENT_LENGTH = 500;
+
+export interface ChosenPhoto {
+  /** Stable key while the photo is in the list. */
+  key: string;
+  file: File;
+  previewUrl: string;
+}
+
+export type ToiletForm = {
+  name: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+  address: string;
+  category_id: number;
+  is_free: boolean;
+  price: number;
+  currency: string;
+  review_comment: string;
+  photos: ChosenPhoto[];
+} & Record<AmenityMember, boolean> &
+  Record<RatingMember, number>;
+
+export function startingForm(): ToiletForm {
+  return {
+    name: '',
+    description: '',
+    latitude: 0,
+    longitude: 0,
+    address: '',
+    category_id: 0,
+    is_free: true,
+    price: 0,
+    currency: DEFAULT_CURRENCY,
+    is_accessible: false,
+    has_baby_change: false,
+    has_wifi: false,
+    is_24_hours: false,
+    has_shower: false,
+    has_wudu: false,
+    review_hygiene: 0,
+    review_accessibility: 0,
+    review_location: 0,
+    review_overall: 0,
+    review_comment: '',
+    photos: [],
+  };
+}
+
+/** The screen's own checks in their order; the first that fails gives its message. */
+export function checkForm(form: ToiletForm): string | null {
+  if (form.name.trim() === '') return 'Tuvalet adı gereklidir.';
+  // 0 stands for "no position" in either coordinate.
+  if (form.latitude === 0 || form.longitude === 0) return 'Lütfen konum bilgilerini doldurun.';
+  if (form.category_id === 0) return 'Lütfen bir kategori seçin.';
+  return null;
+}
+
+/** The create request: exactly these members; the photos go up separately. */
+export function createRequest(form: ToiletForm) {
+  return {
+    name: form.name,
+    description: form.description,
+    latitude: form.latitude,
+    longitude: form.longitude,
+    address: form.address,
+    category_id: form.category_id,
+    is_free: form.is_free,
+    price: form.price,
+    currency: form.currency,
+    is_accessible: form.is_accessible,
+    has_baby_change: form.has_baby_change,
+    has_wifi: form.has_wifi,
+    is_24_hours: form.is_24_hours,
+    has_shower: form.has_shower,
+    has_wudu: form.has_wudu,
+    review_hygiene: form.review_hygiene,
+    review_accessibility: form.review_accessibility,
+    review_location: form.review_location,
+    review_overall: form.review_overall,
+    review_comment: form.review_comment,
+  };
+}
+
+export type CreateRequest = ReturnType<typeof createRequest>;
+
+/**
+ * The photo list after choosing `added` in one go: appended in the platform's order, or
+ * unchanged with the limit message when the list would grow past the limit.
+ */
+export function addPhotos(
+  photos: ChosenPhoto[],
+  added: ChosenPhoto[],
+): { photos: ChosenPhoto[]; error: string | null } {
+  if (photos.length + added.length > MAX_PHOTOS) {
+    return { photos, error: `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.` };
+  }
+  return { photos: [...photos, ...added], error: null };
+}
+
+const POSITION_FAILURES: Record<number, string> = {
+  1: 'Konum izni reddedildi. Tarayıcı ayarlarından konum iznini açabilirsiniz.',
+  2: 'Konum bilgisi alınamadı. İnternet bağlantınızı kontrol edin.',
+  3: 'Konum alınırken zaman aşımı. Tekrar deneyin veya manuel olarak girin.',
+};
+
+export function positionFailureMessage(code: number): string {
+  return POSITION_FAILURES[code] ?? 'Konum izni alınamadı. Manuel olarak konum girebilirsiniz.';
+}
