@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { useAuth } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { RoleGuard } from './RoleGuard';
@@ -71,6 +72,37 @@ describe('RoleGuard', () => {
     );
     await waitFor(() => expect(where()).toBe('/auth/login|/admin/users'));
     expect(screen.queryByText('Gizli içerik')).not.toBeInTheDocument();
+  });
+});
+
+describe('RoleGuard while the provider is busy', () => {
+  test('shows the waiting screen, then the content again', async () => {
+    const user = userEvent.setup();
+    const { services, backend } = fakeAuthServices(signedInAs('admin'));
+    let answer!: (value: unknown) => void;
+    backend.login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    function SignInAgain() {
+      const { login } = useAuth();
+      return (
+        <button type="button" onClick={() => void login({ email: 'a@b.co', password: 'x' }).catch(() => {})}>
+          Yeniden
+        </button>
+      );
+    }
+    renderWithAuth(
+      <>
+        <RoleGuard requiredRole="admin">
+          <p>Gizli içerik</p>
+        </RoleGuard>
+        <SignInAgain />
+      </>,
+      { path: '/admin', services, routes: [{ path: '/auth/login', element: <LoginScreen /> }] },
+    );
+    await user.click(await screen.findByRole('button', { name: 'Yeniden' }));
+    expect(screen.getByText('Yetki kontrol ediliyor...')).toBeInTheDocument();
+    expect(screen.queryByText('Gizli içerik')).not.toBeInTheDocument();
+    answer({ status: 'success', data: { token: 't2', user: { ...member, role: 'admin' } } });
+    expect(await screen.findByText('Gizli içerik')).toBeInTheDocument();
   });
 });
 
