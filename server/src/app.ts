@@ -36,7 +36,12 @@ export interface BuildOptions {
 const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
 /** Builds the whole HTTP app; tests use it through inject without opening a port. */
-export async function buildApp({ config, logger = false, database, print = console.log }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  config,
+  logger = false,
+  database,
+  print = console.log,
+}: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
       ? {
@@ -44,7 +49,10 @@ export async function buildApp({ config, logger = false, database, print = conso
           ...(typeof logger === 'object' ? { stream: logger.stream } : {}),
           // Method, path and status only: no headers (Authorization), no query, no bodies.
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+            }),
             res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
           },
         }
@@ -95,7 +103,10 @@ export async function buildApp({ config, logger = false, database, print = conso
     delegator: (req, cb) => {
       const url = req.url ?? '';
       const isApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
-      cb(null, isApi ? { origin: '*', methods: API_METHODS, credentials: false, maxAge: 86400 } : { origin: false });
+      cb(
+        null,
+        isApi ? { origin: '*', methods: API_METHODS, credentials: false, maxAge: 86400 } : { origin: false },
+      );
     },
   });
 

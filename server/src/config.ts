@@ -61,7 +61,8 @@ function readJsonList(name: string, value: string | undefined): unknown[] {
 function readCount(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1) throw new ConfigError(`${name} geçersiz: pozitif bir tam sayı olmalı (verilen: "${value}")`);
+  if (!Number.isInteger(n) || n < 1)
+    throw new ConfigError(`${name} geçersiz: pozitif bir tam sayı olmalı (verilen: "${value}")`);
   return n;
 }
 
@@ -69,11 +70,14 @@ function readHttpUrl(name: string, value: string | undefined, fallback: string):
   if (value === undefined || value === '') return fallback;
   try {
     const url = new URL(value);
-    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin + url.pathname.replace(/\/+$/, '');
+    if (url.protocol === 'http:' || url.protocol === 'https:')
+      return url.origin + url.pathname.replace(/\/+$/, '');
   } catch {
     // fall through to the message below
   }
-  throw new ConfigError(`${name} geçersiz: http:// ya da https:// ile başlayan bir adres olmalı (verilen: "${value}")`);
+  throw new ConfigError(
+    `${name} geçersiz: http:// ya da https:// ile başlayan bir adres olmalı (verilen: "${value}")`,
+  );
 }
 
 /** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
@@ -89,7 +93,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     adminEmail: env.VESKO_ADMIN_EMAIL || 'admin@vesko.local',
     adminPassword: env.VESKO_ADMIN_PASSWORD || null,
     seedDemo: readFlag('VESKO_SEED_DEMO', env.VESKO_SEED_DEMO, true),
-    proxyBackendUrl: readHttpUrl('VESKO_PROXY_BACKEND_URL', env.VESKO_PROXY_BACKEND_URL, `http://127.0.0.1:${port}`),
+    proxyBackendUrl: readHttpUrl(
+      'VESKO_PROXY_BACKEND_URL',
+      env.VESKO_PROXY_BACKEND_URL,
+      `http://127.0.0.1:${port}`,
+    ),
     authRateLimit: readCount('VESKO_AUTH_RATE_LIMIT', env.VESKO_AUTH_RATE_LIMIT, 20),
     scryptLogN: 17,
     client: {

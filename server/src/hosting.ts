@@ -62,7 +62,8 @@ export async function registerHosting(app: FastifyInstance, config: ServerConfig
   for (const [address, file] of Object.entries(TEST_PAGES)) {
     app.get(address, async (_req, reply) => {
       const page = path.join(config.clientDir, file);
-      if (!fs.existsSync(page)) return reply.code(404).type('text/plain; charset=utf-8').send('Sayfa bulunamadı');
+      if (!fs.existsSync(page))
+        return reply.code(404).type('text/plain; charset=utf-8').send('Sayfa bulunamadı');
       reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8');
       return fs.promises.readFile(page, 'utf8');
     });

@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   }
   const app = await buildApp({ config, logger: true });
   // Expired sign-ins are refused anyway; this only keeps their table small.
-  const purge = () => purgeExpiredTokens(app.db).catch((err: unknown) => app.log.error({ err }, 'Süresi dolan oturumlar silinemedi'));
+  const purge = () =>
+    purgeExpiredTokens(app.db).catch((err: unknown) =>
+      app.log.error({ err }, 'Süresi dolan oturumlar silinemedi'),
+    );
   await purge();
   setInterval(purge, 6 * 60 * 60 * 1000).unref();
   const close = () => {
@@ -27,7 +30,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
   await app.listen({ port: config.port, host: config.host });
-  console.log(`✅ Vesko çalışıyor: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`);
+  console.log(
+    `✅ Vesko çalışıyor: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`,
+  );
 }
 
 main().catch((err: unknown) => {

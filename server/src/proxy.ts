@@ -7,7 +7,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 const CORS_HEADERS: Array<[string, string]> = [
   ['Access-Control-Allow-Origin', '*'],
   ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS, PATCH'],
-  ['Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Requested-With, Accept, Origin, X-Auth-Token'],
+  [
+    'Access-Control-Allow-Headers',
+    'Content-Type, Authorization, X-Requested-With, Accept, Origin, X-Auth-Token',
+  ],
   ['Access-Control-Allow-Credentials', 'true'],
   ['Access-Control-Max-Age', '86400'],
 ];
@@ -51,7 +54,8 @@ export function backendAddress(base: string, rawUrl: string): { url: URL | null;
     return { url: null, tried };
   }
   const insideBase = basePath === '' || url.pathname === basePath || url.pathname.startsWith(`${basePath}/`);
-  if (url.origin !== baseUrl.origin || !insideBase || url.username !== '' || url.password !== '') return { url: null, tried };
+  if (url.origin !== baseUrl.origin || !insideBase || url.username !== '' || url.password !== '')
+    return { url: null, tried };
   return { url, tried };
 }
 
@@ -62,7 +66,12 @@ function describeFailure(err: unknown): string {
 }
 
 /** Follows redirects itself, and only those that stay on the backend's origin. */
-async function forward(url: URL, method: string, body: Buffer | undefined, origin: string): Promise<Response> {
+async function forward(
+  url: URL,
+  method: string,
+  body: Buffer | undefined,
+  origin: string,
+): Promise<Response> {
   const signal = AbortSignal.timeout(TIMEOUT_MS);
   let current = url;
   let currentMethod = method;
@@ -107,7 +116,11 @@ export async function registerProxy(app: FastifyInstance): Promise<void> {
       return reply
         .code(400)
         .type('application/json')
-        .send({ status: 'error', message: 'Proxy error: yol arka uç adresinin dışına çıkıyor', backend_url: tried });
+        .send({
+          status: 'error',
+          message: 'Proxy error: yol arka uç adresinin dışına çıkıyor',
+          backend_url: tried,
+        });
     }
     const raw = Buffer.isBuffer(request.body) ? request.body : undefined;
     const body = WITH_BODY.has(request.method) && raw && raw.length > 0 ? raw : undefined;

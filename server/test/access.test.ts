@@ -3,7 +3,9 @@ import { issueToken } from '../src/auth/tokens.js';
 import { dialects, useTestApp } from './helpers.js';
 
 // Every protected endpoint of accounts, users and settings, with who may call it.
-const PROTECTED: Array<[method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, level: 'user' | 'admin', body?: unknown]> = [
+const PROTECTED: Array<
+  [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, level: 'user' | 'admin', body?: unknown]
+> = [
   ['POST', '/api/auth/logout', 'user'],
   ['GET', '/api/user/profile', 'user'],
   ['PUT', '/api/user/profile', 'user', { bio: 'merhaba' }],
@@ -26,7 +28,11 @@ describe.each(dialects())('access rules on %s', (dialect) => {
 
   test.each(PROTECTED)('%s %s needs a valid token', async (method, url, _level, body) => {
     const expired = await t.createUser();
-    await t.db.updateTable('auth_tokens').set({ expires_at: '2000-01-01T00:00:00.000Z' }).where('user_id', '=', expired.user.id).execute();
+    await t.db
+      .updateTable('auth_tokens')
+      .set({ expires_at: '2000-01-01T00:00:00.000Z' })
+      .where('user_id', '=', expired.user.id)
+      .execute();
     const loggedOut = await t.createUser();
     await t.as({ token: loggedOut.token }).post('/api/auth/logout');
 
@@ -37,21 +43,34 @@ describe.each(dialects())('access rules on %s', (dialect) => {
       { authorization: 'Bearer not-a-token' },
       { authorization: 'Basic YWRtaW46YWRtaW4=' },
     ]) {
-      const res = await t.app.inject({ method, url, headers, ...(body !== undefined ? { payload: body as object } : {}) });
+      const res = await t.app.inject({
+        method,
+        url,
+        headers,
+        ...(body !== undefined ? { payload: body as object } : {}),
+      });
       expect(res.statusCode, JSON.stringify(headers)).toBe(401);
       expect(res.json()).toMatchObject({ status: 'error', message: expect.any(String) });
     }
   });
 
-  test.each(PROTECTED.filter(([, , level]) => level === 'admin'))('%s %s is for administrators only', async (method, url, _level, body) => {
-    for (const role of ['user', 'moderator'] as const) {
-      const { token } = await t.createUser({ role });
-      const res = await t.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(body !== undefined ? { payload: body as object } : {}) });
-      expect(res.statusCode).toBe(403);
-    }
-    const admin = await t.as('admin').get('/api/users/stats');
-    expect(admin.statusCode).toBe(200);
-  });
+  test.each(PROTECTED.filter(([, , level]) => level === 'admin'))(
+    '%s %s is for administrators only',
+    async (method, url, _level, body) => {
+      for (const role of ['user', 'moderator'] as const) {
+        const { token } = await t.createUser({ role });
+        const res = await t.app.inject({
+          method,
+          url,
+          headers: { authorization: `Bearer ${token}` },
+          ...(body !== undefined ? { payload: body as object } : {}),
+        });
+        expect(res.statusCode).toBe(403);
+      }
+      const admin = await t.as('admin').get('/api/users/stats');
+      expect(admin.statusCode).toBe(200);
+    },
+  );
 
   test('a suspended member loses access even with a token made before', async () => {
     const { user } = await t.createUser();

@@ -20,17 +20,32 @@ describe.each(dialects())('accounts on %s', (dialect) => {
     expect(reg.statusCode).toBe(201);
     const { token, user } = reg.json().data;
     expect(token).toMatch(/^[\w-]{40,}$/);
-    expect(user).toMatchObject({ username: 'ayse_1', email: 'ayse.1@ornek.com.tr', role: 'user', status: 'active' });
+    expect(user).toMatchObject({
+      username: 'ayse_1',
+      email: 'ayse.1@ornek.com.tr',
+      role: 'user',
+      status: 'active',
+    });
     expect(user).not.toHaveProperty('password_hash');
     expect((await t.as({ token }).get('/api/user/profile')).json().data.id).toBe(user.id);
 
     // Only the hash of a token is stored.
-    const stored = await t.db.selectFrom('auth_tokens').select('token_hash').where('user_id', '=', user.id).execute();
+    const stored = await t.db
+      .selectFrom('auth_tokens')
+      .select('token_hash')
+      .where('user_id', '=', user.id)
+      .execute();
     expect(stored.map((r) => r.token_hash)).toEqual([hashToken(token)]);
 
-    const login = await t.as('anonymous').post('/api/auth/login', { email: ' AYSE.1@ornek.com.tr ', password: 'gizli-sifre-1' });
+    const login = await t
+      .as('anonymous')
+      .post('/api/auth/login', { email: ' AYSE.1@ornek.com.tr ', password: 'gizli-sifre-1' });
     expect(login.statusCode).toBe(200);
-    expect(login.json().data.user).toMatchObject({ id: user.id, login_count: 2, last_login_at: expect.any(String) });
+    expect(login.json().data.user).toMatchObject({
+      id: user.id,
+      login_count: 2,
+      last_login_at: expect.any(String),
+    });
 
     const admin = await t.as('anonymous').post('/api/auth/login', ADMIN);
     expect(admin.json().data.user.role).toBe('admin');
@@ -44,7 +59,12 @@ describe.each(dialects())('accounts on %s', (dialect) => {
 
   test.each([
     ['taken e-mail in another case', { email: 'AYSE.2@ornek.com.tr', username: 'baska_ad' }, 409, 'e-posta'],
-    ['taken user name in another case', { email: 'yeni@ornek.com.tr', username: 'AYSE_2' }, 409, 'kullanıcı adı'],
+    [
+      'taken user name in another case',
+      { email: 'yeni@ornek.com.tr', username: 'AYSE_2' },
+      409,
+      'kullanıcı adı',
+    ],
     ['short user name', { username: 'ab' }, 400, 'Kullanıcı adı'],
     ['Turkish letter in user name', { username: 'ayşe_x' }, 400, 'Kullanıcı adı'],
     ['bad e-mail', { email: 'ayse-at-ornek' }, 400, 'E-posta'],
@@ -83,13 +103,19 @@ describe.each(dialects())('accounts on %s', (dialect) => {
   test('profile update keeps role, checks the current password and signs out other devices on a new one', async () => {
     const { user, password, token } = await t.createUser();
     const other = await t.login(user.email, password);
-    const res = await t.as({ token }).put('/api/user/profile', { full_name: 'Yeni Ad', bio: 'Merhaba', role: 'admin' });
+    const res = await t
+      .as({ token })
+      .put('/api/user/profile', { full_name: 'Yeni Ad', bio: 'Merhaba', role: 'admin' });
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({ full_name: 'Yeni Ad', bio: 'Merhaba', role: 'user' });
 
-    const wrong = await t.as({ token }).put('/api/user/profile', { password: 'yeni-sifre-9', current_password: 'yanlis' });
+    const wrong = await t
+      .as({ token })
+      .put('/api/user/profile', { password: 'yeni-sifre-9', current_password: 'yanlis' });
     expect(wrong.statusCode).toBe(422);
-    const changed = await t.as({ token }).put('/api/user/profile', { password: 'yeni-sifre-9', current_password: password });
+    const changed = await t
+      .as({ token })
+      .put('/api/user/profile', { password: 'yeni-sifre-9', current_password: password });
     expect(changed.statusCode).toBe(200);
     expect(changed.json().data).not.toHaveProperty('password_hash');
     expect((await t.as({ token: other }).get('/api/user/profile')).statusCode).toBe(401);
@@ -105,15 +131,30 @@ describe.each(dialects())('accounts on %s', (dialect) => {
     ['broken JSON', '{"email": "a@b.c",', 'application/json', 400],
     ['JSON that is not an object', '"just text"', 'application/json', 400],
     ['an unsupported content type', 'email=a@b.c', 'application/x-www-form-urlencoded', 415],
-    ['a body over the limit', JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(1024 * 1024) }), 'application/json', 413],
+    [
+      'a body over the limit',
+      JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(1024 * 1024) }),
+      'application/json',
+      413,
+    ],
   ])('%s gets a Turkish envelope, never a 500', async (_name, payload, type, code) => {
-    const res = await t.app.inject({ method: 'POST', url: '/api/auth/login', payload, headers: { 'content-type': type } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload,
+      headers: { 'content-type': type },
+    });
     expect(res.statusCode).toBe(code);
     expect(res.json()).toMatchObject({ status: 'error', message: expect.stringMatching(/\S/) });
   });
 
   test.each([
-    ['a NUL character in a name', 'POST', '/api/auth/register', { ...registration('nul'), full_name: 'Ay\u0000şe' }],
+    [
+      'a NUL character in a name',
+      'POST',
+      '/api/auth/register',
+      { ...registration('nul'), full_name: 'Ay\u0000şe' },
+    ],
     ['a NUL character in a search', 'GET', '/api/users?search=a%00b', undefined],
     ['an id beyond the integer range', 'GET', '/api/users/99999999999999999999', undefined],
     ['an offset beyond the integer range', 'GET', '/api/users?offset=99999999999999', undefined],
@@ -144,7 +185,11 @@ describe('sign-in limits and password storage', () => {
     const t = await makeTestApp('sqlite', { config: { authRateLimit: 3 } });
     try {
       const codes = [];
-      for (let i = 0; i < 4; i++) codes.push((await t.as('anonymous').post('/api/auth/login', { email: ADMIN.email, password: 'yanlis' })).statusCode);
+      for (let i = 0; i < 4; i++)
+        codes.push(
+          (await t.as('anonymous').post('/api/auth/login', { email: ADMIN.email, password: 'yanlis' }))
+            .statusCode,
+        );
       expect(codes).toEqual([422, 422, 422, 429]);
       const res = await t.as('anonymous').post('/api/auth/login', ADMIN);
       expect(res.statusCode).toBe(429);

@@ -9,7 +9,9 @@ describe.each(dialects())('database start-up on %s', (dialect) => {
   test('a new database has the eight categories with their ids, one administrator and sample toilets', async () => {
     const categories = await t.db.selectFrom('categories').select(['id', 'name']).orderBy('id').execute();
     expect(categories).toEqual(
-      ['Camii', 'Alışveriş Merkezi', 'Restoran', 'Ulaşım', 'Park', 'Hastane', 'Okul', 'Diğer'].map((name, i) => ({ id: i + 1, name })),
+      ['Camii', 'Alışveriş Merkezi', 'Restoran', 'Ulaşım', 'Park', 'Hastane', 'Okul', 'Diğer'].map(
+        (name, i) => ({ id: i + 1, name }),
+      ),
     );
     const now = nowIso();
     const next = await t.db
@@ -35,23 +37,51 @@ describe.each(dialects())('database start-up on %s', (dialect) => {
     const firstToilet = await t.db.selectFrom('toilets').select('id').orderBy('id').executeTakeFirstOrThrow();
     await t.db.deleteFrom('toilets').where('id', '=', firstToilet.id).execute();
     const count = async (table: 'users' | 'categories' | 'toilets' | 'settings') =>
-      Number((await t.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
-    const before = { users: await count('users'), categories: await count('categories'), toilets: await count('toilets'), settings: await count('settings') };
+      Number(
+        (
+          await t.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const before = {
+      users: await count('users'),
+      categories: await count('categories'),
+      toilets: await count('toilets'),
+      settings: await count('settings'),
+    };
 
     const again = await t.reopen();
-    expect({ users: await count('users'), categories: await count('categories'), toilets: await count('toilets'), settings: await count('settings') }).toEqual(before);
+    expect({
+      users: await count('users'),
+      categories: await count('categories'),
+      toilets: await count('toilets'),
+      settings: await count('settings'),
+    }).toEqual(before);
     const pub = await again.inject({ method: 'GET', url: '/api/settings/public' });
     expect(pub.json().data.site_name).toBe('Benim Vesko');
     // Sign-ins made before the restart still work.
     const token = await t.tokenOf('admin');
-    expect((await again.inject({ method: 'GET', url: '/api/users', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(200);
+    expect(
+      (
+        await again.inject({
+          method: 'GET',
+          url: '/api/users',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).statusCode,
+    ).toBe(200);
   });
 });
 
 describe('first administrator without a configured password', () => {
   test('gets a random password, printed once, that signs in', async () => {
     const lines: string[] = [];
-    const t = await makeTestApp('sqlite', { config: { adminPassword: null, adminEmail: 'Yonetici@Ornek.test' }, print: (l) => lines.push(l) });
+    const t = await makeTestApp('sqlite', {
+      config: { adminPassword: null, adminEmail: 'Yonetici@Ornek.test' },
+      print: (l) => lines.push(l),
+    });
     try {
       expect(lines).toHaveLength(1);
       const password = /şifre[^:]*: (\S+)$/.exec(lines[0])?.[1];

@@ -68,7 +68,9 @@ export interface TestApp {
   clientDir: string;
   as(who: Who): Client;
   tokenOf(who: 'member' | 'admin'): Promise<string>;
-  createUser(overrides?: Partial<NewUser> & { password?: string }): Promise<{ user: UserRow; password: string; token: string }>;
+  createUser(
+    overrides?: Partial<NewUser> & { password?: string },
+  ): Promise<{ user: UserRow; password: string; token: string }>;
   login(email: string, password: string): Promise<string>;
   reopen(): Promise<FastifyInstance>;
   close(): Promise<void>;
@@ -91,8 +93,14 @@ function writeClientBuild(dir: string): void {
     path.join(dir, 'index.html'),
     '<!doctype html><html lang="tr"><head><title>Vesko - Tuvalet Bulucu</title></head><body><div id="root"></div></body></html>',
   );
-  fs.writeFileSync(path.join(dir, 'assets', 'index-4f2a9c.js'), `console.log(${JSON.stringify('vesko '.repeat(2000))});\n`);
-  fs.writeFileSync(path.join(dir, 'google-maps-test.html'), '<!doctype html><title>Google Maps API Key Test</title>');
+  fs.writeFileSync(
+    path.join(dir, 'assets', 'index-4f2a9c.js'),
+    `console.log(${JSON.stringify('vesko '.repeat(2000))});\n`,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'google-maps-test.html'),
+    '<!doctype html><title>Google Maps API Key Test</title>',
+  );
   fs.writeFileSync(path.join(dir, 'test.html'), '<!doctype html><title>Vesko API Test</title>');
 }
 
@@ -185,16 +193,24 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
               .where('email', '=', ADMIN.email)
               .executeTakeFirstOrThrow()
               .then((admin) => issueToken(db, admin.id))
-          : createUser({ username: 'uye_test', email: 'uye@ornek.test', full_name: 'Test Üyesi' }).then((m) => m.token);
+          : createUser({ username: 'uye_test', email: 'uye@ornek.test', full_name: 'Test Üyesi' }).then(
+              (m) => m.token,
+            );
       tokens.set(who, token);
     }
     return token;
   }
 
   function as(who: Who): Client {
-    const send = async (method: InjectOptions['method'], url: string, body: unknown, options: Partial<InjectOptions> = {}) => {
+    const send = async (
+      method: InjectOptions['method'],
+      url: string,
+      body: unknown,
+      options: Partial<InjectOptions> = {},
+    ) => {
       const headers: Record<string, string> = { ...(options.headers as Record<string, string>) };
-      if (who !== 'anonymous') headers.authorization = `Bearer ${typeof who === 'string' ? await tokenOf(who) : who.token}`;
+      if (who !== 'anonymous')
+        headers.authorization = `Bearer ${typeof who === 'string' ? await tokenOf(who) : who.token}`;
       return app.inject({
         method,
         url,

@@ -7,15 +7,19 @@ import { useTestApp } from './helpers.js';
 // Hosting does not depend on the database, so SQLite alone covers it.
 describe('hosting', () => {
   const t = useTestApp('sqlite');
-  const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'GET', url, headers });
 
-  test.each(['/', '/admin/users', '/auth/login?from=%2Fadmin', '/bilinmeyen/adres'])('%s gets the hosting page, never cached', async (url) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
-    expect(res.body).toContain('<div id="root">');
-  });
+  test.each(['/', '/admin/users', '/auth/login?from=%2Fadmin', '/bilinmeyen/adres'])(
+    '%s gets the hosting page, never cached',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
+      expect(res.body).toContain('<div id="root">');
+    },
+  );
 
   test('hashed assets are cached for a year and compressed; missing files are a real 404', async () => {
     const asset = await get('/assets/index-4f2a9c.js', { 'accept-encoding': 'gzip' });
@@ -62,7 +66,12 @@ describe('hosting', () => {
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(photo.headers['x-content-type-options']).toBe('nosniff');
-    for (const url of ['/uploads/../vesko.sqlite', '/uploads/%2e%2e/vesko.sqlite', '/uploads/%2e%2e%2fvesko.sqlite', '/uploads/yok.webp']) {
+    for (const url of [
+      '/uploads/../vesko.sqlite',
+      '/uploads/%2e%2e/vesko.sqlite',
+      '/uploads/%2e%2e%2fvesko.sqlite',
+      '/uploads/yok.webp',
+    ]) {
       const res = await get(url);
       expect(res.statusCode, url).toBe(404);
       expect(res.body).not.toContain('SQLite');
@@ -76,7 +85,11 @@ describe('hosting', () => {
     const preflight = await t.app.inject({
       method: 'OPTIONS',
       url: '/api/users/5',
-      headers: { origin: 'https://baska.example', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'https://baska.example',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-methods']).toContain('PUT');

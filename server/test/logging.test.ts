@@ -14,12 +14,29 @@ test('the request log carries no password, token, header, query or body', async 
   try {
     const login = await app.inject({ method: 'POST', url: '/api/auth/login?lang=tr', payload: ADMIN });
     const token = login.json().data.token as string;
-    await app.inject({ method: 'GET', url: '/api/users?search=gizli-arama', headers: { authorization: `Bearer ${token}` } });
-    await app.inject({ method: 'PUT', url: '/api/settings/site_name', payload: { value: 'ayar-degeri-gizli' }, headers: { authorization: `Bearer ${token}` } });
+    await app.inject({
+      method: 'GET',
+      url: '/api/users?search=gizli-arama',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    await app.inject({
+      method: 'PUT',
+      url: '/api/settings/site_name',
+      payload: { value: 'ayar-degeri-gizli' },
+      headers: { authorization: `Bearer ${token}` },
+    });
     await app.inject({ method: 'POST', url: '/api/auth/login', payload: '{"email": broken' });
 
     expect(log).toContain('/api/auth/login');
-    for (const secret of [ADMIN.password, token, 'Bearer', 'gizli-arama', 'ayar-degeri-gizli', 'broken', 'authorization']) {
+    for (const secret of [
+      ADMIN.password,
+      token,
+      'Bearer',
+      'gizli-arama',
+      'ayar-degeri-gizli',
+      'broken',
+      'authorization',
+    ]) {
       expect(log, secret).not.toContain(secret);
     }
   } finally {

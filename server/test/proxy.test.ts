@@ -17,15 +17,24 @@ const backend = http.createServer((req, res) => {
   const chunks: Buffer[] = [];
   req.on('data', (c: Buffer) => chunks.push(c));
   req.on('end', () => {
-    seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
+    seen.push({
+      method: req.method!,
+      url: req.url!,
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString(),
+    });
     if (req.url === '/redirect-away') {
       res.writeHead(302, { location: 'http://evil.example/steal' }).end();
     } else if (req.url === '/redirect-home') {
       res.writeHead(302, { location: '/api/health' }).end();
     } else if (req.url?.startsWith('/missing')) {
-      res.writeHead(404, { 'content-type': 'application/json', 'x-backend': 'yes' }).end('{"status":"error","message":"Yok"}');
+      res
+        .writeHead(404, { 'content-type': 'application/json', 'x-backend': 'yes' })
+        .end('{"status":"error","message":"Yok"}');
     } else {
-      res.writeHead(200, { 'content-type': 'text/plain', 'set-cookie': 'a=b' }).end(JSON.stringify({ ok: true, url: req.url }));
+      res
+        .writeHead(200, { 'content-type': 'text/plain', 'set-cookie': 'a=b' })
+        .end(JSON.stringify({ ok: true, url: req.url }));
     }
   });
 });
@@ -46,7 +55,8 @@ afterAll(async () => {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS, PATCH',
-  'access-control-allow-headers': 'Content-Type, Authorization, X-Requested-With, Accept, Origin, X-Auth-Token',
+  'access-control-allow-headers':
+    'Content-Type, Authorization, X-Requested-With, Accept, Origin, X-Auth-Token',
   'access-control-allow-credentials': 'true',
   'access-control-max-age': '86400',
 };
@@ -63,13 +73,25 @@ describe('forwarding endpoint', () => {
 
   test.each([
     ['path and a further parameter', '/api-proxy?path=api/toilets&limit=10', '/api/toilets?limit=10'],
-    ['path standing last', '/api-proxy?limit=10&search=%C3%A7ay&path=api/toilets', '/api/toilets?limit=10&search=%C3%A7ay'],
+    [
+      'path standing last',
+      '/api-proxy?limit=10&search=%C3%A7ay&path=api/toilets',
+      '/api/toilets?limit=10&search=%C3%A7ay',
+    ],
     ['no path', '/api-proxy', '/'],
     ['an encoded path', '/api-proxy?path=api%2Ftoilets%2F5', '/api/toilets/5'],
-    ['a parameter whose name ends in path', '/api-proxy?path=api/x&mypath=1&path2=2', '/api/x?mypath=1&path2=2'],
+    [
+      'a parameter whose name ends in path',
+      '/api-proxy?path=api/x&mypath=1&path2=2',
+      '/api/x?mypath=1&path2=2',
+    ],
   ])('GET with %s reaches the backend at the right address', async (_name, url, expected) => {
     seen = [];
-    const res = await t.app.inject({ method: 'GET', url, headers: { authorization: 'Bearer secret', cookie: 'sid=1' } });
+    const res = await t.app.inject({
+      method: 'GET',
+      url,
+      headers: { authorization: 'Bearer secret', cookie: 'sid=1' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.headers['set-cookie']).toBeUndefined();
@@ -85,10 +107,25 @@ describe('forwarding endpoint', () => {
 
   test('bodies go on unchanged for POST, PUT and PATCH, and never for DELETE', async () => {
     seen = [];
-    await t.app.inject({ method: 'POST', url: '/api-proxy?path=api/x', payload: 'düz metin {', headers: { 'content-type': 'text/plain' } });
+    await t.app.inject({
+      method: 'POST',
+      url: '/api-proxy?path=api/x',
+      payload: 'düz metin {',
+      headers: { 'content-type': 'text/plain' },
+    });
     await t.app.inject({ method: 'PUT', url: '/api-proxy?path=api/x', payload: { a: 1 } });
-    await t.app.inject({ method: 'PATCH', url: '/api-proxy?path=api/x', payload: '{"b":2}', headers: { 'content-type': 'application/json' } });
-    await t.app.inject({ method: 'DELETE', url: '/api-proxy?path=api/x', payload: '{"c":3}', headers: { 'content-type': 'application/json' } });
+    await t.app.inject({
+      method: 'PATCH',
+      url: '/api-proxy?path=api/x',
+      payload: '{"b":2}',
+      headers: { 'content-type': 'application/json' },
+    });
+    await t.app.inject({
+      method: 'DELETE',
+      url: '/api-proxy?path=api/x',
+      payload: '{"c":3}',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(seen.map((s) => [s.method, s.body, s.headers['content-type']])).toEqual([
       ['POST', 'düz metin {', 'application/json'],
       ['PUT', '{"a":1}', 'application/json'],
@@ -152,7 +189,11 @@ describe('forwarding endpoint', () => {
 
 describe('forwarding address rules', () => {
   test.each([
-    ['http://127.0.0.1:8000', '/api-proxy?path=api/toilets&limit=10', 'http://127.0.0.1:8000/api/toilets?limit=10'],
+    [
+      'http://127.0.0.1:8000',
+      '/api-proxy?path=api/toilets&limit=10',
+      'http://127.0.0.1:8000/api/toilets?limit=10',
+    ],
     ['http://127.0.0.1:8000/backend', '/api-proxy?path=api/x', 'http://127.0.0.1:8000/backend/api/x'],
     ['http://127.0.0.1:8000/backend', '/api-proxy?path=../admin', null],
     ['http://127.0.0.1:8000', '/api-proxy?path=%2F%2Fevil.example', 'http://127.0.0.1:8000/evil.example'],

@@ -23,12 +23,27 @@ describe.each(dialects())('settings on %s', (dialect) => {
 
   test('the list groups by category in screen order and filters by category and public flag', async () => {
     const admin = t.as('admin');
-    await admin.post('/api/settings', { key: 'zz_private', label: 'Gizli', value: 'x', type: 'text', category: 'api' });
+    await admin.post('/api/settings', {
+      key: 'zz_private',
+      label: 'Gizli',
+      value: 'x',
+      type: 'text',
+      category: 'api',
+    });
     const all = (await admin.get(`/api/settings?_t=${Date.now()}`)).json().data;
     expect(Object.keys(all.categories)).toEqual(['site', 'api', 'maintenance', 'seo']);
     expect(all.categories.site).toMatchObject({ key: 'site', name: 'Site Ayarları' });
-    expect(all.categories.site.settings.map((s: { key: string }) => s.key)).toEqual(['site_name', 'site_description', 'site_logo']);
-    expect(all.categories.maintenance.settings[0]).toMatchObject({ key: 'maintenance_mode', value: false, type: 'switch', is_public: true });
+    expect(all.categories.site.settings.map((s: { key: string }) => s.key)).toEqual([
+      'site_name',
+      'site_description',
+      'site_logo',
+    ]);
+    expect(all.categories.maintenance.settings[0]).toMatchObject({
+      key: 'maintenance_mode',
+      value: false,
+      type: 'switch',
+      is_public: true,
+    });
 
     const seo = (await admin.get('/api/settings?category=seo')).json().data.categories;
     expect(Object.keys(seo)).toEqual(['seo']);
@@ -49,7 +64,12 @@ describe.each(dialects())('settings on %s', (dialect) => {
       sort_order: 2,
     });
     expect(created.statusCode).toBe(201);
-    expect(created.json().data).toMatchObject({ key: 'map_default_zoom', value: 15, is_public: true, sort_order: 2 });
+    expect(created.json().data).toMatchObject({
+      key: 'map_default_zoom',
+      value: 15,
+      is_public: true,
+      sort_order: 2,
+    });
     expect((await t.as('anonymous').get('/api/settings/public')).json().data.map_default_zoom).toBe(15);
 
     const byId = await admin.put(`/api/settings/${created.json().data.id}`, { value: 12 });
@@ -77,7 +97,11 @@ describe.each(dialects())('settings on %s', (dialect) => {
     ['an unknown category', { key: 'k_cat', label: 'X', value: 'x', category: 'other' }, 400],
     ['a number that is not one', { key: 'k_num', label: 'X', value: 'on beş', type: 'number' }, 400],
     ['a switch that is not one', { key: 'k_sw', label: 'X', value: 'evet', type: 'switch' }, 400],
-    ['a web address with another scheme', { key: 'k_url', label: 'X', value: 'javascript:alert(1)', type: 'url' }, 400],
+    [
+      'a web address with another scheme',
+      { key: 'k_url', label: 'X', value: 'javascript:alert(1)', type: 'url' },
+      400,
+    ],
     ['a bad colour', { key: 'k_col', label: 'X', value: 'red', type: 'color' }, 400],
     ['an object as value', { key: 'k_obj', label: 'X', value: { a: 1 } }, 400],
     ['a negative order', { key: 'k_ord', label: 'X', value: 'x', sort_order: -1 }, 400],
@@ -98,7 +122,9 @@ describe.each(dialects())('settings on %s', (dialect) => {
       ],
     });
     expect(bad.statusCode).toBe(404);
-    expect((await t.as('anonymous').get('/api/settings/public')).json().data.site_name).toBe('Vesko - Tuvalet Bulucu');
+    expect((await t.as('anonymous').get('/api/settings/public')).json().data.site_name).toBe(
+      'Vesko - Tuvalet Bulucu',
+    );
 
     const good = await admin.post('/api/settings/bulk', {
       settings: [
@@ -109,7 +135,12 @@ describe.each(dialects())('settings on %s', (dialect) => {
     expect(good.statusCode).toBe(200);
     const pub = (await t.as('anonymous').get('/api/settings/public')).json().data;
     expect(pub).toMatchObject({ site_name: 'Vesko Test', maintenance_mode: true });
-    await admin.post('/api/settings/bulk', { settings: [{ key: 'site_name', value: 'Vesko - Tuvalet Bulucu' }, { key: 'maintenance_mode', value: false }] });
+    await admin.post('/api/settings/bulk', {
+      settings: [
+        { key: 'site_name', value: 'Vesko - Tuvalet Bulucu' },
+        { key: 'maintenance_mode', value: false },
+      ],
+    });
   });
 
   test('init-defaults creates the missing catalogue keys once, with typed defaults, and stats follow', async () => {
@@ -122,7 +153,9 @@ describe.each(dialects())('settings on %s', (dialect) => {
     expect(again.created_count).toBe(0);
 
     const byKey = new Map<string, { value: unknown; type: string }>();
-    for (const group of Object.values((await admin.get('/api/settings')).json().data.categories) as Array<{ settings: Array<{ key: string; value: unknown; type: string }> }>) {
+    for (const group of Object.values((await admin.get('/api/settings')).json().data.categories) as Array<{
+      settings: Array<{ key: string; value: unknown; type: string }>;
+    }>) {
       for (const s of group.settings) byKey.set(s.key, s);
     }
     for (const entry of SETTINGS_CATALOGUE) expect(byKey.has(entry.key), entry.key).toBe(true);

@@ -11,7 +11,9 @@ describe.each(dialects())('user management on %s', (dialect) => {
     const admin = t.as('admin');
 
     const search = async (q: string) =>
-      (await admin.get(`/api/users?search=${encodeURIComponent(q)}`)).json().data.map((u: { username: string }) => u.username);
+      (await admin.get(`/api/users?search=${encodeURIComponent(q)}`))
+        .json()
+        .data.map((u: { username: string }) => u.username);
     expect(await search('İLKER')).toEqual(['istanbul_ilker']);
     expect(await search('ışık')).toEqual(['istanbul_ilker']);
     expect(await search('isik')).toEqual(['istanbul_ilker']);
@@ -62,7 +64,12 @@ describe.each(dialects())('user management on %s', (dialect) => {
       bio: 'Açıklama',
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data).toMatchObject({ email: 'yeni.adres@ornek.test', full_name: 'Yeni Ad', role: 'moderator', status: 'suspended' });
+    expect(res.json().data).toMatchObject({
+      email: 'yeni.adres@ornek.test',
+      full_name: 'Yeni Ad',
+      role: 'moderator',
+      status: 'suspended',
+    });
     expect((await t.as({ token }).get('/api/user/profile')).statusCode).toBe(401);
     expect((await t.as('admin').get(`/api/users/${user.id}`)).json().data.bio).toBe('Açıklama');
   });
@@ -77,27 +84,45 @@ describe.each(dialects())('user management on %s', (dialect) => {
     const id = target === 'member' ? user.id : target;
     const res = await t.as('admin').put(`/api/users/${id}`, body);
     expect(res.statusCode).toBe(code);
-    const after = await t.db.selectFrom('users').selectAll().where('id', '=', user.id).executeTakeFirstOrThrow();
+    const after = await t.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', user.id)
+      .executeTakeFirstOrThrow();
     expect(after).toEqual(user);
   });
 
   test('the last active administrator cannot be demoted, suspended or deleted', async () => {
-    const admin = await t.db.selectFrom('users').selectAll().where('email', '=', 'admin@vesko.test').executeTakeFirstOrThrow();
+    const admin = await t.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', 'admin@vesko.test')
+      .executeTakeFirstOrThrow();
     // Other administrators of this file are demoted first, so the seeded one is the last.
-    await t.db.updateTable('users').set({ role: 'user' }).where('role', '=', 'admin').where('id', '!=', admin.id).execute();
+    await t.db
+      .updateTable('users')
+      .set({ role: 'user' })
+      .where('role', '=', 'admin')
+      .where('id', '!=', admin.id)
+      .execute();
     for (const [method, body] of [
       ['PUT', { role: 'user' }],
       ['PUT', { status: 'suspended' }],
       ['PUT', { status: 'pending' }],
       ['DELETE', undefined],
     ] as const) {
-      const res = method === 'PUT' ? await t.as('admin').put(`/api/users/${admin.id}`, body) : await t.as('admin').delete(`/api/users/${admin.id}`);
+      const res =
+        method === 'PUT'
+          ? await t.as('admin').put(`/api/users/${admin.id}`, body)
+          : await t.as('admin').delete(`/api/users/${admin.id}`);
       expect(res.statusCode).toBe(409);
       expect(res.json().message).toContain('son aktif yönetici');
     }
     // With a second active administrator the first may step down.
     const { user: second } = await t.createUser({ role: 'admin' });
-    expect((await t.as('admin').put(`/api/users/${admin.id}`, { bio: 'hala yönetici' })).statusCode).toBe(200);
+    expect((await t.as('admin').put(`/api/users/${admin.id}`, { bio: 'hala yönetici' })).statusCode).toBe(
+      200,
+    );
     expect((await t.as('admin').delete(`/api/users/${second.id}`)).statusCode).toBe(200);
   });
 

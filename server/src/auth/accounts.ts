@@ -28,7 +28,10 @@ export async function assertAccountFree(
     }
   }
   if (username !== undefined) {
-    let q = db.selectFrom('users').select('id').where(sql`lower(username)`, '=', username.toLowerCase());
+    let q = db
+      .selectFrom('users')
+      .select('id')
+      .where(sql`lower(username)`, '=', username.toLowerCase());
     if (exceptUserId !== undefined) q = q.where('id', '!=', exceptUserId);
     if (await q.executeTakeFirst()) {
       throw conflict('Bu kullanıcı adı zaten alınmış. Farklı bir kullanıcı adı deneyin.', {

@@ -59,4 +59,3 @@ export async function requireAdmin(request: FastifyRequest, reply: FastifyReply)
 export async function optionalUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   await resolveUser(request);
 }
-

@@ -11,7 +11,11 @@ export function hashToken(token: string): string {
 }
 
 /** Makes a new opaque token for the user; only its hash is stored. */
-export async function issueToken(db: Kysely<Database>, userId: number, lifetimeMs = TOKEN_LIFETIME_MS): Promise<string> {
+export async function issueToken(
+  db: Kysely<Database>,
+  userId: number,
+  lifetimeMs = TOKEN_LIFETIME_MS,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
   await db

@@ -106,10 +106,26 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('toilets_geo_cell').on('toilets').columns(['geo_cell', 'latitude', 'longitude', 'is_active', 'is_verified']).execute();
-      await db.schema.createIndex('toilets_lat_lng').on('toilets').columns(['latitude', 'longitude']).execute();
-      await db.schema.createIndex('toilets_category').on('toilets').columns(['category_id', 'is_active']).execute();
-      await db.schema.createIndex('toilets_status').on('toilets').columns(['is_active', 'is_verified']).execute();
+      await db.schema
+        .createIndex('toilets_geo_cell')
+        .on('toilets')
+        .columns(['geo_cell', 'latitude', 'longitude', 'is_active', 'is_verified'])
+        .execute();
+      await db.schema
+        .createIndex('toilets_lat_lng')
+        .on('toilets')
+        .columns(['latitude', 'longitude'])
+        .execute();
+      await db.schema
+        .createIndex('toilets_category')
+        .on('toilets')
+        .columns(['category_id', 'is_active'])
+        .execute();
+      await db.schema
+        .createIndex('toilets_status')
+        .on('toilets')
+        .columns(['is_active', 'is_verified'])
+        .execute();
       await db.schema.createIndex('toilets_created_by').on('toilets').column('created_by').execute();
       await db.schema.createIndex('toilets_created_at').on('toilets').column('created_at').execute();
 
@@ -159,7 +175,11 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('settings_category').on('settings').columns(['category', 'sort_order']).execute();
+      await db.schema
+        .createIndex('settings_category')
+        .on('settings')
+        .columns(['category', 'sort_order'])
+        .execute();
     },
   };
 }
@@ -186,7 +206,9 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
-    throw new Error(`Veritabanı güncellenemedi${failed ? ` (${failed.migrationName})` : ''}`, { cause: error });
+    throw new Error(`Veritabanı güncellenemedi${failed ? ` (${failed.migrationName})` : ''}`, {
+      cause: error,
+    });
   }
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

@@ -9,11 +9,35 @@ import { nowIso, searchKey } from './values.js';
 /** The eight categories every screen can fall back to, with the same ids. */
 export const BASE_CATEGORIES = [
   { id: 1, name: 'Camii', icon: '🕌', color: '#16a34a', description: 'Cami ve mescitlerdeki tuvaletler' },
-  { id: 2, name: 'Alışveriş Merkezi', icon: '🛍️', color: '#2563eb', description: 'AVM ve çarşılardaki tuvaletler' },
-  { id: 3, name: 'Restoran', icon: '🍽️', color: '#ea580c', description: 'Restoran ve kafelerdeki tuvaletler' },
-  { id: 4, name: 'Ulaşım', icon: '🚌', color: '#7c3aed', description: 'İstasyon, terminal ve havalimanlarındaki tuvaletler' },
+  {
+    id: 2,
+    name: 'Alışveriş Merkezi',
+    icon: '🛍️',
+    color: '#2563eb',
+    description: 'AVM ve çarşılardaki tuvaletler',
+  },
+  {
+    id: 3,
+    name: 'Restoran',
+    icon: '🍽️',
+    color: '#ea580c',
+    description: 'Restoran ve kafelerdeki tuvaletler',
+  },
+  {
+    id: 4,
+    name: 'Ulaşım',
+    icon: '🚌',
+    color: '#7c3aed',
+    description: 'İstasyon, terminal ve havalimanlarındaki tuvaletler',
+  },
   { id: 5, name: 'Park', icon: '🌳', color: '#65a30d', description: 'Park ve bahçelerdeki tuvaletler' },
-  { id: 6, name: 'Hastane', icon: '🏥', color: '#dc2626', description: 'Hastane ve sağlık ocaklarındaki tuvaletler' },
+  {
+    id: 6,
+    name: 'Hastane',
+    icon: '🏥',
+    color: '#dc2626',
+    description: 'Hastane ve sağlık ocaklarındaki tuvaletler',
+  },
   { id: 7, name: 'Okul', icon: '🏫', color: '#0891b2', description: 'Okul ve üniversitelerdeki tuvaletler' },
   { id: 8, name: 'Diğer', icon: '📍', color: '#6b7280', description: 'Diğer yerlerdeki tuvaletler' },
 ];
@@ -29,7 +53,9 @@ export async function seedBaseData(anyDb: Kysely<any>, dialect: Dialect): Promis
     .execute();
   if (dialect === 'postgres') {
     // Explicit ids do not move the sequence; the next category must get id 9.
-    await sql`select setval(pg_get_serial_sequence('categories', 'id'), (select max(id) from categories))`.execute(db);
+    await sql`select setval(pg_get_serial_sequence('categories', 'id'), (select max(id) from categories))`.execute(
+      db,
+    );
   }
   await createMissingSettings(db, { onlyPublicSite: true });
 }
@@ -56,7 +82,15 @@ export async function ensureAdmin(db: Kysely<Database>, options: AdminSeedOption
     return false;
   }
   let username = 'admin';
-  for (let n = 2; await db.selectFrom('users').select('id').where(sql`lower(username)`, '=', username).executeTakeFirst(); n++) {
+  for (
+    let n = 2;
+    await db
+      .selectFrom('users')
+      .select('id')
+      .where(sql`lower(username)`, '=', username)
+      .executeTakeFirst();
+    n++
+  ) {
     username = `admin${n}`;
   }
   const password = options.password ?? randomPassword();
@@ -81,7 +115,9 @@ export async function ensureAdmin(db: Kysely<Database>, options: AdminSeedOption
     })
     .execute();
   if (options.password === null) {
-    options.print?.(`🔐 İlk yönetici oluşturuldu: ${email} — şifre (yalnızca bu kez gösterilir): ${password}`);
+    options.print?.(
+      `🔐 İlk yönetici oluşturuldu: ${email} — şifre (yalnızca bu kez gösterilir): ${password}`,
+    );
   } else {
     options.print?.(`✅ İlk yönetici oluşturuldu: ${email}`);
   }

@@ -18,7 +18,17 @@ export const SETTING_CATEGORIES: ReadonlyArray<{ key: string; name: string }> = 
 ];
 
 /** Input types of the admin screens; "select" is used by a few catalogue keys. */
-export const SETTING_INPUT_TYPES = ['text', 'textarea', 'number', 'switch', 'url', 'email', 'color', 'file', 'select'];
+export const SETTING_INPUT_TYPES = [
+  'text',
+  'textarea',
+  'number',
+  'switch',
+  'url',
+  'email',
+  'color',
+  'file',
+  'select',
+];
 
 interface CatalogueEntry {
   key: string;
@@ -32,7 +42,14 @@ interface CatalogueEntry {
 /** The keys the system expects, with their defaults (what init-defaults creates when missing). */
 export const SETTINGS_CATALOGUE: readonly CatalogueEntry[] = [
   ['site_name', 'Site Adı', 'text', 'site', 'Web sitesinin ana başlığı', 'Vesko - Tuvalet Bulucu'],
-  ['site_description', 'Site Açıklaması', 'textarea', 'site', 'Site meta açıklaması', 'Yakınınızdaki tuvaletleri bulun'],
+  [
+    'site_description',
+    'Site Açıklaması',
+    'textarea',
+    'site',
+    'Site meta açıklaması',
+    'Yakınınızdaki tuvaletleri bulun',
+  ],
   ['site_logo', 'Site Logosu', 'file', 'site', 'Ana logo dosyası', '/images/logo.png'],
   ['site_favicon', 'Favicon', 'file', 'site', 'Tarayıcı ikonu', '/favicon.ico'],
   ['site_language', 'Varsayılan Dil', 'select', 'site', 'Sitenin varsayılan dili', 'tr'],
@@ -44,8 +61,22 @@ export const SETTINGS_CATALOGUE: readonly CatalogueEntry[] = [
   ['map_search_radius', 'Arama Yarıçapı (km)', 'number', 'map', 'Yakın arama yarıçapı', 5],
   ['feature_reviews_enabled', 'Yorumlar Aktif', 'switch', 'features', 'Kullanıcı yorumları aktif mi', true],
   ['feature_favorites_enabled', 'Favoriler Aktif', 'switch', 'features', 'Favori tuvaletler özelliği', true],
-  ['feature_photos_enabled', 'Fotoğraf Yükleme', 'switch', 'features', 'Kullanıcı fotoğraf yükleyebilir mi', true],
-  ['feature_user_registration', 'Kullanıcı Kayıt', 'switch', 'features', 'Yeni kullanıcı kaydı açık mı', true],
+  [
+    'feature_photos_enabled',
+    'Fotoğraf Yükleme',
+    'switch',
+    'features',
+    'Kullanıcı fotoğraf yükleyebilir mi',
+    true,
+  ],
+  [
+    'feature_user_registration',
+    'Kullanıcı Kayıt',
+    'switch',
+    'features',
+    'Yeni kullanıcı kaydı açık mı',
+    true,
+  ],
   ['feature_offline_mode', 'Offline Mod', 'switch', 'features', 'Çevrimdışı kullanım', false],
   ['api_rate_limit', 'API İstek Limiti', 'number', 'api', 'Dakika başına API istek sayısı', 100],
   ['api_timeout', 'API Timeout', 'number', 'api', 'API zaman aşımı (saniye)', 30],
@@ -56,10 +87,24 @@ export const SETTINGS_CATALOGUE: readonly CatalogueEntry[] = [
   ['email_smtp_host', 'SMTP Host', 'text', 'email', 'SMTP sunucu adresi', ''],
   ['email_smtp_port', 'SMTP Port', 'number', 'email', 'SMTP port numarası', 587],
   ['maintenance_mode', 'Bakım Modu', 'switch', 'maintenance', 'Site bakım modunda mı', false],
-  ['maintenance_message', 'Bakım Mesajı', 'textarea', 'maintenance', 'Bakım modunda gösterilecek mesaj', 'Site geçici olarak bakımdadır.'],
+  [
+    'maintenance_message',
+    'Bakım Mesajı',
+    'textarea',
+    'maintenance',
+    'Bakım modunda gösterilecek mesaj',
+    'Site geçici olarak bakımdadır.',
+  ],
   ['maintenance_end_time', 'Bakım Bitiş Zamanı', 'text', 'maintenance', 'Bakımın biteceği zaman', ''],
   ['seo_meta_title', 'Meta Title', 'text', 'seo', 'HTML meta title', 'Vesko - Tuvalet Bulucu'],
-  ['seo_meta_description', 'Meta Description', 'textarea', 'seo', 'HTML meta description', 'Yakınınızdaki tuvaletleri bulun'],
+  [
+    'seo_meta_description',
+    'Meta Description',
+    'textarea',
+    'seo',
+    'HTML meta description',
+    'Yakınınızdaki tuvaletleri bulun',
+  ],
   ['seo_meta_keywords', 'Meta Keywords', 'textarea', 'seo', 'HTML meta keywords', 'tuvalet, wc, restroom'],
   ['seo_robots_txt', 'Robots.txt', 'textarea', 'seo', 'Robots.txt içeriği', ''],
   ['social_facebook_url', 'Facebook URL', 'url', 'social', 'Facebook sayfa linki', ''],
@@ -102,17 +147,26 @@ export class SettingValueError extends Error {}
  * numeric text (the admin form sends the typed text); a switch takes a flag, 1/0 or their texts;
  * other types keep the JSON type the value came with.
  */
-export function encodeSettingValue(type: string, value: unknown): { value: string | null; value_type: SettingValueType } {
+export function encodeSettingValue(
+  type: string,
+  value: unknown,
+): { value: string | null; value_type: SettingValueType } {
   if (value === null || value === undefined) {
     return { value: null, value_type: type === 'number' ? 'number' : type === 'switch' ? 'boolean' : 'text' };
   }
   if (type === 'number') {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
     if (!Number.isFinite(n)) throw new SettingValueError('Değer bir sayı olmalı');
     return { value: String(n), value_type: 'number' };
   }
   if (type === 'switch') {
-    if (value === true || value === 1 || value === '1' || value === 'true') return { value: 'true', value_type: 'boolean' };
+    if (value === true || value === 1 || value === '1' || value === 'true')
+      return { value: 'true', value_type: 'boolean' };
     if (value === false || value === 0 || value === '0' || value === 'false' || value === '')
       return { value: 'false', value_type: 'boolean' };
     throw new SettingValueError('Değer açık (true) ya da kapalı (false) olmalı');
@@ -193,6 +247,11 @@ export async function createMissingSettings(
         updated_at: now,
       };
     });
-  if (rows.length > 0) await db.insertInto('settings').values(rows).onConflict((oc) => oc.column('key').doNothing()).execute();
+  if (rows.length > 0)
+    await db
+      .insertInto('settings')
+      .values(rows)
+      .onConflict((oc) => oc.column('key').doNothing())
+      .execute();
   return rows.map((r) => r.key);
 }

@@ -46,7 +46,7 @@ const GEO_COLUMNS = Math.round(360 / GEO_CELL_DEGREES);
 
 export function geoCell(latitude: number, longitude: number): number {
   const row = Math.floor((latitude + 90) / GEO_CELL_DEGREES);
-  const col = Math.floor((((longitude + 180) % 360) + 360) % 360 / GEO_CELL_DEGREES);
+  const col = Math.floor(((((longitude + 180) % 360) + 360) % 360) / GEO_CELL_DEGREES);
   return row * GEO_COLUMNS + Math.min(col, GEO_COLUMNS - 1);
 }
 

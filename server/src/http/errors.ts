@@ -11,9 +11,11 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message: string, errors?: Record<string, string>) => new HttpError(400, message, errors);
+export const badRequest = (message: string, errors?: Record<string, string>) =>
+  new HttpError(400, message, errors);
 export const notFound = (message = 'Kayıt bulunamadı') => new HttpError(404, message);
-export const conflict = (message: string, errors?: Record<string, string>) => new HttpError(409, message, errors);
+export const conflict = (message: string, errors?: Record<string, string>) =>
+  new HttpError(409, message, errors);
 export const forbidden = (message = 'Bu işlem için yetkiniz yok') => new HttpError(403, message);
 export const unauthorized = (message = 'Oturum açmanız gerekiyor') => new HttpError(401, message);
 
@@ -84,7 +86,13 @@ function describe(error: AjvError): { field: string; message: string } {
         message: field ? `${label} alanının türü geçersiz` : 'Gönderilen veri bir JSON nesnesi olmalı',
       };
     case 'minLength':
-      return { field, message: Number(p.limit) === 1 ? `${label} boş bırakılamaz` : `${label} en az ${String(p.limit)} karakter olmalı` };
+      return {
+        field,
+        message:
+          Number(p.limit) === 1
+            ? `${label} boş bırakılamaz`
+            : `${label} en az ${String(p.limit)} karakter olmalı`,
+      };
     case 'maxLength':
       return { field, message: `${label} en fazla ${String(p.limit)} karakter olabilir` };
     case 'minimum':
@@ -94,7 +102,8 @@ function describe(error: AjvError): { field: string; message: string } {
     case 'format':
       return {
         field,
-        message: p.format === 'email' ? `${label} geçerli bir e-posta adresi olmalı` : `${label} biçimi geçersiz`,
+        message:
+          p.format === 'email' ? `${label} geçerli bir e-posta adresi olmalı` : `${label} biçimi geçersiz`,
       };
     case 'pattern':
       return { field, message: `${label} biçimi geçersiz` };
@@ -118,13 +127,17 @@ function describe(error: AjvError): { field: string; message: string } {
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send({ status: 'error', message: err.message, ...(err.errors ? { errors: err.errors } : {}) });
+      return reply
+        .code(err.statusCode)
+        .send({ status: 'error', message: err.message, ...(err.errors ? { errors: err.errors } : {}) });
     }
     if (err.validation) {
       const described = (err.validation as AjvError[]).map(describe);
       const errors: Record<string, string> = {};
       for (const d of described) errors[d.field || '_'] ??= d.message;
-      return reply.code(400).send({ status: 'error', message: described[0]?.message ?? 'Geçersiz istek', errors });
+      return reply
+        .code(400)
+        .send({ status: 'error', message: described[0]?.message ?? 'Geçersiz istek', errors });
     }
     switch (err.code) {
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -133,20 +146,28 @@ export function registerErrorHandler(app: FastifyInstance): void {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
         return reply.code(413).send({ status: 'error', message: 'İstek gövdesi çok büyük' });
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return reply.code(415).send({ status: 'error', message: 'Bu içerik türü desteklenmiyor; JSON gönderin' });
+        return reply
+          .code(415)
+          .send({ status: 'error', message: 'Bu içerik türü desteklenmiyor; JSON gönderin' });
       case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
         return reply.code(400).send({ status: 'error', message: 'İstek gövdesinin uzunluğu hatalı' });
     }
     // PostgreSQL refuses NUL characters and numbers out of range that SQLite would take.
     const dbCode = (err as { code?: string }).code;
     if (dbCode === '22021' || dbCode === '22P05') {
-      return reply.code(400).send({ status: 'error', message: 'Gönderilen metin geçersiz bir karakter içeriyor' });
+      return reply
+        .code(400)
+        .send({ status: 'error', message: 'Gönderilen metin geçersiz bir karakter içeriyor' });
     }
     if (dbCode === '22003') {
-      return reply.code(400).send({ status: 'error', message: 'Gönderilen sayı izin verilen aralığın dışında' });
+      return reply
+        .code(400)
+        .send({ status: 'error', message: 'Gönderilen sayı izin verilen aralığın dışında' });
     }
     if (err.statusCode === 429) {
-      return reply.code(429).send({ status: 'error', message: 'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.' });
+      return reply
+        .code(429)
+        .send({ status: 'error', message: 'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.' });
     }
     if (err instanceof SyntaxError && err.statusCode === 400) {
       return reply.code(400).send({ status: 'error', message: 'İstek gövdesi geçerli bir JSON değil' });

@@ -21,9 +21,13 @@ export const PageQuery = {
   offset: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_ID })),
 };
 
-export function pageOf(query: { limit?: number; offset?: number }, defaultLimit = 20): { limit: number; offset: number } {
+export function pageOf(
+  query: { limit?: number; offset?: number },
+  defaultLimit = 20,
+): { limit: number; offset: number } {
   return { limit: query.limit ?? defaultLimit, offset: query.offset ?? 0 };
 }
 
 /** Trimmed single-line text with length limits. */
-export const Text = (max: number, min = 0) => Type.String({ maxLength: max, ...(min > 0 ? { minLength: min } : {}) });
+export const Text = (max: number, min = 0) =>
+  Type.String({ maxLength: max, ...(min > 0 ? { minLength: min } : {}) });

@@ -20,14 +20,26 @@ export async function healthRoutes(app: FastifyInstance): Promise<void> {
         name: 'Vesko API',
         version: VERSION,
         description: 'Vesko tuvalet bulucu servisi',
-        endpoints: ['/api/health', '/api/test-db', '/api/languages', '/api/toilets', '/api/categories', '/api/settings/public'],
+        endpoints: [
+          '/api/health',
+          '/api/test-db',
+          '/api/languages',
+          '/api/toilets',
+          '/api/categories',
+          '/api/settings/public',
+        ],
       },
       { message: 'Vesko API çalışıyor' },
     ),
   );
 
   app.get('/api/health', async () =>
-    ok({ status: 'ok', version: VERSION, uptime_seconds: Math.round(process.uptime()), time: new Date().toISOString() }),
+    ok({
+      status: 'ok',
+      version: VERSION,
+      uptime_seconds: Math.round(process.uptime()),
+      time: new Date().toISOString(),
+    }),
   );
 
   // Whether the database answers; a failure is a 503 with a plain message, never the driver's text.
@@ -36,12 +48,18 @@ export async function healthRoutes(app: FastifyInstance): Promise<void> {
     try {
       await sql`select 1`.execute(app.db);
       return ok(
-        { connected: true, dialect: app.dialect, response_ms: Math.round((performance.now() - started) * 10) / 10 },
+        {
+          connected: true,
+          dialect: app.dialect,
+          response_ms: Math.round((performance.now() - started) * 10) / 10,
+        },
         { message: 'Veritabanı bağlantısı başarılı' },
       );
     } catch (err) {
       request.log.error({ err }, 'Veritabanı yanıt vermiyor');
-      return reply.code(503).send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
+      return reply
+        .code(503)
+        .send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
     }
   });
 

@@ -92,9 +92,12 @@ function encodeChecked(type: string, value: unknown) {
   const fail = (message: string) => badRequest(message, { value: message });
   if (text.length > MAX_TEXT_VALUE) throw fail(`Değer en fazla ${MAX_TEXT_VALUE} karakter olabilir`);
   if (text !== '' && encoded.value_type === 'text') {
-    if (type === 'url' && !/^https?:\/\/[^\s/$.?#][^\s]*$/i.test(text)) throw fail('Değer http:// ya da https:// ile başlayan bir web adresi olmalı');
-    if (type === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) throw fail('Değer geçerli bir e-posta adresi olmalı');
-    if (type === 'color' && !/^#[0-9a-fA-F]{6}$/.test(text)) throw fail('Değer # ve altı onaltılık basamak olmalı (ör. #1a2b3c)');
+    if (type === 'url' && !/^https?:\/\/[^\s/$.?#][^\s]*$/i.test(text))
+      throw fail('Değer http:// ya da https:// ile başlayan bir web adresi olmalı');
+    if (type === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text))
+      throw fail('Değer geçerli bir e-posta adresi olmalı');
+    if (type === 'color' && !/^#[0-9a-fA-F]{6}$/.test(text))
+      throw fail('Değer # ve altı onaltılık basamak olmalı (ör. #1a2b3c)');
   }
   return encoded;
 }
@@ -104,7 +107,10 @@ async function findSetting(db: Kysely<Database>, keyOrId: string): Promise<Setti
   const byKey = await db.selectFrom('settings').selectAll().where('key', '=', keyOrId).executeTakeFirst();
   if (byKey) return byKey;
   if (/^[1-9][0-9]{0,8}$/.test(keyOrId)) {
-    return (await db.selectFrom('settings').selectAll().where('id', '=', Number(keyOrId)).executeTakeFirst()) ?? null;
+    return (
+      (await db.selectFrom('settings').selectAll().where('id', '=', Number(keyOrId)).executeTakeFirst()) ??
+      null
+    );
   }
   return null;
 }
@@ -120,7 +126,10 @@ function changesOf(body: UpdateBody, current: SettingRow): Updateable<SettingsTa
   const type = body.type ?? current.type;
   // A new type re-reads the current value, so a text "15" becomes the number 15 for a number setting.
   if (body.value !== undefined || body.type !== undefined) {
-    Object.assign(changes, encodeChecked(type, body.value !== undefined ? body.value : decodeSettingValue(current)));
+    Object.assign(
+      changes,
+      encodeChecked(type, body.value !== undefined ? body.value : decodeSettingValue(current)),
+    );
   }
   changes.updated_at = nowIso();
   return changes;
@@ -130,27 +139,42 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
-  app.get('/api/settings', { preHandler: requireAdmin, schema: { querystring: ListQuery } }, async (request, reply) => {
-    let q = db.selectFrom('settings').selectAll();
-    if (request.query.category) q = q.where('category', '=', request.query.category);
-    if (readFlag(request.query.public_only)) q = q.where('is_public', '=', 1);
-    const rows = await q.orderBy('sort_order').orderBy('label').orderBy('id').execute();
-    const known = SETTING_CATEGORIES.map((c) => c.key);
-    const order = [...known, ...[...new Set(rows.map((r) => r.category))].filter((c) => !known.includes(c)).sort()];
-    const categories: Record<string, { key: string; name: string; count: number; settings: ReturnType<typeof settingRecord>[] }> = {};
-    for (const code of order) {
-      const settings = rows.filter((r) => r.category === code).map(settingRecord);
-      if (settings.length === 0) continue;
-      const name = SETTING_CATEGORIES.find((c) => c.key === code)?.name ?? code;
-      categories[code] = { key: code, name, count: settings.length, settings };
-    }
-    reply.header('Cache-Control', 'no-store');
-    return ok({ categories, total: rows.length });
-  });
+  app.get(
+    '/api/settings',
+    { preHandler: requireAdmin, schema: { querystring: ListQuery } },
+    async (request, reply) => {
+      let q = db.selectFrom('settings').selectAll();
+      if (request.query.category) q = q.where('category', '=', request.query.category);
+      if (readFlag(request.query.public_only)) q = q.where('is_public', '=', 1);
+      const rows = await q.orderBy('sort_order').orderBy('label').orderBy('id').execute();
+      const known = SETTING_CATEGORIES.map((c) => c.key);
+      const order = [
+        ...known,
+        ...[...new Set(rows.map((r) => r.category))].filter((c) => !known.includes(c)).sort(),
+      ];
+      const categories: Record<
+        string,
+        { key: string; name: string; count: number; settings: ReturnType<typeof settingRecord>[] }
+      > = {};
+      for (const code of order) {
+        const settings = rows.filter((r) => r.category === code).map(settingRecord);
+        if (settings.length === 0) continue;
+        const name = SETTING_CATEGORIES.find((c) => c.key === code)?.name ?? code;
+        categories[code] = { key: code, name, count: settings.length, settings };
+      }
+      reply.header('Cache-Control', 'no-store');
+      return ok({ categories, total: rows.length });
+    },
+  );
 
   // What the public site reads: one member per public key, each value in its own type.
   app.get('/api/settings/public', async (_request, reply) => {
-    const rows = await db.selectFrom('settings').select(['key', 'value', 'value_type']).where('is_public', '=', 1).orderBy('key').execute();
+    const rows = await db
+      .selectFrom('settings')
+      .select(['key', 'value', 'value_type'])
+      .where('is_public', '=', 1)
+      .orderBy('key')
+      .execute();
     reply.header('Cache-Control', 'no-cache');
     return ok(Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)])));
   });
@@ -182,85 +206,123 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
     const created = await createMissingSettings(db, { noReplyEmail: app.config.client.NO_REPLY_EMAIL });
     return ok(
       { created, created_count: created.length },
-      { message: created.length > 0 ? `${created.length} eksik ayar varsayılan değeriyle oluşturuldu` : 'Tüm ayarlar zaten mevcut' },
+      {
+        message:
+          created.length > 0
+            ? `${created.length} eksik ayar varsayılan değeriyle oluşturuldu`
+            : 'Tüm ayarlar zaten mevcut',
+      },
     );
   });
 
-  app.post('/api/settings/bulk', { preHandler: requireAdmin, schema: { body: BulkBody } }, async (request) => {
-    // All or nothing: one unknown key or bad value leaves every setting as it was.
-    const updated = await db.transaction().execute(async (trx) => {
-      const out: SettingRow[] = [];
-      for (const item of request.body.settings) {
-        const current = await findSetting(trx, item.key);
-        if (!current) throw notFound(`Ayar bulunamadı: ${item.key}`);
-        await trx
-          .updateTable('settings')
-          .set({ ...encodeChecked(current.type, item.value), updated_at: nowIso() })
-          .where('id', '=', current.id)
-          .execute();
-        out.push((await findSetting(trx, current.key))!);
-      }
-      return out;
-    });
-    return ok(updated.map(settingRecord), { message: `${updated.length} ayar güncellendi` });
-  });
+  app.post(
+    '/api/settings/bulk',
+    { preHandler: requireAdmin, schema: { body: BulkBody } },
+    async (request) => {
+      // All or nothing: one unknown key or bad value leaves every setting as it was.
+      const updated = await db.transaction().execute(async (trx) => {
+        const out: SettingRow[] = [];
+        for (const item of request.body.settings) {
+          const current = await findSetting(trx, item.key);
+          if (!current) throw notFound(`Ayar bulunamadı: ${item.key}`);
+          await trx
+            .updateTable('settings')
+            .set({ ...encodeChecked(current.type, item.value), updated_at: nowIso() })
+            .where('id', '=', current.id)
+            .execute();
+          out.push((await findSetting(trx, current.key))!);
+        }
+        return out;
+      });
+      return ok(updated.map(settingRecord), { message: `${updated.length} ayar güncellendi` });
+    },
+  );
 
   // Administrators read any setting; others only the public ones.
-  app.get('/api/settings/:key', { preHandler: optionalUser, schema: { params: KeyParams } }, async (request) => {
-    const setting = await findSetting(db, request.params.key);
-    if (!setting || (request.user?.role !== 'admin' && setting.is_public !== 1)) throw notFound('Ayar bulunamadı');
-    return ok(settingRecord(setting));
-  });
+  app.get(
+    '/api/settings/:key',
+    { preHandler: optionalUser, schema: { params: KeyParams } },
+    async (request) => {
+      const setting = await findSetting(db, request.params.key);
+      if (!setting || (request.user?.role !== 'admin' && setting.is_public !== 1))
+        throw notFound('Ayar bulunamadı');
+      return ok(settingRecord(setting));
+    },
+  );
 
-  app.post('/api/settings', { preHandler: requireAdmin, schema: { body: CreateBody } }, async (request, reply) => {
-    const body = request.body;
-    if (RESERVED_KEYS.has(body.key)) throw badRequest('Bu anahtar adı kullanılamaz', { key: 'Bu anahtar adı kullanılamaz' });
-    const type = body.type ?? 'text';
-    const now = nowIso();
-    const values = {
-      key: body.key,
-      label: body.label,
-      ...encodeChecked(type, body.value ?? null),
-      type,
-      category: body.category ?? 'site',
-      description: body.description ?? '',
-      is_public: toFlag(body.is_public ?? false),
-      sort_order: body.sort_order ?? 0,
-      created_at: now,
-      updated_at: now,
-    };
-    try {
-      const row = await db.insertInto('settings').values(values).returningAll().executeTakeFirstOrThrow();
-      return reply.code(201).send(ok(settingRecord(row), { message: 'Ayar eklendi' }));
-    } catch (err) {
-      if (isUniqueViolation(err)) throw conflict(`Bu anahtarla bir ayar zaten var: ${body.key}`, { key: 'Bu anahtar zaten kullanılıyor' });
-      throw err;
-    }
-  });
+  app.post(
+    '/api/settings',
+    { preHandler: requireAdmin, schema: { body: CreateBody } },
+    async (request, reply) => {
+      const body = request.body;
+      if (RESERVED_KEYS.has(body.key))
+        throw badRequest('Bu anahtar adı kullanılamaz', { key: 'Bu anahtar adı kullanılamaz' });
+      const type = body.type ?? 'text';
+      const now = nowIso();
+      const values = {
+        key: body.key,
+        label: body.label,
+        ...encodeChecked(type, body.value ?? null),
+        type,
+        category: body.category ?? 'site',
+        description: body.description ?? '',
+        is_public: toFlag(body.is_public ?? false),
+        sort_order: body.sort_order ?? 0,
+        created_at: now,
+        updated_at: now,
+      };
+      try {
+        const row = await db.insertInto('settings').values(values).returningAll().executeTakeFirstOrThrow();
+        return reply.code(201).send(ok(settingRecord(row), { message: 'Ayar eklendi' }));
+      } catch (err) {
+        if (isUniqueViolation(err))
+          throw conflict(`Bu anahtarla bir ayar zaten var: ${body.key}`, {
+            key: 'Bu anahtar zaten kullanılıyor',
+          });
+        throw err;
+      }
+    },
+  );
 
-  app.put('/api/settings/:key', { preHandler: requireAdmin, schema: { params: KeyParams, body: UpdateBody } }, async (request) => {
-    const current = await findSetting(db, request.params.key);
-    if (!current) throw notFound('Ayar bulunamadı');
-    const changes = changesOf(request.body, current);
-    const newKey = request.body.key;
-    if (newKey !== undefined && newKey !== current.key) {
-      if (RESERVED_KEYS.has(newKey)) throw badRequest('Bu anahtar adı kullanılamaz', { key: 'Bu anahtar adı kullanılamaz' });
-      changes.key = newKey;
-    }
-    try {
-      await db.updateTable('settings').set(changes).where('id', '=', current.id).execute();
-    } catch (err) {
-      if (isUniqueViolation(err)) throw conflict(`Bu anahtarla bir ayar zaten var: ${newKey}`, { key: 'Bu anahtar zaten kullanılıyor' });
-      throw err;
-    }
-    const row = await db.selectFrom('settings').selectAll().where('id', '=', current.id).executeTakeFirstOrThrow();
-    return ok(settingRecord(row), { message: 'Ayar güncellendi' });
-  });
+  app.put(
+    '/api/settings/:key',
+    { preHandler: requireAdmin, schema: { params: KeyParams, body: UpdateBody } },
+    async (request) => {
+      const current = await findSetting(db, request.params.key);
+      if (!current) throw notFound('Ayar bulunamadı');
+      const changes = changesOf(request.body, current);
+      const newKey = request.body.key;
+      if (newKey !== undefined && newKey !== current.key) {
+        if (RESERVED_KEYS.has(newKey))
+          throw badRequest('Bu anahtar adı kullanılamaz', { key: 'Bu anahtar adı kullanılamaz' });
+        changes.key = newKey;
+      }
+      try {
+        await db.updateTable('settings').set(changes).where('id', '=', current.id).execute();
+      } catch (err) {
+        if (isUniqueViolation(err))
+          throw conflict(`Bu anahtarla bir ayar zaten var: ${newKey}`, {
+            key: 'Bu anahtar zaten kullanılıyor',
+          });
+        throw err;
+      }
+      const row = await db
+        .selectFrom('settings')
+        .selectAll()
+        .where('id', '=', current.id)
+        .executeTakeFirstOrThrow();
+      return ok(settingRecord(row), { message: 'Ayar güncellendi' });
+    },
+  );
 
-  app.delete('/api/settings/:key', { preHandler: requireAdmin, schema: { params: KeyParams } }, async (request) => {
-    const current = await findSetting(db, request.params.key);
-    if (!current) throw notFound('Ayar bulunamadı');
-    await db.deleteFrom('settings').where('id', '=', current.id).execute();
-    return ok(null, { message: 'Ayar silindi' });
-  });
+  app.delete(
+    '/api/settings/:key',
+    { preHandler: requireAdmin, schema: { params: KeyParams } },
+    async (request) => {
+      const current = await findSetting(db, request.params.key);
+      if (!current) throw notFound('Ayar bulunamadı');
+      await db.deleteFrom('settings').where('id', '=', current.id).execute();
+      return ok(null, { message: 'Ayar silindi' });
+    },
+  );
 }
