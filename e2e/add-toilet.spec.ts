@@ -294,7 +294,9 @@ test('the checks come in order, the photo limit holds, and a photo the server re
   await expect(errorBox(page)).toContainText('Lütfen konum bilgilerini doldurun.');
 
   await page.getByRole('button', { name: 'Manuel Olarak Ekle' }).click();
-  await page.getByLabel('Enlem (Latitude) *').fill('40.9903');
+  // Typed key by key: "40.9" and "40.99" must stay as typed on the way to "40.9903".
+  await page.getByLabel('Enlem (Latitude) *').pressSequentially('40.9903');
+  await expect(page.getByLabel('Enlem (Latitude) *')).toHaveValue('40.9903');
   await page.getByLabel('Boylam (Longitude) *').fill('0');
   await submitButton(page).click();
   await expect(errorBox(page)).toContainText('Lütfen konum bilgilerini doldurun.');
