@@ -180,6 +180,25 @@ test.describe('home screen on a desktop', () => {
     await expect(page.getByText(/🚶|Şuan Buradasınız/)).toHaveCount(0);
   });
 
+  test('a failed load shows the error screen; retry loads again; an empty reply shows the empty panel', async ({
+    page,
+  }) => {
+    let answer: 'fail' | 'empty' = 'fail';
+    await page.route(/\/api\/toilets\?/, (route) =>
+      answer === 'fail' ? route.abort('connectionrefused') : route.fulfill({ json: { status: 'success', data: [] } }),
+    );
+    await page.goto('/?view=list');
+    await expect(page.getByRole('heading', { name: 'Bir Hata Oluştu' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Veriler yüklenirken bir sorun oluştu. Backend sunucusunun çalıştığından emin olun.',
+    );
+    answer = 'empty';
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page.getByRole('heading', { name: 'Henüz tuvalet bulunamadı' })).toBeVisible();
+    await expect(page.getByText('0 tuvalet bulundu.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Yakınımda Ara' })).toBeVisible();
+  });
+
   test('search text and amenity boxes narrow the list and the map', async ({ page, request }) => {
     const toilets = await seededToilets(request);
     await page.goto('/');
