@@ -199,6 +199,26 @@ test.describe('home screen on a desktop', () => {
     await expect(page.getByRole('button', { name: 'Yakınımda Ara' })).toBeVisible();
   });
 
+  test('a visitor adding a toilet signs in first and lands on "/"; "Çıkış" signs out on the home screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Tuvalet Ekle/ }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.getByLabel('E-posta Adresi').fill(ADMIN.email);
+    await page.getByLabel('Şifre', { exact: true }).fill(ADMIN.password);
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+
+    const bar = page.getByRole('navigation', { name: 'Ana menü' });
+    await expect(bar.getByRole('button', { name: 'Admin Panel' })).toBeVisible();
+    await expect(bar.getByText('Admin', { exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
+    await bar.getByRole('button', { name: 'Çıkış' }).click();
+    await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Kayıt Ol' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Admin Panel' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('search text and amenity boxes narrow the list and the map', async ({ page, request }) => {
     const toilets = await seededToilets(request);
     await page.goto('/');

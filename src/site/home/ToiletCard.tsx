@@ -1,4 +1,5 @@
 import { Heart, MapPin, Star } from 'lucide-react';
+import { memo } from 'react';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
@@ -72,8 +73,8 @@ interface ToiletCardProps {
   userLocation: Position | null;
 }
 
-/** One toilet in the list view. */
-export function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
+/** One toilet in the list view. Drawn again only when its toilet or the position changes, not on every screen update. */
+export const ToiletCard = memo(function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
   const directions = directionsUrl(toilet);
   const free = isFlagSet(toilet.is_free);
   return (
@@ -139,4 +140,4 @@ export function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
       </div>
     </article>
   );
-}
+});
