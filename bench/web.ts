@@ -103,7 +103,8 @@ async function measure(browser: Browser, url: string, expectedCards: number): Pr
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(`${entry.startTime.toFixed(0)}+${entry.duration.toFixed(0)}`);
+      for (const entry of list.getEntries())
+        w.__longTasks.push(`${entry.startTime.toFixed(0)}+${entry.duration.toFixed(0)}`);
     }).observe({ type: 'longtask', buffered: true });
   });
   const consoleLines: string[] = [];
@@ -115,9 +116,12 @@ async function measure(browser: Browser, url: string, expectedCards: number): Pr
     });
   } catch (failure) {
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 400));
-    throw new Error(`${url}: the ${expectedCards} cards did not appear.\nPage: ${shown}\n${consoleLines.slice(-10).join('\n')}`, {
-      cause: failure,
-    });
+    throw new Error(
+      `${url}: the ${expectedCards} cards did not appear.\nPage: ${shown}\n${consoleLines.slice(-10).join('\n')}`,
+      {
+        cause: failure,
+      },
+    );
   }
   // Let the last paints be reported before reading the largest one.
   await page.waitForTimeout(800);
@@ -127,8 +131,13 @@ async function measure(browser: Browser, url: string, expectedCards: number): Pr
     const trace = await page.evaluate(() => {
       const lines = performance
         .getEntriesByType('resource')
-        .map((e) => `${e.startTime.toFixed(0).padStart(6)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0).padStart(6)}  ${e.name.replace(location.origin, '')}`);
-      const paints = performance.getEntriesByType('paint').map((e) => `${e.startTime.toFixed(0).padStart(6)}  ${e.name}`);
+        .map(
+          (e) =>
+            `${e.startTime.toFixed(0).padStart(6)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0).padStart(6)}  ${e.name.replace(location.origin, '')}`,
+        );
+      const paints = performance
+        .getEntriesByType('paint')
+        .map((e) => `${e.startTime.toFixed(0).padStart(6)}  ${e.name}`);
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const w = window as unknown as { __lcp: number; __lcpElement: string; __longTasks: string[] };
       return [
@@ -170,10 +179,14 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     console.log('🔄 building the client…');
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('build failed');
 
     const port = await freePort();
@@ -204,7 +217,9 @@ async function main(): Promise<void> {
     const reply = (await (await fetch(`${base}/api/toilets?limit=50&lang=tr`)).json()) as { data: Toilet[] };
     const toilets = reply.data;
     const indexHtml = fs.readFileSync(path.join(clientDir, 'index.html'), 'utf8');
-    const cssHrefs = [...indexHtml.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+    const cssHrefs = [...indexHtml.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
     fs.writeFileSync(path.join(clientDir, STATIC_PAGE), staticCardsPage(toilets, cssHrefs));
     await stopServer(server);
     await startServer();
@@ -225,12 +240,22 @@ async function main(): Promise<void> {
     const { js, css } = appLoads[0].bytes;
     const ratio = appLcp / staticLcp;
     console.log('');
-    console.log(`Home screen, list view ("${LIST_ADDRESS}"), ${toilets.length} cards, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`);
-    console.log(`  JavaScript loaded by "/" (gzip): ${kb(js)}   budget ${kb(JS_BUDGET_BYTES)}   ${js <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`);
+    console.log(
+      `Home screen, list view ("${LIST_ADDRESS}"), ${toilets.length} cards, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`,
+    );
+    console.log(
+      `  JavaScript loaded by "/" (gzip): ${kb(js)}   budget ${kb(JS_BUDGET_BYTES)}   ${js <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
+    );
     console.log(`  CSS loaded by "/" (gzip):        ${kb(css)}`);
-    console.log(`  LCP "/":            ${appLcp.toFixed(0)} ms   (runs: ${appLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`);
-    console.log(`  LCP static cards:   ${staticLcp.toFixed(0)} ms   (runs: ${staticLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`);
-    console.log(`  ratio:              ${ratio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`);
+    console.log(
+      `  LCP "/":            ${appLcp.toFixed(0)} ms   (runs: ${appLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  LCP static cards:   ${staticLcp.toFixed(0)} ms   (runs: ${staticLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  ratio:              ${ratio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+    );
   } finally {
     await browser?.close();
     await stopServer(server);

@@ -36,7 +36,8 @@ async function seededToilets(request: APIRequestContext): Promise<SeededToilet[]
 const isSet = (flag: unknown) => flag === true || (typeof flag === 'number' && flag !== 0);
 const markers = (page: Page) => page.locator('[data-fake-marker]');
 const cards = (page: Page) => page.getByRole('article');
-const cardNames = (page: Page) => page.getByRole('article').getByRole('heading', { level: 3 }).allTextContents();
+const cardNames = (page: Page) =>
+  page.getByRole('article').getByRole('heading', { level: 3 }).allTextContents();
 
 /** Counts the device position requests the page makes. */
 async function countPositionAsks(page: Page) {
@@ -82,7 +83,10 @@ test.describe('home screen on a desktop', () => {
     await useFakeMaps(page, { mapsKey: FAKE_MAPS_KEY });
   });
 
-  test('the map marks every toilet by price; one info window at a time; markup names stay text', async ({ page, request }) => {
+  test('the map marks every toilet by price; one info window at a time; markup names stay text', async ({
+    page,
+    request,
+  }) => {
     const toilets = await seededToilets(request);
     const MARKUP = '<img src=x onerror="window.__pwned=1"><b>Kalın</b>';
     // The real reply, with one name carrying markup.
@@ -98,7 +102,9 @@ test.describe('home screen on a desktop', () => {
     const colours = await markers(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-color')));
     expect(colours).toEqual(toilets.map((t) => (isSet(t.is_free) ? '#10B981' : '#EF4444')));
 
-    const rated = toilets.find((t) => t.average_rating && Number(t.average_rating) !== 0 && t.name !== toilets[1].name)!;
+    const rated = toilets.find(
+      (t) => t.average_rating && Number(t.average_rating) !== 0 && t.name !== toilets[1].name,
+    )!;
     await page.getByRole('button', { name: MARKUP, exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toContainText(MARKUP);
@@ -185,7 +191,9 @@ test.describe('home screen on a desktop', () => {
   }) => {
     let answer: 'fail' | 'empty' = 'fail';
     await page.route(/\/api\/toilets\?/, (route) =>
-      answer === 'fail' ? route.abort('connectionrefused') : route.fulfill({ json: { status: 'success', data: [] } }),
+      answer === 'fail'
+        ? route.abort('connectionrefused')
+        : route.fulfill({ json: { status: 'success', data: [] } }),
     );
     await page.goto('/?view=list');
     await expect(page.getByRole('heading', { name: 'Bir Hata Oluştu' })).toBeVisible();
@@ -199,7 +207,9 @@ test.describe('home screen on a desktop', () => {
     await expect(page.getByRole('button', { name: 'Yakınımda Ara' })).toBeVisible();
   });
 
-  test('a visitor adding a toilet signs in first and lands on "/"; "Çıkış" signs out on the home screen', async ({ page }) => {
+  test('a visitor adding a toilet signs in first and lands on "/"; "Çıkış" signs out on the home screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: /Tuvalet Ekle/ }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -254,8 +264,13 @@ test.describe('home screen on a desktop', () => {
     await expect(cards(page)).toHaveCount(toilets.length);
   });
 
-  test('"Yol Tarifi" opens walking directions in a window without a way back to the page', async ({ page, context }) => {
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>yol</p>' }));
+  test('"Yol Tarifi" opens walking directions in a window without a way back to the page', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>yol</p>' }),
+    );
     await page.goto('/?view=list');
     const popup = page.waitForEvent('popup');
     await cards(page).first().getByRole('button', { name: 'Yol Tarifi' }).click();

@@ -185,8 +185,14 @@ export function App() {
     mainRef.current?.focus();
   };
 
-  const shownToilets = useMemo(() => filterToilets(toilets, searchText, filters), [toilets, searchText, filters]);
-  const listedToilets = useMemo(() => sortByDistance(shownToilets, userLocation), [shownToilets, userLocation]);
+  const shownToilets = useMemo(
+    () => filterToilets(toilets, searchText, filters),
+    [toilets, searchText, filters],
+  );
+  const listedToilets = useMemo(
+    () => sortByDistance(shownToilets, userLocation),
+    [shownToilets, userLocation],
+  );
   const mapCenter = useMemo(() => userLocation ?? DEFAULT_CENTER, [userLocation]);
   const activeFilterCount = Object.values(filters).filter(Boolean).length;
 
@@ -308,7 +314,8 @@ export function App() {
                   </div>
                   <h3 className="mb-2 text-xl font-bold text-gray-900">Henüz tuvalet bulunamadı</h3>
                   <p className="mb-6 text-gray-700">
-                    Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri bulabilirsiniz.
+                    Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri
+                    bulabilirsiniz.
                   </p>
                   <Button variant="primary" onClick={() => void locateMe()}>
                     <MapPin size={18} aria-hidden="true" />

@@ -15,7 +15,11 @@ interface FilterPanelProps {
 /** The four amenity boxes; each ticked box keeps only toilets with that amenity. */
 export function FilterPanel({ filters, onChange }: FilterPanelProps) {
   return (
-    <section id="filter-panel" aria-labelledby="filter-panel-title" className="mt-4 rounded-2xl bg-white p-4 shadow-md">
+    <section
+      id="filter-panel"
+      aria-labelledby="filter-panel-title"
+      className="mt-4 rounded-2xl bg-white p-4 shadow-md"
+    >
       <h2 id="filter-panel-title" className="mb-3 font-semibold text-gray-900">
         Filtreler
       </h2>

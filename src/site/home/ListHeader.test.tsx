@@ -4,7 +4,8 @@ import { summarizeList } from './ListHeader';
 
 const METERS_PER_DEGREE = (6371000 * Math.PI) / 180;
 const here = { lat: 39.9208, lng: 32.8541 };
-const at = (meters: number) => ({ latitude: here.lat + meters / METERS_PER_DEGREE, longitude: here.lng }) as Toilet;
+const at = (meters: number) =>
+  ({ latitude: here.lat + meters / METERS_PER_DEGREE, longitude: here.lng }) as Toilet;
 const many = (count: number, meters: number) => Array.from({ length: count }, () => at(meters));
 
 describe('summarizeList', () => {
@@ -37,7 +38,13 @@ describe('summarizeList', () => {
       'Yakındaki Tuvaletler',
       'Size en yakın 6 tuvalet bulundu (konumunuza göre sıralandı)',
     ],
-    ['an empty list with a position', here, [], 'Yakındaki Tuvaletler', 'Size en yakın 0 tuvalet bulundu (konumunuza göre sıralandı)'],
+    [
+      'an empty list with a position',
+      here,
+      [],
+      'Yakındaki Tuvaletler',
+      'Size en yakın 0 tuvalet bulundu (konumunuza göre sıralandı)',
+    ],
   ])('%s', (_case, userLocation, toilets, heading, summary) => {
     expect(summarizeList(toilets, userLocation)).toMatchObject({ heading, summary });
   });

@@ -4,10 +4,18 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AuthUser } from '../../auth/types';
 import { FALLBACK_SETTINGS } from '../settings/siteSettings';
-import { NavigationBar, siteSubtitle, siteTitle, type NavigationBarProps, type ViewMode } from './NavigationBar';
+import {
+  NavigationBar,
+  siteSubtitle,
+  siteTitle,
+  type NavigationBarProps,
+  type ViewMode,
+} from './NavigationBar';
 
 const loadAddressAfresh = vi.fn();
-vi.mock('../../platform/navigation', () => ({ loadAddressAfresh: (path: string) => loadAddressAfresh(path) }));
+vi.mock('../../platform/navigation', () => ({
+  loadAddressAfresh: (path: string) => loadAddressAfresh(path),
+}));
 
 afterEach(() => loadAddressAfresh.mockReset());
 
@@ -61,18 +69,21 @@ describe('NavigationBar', () => {
     ['admin', true, 'Admin'],
     ['moderator', false, 'Moderator'],
     ['user', false, 'User'],
-  ] as const)('a signed-in %s sees the user box, Admin Panel only as admin', async (role, adminPanel, roleShown) => {
-    const logout = vi.fn();
-    render(<Bar isAuthenticated user={member(role)} logout={logout} />);
-    expect(screen.getByText('Ayşe Yılmaz')).toBeVisible();
-    expect(screen.getByText(roleShown)).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Admin Panel' }) !== null).toBe(adminPanel);
-    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: /Tuvalet Ekle/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Çıkış' }));
-    expect(loadAddressAfresh.mock.calls).toEqual([['/add-toilet']]);
-    expect(logout).toHaveBeenCalledOnce();
-  });
+  ] as const)(
+    'a signed-in %s sees the user box, Admin Panel only as admin',
+    async (role, adminPanel, roleShown) => {
+      const logout = vi.fn();
+      render(<Bar isAuthenticated user={member(role)} logout={logout} />);
+      expect(screen.getByText('Ayşe Yılmaz')).toBeVisible();
+      expect(screen.getByText(roleShown)).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Admin Panel' }) !== null).toBe(adminPanel);
+      expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: /Tuvalet Ekle/ }));
+      await userEvent.click(screen.getByRole('button', { name: 'Çıkış' }));
+      expect(loadAddressAfresh.mock.calls).toEqual([['/add-toilet']]);
+      expect(logout).toHaveBeenCalledOnce();
+    },
+  );
 
   test('the phone menu opens, switches the view and closes after an item', async () => {
     render(<Bar isAuthenticated user={member('admin')} />);

@@ -50,7 +50,8 @@ function UserBox({ user }: { user: AuthUser | null }) {
   );
 }
 
-const MENU_ITEM = 'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-left font-medium hover:bg-gray-100';
+const MENU_ITEM =
+  'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-left font-medium hover:bg-gray-100';
 
 /** The bar across the top of the home screen. Its links load their address afresh. */
 export function NavigationBar({
@@ -114,7 +115,12 @@ export function NavigationBar({
               </button>
             ))}
           </div>
-          {wideButton('Tuvalet Ekle', addToilet, 'bg-green-700 text-white hover:bg-green-800', <span aria-hidden="true">➕</span>)}
+          {wideButton(
+            'Tuvalet Ekle',
+            addToilet,
+            'bg-green-700 text-white hover:bg-green-800',
+            <span aria-hidden="true">➕</span>,
+          )}
           {isAuthenticated ? (
             <>
               {isAdmin
@@ -126,12 +132,25 @@ export function NavigationBar({
                   )
                 : null}
               <UserBox user={user} />
-              {wideButton('Çıkış', logout, 'text-red-700 hover:bg-red-50', <LogOut size={16} aria-hidden="true" />)}
+              {wideButton(
+                'Çıkış',
+                logout,
+                'text-red-700 hover:bg-red-50',
+                <LogOut size={16} aria-hidden="true" />,
+              )}
             </>
           ) : (
             <>
-              {wideButton('Giriş Yap', () => loadAddressAfresh('/auth/login'), 'text-gray-800 hover:bg-gray-100')}
-              {wideButton('Kayıt Ol', () => loadAddressAfresh('/auth/register'), 'bg-blue-600 text-white hover:bg-blue-700')}
+              {wideButton(
+                'Giriş Yap',
+                () => loadAddressAfresh('/auth/login'),
+                'text-gray-800 hover:bg-gray-100',
+              )}
+              {wideButton(
+                'Kayıt Ol',
+                () => loadAddressAfresh('/auth/register'),
+                'bg-blue-600 text-white hover:bg-blue-700',
+              )}
             </>
           )}
         </div>
@@ -174,7 +193,11 @@ export function NavigationBar({
             <ul className="space-y-1">
               {isAdmin ? (
                 <li>
-                  <button type="button" onClick={fromMenu(() => loadAddressAfresh('/admin'))} className={`${MENU_ITEM} text-gray-900`}>
+                  <button
+                    type="button"
+                    onClick={fromMenu(() => loadAddressAfresh('/admin'))}
+                    className={`${MENU_ITEM} text-gray-900`}
+                  >
                     <LayoutDashboard size={18} aria-hidden="true" /> Admin Panel
                   </button>
                 </li>
@@ -191,12 +214,20 @@ export function NavigationBar({
           ) : (
             <ul className="space-y-1">
               <li>
-                <button type="button" onClick={fromMenu(() => loadAddressAfresh('/auth/login'))} className={`${MENU_ITEM} text-gray-800`}>
+                <button
+                  type="button"
+                  onClick={fromMenu(() => loadAddressAfresh('/auth/login'))}
+                  className={`${MENU_ITEM} text-gray-800`}
+                >
                   Giriş Yap
                 </button>
               </li>
               <li>
-                <button type="button" onClick={fromMenu(() => loadAddressAfresh('/auth/register'))} className={`${MENU_ITEM} text-blue-800`}>
+                <button
+                  type="button"
+                  onClick={fromMenu(() => loadAddressAfresh('/auth/register'))}
+                  className={`${MENU_ITEM} text-blue-800`}
+                >
                   Kayıt Ol
                 </button>
               </li>

@@ -5,7 +5,9 @@ import type { Toilet } from '../../api/records';
 import { ToiletCard } from './ToiletCard';
 
 const openInNewWindow = vi.fn();
-vi.mock('../../platform/newWindow', () => ({ openInNewWindow: (address: string) => openInNewWindow(address) }));
+vi.mock('../../platform/newWindow', () => ({
+  openInNewWindow: (address: string) => openInNewWindow(address),
+}));
 
 const METERS_PER_DEGREE = (6371000 * Math.PI) / 180;
 const here = { lat: 41.0082, lng: 28.9784 };
@@ -39,7 +41,13 @@ describe('ToiletCard distance badge', () => {
   test.each([
     ['80 m away', here, metersNorth(80), '📍 Şuan Buradasınız', null],
     ['150 m away', here, metersNorth(150), null, '🚶♂️ 150m'],
-    ['2.5 km away, as texts', here, { latitude: String(here.lat + 2500 / METERS_PER_DEGREE) }, null, '🚶♂️ 2.5km'],
+    [
+      '2.5 km away, as texts',
+      here,
+      { latitude: String(here.lat + 2500 / METERS_PER_DEGREE) },
+      null,
+      '🚶♂️ 2.5km',
+    ],
     ['no position', null, metersNorth(80), null, null],
   ])('%s', (_case, userLocation, position, atToilet, distance) => {
     render(<ToiletCard toilet={makeToilet(position)} userLocation={userLocation} />);
@@ -65,7 +73,12 @@ describe('ToiletCard rating strip', () => {
   });
 
   test.each([0, null, undefined, ''])('rating %j shows no strip', (rating) => {
-    render(<ToiletCard toilet={makeToilet({ average_rating: rating as Toilet['average_rating'] })} userLocation={null} />);
+    render(
+      <ToiletCard
+        toilet={makeToilet({ average_rating: rating as Toilet['average_rating'] })}
+        userLocation={null}
+      />,
+    );
     expect(screen.queryByText(/yorum/)).toBeNull();
   });
 });
@@ -92,7 +105,9 @@ describe('ToiletCard content', () => {
   });
 
   test('"Yol Tarifi" opens walking directions to the toilet', async () => {
-    render(<ToiletCard toilet={makeToilet({ latitude: '41.0256', longitude: '28.9741' })} userLocation={null} />);
+    render(
+      <ToiletCard toilet={makeToilet({ latitude: '41.0256', longitude: '28.9741' })} userLocation={null} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Yol Tarifi' }));
     expect(openInNewWindow).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=41.0256%2C28.9741&travelmode=walking',
@@ -100,12 +115,16 @@ describe('ToiletCard content', () => {
   });
 
   test('without coordinates the directions go to the address, and without either the button is off', async () => {
-    const { rerender } = render(<ToiletCard toilet={makeToilet({ latitude: 'x', longitude: 0 })} userLocation={null} />);
+    const { rerender } = render(
+      <ToiletCard toilet={makeToilet({ latitude: 'x', longitude: 0 })} userLocation={null} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Yol Tarifi' }));
     expect(openInNewWindow).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=Bereketzade%2C+Beyo%C4%9Flu&travelmode=walking',
     );
-    rerender(<ToiletCard toilet={makeToilet({ latitude: 'x', longitude: 0, address: '' })} userLocation={null} />);
+    rerender(
+      <ToiletCard toilet={makeToilet({ latitude: 'x', longitude: 0, address: '' })} userLocation={null} />,
+    );
     expect(screen.getByRole('button', { name: 'Yol Tarifi' })).toBeDisabled();
   });
 });

@@ -106,7 +106,9 @@ export const ToiletCard = memo(function ToiletCard({ toilet, userLocation }: Toi
         </div>
         <div className="min-w-0">
           <h3 className="line-clamp-2 text-lg font-bold text-gray-900">{toilet.name}</h3>
-          {toilet.description ? <p className="line-clamp-2 text-sm text-gray-600">{toilet.description}</p> : null}
+          {toilet.description ? (
+            <p className="line-clamp-2 text-sm text-gray-600">{toilet.description}</p>
+          ) : null}
         </div>
       </div>
 

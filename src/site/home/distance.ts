@@ -39,7 +39,10 @@ export function toiletDistance(from: Position, toilet: Pick<Toilet, 'latitude' |
 }
 
 /** The visitor's position is known and the toilet is at most 100 m from it. */
-export function isAtToilet(userLocation: Position | null, toilet: Pick<Toilet, 'latitude' | 'longitude'>): boolean {
+export function isAtToilet(
+  userLocation: Position | null,
+  toilet: Pick<Toilet, 'latitude' | 'longitude'>,
+): boolean {
   return userLocation !== null && toiletDistance(userLocation, toilet) <= AT_TOILET_METERS;
 }
 

@@ -41,7 +41,9 @@ export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'a
   if (words.length === 0 && required.length === 0) return [...toilets];
   return toilets.filter((toilet) => {
     if (!required.every((member) => isFlagSet(toilet[member]))) return false;
-    const haystack = foldTurkish([toilet.name, toilet.description, toilet.address].filter(Boolean).join('\n'));
+    const haystack = foldTurkish(
+      [toilet.name, toilet.description, toilet.address].filter(Boolean).join('\n'),
+    );
     return words.every((word) => haystack.includes(word));
   });
 }

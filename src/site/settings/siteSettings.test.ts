@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, readMaintenanceFlag } from './siteSettings';
+import {
+  buildSiteSettings,
+  FALLBACK_SETTINGS,
+  publishedSettingsOf,
+  readMaintenanceFlag,
+} from './siteSettings';
 
 describe('readMaintenanceFlag', () => {
   test.each([

@@ -62,5 +62,7 @@ export function buildSiteSettings(published: Record<string, unknown>): SiteSetti
 export function publishedSettingsOf(reply: unknown): Record<string, unknown> | null {
   if (!isSuccessReply(reply)) return null;
   const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
 }

@@ -30,7 +30,11 @@ describe('useSettings', () => {
     setHead(true);
     getPublicSettings.mockResolvedValue({
       status: 'success',
-      data: { seo_meta_title: 'Vesko İzmir', seo_meta_description: 'İzmir tuvaletleri', seo_meta_keywords: 'izmir, wc' },
+      data: {
+        seo_meta_title: 'Vesko İzmir',
+        seo_meta_description: 'İzmir tuvaletleri',
+        seo_meta_keywords: 'izmir, wc',
+      },
     });
     const { result } = renderHook(() => useSettings());
     expect(result.current).toMatchObject({ settings: null, loading: true, error: null });
@@ -43,7 +47,10 @@ describe('useSettings', () => {
   });
 
   test.each([
-    ['a reply with status error', () => getPublicSettings.mockResolvedValue({ status: 'error', data: { maintenance_mode: '1' } })],
+    [
+      'a reply with status error',
+      () => getPublicSettings.mockResolvedValue({ status: 'error', data: { maintenance_mode: '1' } }),
+    ],
     ['a failed request', () => getPublicSettings.mockRejectedValue(new Error('Sunucuya ulaşılamadı'))],
   ])('%s publishes the fallback record, open, and still replaces the description', async (_case, arrange) => {
     setHead(false);

@@ -38,7 +38,10 @@ async function loadSiteSettings(): Promise<LoadOutcome> {
     const reply = await api().getPublicSettings();
     const published = publishedSettingsOf(reply);
     // The field names only: the console carries no setting values.
-    console.log('📡 useSettings: yanıt alındı:', { status: reply?.status, fields: Object.keys(published ?? {}) });
+    console.log('📡 useSettings: yanıt alındı:', {
+      status: reply?.status,
+      fields: Object.keys(published ?? {}),
+    });
     if (!published) throw new Error(`API response format error: ${JSON.stringify(reply)}`);
     const settings = buildSiteSettings(published);
     console.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
