@@ -80,7 +80,7 @@ async function forward(
     const res = await fetch(current, {
       method: currentMethod,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: currentBody,
+      body: currentBody ? new Uint8Array(currentBody) : undefined,
       redirect: 'manual',
       signal,
     });
