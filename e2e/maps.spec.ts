@@ -185,13 +185,14 @@ test.describe('map view on a desktop', () => {
   test('a container without a size waits, and the map is built once it has one', async ({ page }) => {
     await useFakeMaps(page);
     await serveToilets(page, TOILETS.slice(0, 2));
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.id = 'squash-map';
-        style.textContent =
-          '[data-testid="map-container"] { height: 0 !important; min-height: 0 !important; }';
-        document.head.appendChild(style);
+    // The style is written into the hosting page itself, so the map can never see a size first.
+    await page.route('/', async (route) => {
+      const reply = await route.fetch();
+      const squash =
+        '<style id="squash-map">[data-testid="map-container"] { height: 0 !important; min-height: 0 !important; }</style>';
+      await route.fulfill({
+        response: reply,
+        body: (await reply.text()).replace('</head>', `${squash}</head>`),
       });
     });
     await page.goto('/');
