@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { geoCell } from '../src/db/values.js';
+import { GEO_CELL_DEGREES, geoCell } from '../src/db/values.js';
 import { boundingBox, cellRanges, distanceMeters } from '../src/geo.js';
 
 describe('distanceMeters', () => {
@@ -44,10 +44,12 @@ describe('cellRanges', () => {
     expect(checked).toBeGreaterThan(500);
   });
 
-  test('a 5 km search reads a handful of cells, not a whole band of latitude', () => {
-    const ranges = cellRanges(boundingBox(41.0369, 28.985, 5));
+  test('a 5 km search reads only the cells that the box touches', () => {
+    const box = boundingBox(41.0369, 28.985, 5);
+    const ranges = cellRanges(box);
     const cells = ranges.reduce((n, [from, to]) => n + to - from + 1, 0);
-    expect(ranges.length).toBeLessThanOrEqual(3);
-    expect(cells).toBeLessThanOrEqual(6);
+    const touched = (Math.ceil((box.maxLat - box.minLat) / GEO_CELL_DEGREES) + 1) * (Math.ceil((box.maxLng - box.minLng) / GEO_CELL_DEGREES) + 1);
+    expect(ranges.length).toBeLessThanOrEqual(Math.ceil((box.maxLat - box.minLat) / GEO_CELL_DEGREES) + 1);
+    expect(cells).toBeLessThanOrEqual(touched);
   });
 });

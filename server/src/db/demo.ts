@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database, Flag } from './types.js';
 import { geoCell, nowIso, searchKey } from './values.js';
 import { refreshToiletRatings } from '../routes/reviewStore.js';
+import { storeRecordJson } from '../routes/toiletStore.js';
 
 /*
  * Sample catalogue for trying the site out: real places in İstanbul, Ankara and İzmir with
@@ -207,5 +208,6 @@ export async function seedDemo(db: Kysely<Database>): Promise<void> {
       }
     }
     await refreshToiletRatings(trx, toiletIds);
+    for (const id of toiletIds) await storeRecordJson(trx, id);
   });
 }

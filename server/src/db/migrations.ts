@@ -103,6 +103,7 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('review_overall', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('review_comment', 'text', (c) => c.notNull().defaultTo(''))
         .addColumn('search_text', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('record_json', 'text', (c) => c.notNull().defaultTo(''))
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .execute();
@@ -110,11 +111,6 @@ function initialSchema(dialect: Dialect): Migration {
         .createIndex('toilets_geo_cell')
         .on('toilets')
         .columns(['geo_cell', 'latitude', 'longitude', 'is_active', 'is_verified'])
-        .execute();
-      await db.schema
-        .createIndex('toilets_lat_lng')
-        .on('toilets')
-        .columns(['latitude', 'longitude'])
         .execute();
       await db.schema
         .createIndex('toilets_category')

@@ -84,6 +84,8 @@ export interface ToiletsTable {
   review_overall: Generated<number>;
   review_comment: Generated<string>;
   search_text: Generated<string>;
+  /** The unchanging part of the toilet record as JSON members, written with every change (`storedRecordJson`). */
+  record_json: Generated<string>;
   created_at: string;
   updated_at: string;
 }

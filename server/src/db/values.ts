@@ -40,9 +40,12 @@ export function containsFolded(column: string, text: string): RawBuilder<boolean
   return sql<boolean>`${sql.ref(column)} like ${`%${escaped}%`} escape '\\'`;
 }
 
-/** Grid cells of 0.1° × 0.1° (about 11 km × 8.5 km in Turkey), numbered row by row. */
-export const GEO_CELL_DEGREES = 0.1;
-const GEO_COLUMNS = Math.round(360 / GEO_CELL_DEGREES);
+/**
+ * Grid cells of 0.01° × 0.01° (about 1.1 km × 0.85 km in Turkey), numbered row by row; small
+ * enough that a search in a dense city centre reads only the few cells around it.
+ */
+export const GEO_CELL_DEGREES = 0.01;
+export const GEO_COLUMNS = Math.round(360 / GEO_CELL_DEGREES);
 
 export function geoCell(latitude: number, longitude: number): number {
   const row = Math.floor((latitude + 90) / GEO_CELL_DEGREES);

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { containsFolded, countOf, geoCell, nowIso, searchKey, toBool, toFlag } from '../db/values.js';
-import { boundingBox, cellRanges, distanceMeters } from '../geo.js';
+import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
 import { insertReview } from './reviewStore.js';
 
 type Db = Kysely<Database>;
@@ -43,7 +43,6 @@ export function toiletRecord(row: ToiletJoinRow) {
     review_accessibility: row.review_accessibility,
     review_overall: row.review_overall,
     review_comment: row.review_comment,
-    created_by: row.created_by,
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
@@ -116,49 +115,16 @@ export async function listToilets(db: Db, f: ToiletFilters, everything: boolean,
   return { rows: rows.map(toiletRecord), total: countOf(total.n) };
 }
 
-export const MAX_NEARBY_RADIUS_KM = 50;
-
-/**
- * Active, verified toilets within `radiusKm` of the position, nearest first, each with its
- * distance. The grid cells narrow the candidates through an index that also holds the position and
- * the status, so the first query never reads the table; only the chosen rows are read in full.
- */
-export async function nearbyToilets(db: Db, lat: number, lng: number, radiusKm: number, limit: number) {
-  const box = boundingBox(lat, lng, radiusKm);
-  const ranges = cellRanges(box);
-  let q = db
-    .selectFrom('toilets')
-    .select(['id', 'latitude', 'longitude'])
-    .where((eb) => eb.or(ranges.map(([from, to]) => eb.between('geo_cell', from, to))))
-    .where('latitude', '>=', box.minLat)
-    .where('latitude', '<=', box.maxLat);
-  if (box.minLng <= box.maxLng) q = q.where('longitude', '>=', box.minLng).where('longitude', '<=', box.maxLng);
-  const candidates = await q.where('is_active', '=', 1).where('is_verified', '=', 1).execute();
-
-  const maxMeters = radiusKm * 1000;
-  const nearest = candidates
-    .map((c) => ({ id: c.id, meters: distanceMeters(lat, lng, c.latitude, c.longitude) }))
-    .filter((c) => c.meters <= maxMeters)
-    .sort((a, b) => a.meters - b.meters || a.id - b.id)
-    .slice(0, limit);
-  if (nearest.length === 0) return [];
-
-  const rows = await withCategory(db)
-    .where(
-      'toilets.id',
-      'in',
-      nearest.map((n) => n.id),
-    )
-    .execute();
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return nearest.flatMap((n) => {
-    const row = byId.get(n.id);
-    return row ? [{ ...toiletRecord(row), distance_km: Math.round(n.meters) / 1000 }] : [];
-  });
-}
-
 export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow | null> {
   return (await withCategory(db).where('toilets.id', '=', id).executeTakeFirst()) ?? null;
+}
+
+/** Rewrites the stored JSON of a toilet's record after a change of its own columns; answers the row. */
+export async function storeRecordJson(db: Db, id: number): Promise<ToiletJoinRow> {
+  const row = (await findToiletRow(db, id))!;
+  const record_json = storedRecordJson(toiletRecord(row));
+  await db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
+  return { ...row, record_json };
 }
 
 /** Counts a view and answers the toilet as it is afterwards. */
@@ -239,7 +205,7 @@ function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
  */
 export async function createToilet(db: Db, input: ToiletInput & { name: string; latitude: number; longitude: number }, user: UserRow) {
   const isAdmin = user.role === 'admin';
-  return db.transaction().execute(async (trx) => {
+  const row = await db.transaction().execute(async (trx) => {
     const now = nowIso();
     const cols = columnsOf({
       ...input,
@@ -261,6 +227,7 @@ export async function createToilet(db: Db, input: ToiletInput & { name: string; 
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    await storeRecordJson(trx, id);
     const overall = input.review_overall ?? 0;
     if (overall > 0) {
       await insertReview(trx, {
@@ -274,6 +241,8 @@ export async function createToilet(db: Db, input: ToiletInput & { name: string; 
     }
     return (await findToiletRow(trx, id))!;
   });
+  noteToiletAdded(db, row.latitude, row.longitude);
+  return row;
 }
 
 export async function updateToilet(db: Db, id: number, input: ToiletInput): Promise<ToiletJoinRow | null> {
@@ -285,7 +254,7 @@ export async function updateToilet(db: Db, id: number, input: ToiletInput): Prom
       .set({ ...columnsOf(input, current), updated_at: nowIso() })
       .where('id', '=', id)
       .execute();
-    return findToiletRow(trx, id);
+    return storeRecordJson(trx, id);
   });
 }
 

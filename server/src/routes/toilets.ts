@@ -1,12 +1,15 @@
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guards.js';
+import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { IdParams, readFlag } from '../http/schemas.js';
 import { removeImage } from '../uploads.js';
+import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
 import { listReviews, publicReviewRecord } from './reviewStore.js';
 import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './toiletSchemas.js';
 import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './toiletSchemas.js';
@@ -18,8 +21,6 @@ import {
   deleteToilet,
   findToiletRow,
   listToilets,
-  MAX_NEARBY_RADIUS_KM,
-  nearbyToilets,
   toiletRecord,
   toiletStats,
   updateToilet,
@@ -48,6 +49,10 @@ async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<voi
 export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
+  // The nearby search reads on threads of its own when the catalogue is an SQLite file.
+  const readers = app.dialect === 'sqlite' ? openReadPool(path.join(app.config.dataDir, 'vesko.sqlite')) : null;
+  if (readers) app.addHook('onClose', () => readers.close());
+  const nearbySource = { db, dialect: app.dialect, readers };
 
   app.get('/api/toilets', { schema: { querystring: ToiletListQuery }, preHandler: optionalUser }, async (request) => {
     const q = request.query;
@@ -75,12 +80,14 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     return okPage(rows, total, limit, offset);
   });
 
-  app.get('/api/toilets/nearby', { schema: { querystring: NearbyQuery } }, async (request) => {
+  app.get('/api/toilets/nearby', { schema: { querystring: NearbyQuery } }, async (request, reply) => {
     const { lat, lng } = request.query;
     const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
     const limit = request.query.limit ?? 50;
-    const rows = await nearbyToilets(db, lat, lng, radius, limit);
-    return ok(rows, { message: `${radius} km içinde ${rows.length} tuvalet bulundu` });
+    const found = await nearbyToilets(nearbySource, lat, lng, radius, limit);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(nearbyReply(found, `${radius} km içinde ${found.length} tuvalet bulundu`));
   });
 
   app.get('/api/toilets/stats', { preHandler: requireAdmin }, async () => ok(await toiletStats(db)));

@@ -1,0 +1,199 @@
+import { CompiledQuery, sql } from 'kysely';
+import type { Kysely, RawBuilder } from 'kysely';
+import type { Dialect } from '../db/connection.js';
+import type { ReadPool } from '../db/readPool.js';
+import type { Database } from '../db/types.js';
+import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
+import { boundingBox, cellRanges } from '../geo.js';
+
+type Db = Kysely<Database>;
+
+export const MAX_NEARBY_RADIUS_KM = 50;
+
+/*
+ * The nearby search is the busiest request of the site, so it is one statement: the inner query
+ * reads only the grid index (cells, position and status), measures the haversine distance and keeps
+ * the nearest; the outer one reads just those rows. Each toilet keeps the unchanging part of its
+ * record as JSON text (`record_json`, rewritten by every toilet write); the members that other
+ * writes change (category, ratings, views, last change) are added to it here, and the reply is
+ * put together from those texts without parsing them again.
+ */
+
+/** Members of the toilet record that change without a toilet write; they are read from their columns. */
+const LIVE_MEMBERS = new Set(['category_id', 'category_name', 'average_rating', 'review_count', 'view_count', 'updated_at']);
+
+/** The record's other members as JSON, without the braces: what `record_json` holds. */
+export function storedRecordJson(record: Record<string, unknown>): string {
+  const stored = Object.fromEntries(Object.entries(record).filter(([member]) => !LIVE_MEMBERS.has(member)));
+  return JSON.stringify(stored).slice(1, -1);
+}
+
+function recordSql(dialect: Dialect): RawBuilder<string> {
+  const quote = (value: RawBuilder<unknown>) => (dialect === 'postgres' ? sql`to_json(${value})::text` : sql`json_quote(${value})`);
+  return sql<string>`'{' || t.record_json
+    || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
+    || ',"category_name":' || ${quote(sql`coalesce(c.name, '')`)}
+    || ',"average_rating":' || cast(t.average_rating as text)
+    || ',"review_count":' || cast(t.review_count as text)
+    || ',"view_count":' || cast(t.view_count as text)
+    || ',"updated_at":' || ${quote(sql`t.updated_at`)}`;
+}
+
+/** Haversine distance in metres from the given position to the row's, on a sphere of 6371 km. */
+function distanceSql(lat: number, lng: number): RawBuilder<number> {
+  return sql<number>`2 * 6371000 * asin(sqrt(
+    power(sin(radians(latitude - ${lat}) / 2), 2)
+    + cos(radians(${lat})) * cos(radians(latitude)) * power(sin(radians(longitude - ${lng}) / 2), 2)))`;
+}
+
+// Toilets per block of 10 × 10 grid cells (0.1°), to guess a first radius that holds enough of
+// them. A stale guess only costs a second, wider query; it never changes the answer.
+const BLOCK = 10;
+const blocks = new WeakMap<Db, Promise<Map<number, number>>>();
+const blockKey = (row: number, col: number) => row * 100_000 + col;
+
+function blockOfCell(cell: number): number {
+  return blockKey(Math.floor(Math.floor(cell / GEO_COLUMNS) / BLOCK), Math.floor((cell % GEO_COLUMNS) / BLOCK));
+}
+
+function blockCounts(db: Db): Promise<Map<number, number>> {
+  let counts = blocks.get(db);
+  if (!counts) {
+    counts = sql<{ r: number; c: number; n: number }>`
+      select geo_cell / ${sql.lit(GEO_COLUMNS * BLOCK)} as r, (geo_cell % ${sql.lit(GEO_COLUMNS)}) / ${sql.lit(BLOCK)} as c,
+        count(*) as n
+      from toilets group by 1, 2`
+      .execute(db)
+      .then((res) => new Map(res.rows.map((r) => [blockKey(Number(r.r), Number(r.c)), countOf(r.n)])));
+    blocks.set(db, counts);
+    // A failed load is tried again by the next search.
+    counts.catch(() => blocks.delete(db));
+  }
+  return counts;
+}
+
+/** Keeps the block counts of this process in step with the toilets it adds. */
+export function noteToiletAdded(db: Db, lat: number, lng: number): void {
+  void blocks.get(db)?.then((counts) => {
+    const key = blockOfCell(geoCell(lat, lng));
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }, () => {});
+}
+
+function firstRadius(counts: Map<number, number>, lat: number, lng: number, radiusKm: number, limit: number): number {
+  const toilets = counts.get(blockOfCell(geoCell(lat, lng))) ?? 0;
+  if (toilets === 0) return radiusKm;
+  const blockKm2 = (BLOCK * 0.01 * 111.195) ** 2 * Math.cos((lat * Math.PI) / 180);
+  // Twice the wanted number on average, so one query nearly always suffices.
+  const guess = Math.sqrt((2 * limit) / (Math.PI * (toilets / blockKm2)));
+  return Math.min(radiusKm, Math.max(0.25, guess));
+}
+
+export interface NearbyToilet {
+  /** The toilet record as JSON text, without its closing brace. */
+  record: string;
+  meters: number;
+}
+
+function nearbyStatement(dialect: Dialect, rangeCount: number, withLongitude: boolean, limit: number): RawBuilder<NearbyRow> {
+  // Placeholders only: the shape of the statement depends on the number of cell ranges, whether
+  // the box is cut by the 180th meridian and the limit, never on the position.
+  const cells = sql.join(
+    Array.from({ length: rangeCount }, () => sql`geo_cell between ${0} and ${0}`),
+    sql` or `,
+  );
+  const longitude = withLongitude ? sql`and longitude >= ${0} and longitude <= ${0}` : sql``;
+  // The status terms are written as expressions so the planner keeps to the grid index; a status
+  // index would match nearly every row.
+  return sql<NearbyRow>`
+    select n.d as d, ${recordSql(dialect)} as record
+    from (
+      select id, ${distanceSql(0, 0)} as d
+      from toilets
+      where (${cells}) and latitude >= ${0} and latitude <= ${0} ${longitude}
+        and is_active + 0 = 1 and is_verified + 0 = 1
+      order by d, id
+      limit ${sql.lit(limit)}
+    ) n
+    inner join toilets t on t.id = n.id
+    left join categories c on c.id = t.category_id
+    order by n.d, n.id`;
+}
+
+interface NearbyRow {
+  d: number;
+  record: string;
+}
+
+// Building and compiling the statement costs more than running it, so each shape is compiled once.
+const statements = new Map<string, string>();
+
+/** Where the nearby statement runs: reader threads for SQLite when there are any, else the app's connection. */
+export interface NearbySource {
+  db: Db;
+  dialect: Dialect;
+  readers?: ReadPool | null;
+}
+
+async function nearestWithin(source: NearbySource, lat: number, lng: number, radiusKm: number, limit: number) {
+  const { db, dialect, readers } = source;
+  const box = boundingBox(lat, lng, radiusKm);
+  const ranges = cellRanges(box);
+  const withLongitude = box.minLng <= box.maxLng;
+  // In the order of the placeholders above.
+  const parameters = [
+    lat,
+    lat,
+    lng,
+    ...ranges.flat(),
+    box.minLat,
+    box.maxLat,
+    ...(withLongitude ? [box.minLng, box.maxLng] : []),
+  ];
+  const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
+  let text = statements.get(key);
+  if (text === undefined) {
+    const compiled = nearbyStatement(dialect, ranges.length, withLongitude, limit).compile(db);
+    if (compiled.parameters.length !== parameters.length) throw new Error('nearby statement and its parameters differ');
+    text = compiled.sql;
+    statements.set(key, text);
+  }
+  let rows: NearbyRow[] | null = null;
+  if (readers) {
+    try {
+      rows = (await readers.all(text, parameters)).map(([d, record]) => ({ d: d as number, record: record as string }));
+    } catch {
+      rows = null; // a reader that failed; the app's own connection answers instead
+    }
+  }
+  rows ??= (await db.executeQuery<NearbyRow>(CompiledQuery.raw(text, parameters))).rows;
+  // The box's corners lie beyond the radius.
+  const maxMeters = radiusKm * 1000;
+  return rows.filter((r) => Number(r.d) <= maxMeters).map((r) => ({ record: r.record, meters: Number(r.d) }));
+}
+
+/**
+ * Active, verified toilets within `radiusKm` of the position, nearest first. Starts with a radius
+ * that should hold `limit` toilets and widens it until it does or the full radius is searched:
+ * when `limit` toilets lie within a smaller circle, they are the nearest of the whole one.
+ */
+export async function nearbyToilets(
+  source: NearbySource,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+): Promise<NearbyToilet[]> {
+  let r = firstRadius(await blockCounts(source.db), lat, lng, radiusKm, limit);
+  for (;;) {
+    const found = await nearestWithin(source, lat, lng, r, limit);
+    if (found.length >= limit || r >= radiusKm) return found;
+    r = Math.min(radiusKm, r * 2);
+  }
+}
+
+/** The nearby reply, put together from the records' JSON texts. */
+export function nearbyReply(found: NearbyToilet[], message: string): string {
+  const data = found.map((f) => `${f.record},"distance_km":${Math.round(f.meters) / 1000}}`);
+  return `{"status":"success","data":[${data.join(',')}],"message":${JSON.stringify(message)}}`;
+}
