@@ -212,6 +212,40 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       expect(near.json().data.map((d: Toilet) => d.name)).toEqual(['Yeni Çınar']);
     });
 
+    test('a nearby record is the list record with its distance, also after changes made by other writes', async () => {
+      const category = (await t.as('admin').post('/api/categories', { name: 'Sahil' })).json().data;
+      const member = await t.createUser();
+      const created = await addToilet(t, {
+        name: 'Tırnaklı "Kule" \\ Tuvaleti',
+        description: 'Satır\nsonu',
+        latitude: 36.5432,
+        longitude: 31.9876,
+        category_id: category.id,
+        is_free: false,
+        price: 12.5,
+        currency: 'EUR',
+        has_wudu: true,
+        opening_hours: '08:00-22:00',
+      }, { token: member.token });
+      await t.as('admin').put(`/api/toilets/${created.id}`, { is_verified: true });
+      await t.as('admin').put(`/api/categories/${category.id}`, { name: 'Sahil Yolu' });
+      await t.db.insertInto('reviews').values({ toilet_id: created.id, user_id: member.user.id, rating: 3, created_at: new Date().toISOString(), updated_at: new Date().toISOString() }).execute();
+      await t.as('admin').put(`/api/reviews/${(await t.as('admin').get(`/api/reviews?toilet_id=${created.id}`)).json().data[0].id}`, { rating: 4 });
+      await t.as('anonymous').get(`/api/toilets/${created.id}`); // a view
+
+      const [listed] = (await t.as('anonymous').get('/api/toilets?search=kule')).json().data;
+      const [near] = (await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')).json().data;
+      expect(listed).toMatchObject({ name: 'Tırnaklı "Kule" \\ Tuvaleti', category_name: 'Sahil Yolu', review_count: 1, average_rating: 4, view_count: 1 });
+      const { distance_km, ...record } = near;
+      expect(distance_km).toBe(0);
+      expect(record).toEqual(listed);
+
+      // Deleting the category leaves the toilet without one, in the nearby answer too.
+      await t.as('admin').delete(`/api/categories/${category.id}`);
+      const [after] = (await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')).json().data;
+      expect(after).toMatchObject({ category_id: null, category_name: '' });
+    });
+
     test.each([
       ['anonymous', 'post', 401],
       ['member', 'put', 403],
