@@ -166,7 +166,7 @@ async function serve(dataDir: string): Promise<void> {
 
   // The same sample positions as the driver, as search addresses.
   const paths = samplePaths();
-  const replies: string[] = [];
+  const replies: Buffer[] = [];
   app.get('/__bench/from-memory/:i', async (request, reply) => {
     const i = Number((request.params as { i: string }).i);
     return reply.type('application/json; charset=utf-8').send(replies[i]);
@@ -176,13 +176,13 @@ async function serve(dataDir: string): Promise<void> {
   for (const p of paths) {
     const res = await app.inject({ method: 'GET', url: p });
     if (res.statusCode !== 200) throw new Error(`nearby failed: ${res.statusCode} ${res.body}`);
-    replies.push(res.body);
+    replies.push(res.rawPayload);
     results += (JSON.parse(res.body) as { data: unknown[] }).data.length;
   }
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   let peakRss = process.memoryUsage().rss;
   const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 50);
-  const averageBytes = replies.reduce((s, r) => s + Buffer.byteLength(r), 0) / replies.length;
+  const averageBytes = replies.reduce((s, r) => s + r.length, 0) / replies.length;
   process.send!({ kind: 'ready', address, averageResults: results / paths.length, averageBytes });
   process.on('SIGTERM', () => process.exit(0));
   process.on('message', (msg: { kind: string }) => {

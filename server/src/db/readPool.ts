@@ -10,11 +10,28 @@ import { Worker } from 'node:worker_threads';
  */
 export interface ReadPool {
   all(sql: string, params: readonly unknown[]): Promise<unknown[][]>;
+  /**
+   * Runs the nearby statements of widening circles until one finds `limit` toilets, and answers
+   * the JSON list items of the records found (readWorker.mjs).
+   */
+  nearbyItems(rounds: NearbyRound[], limit: number): Promise<{ count: number; body: Uint8Array }>;
   close(): Promise<void>;
 }
 
+export interface NearbyRound {
+  sql: string;
+  params: readonly unknown[];
+  maxMeters: number;
+}
+
+interface Reply {
+  rows?: unknown[][];
+  count?: number;
+  body?: Uint8Array;
+}
+
 interface Pending {
-  resolve: (rows: unknown[][]) => void;
+  resolve: (reply: Reply) => void;
   reject: (err: Error) => void;
 }
 
@@ -29,13 +46,13 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
   const workers = Array.from({ length: size }, () => {
     const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), { workerData: { file } });
     const pending = new Map<number, Pending>();
-    worker.on('message', (msg: { id: number; rows?: unknown[][]; error?: string }) => {
+    worker.on('message', (msg: Reply & { id: number; error?: string }) => {
       const waiting = pending.get(msg.id);
       if (!waiting) return;
       pending.delete(msg.id);
       if (pending.size === 0) worker.unref();
       if (msg.error !== undefined) waiting.reject(new Error(msg.error));
-      else waiting.resolve(msg.rows ?? []);
+      else waiting.resolve(msg);
     });
     const fail = (err: Error) => {
       entry.alive = false;
@@ -50,19 +67,27 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
     return entry;
   });
 
+  function send(message: Record<string, unknown>): Promise<Reply> {
+    // The reader with the fewest statements waiting.
+    let target: (typeof workers)[number] | null = null;
+    for (const w of workers) if (w.alive && (!target || w.pending.size < target.pending.size)) target = w;
+    if (!target) return Promise.reject(new Error('SQLite okuyucusu yok'));
+    const chosen = target;
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      if (chosen.pending.size === 0) chosen.worker.ref();
+      chosen.pending.set(id, { resolve, reject });
+      chosen.worker.postMessage({ id, ...message });
+    });
+  }
+
   return {
-    all(sql, params) {
-      // The reader with the fewest statements waiting.
-      let target: (typeof workers)[number] | null = null;
-      for (const w of workers) if (w.alive && (!target || w.pending.size < target.pending.size)) target = w;
-      if (!target) return Promise.reject(new Error('SQLite okuyucusu yok'));
-      const chosen = target;
-      const id = nextId++;
-      return new Promise((resolve, reject) => {
-        if (chosen.pending.size === 0) chosen.worker.ref();
-        chosen.pending.set(id, { resolve, reject });
-        chosen.worker.postMessage({ id, sql, params });
-      });
+    async all(sql, params) {
+      return (await send({ sql, params })).rows ?? [];
+    },
+    async nearbyItems(rounds, limit) {
+      const reply = await send({ nearby: { rounds, limit } });
+      return { count: reply.count ?? 0, body: reply.body ?? new Uint8Array() };
     },
     async close() {
       for (const w of workers) w.alive = false;

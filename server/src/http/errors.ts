@@ -56,6 +56,23 @@ const FIELD_LABELS: Record<string, string> = {
   currency: 'Para birimi',
   rating: 'Puan',
   comment: 'Yorum',
+  address: 'Adres',
+  search: 'Arama',
+  icon: 'Simge',
+  color: 'Renk',
+  opening_hours: 'Açılış saatleri',
+  is_free: 'Ücretsiz',
+  is_active: 'Aktif',
+  is_verified: 'Doğrulanmış',
+  review_hygiene: 'Hijyen puanı',
+  review_location: 'Ulaşım puanı',
+  review_accessibility: 'Erişilebilirlik puanı',
+  review_overall: 'Genel puan',
+  review_comment: 'Yorum',
+  cleanliness_rating: 'Temizlik puanı',
+  accessibility_rating: 'Erişilebilirlik puanı',
+  toilet_id: 'Tuvalet',
+  image: 'Fotoğraf',
 };
 
 export function fieldLabel(name: string): string {

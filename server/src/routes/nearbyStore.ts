@@ -1,7 +1,7 @@
 import { CompiledQuery, sql } from 'kysely';
 import type { Kysely, RawBuilder } from 'kysely';
 import type { Dialect } from '../db/connection.js';
-import type { ReadPool } from '../db/readPool.js';
+import type { NearbyRound, ReadPool } from '../db/readPool.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
 import { boundingBox, cellRanges } from '../geo.js';
@@ -89,10 +89,10 @@ function firstRadius(counts: Map<number, number>, lat: number, lng: number, radi
   return Math.min(radiusKm, Math.max(0.25, guess));
 }
 
-export interface NearbyToilet {
-  /** The toilet record as JSON text, without its closing brace. */
-  record: string;
-  meters: number;
+/** The toilets found: how many, and their records as the inside of a JSON list. */
+export interface NearbyItems {
+  count: number;
+  body: Uint8Array | string;
 }
 
 function nearbyStatement(dialect: Dialect, rangeCount: number, withLongitude: boolean, limit: number): RawBuilder<NearbyRow> {
@@ -135,13 +135,12 @@ export interface NearbySource {
   readers?: ReadPool | null;
 }
 
-async function nearestWithin(source: NearbySource, lat: number, lng: number, radiusKm: number, limit: number) {
-  const { db, dialect, readers } = source;
+function roundFor(db: Db, dialect: Dialect, lat: number, lng: number, radiusKm: number, limit: number): NearbyRound {
   const box = boundingBox(lat, lng, radiusKm);
   const ranges = cellRanges(box);
   const withLongitude = box.minLng <= box.maxLng;
-  // In the order of the placeholders above.
-  const parameters = [
+  // In the order of the placeholders of nearbyStatement.
+  const params = [
     lat,
     lat,
     lng,
@@ -154,22 +153,21 @@ async function nearestWithin(source: NearbySource, lat: number, lng: number, rad
   let text = statements.get(key);
   if (text === undefined) {
     const compiled = nearbyStatement(dialect, ranges.length, withLongitude, limit).compile(db);
-    if (compiled.parameters.length !== parameters.length) throw new Error('nearby statement and its parameters differ');
+    if (compiled.parameters.length !== params.length) throw new Error('nearby statement and its parameters differ');
     text = compiled.sql;
     statements.set(key, text);
   }
-  let rows: NearbyRow[] | null = null;
-  if (readers) {
-    try {
-      rows = (await readers.all(text, parameters)).map(([d, record]) => ({ d: d as number, record: record as string }));
-    } catch {
-      rows = null; // a reader that failed; the app's own connection answers instead
-    }
-  }
-  rows ??= (await db.executeQuery<NearbyRow>(CompiledQuery.raw(text, parameters))).rows;
   // The box's corners lie beyond the radius.
-  const maxMeters = radiusKm * 1000;
-  return rows.filter((r) => Number(r.d) <= maxMeters).map((r) => ({ record: r.record, meters: Number(r.d) }));
+  return { sql: text, params, maxMeters: radiusKm * 1000 };
+}
+
+async function runRound(db: Db, round: NearbyRound): Promise<NearbyItems> {
+  const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, [...round.params]));
+  // The same items as readWorker.mjs makes.
+  const items = rows
+    .filter((r) => Number(r.d) <= round.maxMeters)
+    .map((r) => `${r.record},"distance_km":${Math.round(Number(r.d)) / 1000}}`);
+  return { count: items.length, body: items.join(',') };
 }
 
 /**
@@ -183,17 +181,33 @@ export async function nearbyToilets(
   lng: number,
   radiusKm: number,
   limit: number,
-): Promise<NearbyToilet[]> {
-  let r = firstRadius(await blockCounts(source.db), lat, lng, radiusKm, limit);
-  for (;;) {
-    const found = await nearestWithin(source, lat, lng, r, limit);
-    if (found.length >= limit || r >= radiusKm) return found;
-    r = Math.min(radiusKm, r * 2);
+): Promise<NearbyItems> {
+  const { db, dialect, readers } = source;
+  const rounds: NearbyRound[] = [];
+  for (let r = firstRadius(await blockCounts(db), lat, lng, radiusKm, limit); ; r = Math.min(radiusKm, r * 2)) {
+    rounds.push(roundFor(db, dialect, lat, lng, r, limit));
+    if (r >= radiusKm) break;
   }
+  if (readers) {
+    try {
+      return await readers.nearbyItems(rounds, limit);
+    } catch {
+      // a reader that failed; the app's own connection answers instead
+    }
+  }
+  let found: NearbyItems = { count: 0, body: '' };
+  for (const round of rounds) {
+    found = await runRound(db, round);
+    if (found.count >= limit) break;
+  }
+  return found;
 }
 
-/** The nearby reply, put together from the records' JSON texts. */
-export function nearbyReply(found: NearbyToilet[], message: string): string {
-  const data = found.map((f) => `${f.record},"distance_km":${Math.round(f.meters) / 1000}}`);
-  return `{"status":"success","data":[${data.join(',')}],"message":${JSON.stringify(message)}}`;
+/** The nearby reply as bytes, put together from the records' JSON texts. */
+export function nearbyReply(found: NearbyItems, message: string): Buffer {
+  return Buffer.concat([
+    Buffer.from('{"status":"success","data":['),
+    typeof found.body === 'string' ? Buffer.from(found.body) : found.body,
+    Buffer.from(`],"message":${JSON.stringify(message)}}`),
+  ]);
 }

@@ -87,7 +87,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     const found = await nearbyToilets(nearbySource, lat, lng, radius, limit);
     return reply
       .type('application/json; charset=utf-8')
-      .send(nearbyReply(found, `${radius} km içinde ${found.length} tuvalet bulundu`));
+      .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
   });
 
   app.get('/api/toilets/stats', { preHandler: requireAdmin }, async () => ok(await toiletStats(db)));
