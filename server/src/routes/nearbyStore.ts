@@ -30,7 +30,8 @@ export function storedRecordJson(record: Record<string, unknown>): string {
 
 function recordSql(dialect: Dialect): RawBuilder<string> {
   const quote = (value: RawBuilder<unknown>) => (dialect === 'postgres' ? sql`to_json(${value})::text` : sql`json_quote(${value})`);
-  return sql<string>`'{' || t.record_json
+  // A row written around the toilet store (no stored JSON) still gives a valid, if short, record.
+  return sql<string>`'{' || coalesce(nullif(t.record_json, ''), '"id":' || cast(t.id as text))
     || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
     || ',"category_name":' || ${quote(sql`coalesce(c.name, '')`)}
     || ',"average_rating":' || cast(t.average_rating as text)
