@@ -92,11 +92,39 @@ export function fill(file: string, count: number): number {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = OFF');
   const columns = [
-    'id', 'name', 'description', 'address', 'latitude', 'longitude', 'geo_cell', 'category_id', 'is_free', 'price',
-    'currency', 'is_accessible', 'has_baby_change', 'has_wifi', 'is_24_hours', 'has_shower', 'has_wudu', 'opening_hours',
-    'is_active', 'is_verified', 'created_by', 'view_count', 'average_rating', 'review_count', 'review_hygiene',
-    'review_location', 'review_accessibility', 'review_overall', 'review_comment', 'search_text', 'record_json',
-    'created_at', 'updated_at',
+    'id',
+    'name',
+    'description',
+    'address',
+    'latitude',
+    'longitude',
+    'geo_cell',
+    'category_id',
+    'is_free',
+    'price',
+    'currency',
+    'is_accessible',
+    'has_baby_change',
+    'has_wifi',
+    'is_24_hours',
+    'has_shower',
+    'has_wudu',
+    'opening_hours',
+    'is_active',
+    'is_verified',
+    'created_by',
+    'view_count',
+    'average_rating',
+    'review_count',
+    'review_hygiene',
+    'review_location',
+    'review_accessibility',
+    'review_overall',
+    'review_comment',
+    'search_text',
+    'record_json',
+    'created_at',
+    'updated_at',
   ] as const;
   const insert = sqlite.prepare(
     `insert into toilets (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`,
@@ -147,7 +175,9 @@ export function fill(file: string, count: number): number {
         updated_at: created,
       } satisfies Record<(typeof columns)[number], unknown>;
       row.search_text = searchKey(row.name, row.description, row.address);
-      row.record_json = storedRecordJson(toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }));
+      row.record_json = storedRecordJson(
+        toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }),
+      );
       insert.run(row);
     }
   })();
@@ -160,7 +190,10 @@ export function fill(file: string, count: number): number {
 // The server side: a child process with the real app plus the one bench-only route.
 
 async function serve(dataDir: string): Promise<void> {
-  const config = { ...loadConfig({ ...process.env, VESKO_DATA_DIR: dataDir, VESKO_SEED_DEMO: '0' }), port: 0 };
+  const config = {
+    ...loadConfig({ ...process.env, VESKO_DATA_DIR: dataDir, VESKO_SEED_DEMO: '0' }),
+    port: 0,
+  };
   const handle = openDatabase({ dataDir });
   const app = await buildApp({ config, database: handle, print: () => {} });
 
@@ -200,7 +233,9 @@ export function samplePaths(): string[] {
   const paths: string[] = [];
   for (let i = 0; i < SAMPLE_POSITIONS; i++) {
     const [lat, lng] = next();
-    paths.push(`/api/toilets/nearby?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}&radius=${RADIUS_KM}&limit=${LIMIT}&lang=tr`);
+    paths.push(
+      `/api/toilets/nearby?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}&radius=${RADIUS_KM}&limit=${LIMIT}&lang=tr`,
+    );
   }
   return paths;
 }
@@ -243,11 +278,13 @@ async function drive(base: string, pathOf: (i: number) => string, seconds: numbe
       },
     ],
   });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${result.non2xx} non-2xx replies, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${result.non2xx} non-2xx replies, ${result.errors} errors`);
   return result;
 }
 
-const fmt = (n: number, digits = 0) => n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+const fmt = (n: number, digits = 0) =>
+  n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
@@ -268,7 +305,11 @@ async function main(): Promise<void> {
       console.log(`🔄 ${fmt(size)} tuvalet: veritabanı ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);
 
       child = fork(fileURLToPath(import.meta.url), ['--serve', dataDir], {
-        execArgv: ['--import', 'tsx', ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
+        execArgv: [
+          '--import',
+          'tsx',
+          ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []),
+        ],
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       });
       const ready = await waitFor<Ready>(child, 'ready');
@@ -299,13 +340,28 @@ async function main(): Promise<void> {
     }
   }
 
-  const head = ['toilets', 'results', 'reply KB', 'nearby req/s', 'latency avg/p99 ms', 'memory req/s', 'ratio', 'peak RSS MB'];
+  const head = [
+    'toilets',
+    'results',
+    'reply KB',
+    'nearby req/s',
+    'latency avg/p99 ms',
+    'memory req/s',
+    'ratio',
+    'peak RSS MB',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
-  console.log(`\nGET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ${seconds} s per run`);
+  console.log(
+    `\nGET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ${seconds} s per run`,
+  );
   console.log(line(head));
   for (const r of rows) console.log(line(r));
-  console.log(worst >= 0.5 ? `✅ ratio ≥ 0.5 at every size (lowest ${fmt(worst, 2)})` : `❌ ratio below 0.5 (lowest ${fmt(worst, 2)})`);
+  console.log(
+    worst >= 0.5
+      ? `✅ ratio ≥ 0.5 at every size (lowest ${fmt(worst, 2)})`
+      : `❌ ratio below 0.5 (lowest ${fmt(worst, 2)})`,
+  );
 }
 
 const isMain = process.argv[1] === fileURLToPath(import.meta.url);

@@ -8,7 +8,8 @@ const toRad = (deg: number) => (deg * Math.PI) / 180;
 export function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dPhi = toRad(lat2 - lat1);
   const dLambda = toRad(lng2 - lng1);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLambda / 2) ** 2;
+  const a =
+    Math.sin(dPhi / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLambda / 2) ** 2;
   return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 

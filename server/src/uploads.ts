@@ -45,7 +45,10 @@ export async function processImage(input: Buffer): Promise<ProcessedImage> {
     throw new ImageRejected(415, 'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)');
   }
   if (!meta.format || !ACCEPTED_FORMATS.has(meta.format)) {
-    throw new ImageRejected(415, 'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)');
+    throw new ImageRejected(
+      415,
+      'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)',
+    );
   }
 
   const pipeline = sharp(input, { animated: false })

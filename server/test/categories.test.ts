@@ -6,10 +6,23 @@ describe.each(dialects())('categories on %s', (dialect) => {
 
   test('the list holds the eight base categories with their toilet counts; limit=100 works', async () => {
     await t.as('admin').post('/api/toilets', { name: 'Park 1', latitude: 40, longitude: 30, category_id: 5 });
-    await t.as('admin').post('/api/toilets', { name: 'Park 2', latitude: 40, longitude: 30, category_id: 5, is_active: false });
+    await t
+      .as('admin')
+      .post('/api/toilets', {
+        name: 'Park 2',
+        latitude: 40,
+        longitude: 30,
+        category_id: 5,
+        is_active: false,
+      });
     const res = await t.as('anonymous').get('/api/categories?limit=100&lang=tr');
     expect(res.statusCode).toBe(200);
-    const data = res.json().data as Array<{ id: number; name: string; toilet_count: number; active_toilet_count: number }>;
+    const data = res.json().data as Array<{
+      id: number;
+      name: string;
+      toilet_count: number;
+      active_toilet_count: number;
+    }>;
     expect(data.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(data.find((c) => c.name === 'Park')).toMatchObject({ toilet_count: 2, active_toilet_count: 1 });
     expect(data.find((c) => c.name === 'Camii')).toMatchObject({ toilet_count: 0, active_toilet_count: 0 });
@@ -29,7 +42,14 @@ describe.each(dialects())('categories on %s', (dialect) => {
   });
 
   test('create, read, update; names are unique whatever their case', async () => {
-    const created = await t.as('admin').post('/api/categories', { name: ' Müze ', description: 'Müzeler', icon: 'landmark', color: '#AABBCC' });
+    const created = await t
+      .as('admin')
+      .post('/api/categories', {
+        name: ' Müze ',
+        description: 'Müzeler',
+        icon: 'landmark',
+        color: '#AABBCC',
+      });
     expect(created.statusCode, created.body).toBe(201);
     const id = created.json().data.id;
     expect(created.json().data).toMatchObject({ name: 'Müze', color: '#aabbcc', toilet_count: 0 });
@@ -37,7 +57,9 @@ describe.each(dialects())('categories on %s', (dialect) => {
 
     expect((await t.as('admin').post('/api/categories', { name: 'MÜZE' })).statusCode).toBe(409);
     expect((await t.as('admin').put(`/api/categories/${id}`, { name: 'park' })).statusCode).toBe(409);
-    const updated = await t.as('admin').put(`/api/categories/${id}`, { name: 'Müze ve Ören Yeri', color: '' });
+    const updated = await t
+      .as('admin')
+      .put(`/api/categories/${id}`, { name: 'Müze ve Ören Yeri', color: '' });
     expect(updated.json().data).toMatchObject({ name: 'Müze ve Ören Yeri', color: '', icon: 'landmark' });
   });
 
@@ -65,7 +87,16 @@ describe.each(dialects())('categories on %s', (dialect) => {
 
   test('deleting a category leaves its toilets uncategorised', async () => {
     const category = (await t.as('admin').post('/api/categories', { name: 'Geçici Kategori' })).json().data;
-    const toilet = (await t.as('admin').post('/api/toilets', { name: 'Kategorisi Silinen', latitude: 40, longitude: 30, category_id: category.id })).json().data;
+    const toilet = (
+      await t
+        .as('admin')
+        .post('/api/toilets', {
+          name: 'Kategorisi Silinen',
+          latitude: 40,
+          longitude: 30,
+          category_id: category.id,
+        })
+    ).json().data;
     const res = await t.as('admin').delete(`/api/categories/${category.id}`);
     expect(res.json()).toMatchObject({ status: 'success', data: { uncategorised_toilets: 1 } });
     const after = (await t.as('anonymous').get(`/api/toilets/${toilet.id}`)).json().data;
@@ -76,7 +107,10 @@ describe.each(dialects())('categories on %s', (dialect) => {
 
   test('stats and resources', async () => {
     const stats = (await t.as('admin').get('/api/categories/stats')).json().data;
-    const list = (await t.as('admin').get('/api/categories?limit=1000')).json().data as Array<{ name: string; toilet_count: number }>;
+    const list = (await t.as('admin').get('/api/categories?limit=1000')).json().data as Array<{
+      name: string;
+      toilet_count: number;
+    }>;
     expect(stats).toMatchObject({
       total_categories: list.length,
       categories_with_toilets: list.filter((c) => c.toilet_count > 0).length,

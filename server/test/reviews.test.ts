@@ -9,7 +9,14 @@ describe.each(dialects())('reviews on %s', (dialect) => {
 
   beforeAll(async () => {
     // Three members rate one toilet through its submission and the database; one old review.
-    const toilet = await t.as('admin').post('/api/toilets', { name: 'Kızılay Meydanı', address: 'Çankaya/Ankara', latitude: 39.92, longitude: 32.85 });
+    const toilet = await t
+      .as('admin')
+      .post('/api/toilets', {
+        name: 'Kızılay Meydanı',
+        address: 'Çankaya/Ankara',
+        latitude: 39.92,
+        longitude: 32.85,
+      });
     toiletId = toilet.json().data.id;
     const authors = [
       await t.createUser({ username: 'ilker', full_name: 'İlker Şahin' }),
@@ -26,7 +33,15 @@ describe.each(dialects())('reviews on %s', (dialect) => {
       const at = new Date(Date.now() - daysAgo * 86400_000).toISOString();
       const { id } = await t.db
         .insertInto('reviews')
-        .values({ toilet_id: toiletId, user_id: authors[i].user.id, rating, comment, search_text: searchKey(comment), created_at: at, updated_at: at })
+        .values({
+          toilet_id: toiletId,
+          user_id: authors[i].user.id,
+          rating,
+          comment,
+          search_text: searchKey(comment),
+          created_at: at,
+          updated_at: at,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       ids.push(id);
@@ -103,14 +118,28 @@ describe.each(dialects())('reviews on %s', (dialect) => {
     const extra = await t.createUser();
     const { id } = await t.db
       .insertInto('reviews')
-      .values({ toilet_id: toiletId, user_id: extra.user.id, rating: 2, created_at: new Date().toISOString(), updated_at: new Date().toISOString() })
+      .values({
+        toilet_id: toiletId,
+        user_id: extra.user.id,
+        rating: 2,
+        created_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const updated = await t.as('admin').put(`/api/reviews/${id}`, { rating: 3, comment: 'Düzeltildi', cleanliness_rating: 0 });
+    const updated = await t
+      .as('admin')
+      .put(`/api/reviews/${id}`, { rating: 3, comment: 'Düzeltildi', cleanliness_rating: 0 });
     expect(updated.json().data).toMatchObject({ rating: 3, comment: 'Düzeltildi', cleanliness_rating: 0 });
-    expect((await t.as('admin').get(`/api/toilets/${toiletId}`)).json().data).toMatchObject({ review_count: 4, average_rating: 3.25 });
+    expect((await t.as('admin').get(`/api/toilets/${toiletId}`)).json().data).toMatchObject({
+      review_count: 4,
+      average_rating: 3.25,
+    });
     expect((await t.as('admin').delete(`/api/reviews/${id}`)).statusCode).toBe(200);
-    expect((await t.as('admin').get(`/api/toilets/${toiletId}`)).json().data).toMatchObject({ review_count: 3, average_rating: 3.33 });
+    expect((await t.as('admin').get(`/api/toilets/${toiletId}`)).json().data).toMatchObject({
+      review_count: 3,
+      average_rating: 3.33,
+    });
   });
 
   test.each([
@@ -121,9 +150,13 @@ describe.each(dialects())('reviews on %s', (dialect) => {
     ['delete', '/api/reviews/1', undefined],
     ['post', '/api/reviews/1/toggle-status', undefined],
   ] as const)('%s %s is for administrators only', async (method, url, body) => {
-    for (const [who, code] of [['anonymous', 401], ['member', 403]] as const) {
+    for (const [who, code] of [
+      ['anonymous', 401],
+      ['member', 403],
+    ] as const) {
       const client = t.as(who);
-      const res = method === 'put' || method === 'post' ? await client[method](url, body) : await client[method](url);
+      const res =
+        method === 'put' || method === 'post' ? await client[method](url, body) : await client[method](url);
       expect(res.statusCode).toBe(code);
     }
   });
@@ -137,24 +170,37 @@ describe.each(dialects())('reviews on %s', (dialect) => {
     ['post', '/api/reviews/99999/toggle-status', 404],
   ] as const)('%s %s answers %i', async (method, url, code) => {
     const client = t.as('admin');
-    const res = method === 'put' ? await client.put(url, { rating: 2 }) : method === 'post' ? await client.post(url) : await client[method](url);
+    const res =
+      method === 'put'
+        ? await client.put(url, { rating: 2 })
+        : method === 'post'
+          ? await client.post(url)
+          : await client[method](url);
     expect(res.statusCode).toBe(code);
     expect(res.json().status).toBe('error');
   });
 
   test("deleting an author takes their reviews out of the toilet's figures", async () => {
     const author = await t.createUser();
-    await t.as({ token: author.token }).post('/api/toilets', { name: 'Yazarı Silinen', latitude: 38, longitude: 27, review_overall: 2 });
+    await t
+      .as({ token: author.token })
+      .post('/api/toilets', { name: 'Yazarı Silinen', latitude: 38, longitude: 27, review_overall: 2 });
     const [toilet] = (await t.as('admin').get('/api/toilets?search=yazari')).json().data;
     expect(toilet).toMatchObject({ review_count: 1, average_rating: 2 });
     expect((await t.as('admin').delete(`/api/users/${author.user.id}`)).statusCode).toBe(200);
-    expect((await t.as('admin').get(`/api/toilets/${toilet.id}`)).json().data).toMatchObject({ review_count: 0, average_rating: 0 });
+    expect((await t.as('admin').get(`/api/toilets/${toilet.id}`)).json().data).toMatchObject({
+      review_count: 0,
+      average_rating: 0,
+    });
   });
 
   test('an update with a bad rating changes nothing', async () => {
     const res = await t.as('admin').put(`/api/reviews/${ids[1]}`, { rating: 0, comment: 'değişmemeli' });
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toContain('rating');
-    expect((await t.as('admin').get(`/api/reviews/${ids[1]}`)).json().data).toMatchObject({ rating: 4, comment: 'Kağıt yoktu' });
+    expect((await t.as('admin').get(`/api/reviews/${ids[1]}`)).json().data).toMatchObject({
+      rating: 4,
+      comment: 'Kağıt yoktu',
+    });
   });
 });

@@ -5,22 +5,51 @@ import type { TestApp } from './helpers.js';
 
 type Toilet = Record<string, unknown> & { id: number; name: string };
 
-async function addToilet(t: TestApp, body: Record<string, unknown>, who: 'admin' | 'member' | { token: string } = 'admin'): Promise<Toilet> {
+async function addToilet(
+  t: TestApp,
+  body: Record<string, unknown>,
+  who: 'admin' | 'member' | { token: string } = 'admin',
+): Promise<Toilet> {
   const res = await t.as(who).post('/api/toilets', { latitude: 37.0, longitude: 35.3, ...body });
   expect(res.statusCode, res.body).toBe(201);
   return res.json().data;
 }
 
-const names = (res: { json(): { data: Toilet[] } }) => res.json().data.map((x) => x.name).sort();
+const names = (res: { json(): { data: Toilet[] } }) =>
+  res
+    .json()
+    .data.map((x) => x.name)
+    .sort();
 
 describe.each(dialects())('toilets on %s', (dialect) => {
   const t = useTestApp(dialect);
 
   describe('GET /api/toilets', () => {
     beforeAll(async () => {
-      await addToilet(t, { name: 'İSTANBUL Havalimanı', address: 'Tayakadın, Terminal Cd., Arnavutköy/İstanbul', is_free: true, has_wifi: true, is_24_hours: true, category_id: 4 });
-      await addToilet(t, { name: 'Isparta Otogarı', description: 'Peron katında', is_free: false, price: 10, is_accessible: true, category_id: 4 });
-      await addToilet(t, { name: 'Kadıköy Çarşı', address: 'Caferağa, Kadıköy', is_free: true, has_wifi: true, is_accessible: true, category_id: 2 });
+      await addToilet(t, {
+        name: 'İSTANBUL Havalimanı',
+        address: 'Tayakadın, Terminal Cd., Arnavutköy/İstanbul',
+        is_free: true,
+        has_wifi: true,
+        is_24_hours: true,
+        category_id: 4,
+      });
+      await addToilet(t, {
+        name: 'Isparta Otogarı',
+        description: 'Peron katında',
+        is_free: false,
+        price: 10,
+        is_accessible: true,
+        category_id: 4,
+      });
+      await addToilet(t, {
+        name: 'Kadıköy Çarşı',
+        address: 'Caferağa, Kadıköy',
+        is_free: true,
+        has_wifi: true,
+        is_accessible: true,
+        category_id: 2,
+      });
       await addToilet(t, { name: 'Gizli Pasif', is_active: false });
       await addToilet(t, { name: 'Onay Bekleyen', is_verified: false });
     });
@@ -105,28 +134,42 @@ describe.each(dialects())('toilets on %s', (dialect) => {
         ['Yakın ama onaysız', 41.037, 28.9851, { is_verified: false }],
         ['Yakın ama pasif', 41.037, 28.9849, { is_active: false }],
       ];
-      for (const [name, latitude, longitude, extra] of spots) await addToilet(t, { name, latitude, longitude, ...extra });
+      for (const [name, latitude, longitude, extra] of spots)
+        await addToilet(t, { name, latitude, longitude, ...extra });
     });
 
     test('nearest first, each with its distance, only the public catalogue, within the radius', async () => {
-      const res = await t.as('admin').get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=5&limit=50`);
+      const res = await t
+        .as('admin')
+        .get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=5&limit=50`);
       expect(res.statusCode, res.body).toBe(200);
-      const data = res.json().data as Array<Toilet & { latitude: number; longitude: number; distance_km: number }>;
+      const data = res.json().data as Array<
+        Toilet & { latitude: number; longitude: number; distance_km: number }
+      >;
       expect(data.map((d) => d.name)).toEqual(['Yakın 1', 'Yakın 2', 'Yakın 3']);
       for (const d of data) {
-        expect(d.distance_km).toBeCloseTo(distanceMeters(centre.lat, centre.lng, d.latitude, d.longitude) / 1000, 3);
+        expect(d.distance_km).toBeCloseTo(
+          distanceMeters(centre.lat, centre.lng, d.latitude, d.longitude) / 1000,
+          3,
+        );
         expect(d.category_name).toBeDefined();
       }
-      const wide = await t.as('anonymous').get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=25&limit=2`);
+      const wide = await t
+        .as('anonymous')
+        .get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=25&limit=2`);
       expect(wide.json().data.map((d: Toilet) => d.name)).toEqual(['Yakın 1', 'Yakın 2']);
-      const far = await t.as('anonymous').get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=25`);
+      const far = await t
+        .as('anonymous')
+        .get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=25`);
       expect(far.json().data.map((d: Toilet) => d.name)).toContain('Uzak 20km');
     });
 
     test('an empty area answers an empty list; a huge radius is served as the largest one', async () => {
       const empty = await t.as('anonymous').get('/api/toilets/nearby?lat=-45&lng=170');
       expect(empty.json()).toMatchObject({ status: 'success', data: [] });
-      const capped = await t.as('anonymous').get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=100000`);
+      const capped = await t
+        .as('anonymous')
+        .get(`/api/toilets/nearby?lat=${centre.lat}&lng=${centre.lng}&radius=100000`);
       expect(capped.statusCode).toBe(200);
       expect(capped.json().message).toContain('50 km');
     });
@@ -167,17 +210,35 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       });
       expect(res.statusCode, res.body).toBe(201);
       const created = res.json().data;
-      expect(created).toMatchObject({ name: 'Moda Sahili', is_active: true, is_verified: false, price: 5, review_count: 1, average_rating: 4, review_overall: 4 });
+      expect(created).toMatchObject({
+        name: 'Moda Sahili',
+        is_active: true,
+        is_verified: false,
+        price: 5,
+        review_count: 1,
+        average_rating: 4,
+        review_overall: 4,
+      });
 
       // Hidden from visitors and other members, visible to its submitter and the administrators.
       expect((await t.as('anonymous').get(`/api/toilets/${created.id}`)).statusCode).toBe(404);
       expect((await t.as('member').get(`/api/toilets/${created.id}`)).statusCode).toBe(404);
       expect((await t.as({ token }).get(`/api/toilets/${created.id}`)).statusCode).toBe(200);
-      expect((await t.as('anonymous').get(`/api/toilets/nearby?lat=40.9792&lng=29.0267&radius=0.5`)).json().data).toEqual([]);
+      expect(
+        (await t.as('anonymous').get(`/api/toilets/nearby?lat=40.9792&lng=29.0267&radius=0.5`)).json().data,
+      ).toEqual([]);
 
       const reviews = await t.as('admin').get(`/api/toilets/${created.id}/reviews`);
       expect(reviews.json().data).toEqual([
-        expect.objectContaining({ user_id: user.id, username: 'ayse_k', rating: 4, cleanliness_rating: 4, accessibility_rating: 3, comment: 'Temiz ve ferah', is_active: true }),
+        expect.objectContaining({
+          user_id: user.id,
+          username: 'ayse_k',
+          rating: 4,
+          cleanliness_rating: 4,
+          accessibility_rating: 3,
+          comment: 'Temiz ve ferah',
+          is_active: true,
+        }),
       ]);
 
       // Approval is the pending step of the status cycle.
@@ -189,7 +250,13 @@ describe.each(dialects())('toilets on %s', (dialect) => {
     });
 
     test('a toilet without a first rating gets no review; a free one keeps no fee', async () => {
-      const created = await addToilet(t, { name: 'Puansız', is_free: true, price: 50, review_overall: 0, review_comment: 'yorum' });
+      const created = await addToilet(t, {
+        name: 'Puansız',
+        is_free: true,
+        price: 50,
+        review_overall: 0,
+        review_comment: 'yorum',
+      });
       expect(created).toMatchObject({ review_count: 0, price: null, is_free: true });
       expect((await t.as('admin').get(`/api/toilets/${created.id}/reviews`)).json().data).toEqual([]);
     });
@@ -205,7 +272,15 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       const created = await addToilet(t, { name: 'Eski Ad', latitude: 38.4192, longitude: 27.1287 });
       await t.as('admin').put(`/api/toilets/${created.id}`, { is_active: false });
       expect((await t.as('anonymous').get(`/api/toilets/${created.id}`)).statusCode).toBe(404);
-      await t.as('admin').put(`/api/toilets/${created.id}`, { is_active: true, is_verified: true, name: 'Yeni Çınar', latitude: 39.9163, longitude: 32.8606 });
+      await t
+        .as('admin')
+        .put(`/api/toilets/${created.id}`, {
+          is_active: true,
+          is_verified: true,
+          name: 'Yeni Çınar',
+          latitude: 39.9163,
+          longitude: 32.8606,
+        });
       expect(names(await t.as('anonymous').get('/api/toilets?search=cinar'))).toEqual(['Yeni Çınar']);
       expect((await t.as('anonymous').get('/api/toilets?search=eski%20ad')).json().data).toEqual([]);
       const near = await t.as('anonymous').get('/api/toilets/nearby?lat=39.9163&lng=32.8606&radius=1');
@@ -215,34 +290,62 @@ describe.each(dialects())('toilets on %s', (dialect) => {
     test('a nearby record is the list record with its distance, also after changes made by other writes', async () => {
       const category = (await t.as('admin').post('/api/categories', { name: 'Sahil' })).json().data;
       const member = await t.createUser();
-      const created = await addToilet(t, {
-        name: 'Tırnaklı "Kule" \\ Tuvaleti',
-        description: 'Satır\nsonu',
-        latitude: 36.5432,
-        longitude: 31.9876,
-        category_id: category.id,
-        is_free: false,
-        price: 12.5,
-        currency: 'EUR',
-        has_wudu: true,
-        opening_hours: '08:00-22:00',
-      }, { token: member.token });
+      const created = await addToilet(
+        t,
+        {
+          name: 'Tırnaklı "Kule" \\ Tuvaleti',
+          description: 'Satır\nsonu',
+          latitude: 36.5432,
+          longitude: 31.9876,
+          category_id: category.id,
+          is_free: false,
+          price: 12.5,
+          currency: 'EUR',
+          has_wudu: true,
+          opening_hours: '08:00-22:00',
+        },
+        { token: member.token },
+      );
       await t.as('admin').put(`/api/toilets/${created.id}`, { is_verified: true });
       await t.as('admin').put(`/api/categories/${category.id}`, { name: 'Sahil Yolu' });
-      await t.db.insertInto('reviews').values({ toilet_id: created.id, user_id: member.user.id, rating: 3, created_at: new Date().toISOString(), updated_at: new Date().toISOString() }).execute();
-      await t.as('admin').put(`/api/reviews/${(await t.as('admin').get(`/api/reviews?toilet_id=${created.id}`)).json().data[0].id}`, { rating: 4 });
+      await t.db
+        .insertInto('reviews')
+        .values({
+          toilet_id: created.id,
+          user_id: member.user.id,
+          rating: 3,
+          created_at: new Date().toISOString(),
+          updated_at: new Date().toISOString(),
+        })
+        .execute();
+      await t
+        .as('admin')
+        .put(
+          `/api/reviews/${(await t.as('admin').get(`/api/reviews?toilet_id=${created.id}`)).json().data[0].id}`,
+          { rating: 4 },
+        );
       await t.as('anonymous').get(`/api/toilets/${created.id}`); // a view
 
       const [listed] = (await t.as('anonymous').get('/api/toilets?search=kule')).json().data;
-      const [near] = (await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')).json().data;
-      expect(listed).toMatchObject({ name: 'Tırnaklı "Kule" \\ Tuvaleti', category_name: 'Sahil Yolu', review_count: 1, average_rating: 4, view_count: 1 });
+      const [near] = (
+        await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')
+      ).json().data;
+      expect(listed).toMatchObject({
+        name: 'Tırnaklı "Kule" \\ Tuvaleti',
+        category_name: 'Sahil Yolu',
+        review_count: 1,
+        average_rating: 4,
+        view_count: 1,
+      });
       const { distance_km, ...record } = near;
       expect(distance_km).toBe(0);
       expect(record).toEqual(listed);
 
       // Deleting the category leaves the toilet without one, in the nearby answer too.
       await t.as('admin').delete(`/api/categories/${category.id}`);
-      const [after] = (await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')).json().data;
+      const [after] = (
+        await t.as('anonymous').get('/api/toilets/nearby?lat=36.5432&lng=31.9876&radius=0.5')
+      ).json().data;
       expect(after).toMatchObject({ category_id: null, category_name: '' });
     });
 
@@ -288,14 +391,20 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       expect((await t.as('admin').put('/api/toilets/99999', { name: 'x' })).statusCode).toBe(404);
       expect((await t.as('admin').delete('/api/toilets/99999')).statusCode).toBe(404);
       expect((await t.as('anonymous').get('/api/toilets/abc')).statusCode).toBe(400);
-      const bad = await t.as('admin').post('/api/toilets', '{"name":', { headers: { 'content-type': 'application/json' } });
+      const bad = await t
+        .as('admin')
+        .post('/api/toilets', '{"name":', { headers: { 'content-type': 'application/json' } });
       expect(bad.statusCode).toBe(400);
     });
 
     test('deleting a toilet removes its reviews', async () => {
       const created = await addToilet(t, { name: 'Silinecek', review_overall: 5 });
       expect((await t.as('admin').delete(`/api/toilets/${created.id}`)).statusCode).toBe(200);
-      const left = await t.db.selectFrom('reviews').select('id').where('toilet_id', '=', created.id).execute();
+      const left = await t.db
+        .selectFrom('reviews')
+        .select('id')
+        .where('toilet_id', '=', created.id)
+        .execute();
       expect(left).toEqual([]);
       expect((await t.as('admin').get(`/api/toilets/${created.id}`)).statusCode).toBe(404);
     });
@@ -306,8 +415,22 @@ describe.each(dialects())('GET /api/toilets/stats on %s', (dialect) => {
   const t = useTestApp(dialect);
 
   test('answers every figure from the catalogue', async () => {
-    const a = await addToilet(t, { name: 'A', is_free: true, is_accessible: true, has_wifi: true, category_id: 5 });
-    const b = await addToilet(t, { name: 'B', is_free: false, price: 5, is_24_hours: true, has_baby_change: true, category_id: 5, review_overall: 3 });
+    const a = await addToilet(t, {
+      name: 'A',
+      is_free: true,
+      is_accessible: true,
+      has_wifi: true,
+      category_id: 5,
+    });
+    const b = await addToilet(t, {
+      name: 'B',
+      is_free: false,
+      price: 5,
+      is_24_hours: true,
+      has_baby_change: true,
+      category_id: 5,
+      review_overall: 3,
+    });
     await addToilet(t, { name: 'C', is_active: false, review_overall: 5, category_id: 1 });
     await addToilet(t, { name: 'D' });
     for (let i = 0; i < 3; i++) await t.as('anonymous').get(`/api/toilets/${a.id}`);

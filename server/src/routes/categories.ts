@@ -45,7 +45,8 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   async function checkName(input: CategoryInput, exceptId?: number): Promise<void> {
     if (input.name === undefined) return;
-    if (input.name.trim() === '') throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
+    if (input.name.trim() === '')
+      throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
     if (await nameTaken(db, input.name, exceptId)) throw conflict(NAME_TAKEN, { name: NAME_TAKEN });
   }
 
@@ -76,11 +77,15 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
     return ok(category);
   });
 
-  app.post('/api/categories', { schema: { body: CategoryCreateBody }, preHandler: requireAdmin }, async (request, reply) => {
-    await checkName(request.body);
-    const category = await save(() => createCategory(db, request.body));
-    return reply.code(201).send(ok(category, { message: 'Kategori oluşturuldu' }));
-  });
+  app.post(
+    '/api/categories',
+    { schema: { body: CategoryCreateBody }, preHandler: requireAdmin },
+    async (request, reply) => {
+      await checkName(request.body);
+      const category = await save(() => createCategory(db, request.body));
+      return reply.code(201).send(ok(category, { message: 'Kategori oluşturuldu' }));
+    },
+  );
 
   app.put(
     '/api/categories/:id',
@@ -94,12 +99,16 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/api/categories/:id', { schema: { params: IdParams }, preHandler: requireAdmin }, async (request) => {
-    const moved = await deleteCategory(db, request.params.id);
-    if (moved === null) throw notFound(CATEGORY_NOT_FOUND);
-    return ok(
-      { id: request.params.id, uncategorised_toilets: moved },
-      { message: moved > 0 ? `Kategori silindi; ${moved} tuvalet kategorisiz kaldı` : 'Kategori silindi' },
-    );
-  });
+  app.delete(
+    '/api/categories/:id',
+    { schema: { params: IdParams }, preHandler: requireAdmin },
+    async (request) => {
+      const moved = await deleteCategory(db, request.params.id);
+      if (moved === null) throw notFound(CATEGORY_NOT_FOUND);
+      return ok(
+        { id: request.params.id, uncategorised_toilets: moved },
+        { message: moved > 0 ? `Kategori silindi; ${moved} tuvalet kategorisiz kaldı` : 'Kategori silindi' },
+      );
+    },
+  );
 }

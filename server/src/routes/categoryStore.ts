@@ -33,7 +33,9 @@ async function toiletCounts(db: Db, categoryId?: number) {
     .groupBy('category_id');
   if (categoryId !== undefined) q = q.where('category_id', '=', categoryId);
   const rows = await q.execute();
-  return new Map(rows.map((r) => [r.category_id as number, { total: countOf(r.total), active: countOf(r.active) }]));
+  return new Map(
+    rows.map((r) => [r.category_id as number, { total: countOf(r.total), active: countOf(r.active) }]),
+  );
 }
 
 /**
@@ -87,7 +89,10 @@ function columnsOf(input: CategoryInput) {
   };
 }
 
-export async function createCategory(db: Db, input: CategoryInput & { name: string }): Promise<CategoryRecord> {
+export async function createCategory(
+  db: Db,
+  input: CategoryInput & { name: string },
+): Promise<CategoryRecord> {
   const now = nowIso();
   const last = await db
     .selectFrom('categories')
@@ -107,7 +112,11 @@ export async function createCategory(db: Db, input: CategoryInput & { name: stri
   return (await findCategory(db, id))!;
 }
 
-export async function updateCategory(db: Db, id: number, input: CategoryInput): Promise<CategoryRecord | null> {
+export async function updateCategory(
+  db: Db,
+  id: number,
+  input: CategoryInput,
+): Promise<CategoryRecord | null> {
   const res = await db
     .updateTable('categories')
     .set({ ...columnsOf(input), updated_at: nowIso() })

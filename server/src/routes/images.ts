@@ -8,7 +8,14 @@ import { nowIso, toBool } from '../db/values.js';
 import { ok } from '../http/envelope.js';
 import { badRequest, forbidden, HttpError, notFound } from '../http/errors.js';
 import { IdParams } from '../http/schemas.js';
-import { imageUrl, ImageRejected, MAX_UPLOAD_BYTES, processImage, removeImage, storeImage } from '../uploads.js';
+import {
+  imageUrl,
+  ImageRejected,
+  MAX_UPLOAD_BYTES,
+  processImage,
+  removeImage,
+  storeImage,
+} from '../uploads.js';
 import { ImageParams } from './toiletSchemas.js';
 import { canSeeToilet } from './toiletStore.js';
 
@@ -83,75 +90,88 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },
   });
 
-  app.get('/api/toilets/:id/images', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
-    const toilet = await toiletFor(db, request.params.id);
-    if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
-    const rows = await db
-      .selectFrom('toilet_images')
-      .selectAll()
-      .where('toilet_id', '=', toilet.id)
-      .orderBy('is_primary', 'desc')
-      .orderBy('id')
-      .execute();
-    return ok(rows.map(imageRecord));
-  });
+  app.get(
+    '/api/toilets/:id/images',
+    { schema: { params: IdParams }, preHandler: optionalUser },
+    async (request) => {
+      const toilet = await toiletFor(db, request.params.id);
+      if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
+      const rows = await db
+        .selectFrom('toilet_images')
+        .selectAll()
+        .where('toilet_id', '=', toilet.id)
+        .orderBy('is_primary', 'desc')
+        .orderBy('id')
+        .execute();
+      return ok(rows.map(imageRecord));
+    },
+  );
 
-  app.post('/api/toilets/:id/images', { schema: { params: IdParams }, preHandler: requireUser }, async (request, reply) => {
-    const user = request.user!;
-    const toilet = await toiletFor(db, request.params.id);
-    if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
-    if (!mayManagePhotos(toilet, user)) throw forbidden('Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz');
+  app.post(
+    '/api/toilets/:id/images',
+    { schema: { params: IdParams }, preHandler: requireUser },
+    async (request, reply) => {
+      const user = request.user!;
+      const toilet = await toiletFor(db, request.params.id);
+      if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
+      if (!mayManagePhotos(toilet, user))
+        throw forbidden('Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz');
 
-    const upload = await readUpload(request);
-    if (upload.type !== 'main' && upload.type !== 'other') {
-      throw badRequest('Tip (type) "main" ya da "other" olmalı', { type: 'Tip (type) "main" ya da "other" olmalı' });
-    }
-    if (!upload.file) throw badRequest('Fotoğraf (image) alanı zorunludur', { image: 'Fotoğraf (image) alanı zorunludur' });
+      const upload = await readUpload(request);
+      if (upload.type !== 'main' && upload.type !== 'other') {
+        throw badRequest('Tip (type) "main" ya da "other" olmalı', {
+          type: 'Tip (type) "main" ya da "other" olmalı',
+        });
+      }
+      if (!upload.file)
+        throw badRequest('Fotoğraf (image) alanı zorunludur', { image: 'Fotoğraf (image) alanı zorunludur' });
 
-    let image;
-    try {
-      image = await processImage(upload.file);
-    } catch (err) {
-      if (err instanceof ImageRejected) throw new HttpError(err.statusCode, err.message, { image: err.message });
-      throw err;
-    }
-    const fileName = await storeImage(app.config.dataDir, image);
-    const isMain = upload.type === 'main';
-    try {
-      const row = await db.transaction().execute(async (trx) => {
-        // One main photo per toilet: a new main one takes the place of the old.
-        if (isMain) {
-          await trx
-            .updateTable('toilet_images')
-            .set({ image_type: 'other', is_primary: 0 })
-            .where('toilet_id', '=', toilet.id)
-            .where('is_primary', '=', 1)
-            .execute();
-        }
-        return trx
-          .insertInto('toilet_images')
-          .values({
-            toilet_id: toilet.id,
-            file_name: fileName,
-            image_type: isMain ? 'main' : 'other',
-            is_primary: isMain ? 1 : 0,
-            content_type: image.contentType,
-            size_bytes: image.data.length,
-            width: image.width,
-            height: image.height,
-            uploaded_by: user.id,
-            created_at: nowIso(),
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      });
-      return reply.code(201).send(ok(imageRecord(row), { message: 'Fotoğraf yüklendi' }));
-    } catch (err) {
-      // The toilet may have been deleted meanwhile; leave no orphaned file behind.
-      await removeImage(app.config.dataDir, fileName);
-      throw err;
-    }
-  });
+      let image;
+      try {
+        image = await processImage(upload.file);
+      } catch (err) {
+        if (err instanceof ImageRejected)
+          throw new HttpError(err.statusCode, err.message, { image: err.message });
+        throw err;
+      }
+      const fileName = await storeImage(app.config.dataDir, image);
+      const isMain = upload.type === 'main';
+      try {
+        const row = await db.transaction().execute(async (trx) => {
+          // One main photo per toilet: a new main one takes the place of the old.
+          if (isMain) {
+            await trx
+              .updateTable('toilet_images')
+              .set({ image_type: 'other', is_primary: 0 })
+              .where('toilet_id', '=', toilet.id)
+              .where('is_primary', '=', 1)
+              .execute();
+          }
+          return trx
+            .insertInto('toilet_images')
+            .values({
+              toilet_id: toilet.id,
+              file_name: fileName,
+              image_type: isMain ? 'main' : 'other',
+              is_primary: isMain ? 1 : 0,
+              content_type: image.contentType,
+              size_bytes: image.data.length,
+              width: image.width,
+              height: image.height,
+              uploaded_by: user.id,
+              created_at: nowIso(),
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow();
+        });
+        return reply.code(201).send(ok(imageRecord(row), { message: 'Fotoğraf yüklendi' }));
+      } catch (err) {
+        // The toilet may have been deleted meanwhile; leave no orphaned file behind.
+        await removeImage(app.config.dataDir, fileName);
+        throw err;
+      }
+    },
+  );
 
   app.delete(
     '/api/toilets/:id/images/:imageId',

@@ -20,7 +20,14 @@ export const MAX_NEARBY_RADIUS_KM = 50;
  */
 
 /** Members of the toilet record that change without a toilet write; they are read from their columns. */
-const LIVE_MEMBERS = new Set(['category_id', 'category_name', 'average_rating', 'review_count', 'view_count', 'updated_at']);
+const LIVE_MEMBERS = new Set([
+  'category_id',
+  'category_name',
+  'average_rating',
+  'review_count',
+  'view_count',
+  'updated_at',
+]);
 
 /** The record's other members as JSON, without the braces: what `record_json` holds. */
 export function storedRecordJson(record: Record<string, unknown>): string {
@@ -29,7 +36,8 @@ export function storedRecordJson(record: Record<string, unknown>): string {
 }
 
 function recordSql(dialect: Dialect): RawBuilder<string> {
-  const quote = (value: RawBuilder<unknown>) => (dialect === 'postgres' ? sql`to_json(${value})::text` : sql`json_quote(${value})`);
+  const quote = (value: RawBuilder<unknown>) =>
+    dialect === 'postgres' ? sql`to_json(${value})::text` : sql`json_quote(${value})`;
   // A row written around the toilet store (no stored JSON) still gives a valid, if short, record.
   return sql<string>`'{' || coalesce(nullif(t.record_json, ''), '"id":' || cast(t.id as text))
     || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
@@ -54,7 +62,10 @@ const blocks = new WeakMap<Db, Promise<Map<number, number>>>();
 const blockKey = (row: number, col: number) => row * 100_000 + col;
 
 function blockOfCell(cell: number): number {
-  return blockKey(Math.floor(Math.floor(cell / GEO_COLUMNS) / BLOCK), Math.floor((cell % GEO_COLUMNS) / BLOCK));
+  return blockKey(
+    Math.floor(Math.floor(cell / GEO_COLUMNS) / BLOCK),
+    Math.floor((cell % GEO_COLUMNS) / BLOCK),
+  );
 }
 
 function blockCounts(db: Db): Promise<Map<number, number>> {
@@ -75,13 +86,22 @@ function blockCounts(db: Db): Promise<Map<number, number>> {
 
 /** Keeps the block counts of this process in step with the toilets it adds. */
 export function noteToiletAdded(db: Db, lat: number, lng: number): void {
-  void blocks.get(db)?.then((counts) => {
-    const key = blockOfCell(geoCell(lat, lng));
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }, () => {});
+  void blocks.get(db)?.then(
+    (counts) => {
+      const key = blockOfCell(geoCell(lat, lng));
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    },
+    () => {},
+  );
 }
 
-function firstRadius(counts: Map<number, number>, lat: number, lng: number, radiusKm: number, limit: number): number {
+function firstRadius(
+  counts: Map<number, number>,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+): number {
   const toilets = counts.get(blockOfCell(geoCell(lat, lng))) ?? 0;
   if (toilets === 0) return radiusKm;
   const blockKm2 = (BLOCK * 0.01 * 111.195) ** 2 * Math.cos((lat * Math.PI) / 180);
@@ -96,7 +116,12 @@ export interface NearbyItems {
   body: Uint8Array | string;
 }
 
-function nearbyStatement(dialect: Dialect, rangeCount: number, withLongitude: boolean, limit: number): RawBuilder<NearbyRow> {
+function nearbyStatement(
+  dialect: Dialect,
+  rangeCount: number,
+  withLongitude: boolean,
+  limit: number,
+): RawBuilder<NearbyRow> {
   // Placeholders only: the shape of the statement depends on the number of cell ranges, whether
   // the box is cut by the 180th meridian and the limit, never on the position.
   const cells = sql.join(
@@ -136,7 +161,14 @@ export interface NearbySource {
   readers?: ReadPool | null;
 }
 
-function roundFor(db: Db, dialect: Dialect, lat: number, lng: number, radiusKm: number, limit: number): NearbyRound {
+function roundFor(
+  db: Db,
+  dialect: Dialect,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+): NearbyRound {
   const box = boundingBox(lat, lng, radiusKm);
   const ranges = cellRanges(box);
   const withLongitude = box.minLng <= box.maxLng;
@@ -154,8 +186,11 @@ function roundFor(db: Db, dialect: Dialect, lat: number, lng: number, radiusKm: 
   let text = statements.get(key);
   if (text === undefined) {
     const compiled = nearbyStatement(dialect, ranges.length, withLongitude, limit).compile(db);
-    if (compiled.parameters.length !== params.length) throw new Error('nearby statement and its parameters differ');
+    if (compiled.parameters.length !== params.length)
+      throw new Error('nearby statement and its parameters differ');
     text = compiled.sql;
+    // Radius and limit make a few thousand shapes at most; keep the memory bounded all the same.
+    if (statements.size >= 500) statements.delete(statements.keys().next().value!);
     statements.set(key, text);
   }
   // The box's corners lie beyond the radius.
@@ -185,7 +220,11 @@ export async function nearbyToilets(
 ): Promise<NearbyItems> {
   const { db, dialect, readers } = source;
   const rounds: NearbyRound[] = [];
-  for (let r = firstRadius(await blockCounts(db), lat, lng, radiusKm, limit); ; r = Math.min(radiusKm, r * 2)) {
+  for (
+    let r = firstRadius(await blockCounts(db), lat, lng, radiusKm, limit);
+    ;
+    r = Math.min(radiusKm, r * 2)
+  ) {
     rounds.push(roundFor(db, dialect, lat, lng, r, limit));
     if (r >= radiusKm) break;
   }

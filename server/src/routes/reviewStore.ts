@@ -153,7 +153,10 @@ export async function listReviews(db: Db, f: ReviewFilters, limit: number, offse
 }
 
 export async function findReview(db: Db, id: number): Promise<ReviewRecord | null> {
-  const row = await reviewQuery(db).select([...REVIEW_COLUMNS]).where('reviews.id', '=', id).executeTakeFirst();
+  const row = await reviewQuery(db)
+    .select([...REVIEW_COLUMNS])
+    .where('reviews.id', '=', id)
+    .executeTakeFirst();
   return row ? reviewRecord(row) : null;
 }
 
@@ -171,7 +174,13 @@ export async function insertReview(db: Db, review: NewReview): Promise<number> {
   const now = nowIso();
   const row = await db
     .insertInto('reviews')
-    .values({ ...review, search_text: searchKey(review.comment), is_active: 1, created_at: now, updated_at: now })
+    .values({
+      ...review,
+      search_text: searchKey(review.comment),
+      is_active: 1,
+      created_at: now,
+      updated_at: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   await refreshToiletRatings(db, [review.toilet_id]);
@@ -188,15 +197,25 @@ export interface ReviewChanges {
 
 export async function updateReview(db: Db, id: number, changes: ReviewChanges): Promise<ReviewRecord | null> {
   return db.transaction().execute(async (trx) => {
-    const current = await trx.selectFrom('reviews').select(['id', 'toilet_id']).where('id', '=', id).executeTakeFirst();
+    const current = await trx
+      .selectFrom('reviews')
+      .select(['id', 'toilet_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!current) return null;
     await trx
       .updateTable('reviews')
       .set({
         ...(changes.rating !== undefined ? { rating: changes.rating } : {}),
-        ...(changes.cleanliness_rating !== undefined ? { cleanliness_rating: changes.cleanliness_rating || null } : {}),
-        ...(changes.accessibility_rating !== undefined ? { accessibility_rating: changes.accessibility_rating || null } : {}),
-        ...(changes.comment !== undefined ? { comment: changes.comment, search_text: searchKey(changes.comment) } : {}),
+        ...(changes.cleanliness_rating !== undefined
+          ? { cleanliness_rating: changes.cleanliness_rating || null }
+          : {}),
+        ...(changes.accessibility_rating !== undefined
+          ? { accessibility_rating: changes.accessibility_rating || null }
+          : {}),
+        ...(changes.comment !== undefined
+          ? { comment: changes.comment, search_text: searchKey(changes.comment) }
+          : {}),
         ...(changes.is_active !== undefined ? { is_active: changes.is_active ? 1 : 0 } : {}),
         updated_at: nowIso(),
       })
@@ -224,7 +243,11 @@ export async function toggleReview(db: Db, id: number): Promise<ReviewRecord | n
 
 export async function deleteReview(db: Db, id: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
-    const gone = await trx.deleteFrom('reviews').where('id', '=', id).returning('toilet_id').executeTakeFirst();
+    const gone = await trx
+      .deleteFrom('reviews')
+      .where('id', '=', id)
+      .returning('toilet_id')
+      .executeTakeFirst();
     if (!gone) return false;
     await refreshToiletRatings(trx, [gone.toilet_id]);
     return true;
@@ -239,9 +262,15 @@ export async function reviewStats(db: Db) {
     .select((eb) => [
       eb.fn.countAll<number>().as('total_reviews'),
       eb.fn.sum<number>(eb.case().when('is_active', '=', 1).then(1).else(0).end()).as('active_reviews'),
-      eb.fn.sum<number>(eb.case().when('created_at', '>=', since(7)).then(1).else(0).end()).as('reviews_last_7_days'),
-      eb.fn.sum<number>(eb.case().when('created_at', '>=', since(30)).then(1).else(0).end()).as('reviews_last_30_days'),
-      sql<number>`round(cast(avg(case when is_active = 1 then rating end) as numeric), 2)`.as('average_rating'),
+      eb.fn
+        .sum<number>(eb.case().when('created_at', '>=', since(7)).then(1).else(0).end())
+        .as('reviews_last_7_days'),
+      eb.fn
+        .sum<number>(eb.case().when('created_at', '>=', since(30)).then(1).else(0).end())
+        .as('reviews_last_30_days'),
+      sql<number>`round(cast(avg(case when is_active = 1 then rating end) as numeric), 2)`.as(
+        'average_rating',
+      ),
       ...([5, 4, 3, 2, 1] as const).map((stars) =>
         eb.fn.sum<number>(eb.case().when('rating', '=', stars).then(1).else(0).end()).as(`stars_${stars}`),
       ),

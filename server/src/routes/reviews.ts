@@ -6,7 +6,14 @@ import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
 import { IdParams, QueryFlag, readFlag } from '../http/schemas.js';
-import { deleteReview, findReview, listReviews, reviewStats, toggleReview, updateReview } from './reviewStore.js';
+import {
+  deleteReview,
+  findReview,
+  listReviews,
+  reviewStats,
+  toggleReview,
+  updateReview,
+} from './reviewStore.js';
 import { BodyFlag } from './toiletSchemas.js';
 
 const REVIEW_NOT_FOUND = 'Yorum bulunamadı';
@@ -58,24 +65,32 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
     return ok(review);
   });
 
-  app.put('/api/reviews/:id', { ...adminOnly, schema: { params: IdParams, body: ReviewUpdateBody } }, async (request) => {
-    const { is_active, ...changes } = request.body ?? {};
-    const review = await updateReview(db, request.params.id, {
-      ...changes,
-      ...(is_active !== undefined ? { is_active: toBool(is_active) } : {}),
-    });
-    if (!review) throw notFound(REVIEW_NOT_FOUND);
-    return ok(review, { message: 'Yorum güncellendi' });
-  });
+  app.put(
+    '/api/reviews/:id',
+    { ...adminOnly, schema: { params: IdParams, body: ReviewUpdateBody } },
+    async (request) => {
+      const { is_active, ...changes } = request.body ?? {};
+      const review = await updateReview(db, request.params.id, {
+        ...changes,
+        ...(is_active !== undefined ? { is_active: toBool(is_active) } : {}),
+      });
+      if (!review) throw notFound(REVIEW_NOT_FOUND);
+      return ok(review, { message: 'Yorum güncellendi' });
+    },
+  );
 
   app.delete('/api/reviews/:id', { ...adminOnly, schema: { params: IdParams } }, async (request) => {
     if (!(await deleteReview(db, request.params.id))) throw notFound(REVIEW_NOT_FOUND);
     return ok({ id: request.params.id }, { message: 'Yorum silindi' });
   });
 
-  app.post('/api/reviews/:id/toggle-status', { ...adminOnly, schema: { params: IdParams } }, async (request) => {
-    const review = await toggleReview(db, request.params.id);
-    if (!review) throw notFound(REVIEW_NOT_FOUND);
-    return ok(review, { message: review.is_active ? 'Yorum etkinleştirildi' : 'Yorum pasifleştirildi' });
-  });
+  app.post(
+    '/api/reviews/:id/toggle-status',
+    { ...adminOnly, schema: { params: IdParams } },
+    async (request) => {
+      const review = await toggleReview(db, request.params.id);
+      if (!review) throw notFound(REVIEW_NOT_FOUND);
+      return ok(review, { message: review.is_active ? 'Yorum etkinleştirildi' : 'Yorum pasifleştirildi' });
+    },
+  );
 }

@@ -7,7 +7,14 @@ import { insertReview } from './reviewStore.js';
 
 type Db = Kysely<Database>;
 
-export const AMENITY_FLAGS = ['is_accessible', 'has_baby_change', 'has_wifi', 'is_24_hours', 'has_shower', 'has_wudu'] as const;
+export const AMENITY_FLAGS = [
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+] as const;
 export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
 
 type ToiletJoinRow = ToiletRow & { category_name: string | null };
@@ -63,7 +70,10 @@ export function canSeeEverything(user: UserRow | null): boolean {
 }
 
 /** Whether this user may see this one toilet: the public catalogue, an administrator, or its own submitter. */
-export function canSeeToilet(row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>, user: UserRow | null): boolean {
+export function canSeeToilet(
+  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>,
+  user: UserRow | null,
+): boolean {
   if (toBool(row.is_active) && toBool(row.is_verified)) return true;
   if (!user) return false;
   return user.role === 'admin' || (row.created_by !== null && row.created_by === user.id);
@@ -86,7 +96,13 @@ export interface ToiletFilters {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
-export async function listToilets(db: Db, f: ToiletFilters, everything: boolean, limit: number, offset: number) {
+export async function listToilets(
+  db: Db,
+  f: ToiletFilters,
+  everything: boolean,
+  limit: number,
+  offset: number,
+) {
   let base = db.selectFrom('toilets');
   if (everything) {
     if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
@@ -173,8 +189,16 @@ type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
 function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
   const cols: ToiletColumns = {};
   const text = ['name', 'description', 'address', 'opening_hours', 'review_comment'] as const;
-  for (const k of text) if (input[k] !== undefined) cols[k] = k === 'review_comment' ? input[k] : input[k].trim();
-  const numbers = ['latitude', 'longitude', 'review_hygiene', 'review_location', 'review_accessibility', 'review_overall'] as const;
+  for (const k of text)
+    if (input[k] !== undefined) cols[k] = k === 'review_comment' ? input[k] : input[k].trim();
+  const numbers = [
+    'latitude',
+    'longitude',
+    'review_hygiene',
+    'review_location',
+    'review_accessibility',
+    'review_overall',
+  ] as const;
   for (const k of numbers) if (input[k] !== undefined) cols[k] = input[k];
   const flags = ['is_free', ...AMENITY_FLAGS, 'is_active', 'is_verified'] as const;
   for (const k of flags) if (input[k] !== undefined) cols[k] = toFlag(input[k]) as Flag;
@@ -203,7 +227,11 @@ function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
  * administrator's is published unless the input says otherwise. A first overall rating becomes a
  * review by the submitter.
  */
-export async function createToilet(db: Db, input: ToiletInput & { name: string; latitude: number; longitude: number }, user: UserRow) {
+export async function createToilet(
+  db: Db,
+  input: ToiletInput & { name: string; latitude: number; longitude: number },
+  user: UserRow,
+) {
   const isAdmin = user.role === 'admin';
   const row = await db.transaction().execute(async (trx) => {
     const now = nowIso();
@@ -261,7 +289,11 @@ export async function updateToilet(db: Db, id: number, input: ToiletInput): Prom
 /** Deletes the toilet with its reviews and photo records; answers the photo files to remove, or null. */
 export async function deleteToilet(db: Db, id: number): Promise<string[] | null> {
   return db.transaction().execute(async (trx) => {
-    const files = await trx.selectFrom('toilet_images').select('file_name').where('toilet_id', '=', id).execute();
+    const files = await trx
+      .selectFrom('toilet_images')
+      .select('file_name')
+      .where('toilet_id', '=', id)
+      .execute();
     await trx.deleteFrom('toilet_images').where('toilet_id', '=', id).execute();
     await trx.deleteFrom('reviews').where('toilet_id', '=', id).execute();
     const gone = await trx.deleteFrom('toilets').where('id', '=', id).executeTakeFirst();
@@ -271,8 +303,9 @@ export async function deleteToilet(db: Db, id: number): Promise<string[] | null>
 
 export async function toiletStats(db: Db) {
   const since30 = nowIso(new Date(Date.now() - 30 * 86400_000));
-  const sumWhen = (col: 'is_active' | 'is_free' | 'is_accessible' | 'has_wifi' | 'is_24_hours' | 'has_baby_change') =>
-    sql<number>`sum(case when ${sql.ref(col)} = 1 then 1 else 0 end)`;
+  const sumWhen = (
+    col: 'is_active' | 'is_free' | 'is_accessible' | 'has_wifi' | 'is_24_hours' | 'has_baby_change',
+  ) => sql<number>`sum(case when ${sql.ref(col)} = 1 then 1 else 0 end)`;
   const [totals, rating, categories, uncategorised, popular, topRated] = await Promise.all([
     db
       .selectFrom('toilets')
@@ -296,7 +329,12 @@ export async function toiletStats(db: Db) {
     db
       .selectFrom('categories')
       .innerJoin('toilets', 'toilets.category_id', 'categories.id')
-      .select((eb) => ['categories.id', 'categories.name', 'categories.color', eb.fn.countAll<number>().as('toilet_count')])
+      .select((eb) => [
+        'categories.id',
+        'categories.name',
+        'categories.color',
+        eb.fn.countAll<number>().as('toilet_count'),
+      ])
       .groupBy(['categories.id', 'categories.name', 'categories.color'])
       .orderBy('toilet_count', 'desc')
       .orderBy('categories.id')
@@ -332,7 +370,12 @@ export async function toiletStats(db: Db) {
   }));
   const withoutCategory = countOf(uncategorised.n);
   if (withoutCategory > 0) {
-    distribution.push({ category_id: null, category_name: 'Kategorisiz', toilet_count: withoutCategory, category_color: '' });
+    distribution.push({
+      category_id: null,
+      category_name: 'Kategorisiz',
+      toilet_count: withoutCategory,
+      category_color: '',
+    });
   }
   const t = totals as Record<string, number | null>;
   return {

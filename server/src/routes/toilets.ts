@@ -34,15 +34,23 @@ const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
 function inputOf(body: CreateBody | UpdateBody): ToiletInput {
   const input: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
-    input[key] = value === 0 || value === 1 ? (key.startsWith('is_') || key.startsWith('has_') ? toBool(value) : value) : value;
+    input[key] =
+      value === 0 || value === 1
+        ? key.startsWith('is_') || key.startsWith('has_')
+          ? toBool(value)
+          : value
+        : value;
   }
   return input as ToiletInput;
 }
 
 async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<void> {
-  if (input.name !== undefined && input.name.trim() === '') throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
+  if (input.name !== undefined && input.name.trim() === '')
+    throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
   if (input.category_id && !(await categoryExists(app.db, input.category_id))) {
-    throw badRequest('Kategori (category_id) bulunamadı', { category_id: 'Kategori (category_id) bulunamadı' });
+    throw badRequest('Kategori (category_id) bulunamadı', {
+      category_id: 'Kategori (category_id) bulunamadı',
+    });
   }
 }
 
@@ -50,35 +58,40 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers = app.dialect === 'sqlite' ? openReadPool(path.join(app.config.dataDir, 'vesko.sqlite')) : null;
+  const readers =
+    app.dialect === 'sqlite' ? openReadPool(path.join(app.config.dataDir, 'vesko.sqlite')) : null;
   if (readers) app.addHook('onClose', () => readers.close());
   const nearbySource = { db, dialect: app.dialect, readers };
 
-  app.get('/api/toilets', { schema: { querystring: ToiletListQuery }, preHandler: optionalUser }, async (request) => {
-    const q = request.query;
-    const limit = q.limit ?? 20;
-    const offset = q.offset ?? 0;
-    const { rows, total } = await listToilets(
-      db,
-      {
-        search: q.search,
-        category_id: q.category_id,
-        is_free: readFlag(q.is_free),
-        is_accessible: readFlag(q.is_accessible),
-        has_baby_change: readFlag(q.has_baby_change),
-        has_wifi: readFlag(q.has_wifi),
-        is_24_hours: readFlag(q.is_24_hours),
-        has_shower: readFlag(q.has_shower),
-        has_wudu: readFlag(q.has_wudu),
-        is_active: readFlag(q.is_active),
-        is_verified: readFlag(q.is_verified),
-      },
-      canSeeEverything(request.user),
-      limit,
-      offset,
-    );
-    return okPage(rows, total, limit, offset);
-  });
+  app.get(
+    '/api/toilets',
+    { schema: { querystring: ToiletListQuery }, preHandler: optionalUser },
+    async (request) => {
+      const q = request.query;
+      const limit = q.limit ?? 20;
+      const offset = q.offset ?? 0;
+      const { rows, total } = await listToilets(
+        db,
+        {
+          search: q.search,
+          category_id: q.category_id,
+          is_free: readFlag(q.is_free),
+          is_accessible: readFlag(q.is_accessible),
+          has_baby_change: readFlag(q.has_baby_change),
+          has_wifi: readFlag(q.has_wifi),
+          is_24_hours: readFlag(q.is_24_hours),
+          has_shower: readFlag(q.has_shower),
+          has_wudu: readFlag(q.has_wudu),
+          is_active: readFlag(q.is_active),
+          is_verified: readFlag(q.is_verified),
+        },
+        canSeeEverything(request.user),
+        limit,
+        offset,
+      );
+      return okPage(rows, total, limit, offset);
+    },
+  );
 
   app.get('/api/toilets/nearby', { schema: { querystring: NearbyQuery } }, async (request, reply) => {
     const { lat, lng } = request.query;
@@ -100,16 +113,29 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     return ok(toiletRecord(viewed));
   });
 
-  app.post('/api/toilets', { schema: { body: ToiletCreateBody }, preHandler: requireUser }, async (request, reply) => {
-    const input = inputOf(request.body);
-    await checkInput(app, input);
-    const user = request.user!;
-    const row = await createToilet(db, { ...input, name: request.body.name, latitude: request.body.latitude, longitude: request.body.longitude }, user);
-    const message = toBool(row.is_verified)
-      ? 'Tuvalet eklendi'
-      : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
-    return reply.code(201).send(ok(toiletRecord(row), { message }));
-  });
+  app.post(
+    '/api/toilets',
+    { schema: { body: ToiletCreateBody }, preHandler: requireUser },
+    async (request, reply) => {
+      const input = inputOf(request.body);
+      await checkInput(app, input);
+      const user = request.user!;
+      const row = await createToilet(
+        db,
+        {
+          ...input,
+          name: request.body.name,
+          latitude: request.body.latitude,
+          longitude: request.body.longitude,
+        },
+        user,
+      );
+      const message = toBool(row.is_verified)
+        ? 'Tuvalet eklendi'
+        : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
+      return reply.code(201).send(ok(toiletRecord(row), { message }));
+    },
+  );
 
   app.put(
     '/api/toilets/:id',
@@ -123,12 +149,16 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/api/toilets/:id', { schema: { params: IdParams }, preHandler: requireAdmin }, async (request) => {
-    const files = await deleteToilet(db, request.params.id);
-    if (!files) throw notFound(TOILET_NOT_FOUND);
-    await Promise.all(files.map((f) => removeImage(app.config.dataDir, f)));
-    return ok({ id: request.params.id }, { message: 'Tuvalet silindi' });
-  });
+  app.delete(
+    '/api/toilets/:id',
+    { schema: { params: IdParams }, preHandler: requireAdmin },
+    async (request) => {
+      const files = await deleteToilet(db, request.params.id);
+      if (!files) throw notFound(TOILET_NOT_FOUND);
+      await Promise.all(files.map((f) => removeImage(app.config.dataDir, f)));
+      return ok({ id: request.params.id }, { message: 'Tuvalet silindi' });
+    },
+  );
 
   app.get(
     '/api/toilets/:id/reviews',
