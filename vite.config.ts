@@ -16,7 +16,12 @@ export default defineConfig({
       '/client-config.js': backend,
     },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // Every browser the site supports preloads modules itself; the polyfill would only add weight.
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {

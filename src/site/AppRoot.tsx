@@ -3,14 +3,18 @@ import type { ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
-import { LoginScreen } from '../auth/LoginScreen';
-import { RegisterScreen } from '../auth/RegisterScreen';
-import { RoleGuard } from '../auth/RoleGuard';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 
-// The admin panel (with its charts) and the add-toilet form are separate chunks: "/" never loads them.
-const AdminRoutes = lazy(() => import('../admin/AdminRoutes'));
+// Every screen but the home screen is a chunk of its own, fetched when its address is opened:
+// "/" loads neither the admin panel (with its charts) nor the forms.
+const AdminArea = lazy(() => import('./AdminArea'));
+const LoginScreen = lazy(() =>
+  import('../auth/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+const RegisterScreen = lazy(() =>
+  import('../auth/RegisterScreen').then((module) => ({ default: module.RegisterScreen })),
+);
 const AddToiletScreen = lazy(() =>
   import('./addToilet/AddToiletScreen').then((module) => ({ default: module.AddToiletScreen })),
 );
@@ -37,8 +41,22 @@ function Loading({ children }: { children: ReactNode }) {
 export function AppRoutes() {
   return (
     <Routes>
-      <Route path="/auth/login" element={<LoginScreen />} />
-      <Route path="/auth/register" element={<RegisterScreen />} />
+      <Route
+        path="/auth/login"
+        element={
+          <Loading>
+            <LoginScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path="/auth/register"
+        element={
+          <Loading>
+            <RegisterScreen />
+          </Loading>
+        }
+      />
       <Route
         path="/add-toilet"
         element={
@@ -50,11 +68,9 @@ export function AppRoutes() {
       <Route
         path="/admin/*"
         element={
-          <RoleGuard requiredRole="admin" redirectTo="/auth/login">
-            <Loading>
-              <AdminRoutes />
-            </Loading>
-          </RoleGuard>
+          <Loading>
+            <AdminArea />
+          </Loading>
         }
       />
       <Route path="*" element={<App />} />

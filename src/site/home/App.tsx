@@ -1,12 +1,11 @@
 // The home screen: every toilet on the map or as cards, the nearest ones on request, and the
 // maintenance, busy and error screens that replace it.
 import { Funnel, MapPin, Search } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { api } from '../../api';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Button } from '../../controls/Button';
-import { DEFAULT_CENTER, MapView } from '../../maps/MapView';
 import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
 import { hasPositionService, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
@@ -15,10 +14,19 @@ import { FilterPanel } from './FilterPanel';
 import { filterToilets, isUnfiltered, NO_FILTERS, type AmenityFilters } from './filtering';
 import { ListHeader } from './ListHeader';
 import { NavigationBar, type ViewMode } from './NavigationBar';
-import { SelectedToiletPanel } from './SelectedToiletPanel';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
 import { toiletListOf } from './toiletReplies';
+
+// The map view and the panel of the chosen toilet are chunks of their own: the list view never
+// needs them, and the map mode asks for them as soon as the screen is shown, so they have arrived
+// by the time the toilets have.
+const loadMapView = () => import('../../maps/MapView');
+const loadSelectedToiletPanel = () => import('./SelectedToiletPanel');
+const MapView = lazy(() => loadMapView().then((module) => ({ default: module.MapView })));
+const SelectedToiletPanel = lazy(() =>
+  loadSelectedToiletPanel().then((module) => ({ default: module.SelectedToiletPanel })),
+);
 
 export const ERROR_MESSAGES = {
   LOAD_TOILETS_ERROR: 'Veriler yüklenirken bir sorun oluştu. Backend sunucusunun çalıştığından emin olun.',
@@ -44,6 +52,8 @@ const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
 const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
 const NEARBY_RADIUS = 5;
 const LIST_LIMIT = 50;
+/** The map's centre while the device position is unknown. */
+const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
 /** The address parameter that opens the list view directly ("/?view=list"). */
 const VIEW_PARAM = 'view';
 
@@ -160,6 +170,12 @@ export function App() {
     void fetchAllToilets().then(showOutcome);
   }, [showOutcome]);
 
+  useEffect(() => {
+    if (viewMode !== 'map') return;
+    void loadMapView();
+    void loadSelectedToiletPanel();
+  }, [viewMode]);
+
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
     replaceAddressParam(VIEW_PARAM, mode === 'list' ? 'list' : null);
@@ -193,7 +209,7 @@ export function App() {
     () => sortByDistance(shownToilets, userLocation),
     [shownToilets, userLocation],
   );
-  const mapCenter = useMemo(() => userLocation ?? DEFAULT_CENTER, [userLocation]);
+  const mapCenter = useMemo(() => userLocation ?? HOME_CENTER, [userLocation]);
   const activeFilterCount = Object.values(filters).filter(Boolean).length;
 
   if (!settingsLoading && settings?.maintenance_mode) {
@@ -275,19 +291,23 @@ export function App() {
         <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
           {viewMode === 'map' ? (
             <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
-              <MapView
-                toilets={shownToilets}
-                center={mapCenter}
-                zoom={userLocation ? 15 : 13}
-                onToiletSelect={selectToilet}
-                className="h-full w-full"
-              />
-              {selectedToilet ? (
-                <SelectedToiletPanel
-                  toilet={selectedToilet}
-                  userLocation={userLocation}
-                  onClose={() => setSelectedToilet(null)}
+              <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
+                <MapView
+                  toilets={shownToilets}
+                  center={mapCenter}
+                  zoom={userLocation ? 15 : 13}
+                  onToiletSelect={selectToilet}
+                  className="h-full w-full"
                 />
+              </Suspense>
+              {selectedToilet ? (
+                <Suspense fallback={null}>
+                  <SelectedToiletPanel
+                    toilet={selectedToilet}
+                    userLocation={userLocation}
+                    onClose={() => setSelectedToilet(null)}
+                  />
+                </Suspense>
               ) : null}
             </div>
           ) : (
