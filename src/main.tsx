@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { startApiClient } from './api';
 import { initialAuthSnapshot } from './auth/authReducer';
@@ -18,8 +19,13 @@ googleMapsLoader();
 // 4. The auth snapshot's start value, with the token of an earlier sign-in.
 const authStart = initialAuthSnapshot(browserStorage.read(STORED_TOKEN_KEY));
 // 5. Draw the root; the first screen takes its first steps, then the stored sign-in is restored.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot authStart={authStart} />
-  </StrictMode>,
-);
+//    Drawn at once rather than in a later task: the first screen's requests then leave before the
+//    browser's first paint instead of after it, and the data arrives that much sooner.
+const root = createRoot(document.getElementById('root')!);
+flushSync(() => {
+  root.render(
+    <StrictMode>
+      <AppRoot authStart={authStart} />
+    </StrictMode>,
+  );
+});

@@ -175,6 +175,9 @@ export class ApiClient {
       paramsSerializer: { serialize: serializeQuery },
       // Operations take paths: every request stays under the backend address, so the bearer token never goes elsewhere.
       allowAbsoluteUrls: false,
+      // Sign-in travels as a bearer token, never as an XSRF cookie. Without this, every same-origin
+      // request first waits for an asynchronous cookie read, which holds it until after a paint.
+      withXSRFToken: false,
     });
     this.client.interceptors.request.use((config) => this.prepareRequest(config));
     this.client.interceptors.response.use(

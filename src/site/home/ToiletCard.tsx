@@ -73,14 +73,18 @@ interface ToiletCardProps {
   userLocation: Position | null;
 }
 
-/** One toilet in the list view. Drawn again only when its toilet or the position changes, not on every screen update. */
+/**
+ * One toilet in the list view. Drawn again only when its toilet or the position changes, not on every screen update.
+ * Cards out of sight skip their layout and painting until they are scrolled near, so a long list
+ * costs the first paint no more than the cards on screen; 300 px stands in for a card's height.
+ */
 export const ToiletCard = memo(function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
   const directions = directionsUrl(toilet);
   const free = isFlagSet(toilet.is_free);
   return (
     <article
       aria-label={toilet.name}
-      className="relative flex flex-col gap-3 rounded-2xl border border-gray-100 bg-white p-5 shadow-sm transition-transform duration-200 hover:scale-[1.02] hover:shadow-md"
+      className="relative flex flex-col gap-3 rounded-2xl [contain-intrinsic-size:auto_300px] [content-visibility:auto] border border-gray-100 bg-white p-5 shadow-sm transition-transform duration-200 hover:scale-[1.02] hover:shadow-md"
     >
       <div className="flex min-h-7 items-start justify-between gap-2">
         <div>
