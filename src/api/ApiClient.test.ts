@@ -178,6 +178,17 @@ describe('request step', () => {
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual([null, 'Bearer tok-123', null]);
   });
 
+  test('a cookie named XSRF-TOKEN never becomes a header, also on the page origin', async () => {
+    document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/';
+    try {
+      await new ApiClient({ baseUrl: location.origin }).healthCheck();
+      expect(last().origin).toBe(location.origin);
+      expect(last().headers.get('x-xsrf-token')).toBeNull();
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+  });
+
   test.each([
     ['tr', 'tr-TR,tr;q=0.9,en;q=0.8'],
     ['en', 'en-US,en;q=0.9,tr;q=0.8'],
