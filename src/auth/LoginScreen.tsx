@@ -1,9 +1,9 @@
 import { Link } from 'react-router';
-import { Lock, Mail } from 'lucide-react';
+import { Lock } from 'lucide-react';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';
 import { useAuth } from './AuthProvider';
-import { ErrorBox, Field } from './formParts';
+import { EmailField, ErrorBox, Field } from './formParts';
 import { useAuthForm } from './useAuthForm';
 import { validateLogin } from './validation';
 
@@ -53,15 +53,7 @@ export function LoginScreen() {
       )}
 
       <form className="space-y-5" onSubmit={(event) => void submit(event)}>
-        <Field
-          label="E-posta Adresi"
-          {...field('email')}
-          type="email"
-          required
-          autoComplete="email"
-          placeholder="E-posta adresinizi girin"
-          icon={Mail}
-        />
+        <EmailField {...field('email')} />
         <Field
           label="Şifre"
           {...field('password')}

@@ -1,9 +1,9 @@
 import { Link } from 'react-router';
-import { Lock, Mail, Phone, User, UserPlus } from 'lucide-react';
+import { Lock, Phone, User, UserPlus } from 'lucide-react';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';
 import { useAuth } from './AuthProvider';
-import { ErrorBox, Field } from './formParts';
+import { EmailField, ErrorBox, Field } from './formParts';
 import { passwordStrength } from './strength';
 import { StrengthMeter } from './StrengthMeter';
 import { useAuthForm } from './useAuthForm';
@@ -87,15 +87,7 @@ export function RegisterScreen() {
           autoComplete="name"
           placeholder="Adınız ve soyadınız"
         />
-        <Field
-          label="E-posta Adresi"
-          {...field('email')}
-          type="email"
-          required
-          autoComplete="email"
-          placeholder="E-posta adresinizi girin"
-          icon={Mail}
-        />
+        <EmailField {...field('email')} />
         <Field
           label={
             <>

@@ -1,7 +1,7 @@
 // Small pieces the sign-in and registration forms share.
 import { useId, useState } from 'react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { Eye, EyeOff, TriangleAlert } from 'lucide-react';
+import { Eye, EyeOff, Mail, TriangleAlert } from 'lucide-react';
 
 export function ErrorBox({ title, message }: { title: string; message: string }) {
   return (
@@ -84,5 +84,20 @@ export function Field({
         </p>
       )}
     </div>
+  );
+}
+
+/** The e-mail field, the same on both forms. */
+export function EmailField(props: Pick<FieldProps, 'name' | 'value' | 'onChange' | 'error'>) {
+  return (
+    <Field
+      label="E-posta Adresi"
+      {...props}
+      type="email"
+      required
+      autoComplete="email"
+      placeholder="E-posta adresinizi girin"
+      icon={Mail}
+    />
   );
 }
