@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AuthProvider, useAuth } from './AuthProvider';
 import type { AuthServices } from './authServices';
-import { readDemoAccounts } from './demoAccounts';
 import { endSessionOnUnauthorized } from './sessionEnd';
 import { sha256Hex } from './sha256';
+import { fakeAuthServices } from './testing/renderWithAuth';
 
 const demoAdmin = {
   id: 1,
@@ -36,33 +36,18 @@ function replyFailure(status: number, data: unknown): AxiosError {
 }
 const networkFailure = () => new AxiosError('Sunucuya ulaşılamadı.', 'ERR_NETWORK');
 
+/** The shared stand-ins with two demo accounts, a fixed clock and a fixed chance. */
 function fakeServices(stored: Record<string, string> = {}) {
-  const store = new Map(Object.entries(stored));
-  const backend = {
-    login: vi.fn(),
-    register: vi.fn(),
-    logout: vi.fn().mockResolvedValue({ status: 'success' }),
-  };
-  const services: AuthServices = {
-    storage: {
-      read: (key) => store.get(key) ?? null,
-      write: (key, value) => void store.set(key, value),
-      remove: (key) => void store.delete(key),
+  const fake = fakeAuthServices(stored, [
+    { email: 'demo@vesko.test', password_sha256: sha256Hex('Demo-Sifre-1'), user: demoAdmin },
+    {
+      email: 'uye@vesko.test',
+      password_sha256: sha256Hex('Uye-Sifre-1'),
+      user: { ...demoAdmin, role: 'user' },
     },
-    backend,
-    demoAccounts: () =>
-      readDemoAccounts([
-        { email: 'demo@vesko.test', password_sha256: sha256Hex('Demo-Sifre-1'), user: demoAdmin },
-        {
-          email: 'uye@vesko.test',
-          password_sha256: sha256Hex('Uye-Sifre-1'),
-          user: { ...demoAdmin, role: 'user' },
-        },
-      ]),
-    now: () => 1767225600000,
-    random: () => 0.9999,
-  };
-  return { services, store, backend };
+  ]);
+  const services: AuthServices = { ...fake.services, now: () => 1767225600000, random: () => 0.9999 };
+  return { ...fake, services };
 }
 
 function setup(stored?: Record<string, string>) {
