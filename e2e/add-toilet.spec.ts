@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import sharp from 'sharp';
+import { seriousViolations } from './accessibility';
 import { freshMember, signIn } from './authHelpers';
 import { ADMIN } from './env';
 import { stubAddressLookup } from './fixtures/nominatim';
@@ -55,15 +55,6 @@ async function picture(name: string, width: number, format: 'png' | 'jpeg' = 'pn
   });
   const buffer = await (format === 'png' ? image.png() : image.jpeg()).toBuffer();
   return { name, mimeType: `image/${format}`, buffer };
-}
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
 }
 
 const isCreateRequest = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/toilets';

@@ -1,18 +1,8 @@
 import { createHash } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { ADMIN } from './env';
-import { freshMember, registerThroughForm, signIn, stored } from './authHelpers';
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+import { seriousViolations } from './accessibility';
+import { freshMember, registerThroughForm, sendRegistration, signIn, stored } from './authHelpers';
 
 test('a member registers through the form, stays signed in across a reload, signs out and in again', async ({
   page,
@@ -81,14 +71,7 @@ test("a registration with a taken e-mail shows the backend's message and stores 
   page,
 }) => {
   const member = { ...freshMember(), email: ADMIN.email };
-  await page.goto('/auth/register');
-  await page.getByLabel('Kullanıcı Adı').fill(member.username);
-  await page.getByLabel('Ad Soyad').fill(member.fullName);
-  await page.getByLabel('E-posta Adresi').fill(member.email);
-  await page.getByLabel('Şifre', { exact: true }).fill(member.password);
-  await page.getByLabel('Şifre Onayı').fill(member.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Hesap Oluştur' }).click();
+  await sendRegistration(page, member);
   await expect(page.getByRole('alert').filter({ hasText: 'Kayıt Hatası' })).toContainText(
     'zaten kullanılıyor',
   );

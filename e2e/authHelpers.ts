@@ -21,7 +21,8 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
 }
 
-export async function registerThroughForm(page: Page, member: ReturnType<typeof freshMember>) {
+/** Fills in and sends the registration form with the required fields, the terms accepted. */
+export async function sendRegistration(page: Page, member: ReturnType<typeof freshMember>) {
   await page.goto('/auth/register');
   await page.getByLabel('Kullanıcı Adı').fill(member.username);
   await page.getByLabel('Ad Soyad').fill(member.fullName);
@@ -30,6 +31,10 @@ export async function registerThroughForm(page: Page, member: ReturnType<typeof 
   await page.getByLabel('Şifre Onayı').fill(member.password);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Hesap Oluştur' }).click();
+}
+
+export async function registerThroughForm(page: Page, member: ReturnType<typeof freshMember>) {
+  await sendRegistration(page, member);
   await expect(page).toHaveURL('/');
 }
 
