@@ -47,16 +47,8 @@ const CreateBody = Type.Object({
   sort_order: Type.Optional(SettingFields.sort_order),
 });
 
-const UpdateBody = Type.Object({
-  key: Type.Optional(Type.String({ minLength: 1, maxLength: 100, pattern: KEY_PATTERN })),
-  label: Type.Optional(SettingFields.label),
-  value: Type.Optional(SettingFields.value),
-  type: Type.Optional(SettingFields.type),
-  category: Type.Optional(SettingFields.category),
-  description: Type.Optional(SettingFields.description),
-  is_public: Type.Optional(SettingFields.is_public),
-  sort_order: Type.Optional(SettingFields.sort_order),
-});
+// An update may change any of the fields a creation takes, each on its own.
+const UpdateBody = Type.Partial(CreateBody);
 type UpdateBody = Static<typeof UpdateBody>;
 
 const BulkBody = Type.Object({
