@@ -16,6 +16,8 @@ export const AMENITY_FLAGS = [
   'has_wudu',
 ] as const;
 export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
+/** One optional flag per amenity, as filters and inputs carry them. */
+type AmenityFlags = Partial<Record<AmenityFlag, boolean>>;
 
 type ToiletJoinRow = ToiletRow & { category_name: string | null };
 
@@ -79,16 +81,10 @@ export function canSeeToilet(
   return user.role === 'admin' || (row.created_by !== null && row.created_by === user.id);
 }
 
-export interface ToiletFilters {
+export interface ToiletFilters extends AmenityFlags {
   search?: string;
   category_id?: number;
   is_free?: boolean;
-  is_accessible?: boolean;
-  has_baby_change?: boolean;
-  has_wifi?: boolean;
-  is_24_hours?: boolean;
-  has_shower?: boolean;
-  has_wudu?: boolean;
   /** Only honoured for administrators; everyone else sees active, verified toilets. */
   is_active?: boolean;
   is_verified?: boolean;
@@ -153,7 +149,7 @@ export async function viewToilet(db: Db, id: number): Promise<ToiletJoinRow | nu
   return findToiletRow(db, id);
 }
 
-export interface ToiletInput {
+export interface ToiletInput extends AmenityFlags {
   name?: string;
   description?: string;
   address?: string;
@@ -163,12 +159,6 @@ export interface ToiletInput {
   is_free?: boolean;
   price?: number | null;
   currency?: string;
-  is_accessible?: boolean;
-  has_baby_change?: boolean;
-  has_wifi?: boolean;
-  is_24_hours?: boolean;
-  has_shower?: boolean;
-  has_wudu?: boolean;
   opening_hours?: string;
   is_active?: boolean;
   is_verified?: boolean;
