@@ -26,10 +26,24 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'] } }],
+  projects: [
+    { name: 'chromium', use: { ...devices['Desktop Chrome'] }, testIgnore: /maintenance\.spec\.ts/ },
+    // Tests that change site-wide settings of the shared server run alone, after all the others.
+    {
+      name: 'site-wide',
+      use: { ...devices['Desktop Chrome'] },
+      testMatch: /maintenance\.spec\.ts/,
+      dependencies: ['chromium'],
+    },
+  ],
   webServer: {
     command: 'node e2e/server.mjs',
     url: `${BASE_URL}/client-config.js`,

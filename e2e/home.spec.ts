@@ -4,7 +4,8 @@ import { ADMIN } from './env';
 import { FAKE_MAPS_KEY, useFakeMaps } from './fixtures/maps';
 
 // The home screen against the real server and its seeded sample toilets, with our stand-in for
-// the map vendor's library. Tests run one after another: one of them switches maintenance on.
+// the map vendor's library. The maintenance test lives in maintenance.spec.ts: it changes the shared
+// server's settings, so it runs after every other browser test.
 test.describe.configure({ mode: 'serial' });
 
 interface SeededToilet {
@@ -62,20 +63,6 @@ function metresOf(label: string): number {
 async function openList(page: Page) {
   await page.getByRole('button', { name: 'Liste' }).click();
   await expect(cards(page).first()).toBeVisible();
-}
-
-async function adminToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/api/auth/login', { data: ADMIN });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { token: string } }).data.token;
-}
-
-async function setMaintenance(request: APIRequestContext, token: string, on: boolean) {
-  const reply = await request.put('/api/settings/maintenance_mode', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { value: on },
-  });
-  expect(reply.ok(), await reply.text()).toBe(true);
 }
 
 test.describe('home screen on a desktop', () => {
@@ -293,33 +280,6 @@ test.describe('home screen on a desktop', () => {
       expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     });
   }
-
-  test('maintenance shows only its box, even while the toilets load; the login screen still works', async ({
-    page,
-    request,
-  }) => {
-    const token = await adminToken(request);
-    await setMaintenance(request, token, true);
-    try {
-      // The toilets never answer: the maintenance box does not wait for them.
-      await page.route(/\/api\/toilets\?/, () => {});
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Bakım Modu' })).toBeVisible();
-      await expect(page.getByText('En kısa sürede döneceğiz!')).toBeVisible();
-      await expect(page.getByRole('navigation')).toHaveCount(0);
-      await expect(page.getByRole('searchbox')).toHaveCount(0);
-      await expect(page.getByRole('status')).toHaveCount(0);
-
-      await page.goto('/auth/login');
-      await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Bakım Modu' })).toHaveCount(0);
-    } finally {
-      await setMaintenance(request, token, false);
-    }
-    await page.unroute(/\/api\/toilets\?/);
-    await page.goto('/');
-    await expect(page.getByRole('searchbox', { name: 'Tuvalet ara' })).toBeVisible();
-  });
 });
 
 test.describe('home screen on a phone', () => {
