@@ -35,13 +35,15 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', use: { ...devices['Desktop Chrome'] }, testIgnore: /maintenance\.spec\.ts/ },
-    // Tests that change site-wide settings of the shared server run alone, after all the others.
+    { name: 'chromium', use: { ...devices['Desktop Chrome'] }, grepInvert: /@site-wide/ },
+    // Tests tagged @site-wide change what every other test sees on the shared server (site settings,
+    // the public list), so they run alone, after all the others.
     {
       name: 'site-wide',
       use: { ...devices['Desktop Chrome'] },
-      testMatch: /maintenance\.spec\.ts/,
+      grep: /@site-wide/,
       dependencies: ['chromium'],
+      workers: 1,
     },
   ],
   webServer: {

@@ -85,176 +85,178 @@ test('a visitor sees the sign-in requirement; "Giriş Yap" loads the login afres
   await expect(page).toHaveURL('/');
 });
 
-test('a member adds a toilet with every section, the device position and photos; it waits for verification', async ({
-  page,
-  request,
-}) => {
-  const member = await registerMember(request);
-  const lookup = await stubAddressLookup(page, {
-    kind: 'display_name',
-    display_name: 'Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye',
-  });
-  const categories = (await (await request.get('/api/categories')).json()).data as {
-    id: number;
-    name: string;
-  }[];
-  const category = categories[1];
-  await openAsMember(page, member);
+// Tagged site-wide: verifying the toilet changes the public list that other browser tests count.
+test(
+  'a member adds a toilet with every section, the device position and photos; it waits for verification',
+  { tag: '@site-wide' },
+  async ({ page, request }) => {
+    const member = await registerMember(request);
+    const lookup = await stubAddressLookup(page, {
+      kind: 'display_name',
+      display_name: 'Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye',
+    });
+    const categories = (await (await request.get('/api/categories')).json()).data as {
+      id: number;
+      name: string;
+    }[];
+    const category = categories[1];
+    await openAsMember(page, member);
 
-  const name = `Sultanahmet Meydanı WC ${member.username}`;
-  await page.getByLabel('Tuvalet Adı / Lokasyon *').fill(name);
-  await page.getByLabel('Kategori *').selectOption({ label: category.name });
-  await page.getByLabel('Açıklama').fill('Meydanın güney ucunda, çeşmenin yanında.');
+    const name = `Sultanahmet Meydanı WC ${member.username}`;
+    await page.getByLabel('Tuvalet Adı / Lokasyon *').fill(name);
+    await page.getByLabel('Kategori *').selectOption({ label: category.name });
+    await page.getByLabel('Açıklama').fill('Meydanın güney ucunda, çeşmenin yanında.');
 
-  await page.getByRole('button', { name: 'Mevcut Konumumu Ekle' }).click();
-  const located = page.getByText('Konum Başarıyla Alındı').locator('..');
-  await expect(located).toContainText('📍 Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye');
-  expect(lookup.requests).toHaveLength(1);
-  const asked = new URL(lookup.requests[0].url());
-  expect(asked.pathname).toBe('/reverse');
-  expect([...asked.searchParams]).toEqual([
-    ['format', 'json'],
-    ['lat', '41.0082'],
-    ['lon', '28.9784'],
-    ['zoom', '18'],
-    ['addressdetails', '1'],
-    ['accept-language', 'tr'],
-  ]);
+    await page.getByRole('button', { name: 'Mevcut Konumumu Ekle' }).click();
+    const located = page.getByText('Konum Başarıyla Alındı').locator('..');
+    await expect(located).toContainText('📍 Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye');
+    expect(lookup.requests).toHaveLength(1);
+    const asked = new URL(lookup.requests[0].url());
+    expect(asked.pathname).toBe('/reverse');
+    expect([...asked.searchParams]).toEqual([
+      ['format', 'json'],
+      ['lat', '41.0082'],
+      ['lon', '28.9784'],
+      ['zoom', '18'],
+      ['addressdetails', '1'],
+      ['accept-language', 'tr'],
+    ]);
 
-  // Paid with a price, then free again: the typed price and currency still go along.
-  await page.getByLabel('💰 Ücretli').check();
-  await page.getByLabel('Para Birimi').selectOption('EUR');
-  await page.getByLabel('Ücret Miktarı').fill('2.5');
-  await page.getByLabel('💚 Ücretsiz').check();
-  await expect(page.getByLabel('Ücret Miktarı')).toHaveCount(0);
+    // Paid with a price, then free again: the typed price and currency still go along.
+    await page.getByLabel('💰 Ücretli').check();
+    await page.getByLabel('Para Birimi').selectOption('EUR');
+    await page.getByLabel('Ücret Miktarı').fill('2.5');
+    await page.getByLabel('💚 Ücretsiz').check();
+    await expect(page.getByLabel('Ücret Miktarı')).toHaveCount(0);
 
-  for (const amenity of ['Erişilebilir', 'Bebek Bakım', 'WiFi', '24 Saat', 'Duş Yeri', 'Abdest Çeşmesi']) {
-    // The tile is the label around its checkbox; a user presses the tile.
-    const box = page.getByRole('checkbox', { name: amenity, exact: true });
-    await box.locator('..').click();
-    await expect(box).toBeChecked();
-  }
-  const stars = [
-    ['🧼 Hijyen / Temizlik', 4],
-    ['🗺️ Ulaşım & Kolay Bulunabilirlik', 5],
-    ['♿ Engelli Dostu & Erişilebilirlik', 3],
-    ['⭐ Genel Memnuniyet', 4],
-  ] as const;
-  for (const [label, worth] of stars) {
-    await page
-      .getByRole('group', { name: label })
-      .getByRole('button', { name: `${worth} yıldız` })
-      .click();
-  }
-  await page.getByLabel('Yazılı Yorum').fill('Temiz ve ferah.');
-  await expect(page.getByText('15/500')).toBeVisible();
+    for (const amenity of ['Erişilebilir', 'Bebek Bakım', 'WiFi', '24 Saat', 'Duş Yeri', 'Abdest Çeşmesi']) {
+      // The tile is the label around its checkbox; a user presses the tile.
+      const box = page.getByRole('checkbox', { name: amenity, exact: true });
+      await box.locator('..').click();
+      await expect(box).toBeChecked();
+    }
+    const stars = [
+      ['🧼 Hijyen / Temizlik', 4],
+      ['🗺️ Ulaşım & Kolay Bulunabilirlik', 5],
+      ['♿ Engelli Dostu & Erişilebilirlik', 3],
+      ['⭐ Genel Memnuniyet', 4],
+    ] as const;
+    for (const [label, worth] of stars) {
+      await page
+        .getByRole('group', { name: label })
+        .getByRole('button', { name: `${worth} yıldız` })
+        .click();
+    }
+    await page.getByLabel('Yazılı Yorum').fill('Temiz ve ferah.');
+    await expect(page.getByText('15/500')).toBeVisible();
 
-  await photoInput(page).setInputFiles([
-    await picture('birinci.png', 40),
-    await picture('ikinci.jpg', 60, 'jpeg'),
-    await picture('ucuncu.png', 80),
-  ]);
-  const thumbnails = page.getByRole('list', { name: 'Seçilen fotoğraflar' }).getByRole('listitem');
-  await expect(thumbnails).toHaveCount(3);
-  await expect(page.getByText('(2 fotoğraf daha ekleyebilirsiniz)')).toBeVisible();
-  await thumbnails.first().hover();
-  await page.getByRole('button', { name: 'Fotoğraf 1 kaldır' }).click();
-  await expect(thumbnails).toHaveCount(2);
-  await expect(thumbnails.first()).toContainText('Ana Fotoğraf');
-  await expect(thumbnails.nth(1)).not.toContainText('Ana Fotoğraf');
-  expect(await seriousViolations(page)).toEqual([]);
+    await photoInput(page).setInputFiles([
+      await picture('birinci.png', 40),
+      await picture('ikinci.jpg', 60, 'jpeg'),
+      await picture('ucuncu.png', 80),
+    ]);
+    const thumbnails = page.getByRole('list', { name: 'Seçilen fotoğraflar' }).getByRole('listitem');
+    await expect(thumbnails).toHaveCount(3);
+    await expect(page.getByText('(2 fotoğraf daha ekleyebilirsiniz)')).toBeVisible();
+    await thumbnails.first().hover();
+    await page.getByRole('button', { name: 'Fotoğraf 1 kaldır' }).click();
+    await expect(thumbnails).toHaveCount(2);
+    await expect(thumbnails.first()).toContainText('Ana Fotoğraf');
+    await expect(thumbnails.nth(1)).not.toContainText('Ana Fotoğraf');
+    expect(await seriousViolations(page)).toEqual([]);
 
-  const created = page.waitForResponse((r) => isCreateRequest(r.request()));
-  await submitButton(page).click();
-  const createReply = await created;
-  const sent = createReply.request().postDataJSON();
-  expect(Object.keys(sent).sort()).toEqual(
-    [
-      'name',
-      'description',
-      'latitude',
-      'longitude',
-      'address',
-      'category_id',
-      'is_free',
-      'price',
-      'currency',
-      'is_accessible',
-      'has_baby_change',
-      'has_wifi',
-      'is_24_hours',
-      'has_shower',
-      'has_wudu',
-      'review_hygiene',
-      'review_accessibility',
-      'review_location',
-      'review_overall',
-      'review_comment',
-    ].sort(),
-  );
-  expect(sent).toMatchObject({
-    is_free: true,
-    price: 2.5,
-    currency: 'EUR',
-    category_id: category.id,
-    latitude: 41.0082,
-  });
-  const toiletId = (await createReply.json()).data.id;
+    const created = page.waitForResponse((r) => isCreateRequest(r.request()));
+    await submitButton(page).click();
+    const createReply = await created;
+    const sent = createReply.request().postDataJSON();
+    expect(Object.keys(sent).sort()).toEqual(
+      [
+        'name',
+        'description',
+        'latitude',
+        'longitude',
+        'address',
+        'category_id',
+        'is_free',
+        'price',
+        'currency',
+        'is_accessible',
+        'has_baby_change',
+        'has_wifi',
+        'is_24_hours',
+        'has_shower',
+        'has_wudu',
+        'review_hygiene',
+        'review_accessibility',
+        'review_location',
+        'review_overall',
+        'review_comment',
+      ].sort(),
+    );
+    expect(sent).toMatchObject({
+      is_free: true,
+      price: 2.5,
+      currency: 'EUR',
+      category_id: category.id,
+      latitude: 41.0082,
+    });
+    const toiletId = (await createReply.json()).data.id;
 
-  const notice = page.getByRole('status').filter({ hasText: 'Tuvalet başarıyla eklendi! 🎉' });
-  await expect(notice).toContainText('✅ Tuvalet bilgileri kaydedildi');
-  await expect(notice).toContainText('📸 2 fotoğraf yüklendi');
-  await expect(notice).toContainText('⭐ Değerlendirmeniz kaydedildi');
-  await expect(notice).toContainText(
-    'Katkınız için teşekkürler! Tuvalet onaylandıktan sonra haritada görünecek.',
-  );
-  await expect(errorBox(page)).toHaveCount(0);
-  // The form is back to its start.
-  await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue('');
-  await expect(page.getByLabel('Kategori *')).toHaveValue('0');
-  await expect(page.getByText('(5 fotoğraf daha ekleyebilirsiniz)')).toBeVisible();
-  await expect(page.getByText('0/500')).toBeVisible();
+    const notice = page.getByRole('status').filter({ hasText: 'Tuvalet başarıyla eklendi! 🎉' });
+    await expect(notice).toContainText('✅ Tuvalet bilgileri kaydedildi');
+    await expect(notice).toContainText('📸 2 fotoğraf yüklendi');
+    await expect(notice).toContainText('⭐ Değerlendirmeniz kaydedildi');
+    await expect(notice).toContainText(
+      'Katkınız için teşekkürler! Tuvalet onaylandıktan sonra haritada görünecek.',
+    );
+    await expect(errorBox(page)).toHaveCount(0);
+    // The form is back to its start.
+    await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+    await expect(page.getByLabel('Kategori *')).toHaveValue('0');
+    await expect(page.getByText('(5 fotoğraf daha ekleyebilirsiniz)')).toBeVisible();
+    await expect(page.getByText('0/500')).toBeVisible();
 
-  const admin = { Authorization: `Bearer ${await adminToken(request)}` };
-  const stored = (await (await request.get(`/api/toilets/${toiletId}`, { headers: admin })).json()).data;
-  expect(stored).toMatchObject({
-    name,
-    address: 'Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye',
-    is_active: true,
-    is_verified: false,
-    has_wudu: true,
-    review_overall: 4,
-  });
-  const images = (await (await request.get(`/api/toilets/${toiletId}/images`, { headers: admin })).json())
-    .data;
-  expect(
-    images.map((image: { image_type: string; width: number }) => [image.image_type, image.width]).sort(),
-  ).toEqual([
-    ['main', 60],
-    ['other', 80],
-  ]);
-  const reviews = (await (await request.get(`/api/toilets/${toiletId}/reviews`, { headers: admin })).json())
-    .data;
-  expect(reviews).toHaveLength(1);
-  expect(reviews[0]).toMatchObject({ rating: 4, comment: 'Temiz ve ferah.' });
+    const admin = { Authorization: `Bearer ${await adminToken(request)}` };
+    const stored = (await (await request.get(`/api/toilets/${toiletId}`, { headers: admin })).json()).data;
+    expect(stored).toMatchObject({
+      name,
+      address: 'Sultan Ahmet Mahallesi, Fatih, İstanbul, Türkiye',
+      is_active: true,
+      is_verified: false,
+      has_wudu: true,
+      review_overall: 4,
+    });
+    const images = (await (await request.get(`/api/toilets/${toiletId}/images`, { headers: admin })).json())
+      .data;
+    expect(
+      images.map((image: { image_type: string; width: number }) => [image.image_type, image.width]).sort(),
+    ).toEqual([
+      ['main', 60],
+      ['other', 80],
+    ]);
+    const reviews = (await (await request.get(`/api/toilets/${toiletId}/reviews`, { headers: admin })).json())
+      .data;
+    expect(reviews).toHaveLength(1);
+    expect(reviews[0]).toMatchObject({ rating: 4, comment: 'Temiz ve ferah.' });
 
-  const publicIds = async () =>
-    (
-      (await (await request.get('/api/toilets', { params: { limit: 100, search: name } })).json()).data as {
-        id: number;
-      }[]
-    ).map((toilet) => toilet.id);
-  expect(await publicIds()).not.toContain(toiletId);
-  const verified = await request.put(`/api/toilets/${toiletId}`, {
-    headers: admin,
-    data: { is_verified: true },
-  });
-  expect(verified.ok()).toBe(true);
-  expect(await publicIds()).toContain(toiletId);
+    const publicIds = async () =>
+      (
+        (await (await request.get('/api/toilets', { params: { limit: 100, search: name } })).json()).data as {
+          id: number;
+        }[]
+      ).map((toilet) => toilet.id);
+    expect(await publicIds()).not.toContain(toiletId);
+    const verified = await request.put(`/api/toilets/${toiletId}`, {
+      headers: admin,
+      data: { is_verified: true },
+    });
+    expect(verified.ok()).toBe(true);
+    expect(await publicIds()).toContain(toiletId);
 
-  // The notice goes after five seconds.
-  await expect(notice).toBeHidden({ timeout: 7000 });
-});
+    // The notice goes after five seconds.
+    await expect(notice).toBeHidden({ timeout: 7000 });
+  },
+);
 
 test('the checks come in order, the photo limit holds, and a photo the server refuses is named', async ({
   page,

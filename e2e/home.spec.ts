@@ -5,7 +5,7 @@ import { FAKE_MAPS_KEY, useFakeMaps } from './fixtures/maps';
 
 // The home screen against the real server and its seeded sample toilets, with our stand-in for
 // the map vendor's library. The maintenance test lives in maintenance.spec.ts: it changes the shared
-// server's settings, so it runs after every other browser test.
+// server's settings, so it is tagged to run after every other browser test.
 test.describe.configure({ mode: 'serial' });
 
 interface SeededToilet {
