@@ -8,7 +8,7 @@ import { App } from './home/App';
 
 // Every screen but the home screen is a chunk of its own, fetched when its address is opened:
 // "/" loads neither the admin panel (with its charts) nor the forms.
-const AdminArea = lazy(() => import('./AdminArea'));
+const AdminArea = lazy(() => import('../admin/AdminArea'));
 const LoginScreen = lazy(() =>
   import('../auth/LoginScreen').then((module) => ({ default: module.LoginScreen })),
 );

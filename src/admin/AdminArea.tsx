@@ -1,6 +1,6 @@
 // The admin panel behind its role guard, one chunk: a visitor of the public site loads neither.
 import { RoleGuard } from '../auth/RoleGuard';
-import AdminRoutes from '../admin/AdminRoutes';
+import AdminRoutes from './AdminRoutes';
 
 export default function AdminArea() {
   return (
