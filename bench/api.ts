@@ -19,7 +19,7 @@ import autocannon from 'autocannon';
 import SqliteDatabase from 'better-sqlite3';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
-import { openDatabase } from '../server/src/db/connection.js';
+import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
 import { migrateToLatest } from '../server/src/db/migrations.js';
 import type { ToiletRow } from '../server/src/db/types.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
@@ -301,7 +301,7 @@ async function main(): Promise<void> {
       const handle = openDatabase({ dataDir });
       await migrateToLatest(handle.db, handle.dialect);
       await handle.close();
-      const fillMs = fill(path.join(dataDir, 'vesko.sqlite'), size);
+      const fillMs = fill(sqliteFile(dataDir), size);
       console.log(`🔄 ${fmt(size)} tuvalet: veritabanı ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);
 
       child = fork(fileURLToPath(import.meta.url), ['--serve', dataDir], {

@@ -26,6 +26,11 @@ export interface OpenOptions {
 pg.types.setTypeParser(20, (v) => Number(v));
 pg.types.setTypeParser(1700, (v) => Number(v));
 
+/** The embedded database's file in the data folder; the nearby readers and the benchmark open the same one. */
+export function sqliteFile(dataDir: string): string {
+  return path.join(dataDir, 'vesko.sqlite');
+}
+
 export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): DatabaseHandle {
   if (databaseUrl) {
     if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
@@ -41,7 +46,7 @@ export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): D
   }
 
   fs.mkdirSync(dataDir, { recursive: true });
-  const sqlite = new SqliteDatabase(path.join(dataDir, 'vesko.sqlite'));
+  const sqlite = new SqliteDatabase(sqliteFile(dataDir));
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');

@@ -1,8 +1,8 @@
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guards.js';
+import { sqliteFile } from '../db/connection.js';
 import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
@@ -58,8 +58,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers =
-    app.dialect === 'sqlite' ? openReadPool(path.join(app.config.dataDir, 'vesko.sqlite')) : null;
+  const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir)) : null;
   if (readers) app.addHook('onClose', () => readers.close());
   const nearbySource = { db, dialect: app.dialect, readers };
 
