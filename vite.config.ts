@@ -38,6 +38,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/test/**/*.test.ts'],
+          globalSetup: ['server/test/pgSchemas.ts'],
           pool: 'forks',
         },
       },

@@ -2,7 +2,7 @@
  * Server test harness: the real app on a fresh database, driven through `inject` (no port).
  *
  * Every test file runs on SQLite, and again on PostgreSQL when VESKO_TEST_PG_URL is set
- * (each app gets its own schema, dropped afterwards):
+ * (each app gets its own schema; the run's schemas are dropped when the suite ends, see pgSchemas.ts):
  *
  *   describe.each(dialects())('GET /api/users on %s', (dialect) => {
  *     const t = useTestApp(dialect);                  // one app for this block: beforeAll/afterAll
@@ -36,7 +36,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { ServerConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/connection.js';
@@ -111,7 +111,7 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
   writeClientBuild(clientDir);
 
   const pgUrl = process.env.VESKO_TEST_PG_URL;
-  const schema = `vt_${randomBytes(6).toString('hex')}`;
+  const schema = `${inject('pgSchemaPrefix')}${randomBytes(6).toString('hex')}`;
   if (dialect === 'postgres') {
     if (!pgUrl) throw new Error('VESKO_TEST_PG_URL is not set');
     const client = new pg.Client({ connectionString: pgUrl });
@@ -250,12 +250,6 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     }
     await app.close();
     await handle.close();
-    if (dialect === 'postgres') {
-      const client = new pg.Client({ connectionString: pgUrl });
-      await client.connect();
-      await client.query(`drop schema if exists ${schema} cascade`);
-      await client.end();
-    }
     fs.rmSync(root, { recursive: true, force: true });
   }
 
