@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startApiClient } from './api';
 import { initialAuthSnapshot } from './auth/authReducer';
 import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
 import { googleMapsLoader } from './maps/GoogleMapsLoader';
 import { AppRoot } from './site/AppRoot';
+import { readFirstViewSeed } from './site/home/firstView';
 import './index.css';
 
 // Start-up, in this order each time the client starts at an address.
@@ -20,12 +21,18 @@ googleMapsLoader();
 const authStart = initialAuthSnapshot(browserStorage.read(STORED_TOKEN_KEY));
 // 5. Draw the root; the first screen takes its first steps, then the stored sign-in is restored.
 //    Drawn at once rather than in a later task: the first screen's requests then leave before the
-//    browser's first paint instead of after it, and the data arrives that much sooner.
-const root = createRoot(document.getElementById('root')!);
-flushSync(() => {
-  root.render(
-    <StrictMode>
-      <AppRoot authStart={authStart} />
-    </StrictMode>,
-  );
-});
+//    browser's first paint instead of after it, and the data arrives that much sooner. When the
+//    hosting server already drew the list view into the page, the client adopts that markup.
+const container = document.getElementById('root')!;
+const firstView = readFirstViewSeed();
+const tree = (
+  <StrictMode>
+    <AppRoot authStart={authStart} firstView={firstView} />
+  </StrictMode>
+);
+if (firstView) {
+  hydrateRoot(container, tree);
+} else {
+  const root = createRoot(container);
+  flushSync(() => root.render(tree));
+}

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
+import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
@@ -69,10 +70,17 @@ export async function registerHosting(app: FastifyInstance, config: ServerConfig
     });
   }
 
-  const sendIndex = async (_req: unknown, reply: FastifyReply) => {
+  // The list view's page comes with the toilets already drawn into it; the page is never cached,
+  // so the drawn list is always today's.
+  const firstView = await loadFirstViewDrawer(app.db, app.log);
+  const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
-    return fs.promises.readFile(indexFile, 'utf8');
+    const page = await fs.promises.readFile(indexFile, 'utf8');
+    return req.method === 'GET' && isListViewAddress(req.url) ? firstView.pageWithList(page) : page;
   };
+  // The start address is a route of its own, so that its page, large with a drawn list, is
+  // compressed like every routed answer; the other application addresses reach the page below.
+  app.get('/', sendIndex);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

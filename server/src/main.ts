@@ -3,6 +3,9 @@ import { buildApp } from './app.js';
 import { purgeExpiredTokens } from './auth/tokens.js';
 
 async function main(): Promise<void> {
+  // The libraries' production builds unless told otherwise: React draws the list view's page
+  // several times faster without its development checks.
+  process.env.NODE_ENV ??= 'production';
   let config;
   try {
     config = loadConfig();

@@ -5,6 +5,7 @@ import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
+import type { FirstViewSeed } from './home/firstView';
 
 // Every screen but the home screen is a chunk of its own, fetched when its address is opened:
 // "/" loads neither the admin panel (with its charts) nor the forms.
@@ -37,8 +38,11 @@ function Loading({ children }: { children: ReactNode }) {
   );
 }
 
-/** The routes, first matching row wins; every address without a screen of its own gets the home screen. */
-export function AppRoutes() {
+/**
+ * The routes, first matching row wins; every address without a screen of its own gets the home
+ * screen, which starts from the list the server drew into the page, if any.
+ */
+export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | null }) {
   return (
     <Routes>
       <Route
@@ -73,17 +77,23 @@ export function AppRoutes() {
           </Loading>
         }
       />
-      <Route path="*" element={<App />} />
+      <Route path="*" element={<App firstView={firstView} />} />
     </Routes>
   );
 }
 
 /** The root: the auth provider around the router and the route table. */
-export function AppRoot({ authStart }: { authStart?: AuthSnapshot }) {
+export function AppRoot({
+  authStart,
+  firstView = null,
+}: {
+  authStart?: AuthSnapshot;
+  firstView?: FirstViewSeed | null;
+}) {
   return (
     <AuthProvider initialSnapshot={authStart}>
       <BrowserRouter>
-        <AppRoutes />
+        <AppRoutes firstView={firstView} />
       </BrowserRouter>
     </AuthProvider>
   );

@@ -255,3 +255,14 @@ export async function createMissingSettings(
       .execute();
   return rows.map((r) => r.key);
 }
+
+/** What the public site reads: one member per public key, each value in its own type. */
+export async function readPublicSettings(db: Kysely<Database>): Promise<Record<string, SettingValue>> {
+  const rows = await db
+    .selectFrom('settings')
+    .select(['key', 'value', 'value_type'])
+    .where('is_public', '=', 1)
+    .orderBy('key')
+    .execute();
+  return Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)]));
+}

@@ -7,6 +7,7 @@ import { optionalUser, requireAdmin } from '../auth/guards.js';
 import {
   createMissingSettings,
   decodeSettingValue,
+  readPublicSettings,
   encodeSettingValue,
   SETTING_CATEGORIES,
   SETTING_INPUT_TYPES,
@@ -159,16 +160,9 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  // What the public site reads: one member per public key, each value in its own type.
   app.get('/api/settings/public', async (_request, reply) => {
-    const rows = await db
-      .selectFrom('settings')
-      .select(['key', 'value', 'value_type'])
-      .where('is_public', '=', 1)
-      .orderBy('key')
-      .execute();
     reply.header('Cache-Control', 'no-cache');
-    return ok(Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)])));
+    return ok(await readPublicSettings(db));
   });
 
   app.get('/api/settings/stats', { preHandler: requireAdmin }, async () => {

@@ -11,6 +11,7 @@ import { hasPositionService, requestCurrentPosition } from '../../platform/posit
 import { useSettings } from '../settings/useSettings';
 import { sortByDistance, type Position } from './distance';
 import { FilterPanel } from './FilterPanel';
+import type { FirstViewSeed } from './firstView';
 import { filterToilets, isUnfiltered, NO_FILTERS, type AmenityFilters } from './filtering';
 import { ListHeader } from './ListHeader';
 import { NavigationBar, type ViewMode } from './NavigationBar';
@@ -51,7 +52,8 @@ const LOADING_ALL = 'Tuvaletler yükleniyor...';
 const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
 const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
 const NEARBY_RADIUS = 5;
-const LIST_LIMIT = 50;
+/** How many toilets the screen loads; the hosting server draws the same number into the page. */
+export const LIST_LIMIT = 50;
 /** The map's centre while the device position is unknown. */
 const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
 /** The address parameter that opens the list view directly ("/?view=list"). */
@@ -99,14 +101,21 @@ function initialViewMode(): ViewMode {
   return readAddressParam(VIEW_PARAM) === 'list' ? 'list' : 'map';
 }
 
-export function App() {
-  const { settings, loading: settingsLoading } = useSettings();
+export interface AppProps {
+  /** The list the hosting server drew into the page, which the first showing starts from. */
+  firstView?: FirstViewSeed | null;
+}
+
+export function App({ firstView = null }: AppProps = {}) {
+  // A drawn list is the list view with its data already there: no busy screen while it reloads.
+  const [seed] = useState(() => firstView?.current() ?? null);
+  const { settings, loading: settingsLoading } = useSettings(seed?.settings);
   const { isAuthenticated, user, logout } = useAuth();
 
-  const [toilets, setToilets] = useState<Toilet[]>([]);
-  const [busy, setBusy] = useState<BusyState>({ isLoading: true, message: LOADING_ALL });
+  const [toilets, setToilets] = useState<Toilet[]>(() => seed?.toilets ?? []);
+  const [busy, setBusy] = useState<BusyState>({ isLoading: seed === null, message: LOADING_ALL });
   const [error, setError] = useState<ErrorState>(NO_ERROR);
-  const [viewMode, setViewMode] = useState<ViewMode>(initialViewMode);
+  const [viewMode, setViewMode] = useState<ViewMode>(() => (seed ? 'list' : initialViewMode()));
   const [userLocation, setUserLocation] = useState<Position | null>(null);
   const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -115,26 +124,38 @@ export function App() {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
   const mainRef = useRef<HTMLElement>(null);
+  // Only the newest load may show its outcome: with a drawn list the first load runs while the
+  // visitor can already ask for the nearest toilets, whose answer it must not overwrite.
+  const newestLoad = useRef(0);
 
-  const showOutcome = useCallback((outcome: ListOutcome) => {
+  const showOutcome = useCallback((ticket: number, outcome: ListOutcome) => {
+    if (ticket !== newestLoad.current) return;
     if (outcome.list) setToilets(outcome.list);
     else setError(errorOf(outcome.failed));
     setBusy((current) => ({ ...current, isLoading: false }));
   }, []);
 
+  const runLoad = useCallback(
+    async (load: () => Promise<ListOutcome>) => {
+      const ticket = ++newestLoad.current;
+      showOutcome(ticket, await load());
+    },
+    [showOutcome],
+  );
+
   const loadToilets = useCallback(async () => {
     setBusy({ isLoading: true, message: LOADING_ALL });
     setError(NO_ERROR);
-    showOutcome(await fetchAllToilets());
-  }, [showOutcome]);
+    await runLoad(fetchAllToilets);
+  }, [runLoad]);
 
   const searchNearby = useCallback(
     async (position: Position) => {
       setBusy({ isLoading: true, message: SEARCHING_NEARBY });
       setError(NO_ERROR);
-      showOutcome(await fetchNearbyToilets(position));
+      await runLoad(() => fetchNearbyToilets(position));
     },
-    [showOutcome],
+    [runLoad],
   );
 
   const locateMe = useCallback(async () => {
@@ -165,10 +186,16 @@ export function App() {
     await searchNearby(position);
   }, [userLocation, searchNearby]);
 
-  // The screen starts busy with the loading message, so the first load needs no reset.
+  // The screen starts busy with the loading message (or with the drawn list), so the first load
+  // needs no reset.
   useEffect(() => {
-    void fetchAllToilets().then(showOutcome);
+    const ticket = ++newestLoad.current;
+    void fetchAllToilets().then((outcome) => showOutcome(ticket, outcome));
   }, [showOutcome]);
+
+  useEffect(() => {
+    firstView?.spent();
+  }, [firstView]);
 
   useEffect(() => {
     if (viewMode !== 'map') return;

@@ -54,10 +54,13 @@ async function loadSiteSettings(): Promise<LoadOutcome> {
   }
 }
 
-/** Loads the public site settings when first used and on every `refetch`, never leaving a gap. */
-export function useSettings(): SettingsState {
-  const [settings, setSettings] = useState<SiteSettings | null>(null);
-  const [loading, setLoading] = useState(true);
+/**
+ * Loads the public site settings when first used and on every `refetch`, never leaving a gap.
+ * Settings the page already came with are shown until the first answer replaces them.
+ */
+export function useSettings(initial?: SiteSettings): SettingsState {
+  const [settings, setSettings] = useState<SiteSettings | null>(initial ?? null);
+  const [loading, setLoading] = useState(initial === undefined);
   const [error, setError] = useState<string | null>(null);
 
   const publish = useCallback((outcome: LoadOutcome) => {

@@ -1,0 +1,69 @@
+// The home screen's list view drawn into the hosting page, so that a visitor sees the toilets
+// before the client's script has run. The drawing is the client's own code, run here; the client
+// then adopts the markup and reloads its data as on every start.
+import path from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import { readPublicSettings } from './db/settings.js';
+import type { Database } from './db/types.js';
+import { listToilets } from './routes/toiletStore.js';
+
+/** What the client's drawing module offers; it is typed in the client's program, not this one. */
+interface FirstViewDrawing {
+  FIRST_VIEW_LIMIT: number;
+  drawFirstView(data: { toilets: unknown[]; settings: Record<string, unknown> }): {
+    root: string;
+    data: string;
+  } | null;
+}
+
+const DRAWING_MODULE = path.resolve(import.meta.dirname, '../../src/site/home/drawFirstView.tsx');
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/** Whether the address is the list view of the home screen ("/?view=list"). */
+export function isListViewAddress(url: string): boolean {
+  const address = new URL(url, 'http://page.invalid');
+  return address.pathname === '/' && address.searchParams.get('view') === 'list';
+}
+
+export interface FirstViewDrawer {
+  /** The hosting page with the list drawn in, or the page as it is when nothing can be drawn. */
+  pageWithList(page: string): Promise<string>;
+}
+
+/**
+ * Loads the client's drawing code once. Without it (a server run without the client's sources),
+ * pages are served as they are, and the client draws everything itself.
+ */
+export async function loadFirstViewDrawer(db: Kysely<Database>, log: FastifyBaseLogger): Promise<FirstViewDrawer> {
+  let drawing: FirstViewDrawing | null = null;
+  try {
+    drawing = (await import(DRAWING_MODULE)) as FirstViewDrawing;
+  } catch (failure) {
+    log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${(failure as Error).message}`);
+  }
+  // The last drawing and the data it was made from: as long as the data is unchanged, the
+  // drawing is too, and most visits find it so.
+  let last: { key: string; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
+  return {
+    async pageWithList(page) {
+      if (!drawing || !page.includes(EMPTY_ROOT)) return page;
+      try {
+        const [{ rows }, settings] = await Promise.all([
+          listToilets(db, {}, false, drawing.FIRST_VIEW_LIMIT, 0),
+          readPublicSettings(db),
+        ]);
+        const data = { toilets: rows, settings };
+        const key = JSON.stringify(data);
+        if (last?.key !== key) last = { key, drawn: drawing.drawFirstView(data) };
+        const { drawn } = last;
+        if (!drawn) return page;
+        return page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
+      } catch (failure) {
+        // The page without the list still works: the client then loads and draws it itself.
+        log.error(`❌ Liste görünümü çizilemedi: ${(failure as Error).message}`);
+        return page;
+      }
+    },
+  };
+}
