@@ -31,7 +31,62 @@ test('the list view loads one script; the map brings its own chunk when it is op
   );
 });
 
-test('the settings and toilets requests leave, in this order, before the first paint', async ({ page }) => {
+test('the list view arrives drawn: its cards show without scripts, and the client adopts them', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const reply = await request.get('/api/toilets?limit=50');
+  const names = ((await reply.json()) as { data: Array<{ name: string }> }).data.map((t) => t.name);
+  expect(names.length).toBeGreaterThan(0);
+
+  // Without scripts the page itself holds the list view: the navigation, the search bar, the cards.
+  const noScripts = await browser.newContext({ javaScriptEnabled: false });
+  const bare = await noScripts.newPage();
+  await bare.goto('/?view=list');
+  await expect(bare.getByRole('heading', { name: 'Tuvaletler', exact: true })).toBeVisible();
+  expect(await bare.getByRole('article').locator('h3').allTextContents()).toEqual(names);
+  await expect(bare.getByRole('button', { name: 'Yakınımda' })).toBeVisible();
+  await noScripts.close();
+
+  // With scripts the client takes the drawn cards over instead of replacing them, without a
+  // mismatch, and still loads the settings and the toilets afresh, in this order.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __removedCards: number };
+    w.__removedCards = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node instanceof Element && (node.matches('article') || node.querySelector('article')))
+            w.__removedCards += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || /hydrat/i.test(message.text())) problems.push(message.text());
+  });
+  page.on('pageerror', (failure) => problems.push(failure.message));
+  const apiPaths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) apiPaths.push(url.pathname + url.search);
+  });
+  const reloaded = page.waitForResponse((r) => /\/api\/toilets\?limit=50&lang=tr$/.test(r.url()));
+  await page.goto('/?view=list');
+  await reloaded;
+  await expect(page.getByRole('article')).toHaveCount(names.length);
+  expect(await page.evaluate(() => (window as unknown as { __removedCards: number }).__removedCards)).toBe(0);
+  // Adopted: typing into the drawn search field now narrows the list.
+  await page.getByRole('searchbox').fill(names[0]);
+  await expect(page.getByRole('article').first().locator('h3')).toHaveText(names[0]);
+  expect(apiPaths.slice(0, 2)).toEqual(['/api/settings/public?lang=tr', '/api/toilets?limit=50&lang=tr']);
+  expect(problems).toEqual([]);
+});
+
+test('on a screen the client draws, the settings and toilets requests leave, in this order, before the first paint', async ({
+  page,
+}) => {
+  await useFakeMaps(page, { mapsKey: FAKE_MAPS_KEY });
   // A cookie of the name some HTTP clients turn into a header: it must neither hold the requests
   // back nor travel with them.
   await page
@@ -60,8 +115,12 @@ test('the settings and toilets requests leave, in this order, before the first p
     if (new URL(request.url()).pathname.startsWith('/api/')) headers.push(request.headers());
   });
 
-  await page.goto('/?view=list');
-  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.goto('/');
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __sent: unknown[] }).__sent.length >= 2 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const { sent, firstPaint } = await page.evaluate(() => ({
     sent: (window as unknown as { __sent: Array<{ path: string; at: number }> }).__sent,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

@@ -103,3 +103,70 @@ describe('hosting', () => {
     expect(res.json().status).toBe('error');
   });
 });
+
+describe('the list view drawn into its page', () => {
+  const t = useTestApp('sqlite');
+  const MARKUP = '</script><img src=x onerror="window.__pwned=1"><b>Kalın</b>';
+  const page = async (url: string) => (await t.app.inject({ method: 'GET', url })).body;
+  const rootOf = (html: string) =>
+    html.slice(html.indexOf('<div id="root">'), html.indexOf('<script id="vesko-first-view"'));
+  const dataOf = (html: string) => {
+    const match = /<script id="vesko-first-view" type="application\/json">(.*?)<\/script>/s.exec(html);
+    return match ? (JSON.parse(match[1]) as { toilets: Array<{ name: string }>; settings: unknown }) : null;
+  };
+
+  test('the page holds the public toilets as cards, and the data they were drawn from as the API gives it', async () => {
+    await t.as('admin').post('/api/toilets', { name: 'Moda Sahili WC', latitude: 40.98, longitude: 29.02 });
+    await t.as('admin').post('/api/toilets', { name: MARKUP, latitude: 41.01, longitude: 28.97 });
+    await t.as('member').post('/api/toilets', { name: 'Onay Bekleyen WC', latitude: 41, longitude: 29 });
+
+    const html = await page('/?view=list');
+    const data = dataOf(html);
+    const api = (await t.as('anonymous').get('/api/toilets?limit=50')).json().data;
+    expect(data?.toilets).toEqual(api);
+    expect(data?.settings).toEqual((await t.as('anonymous').get('/api/settings/public')).json().data);
+    expect(api.map((r: { name: string }) => r.name)).toEqual([MARKUP, 'Moda Sahili WC']);
+
+    const root = rootOf(html);
+    expect(root).toContain('Moda Sahili WC');
+    expect(root).not.toContain('Onay Bekleyen WC');
+    // The markup name is text in the cards and cannot end the data element early.
+    expect(root).toContain('&lt;/script&gt;&lt;img src=x');
+    expect(html).not.toContain('<img src=x');
+    const endings = (text: string) => text.split('</script>').length - 1;
+    expect(endings(html)).toBe(endings(await page('/')) + 1);
+  });
+
+  test('a change to the catalogue shows on the next visit', async () => {
+    await t.as('admin').post('/api/toilets', { name: 'Yeni Eklenen WC', latitude: 39.9, longitude: 32.8 });
+    expect(dataOf(await page('/?view=list'))?.toilets[0].name).toBe('Yeni Eklenen WC');
+  });
+
+  test.each(['/', '/?view=map', '/admin?view=list', '/bilinmeyen?view=list'])(
+    '%s is drawn by the client alone',
+    async (url) => {
+      expect(await page(url)).toContain('<div id="root"></div>');
+    },
+  );
+
+  test('while the site is closed for maintenance the page is left for the client to draw', async () => {
+    await t.as('admin').put('/api/settings/maintenance_mode', { value: true });
+    try {
+      const html = await page('/?view=list');
+      expect(html).toContain('<div id="root"></div>');
+      expect(dataOf(html)).toBeNull();
+    } finally {
+      await t.as('admin').put('/api/settings/maintenance_mode', { value: false });
+    }
+  });
+
+  test('the drawn page is compressed', async () => {
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/?view=list',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(res.rawPayload).toString()).toContain('Moda Sahili WC');
+  });
+});
