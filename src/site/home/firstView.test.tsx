@@ -79,7 +79,9 @@ describe('the home screen started from a drawn list', () => {
     expect(cardNames()).toEqual(['Güncel WC']);
     first.unmount();
 
-    // Shown again in the same run: busy first, as any home screen.
+    // Shown again in the same run: busy first, as any home screen (at the list view's address, so
+    // that no map chunk is fetched).
+    window.history.replaceState(null, '', '/?view=list');
     getToilets.mockReturnValue(new Promise(() => {}));
     showHome(seed);
     expect(screen.getByRole('status')).toHaveTextContent('Tuvaletler yükleniyor...');
