@@ -70,8 +70,8 @@ export async function registerHosting(app: FastifyInstance, config: ServerConfig
     });
   }
 
-  // The list view's page comes with the toilets already drawn into it; the page is never cached,
-  // so the drawn list is always today's.
+  // The list view's page comes with the toilets already drawn into it; like every hosting page it
+  // is never cached, so the drawn list is the catalogue as it stands.
   const firstView = await loadFirstViewDrawer(app.db, app.log);
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
