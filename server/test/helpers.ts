@@ -33,7 +33,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -45,6 +44,7 @@ import type { Database, NewUser, UserRow } from '../src/db/types.js';
 import { nowIso, searchKey } from '../src/db/values.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { issueToken } from '../src/auth/tokens.js';
+import { onPostgres } from './pgSchemas.js';
 
 export const ADMIN = { email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' };
 const TEST_SCRYPT_LOG_N = 10;
@@ -114,10 +114,7 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
   const schema = `${inject('pgSchemaPrefix')}${randomBytes(6).toString('hex')}`;
   if (dialect === 'postgres') {
     if (!pgUrl) throw new Error('VESKO_TEST_PG_URL is not set');
-    const client = new pg.Client({ connectionString: pgUrl });
-    await client.connect();
-    await client.query(`create schema ${schema}`);
-    await client.end();
+    await onPostgres(pgUrl, (client) => client.query(`create schema ${schema}`).then(() => {}));
   }
   const open = () =>
     openDatabase({

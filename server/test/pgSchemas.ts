@@ -16,7 +16,8 @@ declare module 'vitest' {
   }
 }
 
-async function onPostgres(url: string, work: (client: pg.Client) => Promise<void>): Promise<void> {
+/** One connection for a piece of work, closed afterwards whatever happens. */
+export async function onPostgres(url: string, work: (client: pg.Client) => Promise<void>): Promise<void> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
