@@ -23,8 +23,9 @@ import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
 import { migrateToLatest } from '../server/src/db/migrations.js';
 import type { ToiletRow } from '../server/src/db/types.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
-import { storedRecordJson } from '../server/src/routes/nearbyStore.js';
-import { toiletRecord } from '../server/src/routes/toiletStore.js';
+import { seedBaseData } from '../server/src/startup/baseData.js';
+import { storedRecordJson } from '../server/src/toilets/nearbyStore.js';
+import { toiletRecord } from '../server/src/toilets/record.js';
 
 const SAMPLE_POSITIONS = 400;
 const RADIUS_KM = 5;
@@ -299,7 +300,7 @@ async function main(): Promise<void> {
     let child: ChildProcess | null = null;
     try {
       const handle = openDatabase({ dataDir });
-      await migrateToLatest(handle.db, handle.dialect);
+      await migrateToLatest(handle.db, handle.dialect, seedBaseData);
       await handle.close();
       const fillMs = fill(sqliteFile(dataDir), size);
       console.log(`🔄 ${fmt(size)} tuvalet: veritabanı ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);

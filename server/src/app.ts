@@ -7,21 +7,19 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import type { DatabaseHandle } from './db/connection.js';
-import { migrateToLatest } from './db/migrations.js';
-import { seedDemo } from './db/demo.js';
-import { ensureAdmin } from './db/seed.js';
 import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
-import { authRoutes } from './routes/auth.js';
-import { healthRoutes } from './routes/health.js';
-import { settingsRoutes } from './routes/settings.js';
-import { categoryRoutes } from './routes/categories.js';
-import { imageRoutes } from './routes/images.js';
-import { reviewRoutes } from './routes/reviews.js';
-import { toiletRoutes } from './routes/toilets.js';
-import { usersRoutes } from './routes/users.js';
+import { authRoutes } from './auth/routes.js';
+import { categoryRoutes } from './categories/routes.js';
+import { healthRoutes } from './health/routes.js';
+import { imageRoutes } from './images/routes.js';
+import { reviewRoutes } from './reviews/routes.js';
+import { settingsRoutes } from './settings/routes.js';
+import { prepareDatabase } from './startup/prepare.js';
+import { toiletRoutes } from './toilets/routes.js';
+import { usersRoutes } from './users/routes.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -65,17 +63,7 @@ export async function buildApp({
 
   const handle = database ?? openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   if (!database) app.addHook('onClose', () => handle.close());
-  const applied = await migrateToLatest(handle.db, handle.dialect);
-  await ensureAdmin(handle.db, {
-    email: config.adminEmail,
-    password: config.adminPassword,
-    scryptLogN: config.scryptLogN,
-    print,
-  });
-  // Sample toilets only on a database made by this start, so a restart keeps what admins changed.
-  if (applied.includes('001_initial_schema') && config.seedDemo) {
-    await seedDemo(handle.db);
-  }
+  await prepareDatabase(handle, config, print);
 
   app.decorate('db', handle.db);
   app.decorate('dialect', handle.dialect);

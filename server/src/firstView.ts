@@ -4,9 +4,9 @@
 import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import { readPublicSettings } from './db/settings.js';
+import { readPublicSettings } from './settings/store.js';
 import type { Database } from './db/types.js';
-import { listToilets } from './routes/toiletStore.js';
+import { listToilets } from './toilets/store.js';
 
 /** What the client's drawing module offers; it is typed in the client's program, not this one. */
 interface FirstViewDrawing {

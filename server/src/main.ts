@@ -1,6 +1,6 @@
 import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
-import { purgeExpiredTokens } from './auth/tokens.js';
+import { purgeExpiredTokens } from './auth/store.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page

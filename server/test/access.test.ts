@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { issueToken } from '../src/auth/tokens.js';
+import { issueToken } from '../src/auth/store.js';
 import { dialects, useTestApp } from './helpers.js';
 
 // Every protected endpoint of accounts, users and settings, with who may call it.

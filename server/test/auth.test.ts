@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { hashPassword, verifyPassword } from '../src/auth/passwords.js';
-import { hashToken } from '../src/auth/tokens.js';
+import { hashToken } from '../src/auth/store.js';
 import { ADMIN, dialects, makeTestApp, useTestApp } from './helpers.js';
 
 const registration = (n: string) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { seedDemo, SAMPLE_TOILETS } from '../src/db/demo.js';
+import { seedDemo, SAMPLE_TOILETS } from '../src/startup/demo.js';
 import { dialects, useTestApp } from './helpers.js';
 
 describe.each(dialects())('sample data on %s', (dialect) => {

@@ -43,7 +43,7 @@ import type { Dialect } from '../src/db/connection.js';
 import type { Database, NewUser, UserRow } from '../src/db/types.js';
 import { nowIso, searchKey } from '../src/db/values.js';
 import { hashPassword } from '../src/auth/passwords.js';
-import { issueToken } from '../src/auth/tokens.js';
+import { issueToken } from '../src/auth/store.js';
 import { onPostgres } from './pgSchemas.js';
 
 export const ADMIN = { email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' };

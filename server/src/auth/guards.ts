@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, unauthorized } from '../http/errors.js';
 import type { UserRow } from '../db/types.js';
-import { userForToken } from './tokens.js';
+import { userForToken } from './store.js';
 
-// Role checks sit on the route declaration: `{ preHandler: requireAdmin }`.
+// Role checks sit on the route declaration, each resource's from its access module.
 // 401 means "sign in (again)" — the client restarts at the login screen on it; 403 means "not for you".
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -37,19 +37,19 @@ export async function requireUser(request: FastifyRequest, _reply: FastifyReply)
   if ('problem' in result) throw unauthorized(PROBLEM_MESSAGES[result.problem]);
 }
 
-/** Signed-in users whose role is one of `roles`. */
+/**
+ * Signed-in users whose role is one of `roles`; a pre-handler for the route declaration:
+ * `{ preHandler: requireRole('admin') }`.
+ */
 export function requireRole(...roles: Array<UserRow['role']>) {
+  const refusal =
+    roles.length === 1 && roles[0] === 'admin'
+      ? 'Bu işlem için yönetici yetkisi gerekiyor'
+      : 'Bu işlem için yetkiniz yok';
   return async function requireRoleGuard(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     await requireUser(request, reply);
-    if (!request.user || !roles.includes(request.user.role)) {
-      throw forbidden('Bu işlem için yetkiniz yok');
-    }
+    if (!request.user || !roles.includes(request.user.role)) throw forbidden(refusal);
   };
-}
-
-export async function requireAdmin(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  await requireUser(request, reply);
-  if (request.user?.role !== 'admin') throw forbidden('Bu işlem için yönetici yetkisi gerekiyor');
 }
 
 /**

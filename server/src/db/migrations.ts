@@ -1,7 +1,6 @@
 import { Migrator, sql } from 'kysely';
 import type { ColumnDataType, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 import type { Dialect } from './connection.js';
-import { seedBaseData } from './seed.js';
 import type { Database } from './types.js';
 
 // One list of migrations for both dialects; only the id and floating-point column types differ.
@@ -180,17 +179,27 @@ function initialSchema(dialect: Dialect): Migration {
   };
 }
 
-export function migrationsFor(dialect: Dialect): Record<string, Migration> {
+/**
+ * Writes the rows a new database starts with (categories, public settings). The start-up code
+ * supplies it, writing through the resources' stores; it runs as a migration step so that it runs
+ * exactly once per database, in the same transaction.
+ */
+export type BaseDataStep = (db: Kysely<Database>, dialect: Dialect) => Promise<void>;
+
+export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
-    // Part of the migrations so that it runs exactly once per database, in the same transaction.
-    '002_base_data': { up: (db) => seedBaseData(db, dialect) },
+    '002_base_data': { up: (db: AnyDb) => baseData(db as Kysely<Database>, dialect) },
   };
 }
 
 /** Brings the schema up to date; safe to run at every start. Answers the names it applied now. */
-export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<string[]> {
-  const provider: MigrationProvider = { getMigrations: async () => migrationsFor(dialect) };
+export async function migrateToLatest(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  baseData: BaseDataStep,
+): Promise<string[]> {
+  const provider: MigrationProvider = { getMigrations: async () => migrationsFor(dialect, baseData) };
   // Kysely looks for its bookkeeping tables in every schema unless told which one is ours, so
   // another schema of the same database (a second deployment, a parallel test) would mislead it.
   let migrationTableSchema: string | undefined;

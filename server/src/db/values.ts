@@ -57,3 +57,9 @@ export function geoCell(latitude: number, longitude: number): number {
 export function countOf(value: string | number | bigint | null | undefined): number {
   return value === null || value === undefined ? 0 : Number(value);
 }
+
+/** True when the database's unique indexes refused a write (two requests racing for one name). */
+export function isUniqueViolation(err: unknown): boolean {
+  const e = err as { code?: string } | null;
+  return e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || e?.code === '23505';
+}

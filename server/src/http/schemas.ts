@@ -1,6 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 
+// Schema pieces that several resources share.
+
 /** The largest id both databases store in an integer column. */
 export const MAX_ID = 2_147_483_647;
 
@@ -15,11 +17,19 @@ export function readFlag(value: boolean | string | undefined): boolean | undefin
   return value === true || value === '1';
 }
 
-/** `limit` and `offset` of every list; the defaults are applied by `pageOf`. */
-export const PageQuery = {
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_ID })),
-};
+/** A flag in a JSON body: true/false, or 1/0 from callers that send numbers. */
+export const BodyFlag = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
+
+/** `limit` and `offset` of a list whose pages hold at most `maxLimit` records; defaults come from `pageOf`. */
+export function pageQuery(maxLimit = 100) {
+  return {
+    limit: Type.Optional(Type.Integer({ minimum: 1, maximum: maxLimit })),
+    offset: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_ID })),
+  };
+}
+
+/** `limit` and `offset` of every list of at most 100 records a page. */
+export const PageQuery = pageQuery();
 
 export function pageOf(
   query: { limit?: number; offset?: number },
@@ -28,6 +38,5 @@ export function pageOf(
   return { limit: query.limit ?? defaultLimit, offset: query.offset ?? 0 };
 }
 
-/** Trimmed single-line text with length limits. */
-export const Text = (max: number, min = 0) =>
-  Type.String({ maxLength: max, ...(min > 0 ? { minLength: min } : {}) });
+/** A free-text search term of a list. */
+export const SearchQuery = (maxLength = 100) => Type.Optional(Type.String({ maxLength }));

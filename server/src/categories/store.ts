@@ -1,41 +1,15 @@
-import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
-import type { CategoryRow, Database } from '../db/types.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/types.js';
 import { countOf, nowIso, searchKey } from '../db/values.js';
+import { toiletCountsByCategory, uncategoriseToilets } from '../toilets/store.js';
+import { categoryRecord } from './record.js';
+import type { CategoryRecord } from './record.js';
 
 type Db = Kysely<Database>;
 
-export function categoryRecord(row: CategoryRow, counts?: { total: number; active: number }) {
-  return {
-    id: row.id,
-    name: row.name,
-    description: row.description,
-    icon: row.icon,
-    color: row.color,
-    sort_order: row.sort_order,
-    toilet_count: counts?.total ?? 0,
-    active_toilet_count: counts?.active ?? 0,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-export type CategoryRecord = ReturnType<typeof categoryRecord>;
-
-async function toiletCounts(db: Db, categoryId?: number) {
-  let q = db
-    .selectFrom('toilets')
-    .select((eb) => [
-      'category_id',
-      eb.fn.countAll<number>().as('total'),
-      sql<number>`sum(case when is_active = 1 then 1 else 0 end)`.as('active'),
-    ])
-    .where('category_id', 'is not', null)
-    .groupBy('category_id');
-  if (categoryId !== undefined) q = q.where('category_id', '=', categoryId);
-  const rows = await q.execute();
-  return new Map(
-    rows.map((r) => [r.category_id as number, { total: countOf(r.total), active: countOf(r.active) }]),
-  );
+export async function categoryExists(db: Db, id: number): Promise<boolean> {
+  return !!(await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst());
 }
 
 /**
@@ -45,7 +19,7 @@ async function toiletCounts(db: Db, categoryId?: number) {
 export async function listCategories(db: Db, search: string | undefined, limit: number, offset: number) {
   const [rows, counts] = await Promise.all([
     db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute(),
-    toiletCounts(db),
+    toiletCountsByCategory(db),
   ]);
   const needle = searchKey(search);
   const matching = needle
@@ -60,7 +34,7 @@ export async function listCategories(db: Db, search: string | undefined, limit: 
 export async function findCategory(db: Db, id: number): Promise<CategoryRecord | null> {
   const row = await db.selectFrom('categories').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) return null;
-  const counts = await toiletCounts(db, id);
+  const counts = await toiletCountsByCategory(db, id);
   return categoryRecord(row, counts.get(id));
 }
 
@@ -128,20 +102,16 @@ export async function updateCategory(
 /** Deletes the category; its toilets stay, without a category. Answers how many were moved, or null. */
 export async function deleteCategory(db: Db, id: number): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
-    const moved = await trx
-      .updateTable('toilets')
-      .set({ category_id: null, updated_at: nowIso() })
-      .where('category_id', '=', id)
-      .executeTakeFirst();
+    const moved = await uncategoriseToilets(trx, id);
     const gone = await trx.deleteFrom('categories').where('id', '=', id).executeTakeFirst();
-    return Number(gone.numDeletedRows) > 0 ? Number(moved.numUpdatedRows) : null;
+    return Number(gone.numDeletedRows) > 0 ? moved : null;
   });
 }
 
 export async function categoryStats(db: Db) {
   const [rows, counts] = await Promise.all([
     db.selectFrom('categories').select(['id', 'name']).orderBy('sort_order').orderBy('id').execute(),
-    toiletCounts(db),
+    toiletCountsByCategory(db),
   ]);
   let popular: { name: string; total: number } | null = null;
   for (const r of rows) {
@@ -158,34 +128,23 @@ export async function categoryStats(db: Db) {
   };
 }
 
-/** What the category form may offer: icon names with their signs, and colours with Turkish names. */
-export const CATEGORY_RESOURCES = {
-  icons: [
-    { name: 'mosque', label: 'Cami', emoji: '🕌' },
-    { name: 'shopping-bag', label: 'Alışveriş', emoji: '🛍️' },
-    { name: 'utensils', label: 'Restoran', emoji: '🍽️' },
-    { name: 'bus', label: 'Ulaşım', emoji: '🚌' },
-    { name: 'train', label: 'Tren / Metro', emoji: '🚆' },
-    { name: 'plane', label: 'Havalimanı', emoji: '✈️' },
-    { name: 'fuel', label: 'Akaryakıt', emoji: '⛽' },
-    { name: 'trees', label: 'Park', emoji: '🌳' },
-    { name: 'hospital', label: 'Hastane', emoji: '🏥' },
-    { name: 'school', label: 'Okul', emoji: '🏫' },
-    { name: 'coffee', label: 'Kafe', emoji: '☕' },
-    { name: 'landmark', label: 'Müze / Tarihi yer', emoji: '🏛️' },
-    { name: 'building', label: 'Kamu binası', emoji: '🏢' },
-    { name: 'waves', label: 'Plaj', emoji: '🏖️' },
-    { name: 'map-pin', label: 'Diğer', emoji: '📍' },
-  ],
-  colors: [
-    { value: '#10b981', label: 'Yeşil' },
-    { value: '#3b82f6', label: 'Mavi' },
-    { value: '#f59e0b', label: 'Turuncu' },
-    { value: '#8b5cf6', label: 'Mor' },
-    { value: '#ef4444', label: 'Kırmızı' },
-    { value: '#ec4899', label: 'Pembe' },
-    { value: '#6366f1', label: 'Çivit' },
-    { value: '#14b8a6', label: 'Turkuaz' },
-    { value: '#6b7280', label: 'Gri' },
-  ],
-};
+/**
+ * Stores categories with the ids given (the base categories every screen can fall back to). On
+ * PostgreSQL explicit ids do not move the id sequence, so it is set past them.
+ */
+export async function insertCategoriesWithIds(
+  db: Db,
+  dialect: string,
+  categories: ReadonlyArray<Required<CategoryInput> & { id: number }>,
+): Promise<void> {
+  const now = nowIso();
+  await db
+    .insertInto('categories')
+    .values(categories.map((c) => ({ ...columnsOf(c), id: c.id, name: c.name.trim(), created_at: now, updated_at: now })))
+    .execute();
+  if (dialect === 'postgres') {
+    await sql`select setval(pg_get_serial_sequence('categories', 'id'), (select max(id) from categories))`.execute(
+      db,
+    );
+  }
+}

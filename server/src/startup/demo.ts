@@ -1,8 +1,11 @@
 import type { Kysely } from 'kysely';
-import type { Database, Flag } from './types.js';
-import { geoCell, nowIso, searchKey } from './values.js';
-import { refreshToiletRatings } from '../routes/reviewStore.js';
-import { storeRecordJson } from '../routes/toiletStore.js';
+import { listCategories } from '../categories/store.js';
+import { inTransaction } from '../db/connection.js';
+import type { Database, UserRow } from '../db/types.js';
+import { nowIso } from '../db/values.js';
+import { insertReview } from '../reviews/store.js';
+import { createToilet, listToilets } from '../toilets/store.js';
+import { createUser, findUser, findUserByEmail } from '../users/store.js';
 
 /*
  * Sample catalogue for trying the site out: real places in İstanbul, Ankara and İzmir with
@@ -469,81 +472,55 @@ const hoursAgo = (now: number, h: number) => nowIso(new Date(now - h * 3600_000)
 
 /** Fills an empty catalogue with the sample toilets, members and reviews; a catalogue with toilets is left alone. */
 export async function seedDemo(db: Kysely<Database>): Promise<void> {
-  const existing = await db.selectFrom('toilets').select('id').limit(1).executeTakeFirst();
-  if (existing) return;
+  const { total } = await listToilets(db, {}, true, 1, 0);
+  if (total > 0) return;
 
   const now = Date.now();
-  await db.transaction().execute(async (trx) => {
-    const categories = await trx.selectFrom('categories').select(['id', 'name']).execute();
+  await inTransaction(db, async (trx) => {
+    const { rows: categories } = await listCategories(trx, undefined, 1000, 0);
     const categoryId = new Map(categories.map((c) => [c.name, c.id]));
 
-    const memberIds: number[] = [];
+    const members: UserRow[] = [];
     for (const [i, m] of SAMPLE_MEMBERS.entries()) {
-      const found = await trx
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', m.email)
-        .executeTakeFirst();
-      if (found) {
-        memberIds.push(found.id);
-        continue;
-      }
-      const at = hoursAgo(now, 24 * (60 - i * 7));
-      const row = await trx
-        .insertInto('users')
-        .values({
+      const found = await findUserByEmail(trx, m.email);
+      const id =
+        found?.id ??
+        (await createUser(trx, {
           ...m,
           password_hash: NO_LOGIN,
-          phone: '',
-          bio: '',
-          role: 'user',
-          status: 'active',
-          is_verified: 1,
-          login_count: 0,
-          last_login_at: null,
-          search_text: searchKey(m.username, m.full_name, m.email),
-          created_at: at,
-          updated_at: at,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      memberIds.push(row.id);
+          is_verified: true,
+          created_at: hoursAgo(now, 24 * (60 - i * 7)),
+        }));
+      members.push(found ?? (await findUser(trx, id))!);
     }
 
-    const flag = (on: boolean): Flag => (on ? 1 : 0);
     const toiletIds: number[] = [];
     for (const [i, t] of SAMPLE_TOILETS.entries()) {
-      // Spread over the last ~100 days, the newest first in the list.
-      const at = hoursAgo(now, 2 + i * 57);
-      const row = await trx
-        .insertInto('toilets')
-        .values({
+      // A pending toilet was sent in by a member; the rest belong to the catalogue itself.
+      const row = await createToilet(
+        trx,
+        {
           name: t.name,
           description: t.description,
           address: t.address,
           latitude: t.lat,
           longitude: t.lng,
-          geo_cell: geoCell(t.lat, t.lng),
           category_id: categoryId.get(t.category) ?? null,
-          is_free: flag(t.price === undefined),
+          is_free: t.price === undefined,
           price: t.price ?? null,
           currency: 'TRY',
-          is_accessible: flag(t.amenities.includes('accessible')),
-          has_baby_change: flag(t.amenities.includes('baby')),
-          has_wifi: flag(t.amenities.includes('wifi')),
-          is_24_hours: flag(t.amenities.includes('24h')),
-          has_shower: flag(t.amenities.includes('shower')),
-          has_wudu: flag(t.amenities.includes('wudu')),
-          is_active: flag(!t.inactive),
-          is_verified: flag(!t.pending),
-          created_by: t.pending ? memberIds[i % memberIds.length] : null,
-          view_count: t.pending ? 0 : ((i * 7919) % 1400) + 35,
-          search_text: searchKey(t.name, t.description, t.address),
-          created_at: at,
-          updated_at: at,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+          is_accessible: t.amenities.includes('accessible'),
+          has_baby_change: t.amenities.includes('baby'),
+          has_wifi: t.amenities.includes('wifi'),
+          is_24_hours: t.amenities.includes('24h'),
+          has_shower: t.amenities.includes('shower'),
+          has_wudu: t.amenities.includes('wudu'),
+          is_active: !t.inactive,
+        },
+        t.pending ? members[i % members.length] : null,
+        // Spread over the last ~100 days, the newest first in the list.
+        { created_at: hoursAgo(now, 2 + i * 57), view_count: t.pending ? 0 : ((i * 7919) % 1400) + 35 },
+      );
       toiletIds.push(row.id);
     }
 
@@ -551,28 +528,21 @@ export async function seedDemo(db: Kysely<Database>): Promise<void> {
     let n = 0;
     for (const [i, t] of SAMPLE_TOILETS.entries()) {
       if (t.pending || i % 5 === 4) continue;
-      for (const [j, userId] of memberIds.entries()) {
+      for (const [j, member] of members.entries()) {
         if ((i + j) % 3 === 2) continue;
         n += 1;
         const rating = 5 - ((i * 3 + j * 2) % 4) + (t.amenities.length > 2 ? 0 : -((i + j) % 2));
-        const at = hoursAgo(now, 5 + n * 31);
-        await trx
-          .insertInto('reviews')
-          .values({
-            toilet_id: toiletIds[i],
-            user_id: userId,
-            rating: Math.max(1, Math.min(5, rating)),
-            cleanliness_rating: Math.max(1, Math.min(5, rating - (j % 2))),
-            accessibility_rating: t.amenities.includes('accessible') ? 5 - (n % 2) : null,
-            comment: COMMENTS[n % COMMENTS.length],
-            is_active: flag(n % 17 !== 0),
-            created_at: at,
-            updated_at: at,
-          })
-          .execute();
+        await insertReview(trx, {
+          toilet_id: toiletIds[i],
+          user_id: member.id,
+          rating: Math.max(1, Math.min(5, rating)),
+          cleanliness_rating: Math.max(1, Math.min(5, rating - (j % 2))),
+          accessibility_rating: t.amenities.includes('accessible') ? 5 - (n % 2) : null,
+          comment: COMMENTS[n % COMMENTS.length],
+          is_active: n % 17 !== 0,
+          created_at: hoursAgo(now, 5 + n * 31),
+        });
       }
     }
-    await refreshToiletRatings(trx, toiletIds);
-    for (const id of toiletIds) await storeRecordJson(trx, id);
   });
 }

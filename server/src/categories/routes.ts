@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { isUniqueViolation } from '../auth/accounts.js';
-import { requireAdmin } from '../auth/guards.js';
+import { isUniqueViolation } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
-import { IdParams } from '../http/schemas.js';
+import { IdParams, pageOf } from '../http/schemas.js';
+import { manageCategories } from './access.js';
+import { CATEGORY_RESOURCES } from './record.js';
+import { CategoryCreateBody, CategoryListQuery, CategoryUpdateBody } from './schemas.js';
 import {
-  CATEGORY_RESOURCES,
   categoryStats,
   createCategory,
   deleteCategory,
@@ -15,29 +15,11 @@ import {
   listCategories,
   nameTaken,
   updateCategory,
-} from './categoryStore.js';
-import type { CategoryInput } from './categoryStore.js';
+} from './store.js';
+import type { CategoryInput } from './store.js';
 
 const CATEGORY_NOT_FOUND = 'Kategori bulunamadı';
 const NAME_TAKEN = 'Bu adla bir kategori zaten var';
-
-const CategoryListQuery = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
-  search: Type.Optional(Type.String({ maxLength: 100 })),
-});
-
-const categoryFields = {
-  name: Type.String({ minLength: 1, maxLength: 100 }),
-  description: Type.String({ maxLength: 500 }),
-  icon: Type.String({ maxLength: 50 }),
-  /** "#" and six hexadecimal digits, or empty for none. */
-  color: Type.Union([Type.String({ pattern: '^#[0-9A-Fa-f]{6}$' }), Type.Literal('')]),
-  sort_order: Type.Integer({ minimum: 0, maximum: 100000 }),
-};
-const { name, ...optionalFields } = categoryFields;
-const CategoryCreateBody = Type.Object({ ...Type.Partial(Type.Object(optionalFields)).properties, name });
-const CategoryUpdateBody = Type.Partial(Type.Object(categoryFields));
 
 export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -61,13 +43,12 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
   };
 
   app.get('/api/categories', { schema: { querystring: CategoryListQuery } }, async (request) => {
-    const limit = request.query.limit ?? 20;
-    const offset = request.query.offset ?? 0;
+    const { limit, offset } = pageOf(request.query, 20);
     const { rows, total } = await listCategories(db, request.query.search, limit, offset);
     return okPage(rows, total, limit, offset);
   });
 
-  app.get('/api/categories/stats', { preHandler: requireAdmin }, async () => ok(await categoryStats(db)));
+  app.get('/api/categories/stats', { preHandler: manageCategories }, async () => ok(await categoryStats(db)));
 
   app.get('/api/categories/resources', async () => ok(CATEGORY_RESOURCES));
 
@@ -79,7 +60,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/categories',
-    { schema: { body: CategoryCreateBody }, preHandler: requireAdmin },
+    { schema: { body: CategoryCreateBody }, preHandler: manageCategories },
     async (request, reply) => {
       await checkName(request.body);
       const category = await save(() => createCategory(db, request.body));
@@ -89,7 +70,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/categories/:id',
-    { schema: { params: IdParams, body: CategoryUpdateBody }, preHandler: requireAdmin },
+    { schema: { params: IdParams, body: CategoryUpdateBody }, preHandler: manageCategories },
     async (request) => {
       const body = request.body ?? {};
       await checkName(body, request.params.id);
@@ -101,7 +82,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/categories/:id',
-    { schema: { params: IdParams }, preHandler: requireAdmin },
+    { schema: { params: IdParams }, preHandler: manageCategories },
     async (request) => {
       const moved = await deleteCategory(db, request.params.id);
       if (moved === null) throw notFound(CATEGORY_NOT_FOUND);

@@ -1,18 +1,14 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
-import { QueryFlag } from '../http/schemas.js';
-
-/** A flag in a JSON body: true/false, or 1/0 from callers that send numbers. */
-export const BodyFlag = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
+import { BodyFlag, pageQuery, QueryFlag, SearchQuery } from '../http/schemas.js';
 
 export const CURRENCIES = ['TRY', 'USD', 'EUR', 'GBP'] as const;
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
 
 export const ToiletListQuery = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
-  search: Type.Optional(Type.String({ maxLength: 200 })),
+  ...pageQuery(1000),
+  search: SearchQuery(200),
   category_id: Type.Optional(Type.Integer({ minimum: 1 })),
   is_free: Type.Optional(QueryFlag),
   is_accessible: Type.Optional(QueryFlag),
@@ -74,8 +70,3 @@ export type ToiletCreateBody = Static<typeof ToiletCreateBody>;
 
 export const ToiletUpdateBody = Type.Partial(Type.Object(toiletFields));
 export type ToiletUpdateBody = Static<typeof ToiletUpdateBody>;
-
-export const ImageParams = Type.Object({
-  id: Type.Integer({ minimum: 1 }),
-  imageId: Type.Integer({ minimum: 1 }),
-});

@@ -4,7 +4,7 @@ import type { Dialect } from '../db/connection.js';
 import type { NearbyRound, ReadPool } from '../db/readPool.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
-import { boundingBox, cellRanges } from '../geo.js';
+import { boundingBox, cellRanges } from './geo.js';
 
 type Db = Kysely<Database>;
 

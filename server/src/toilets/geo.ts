@@ -1,4 +1,4 @@
-import { GEO_CELL_DEGREES, geoCell } from './db/values.js';
+import { GEO_CELL_DEGREES, geoCell } from '../db/values.js';
 
 const EARTH_RADIUS_M = 6371000;
 const KM_PER_DEGREE_LAT = (Math.PI * EARTH_RADIUS_M) / 180 / 1000;

@@ -56,6 +56,15 @@ export async function revokeToken(db: Kysely<Database>, token: string): Promise<
   await db.deleteFrom('auth_tokens').where('token_hash', '=', hashToken(token)).execute();
 }
 
+/** Ends every sign-in of the user except the one with this token (a new password keeps this device in). */
+export async function revokeOtherTokens(db: Kysely<Database>, userId: number, keepToken: string): Promise<void> {
+  await db
+    .deleteFrom('auth_tokens')
+    .where('user_id', '=', userId)
+    .where('token_hash', '!=', hashToken(keepToken))
+    .execute();
+}
+
 export async function revokeUserTokens(db: Kysely<Database>, userId: number): Promise<void> {
   await db.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();
 }

@@ -1,32 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { optionalUser, requireAdmin, requireUser } from '../auth/guards.js';
+import { optionalUser, requireUser } from '../auth/guards.js';
+import { categoryExists } from '../categories/store.js';
 import { sqliteFile } from '../db/connection.js';
 import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { IdParams, readFlag } from '../http/schemas.js';
+import { IdParams, pageOf, readFlag } from '../http/schemas.js';
+import { seesModeration } from '../reviews/access.js';
+import { publicReviewRecord } from '../reviews/record.js';
+import { ToiletReviewsQuery } from '../reviews/schemas.js';
+import { listReviews } from '../reviews/store.js';
 import { removeImage } from '../uploads.js';
+import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
-import { listReviews, publicReviewRecord } from './reviewStore.js';
-import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './toiletSchemas.js';
-import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './toiletSchemas.js';
+import { toiletRecord } from './record.js';
+import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './schemas.js';
+import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
 import {
-  canSeeEverything,
-  canSeeToilet,
-  categoryExists,
   createToilet,
   deleteToilet,
   findToiletRow,
   listToilets,
-  toiletRecord,
   toiletStats,
   updateToilet,
   viewToilet,
-} from './toiletStore.js';
-import type { ToiletInput } from './toiletStore.js';
+} from './store.js';
+import type { ToiletInput } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
 
@@ -67,8 +68,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     { schema: { querystring: ToiletListQuery }, preHandler: optionalUser },
     async (request) => {
       const q = request.query;
-      const limit = q.limit ?? 20;
-      const offset = q.offset ?? 0;
+      const { limit, offset } = pageOf(q, 20);
       const { rows, total } = await listToilets(
         db,
         {
@@ -102,7 +102,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
   });
 
-  app.get('/api/toilets/stats', { preHandler: requireAdmin }, async () => ok(await toiletStats(db)));
+  app.get('/api/toilets/stats', { preHandler: manageToilets }, async () => ok(await toiletStats(db)));
 
   app.get('/api/toilets/:id', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
     const found = await findToiletRow(db, request.params.id);
@@ -138,7 +138,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/toilets/:id',
-    { schema: { params: IdParams, body: ToiletUpdateBody }, preHandler: requireAdmin },
+    { schema: { params: IdParams, body: ToiletUpdateBody }, preHandler: manageToilets },
     async (request) => {
       const input = inputOf(request.body ?? {});
       await checkInput(app, input);
@@ -150,7 +150,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/toilets/:id',
-    { schema: { params: IdParams }, preHandler: requireAdmin },
+    { schema: { params: IdParams }, preHandler: manageToilets },
     async (request) => {
       const files = await deleteToilet(db, request.params.id);
       if (!files) throw notFound(TOILET_NOT_FOUND);
@@ -164,19 +164,15 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     {
       schema: {
         params: IdParams,
-        querystring: Type.Object({
-          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-          offset: Type.Optional(Type.Integer({ minimum: 0 })),
-        }),
+        querystring: ToiletReviewsQuery,
       },
       preHandler: optionalUser,
     },
     async (request) => {
       const toilet = await findToiletRow(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
-      const admin = canSeeEverything(request.user);
-      const limit = request.query.limit ?? 50;
-      const offset = request.query.offset ?? 0;
+      const admin = seesModeration(request.user);
+      const { limit, offset } = pageOf(request.query, 50);
       const { rows, total } = await listReviews(
         db,
         { toilet_id: toilet.id, ...(admin ? {} : { is_active: true }) },

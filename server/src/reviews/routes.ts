@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { requireAdmin } from '../auth/guards.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
-import { IdParams, QueryFlag, readFlag } from '../http/schemas.js';
+import { IdParams, pageOf, readFlag } from '../http/schemas.js';
+import { moderateReviews } from './access.js';
+import { ReviewListQuery, ReviewUpdateBody } from './schemas.js';
 import {
   deleteReview,
   findReview,
@@ -13,41 +13,19 @@ import {
   reviewStats,
   toggleReview,
   updateReview,
-} from './reviewStore.js';
-import { BodyFlag } from './toiletSchemas.js';
+} from './store.js';
 
 const REVIEW_NOT_FOUND = 'Yorum bulunamadı';
-
-const ReviewListQuery = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
-  search: Type.Optional(Type.String({ maxLength: 200 })),
-  rating: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })),
-  is_active: Type.Optional(QueryFlag),
-  toilet_id: Type.Optional(Type.Integer({ minimum: 1 })),
-});
-
-const SubRating = Type.Union([Type.Integer({ minimum: 0, maximum: 5 }), Type.Null()]);
-const ReviewUpdateBody = Type.Partial(
-  Type.Object({
-    rating: Type.Integer({ minimum: 1, maximum: 5 }),
-    cleanliness_rating: SubRating,
-    accessibility_rating: SubRating,
-    comment: Type.String({ maxLength: 1000 }),
-    is_active: BodyFlag,
-  }),
-);
 
 /** Moderation of the reviews; every route here is for administrators. */
 export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
-  const adminOnly = { preHandler: requireAdmin };
+  const adminOnly = { preHandler: moderateReviews };
 
   app.get('/api/reviews', { ...adminOnly, schema: { querystring: ReviewListQuery } }, async (request) => {
     const q = request.query;
-    const limit = q.limit ?? 20;
-    const offset = q.offset ?? 0;
+    const { limit, offset } = pageOf(q, 20);
     const { rows, total } = await listReviews(
       db,
       { search: q.search, rating: q.rating, is_active: readFlag(q.is_active), toilet_id: q.toilet_id },

@@ -1,54 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
-import type { Database, ToiletImageRow, UserRow } from '../db/types.js';
-import { nowIso, toBool } from '../db/values.js';
 import { ok } from '../http/envelope.js';
 import { badRequest, forbidden, HttpError, notFound } from '../http/errors.js';
 import { IdParams } from '../http/schemas.js';
-import {
-  imageUrl,
-  ImageRejected,
-  MAX_UPLOAD_BYTES,
-  processImage,
-  removeImage,
-  storeImage,
-} from '../uploads.js';
-import { ImageParams } from './toiletSchemas.js';
-import { canSeeToilet } from './toiletStore.js';
+import { canSeeToilet } from '../toilets/access.js';
+import { findToiletAccess } from '../toilets/store.js';
+import { ImageRejected, MAX_UPLOAD_BYTES, processImage, removeImage, storeImage } from '../uploads.js';
+import { mayManagePhotos } from './access.js';
+import { imageRecord } from './record.js';
+import { ImageParams, IMAGE_TYPES } from './schemas.js';
+import { deleteImage, insertImage, listImages } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
-
-export function imageRecord(row: ToiletImageRow) {
-  return {
-    id: row.id,
-    toilet_id: row.toilet_id,
-    image_url: imageUrl(row.file_name),
-    image_type: row.image_type,
-    is_primary: toBool(row.is_primary),
-    width: row.width,
-    height: row.height,
-    size_bytes: row.size_bytes,
-    created_at: row.created_at,
-  };
-}
-
-async function toiletFor(db: Kysely<Database>, id: number) {
-  return (
-    (await db
-      .selectFrom('toilets')
-      .select(['id', 'is_active', 'is_verified', 'created_by'])
-      .where('id', '=', id)
-      .executeTakeFirst()) ?? null
-  );
-}
-
-/** Administrators manage every toilet's photos; members only those of toilets they submitted. */
-function mayManagePhotos(toilet: { created_by: number | null }, user: UserRow): boolean {
-  return user.role === 'admin' || (toilet.created_by !== null && toilet.created_by === user.id);
-}
 
 interface Upload {
   file: Buffer | null;
@@ -94,16 +59,9 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
     '/api/toilets/:id/images',
     { schema: { params: IdParams }, preHandler: optionalUser },
     async (request) => {
-      const toilet = await toiletFor(db, request.params.id);
+      const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
-      const rows = await db
-        .selectFrom('toilet_images')
-        .selectAll()
-        .where('toilet_id', '=', toilet.id)
-        .orderBy('is_primary', 'desc')
-        .orderBy('id')
-        .execute();
-      return ok(rows.map(imageRecord));
+      return ok((await listImages(db, toilet.id)).map(imageRecord));
     },
   );
 
@@ -112,13 +70,13 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
     { schema: { params: IdParams }, preHandler: requireUser },
     async (request, reply) => {
       const user = request.user!;
-      const toilet = await toiletFor(db, request.params.id);
+      const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
       if (!mayManagePhotos(toilet, user))
         throw forbidden('Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz');
 
       const upload = await readUpload(request);
-      if (upload.type !== 'main' && upload.type !== 'other') {
+      if (!(IMAGE_TYPES as readonly string[]).includes(upload.type)) {
         throw badRequest('Tip (type) "main" ya da "other" olmalı', {
           type: 'Tip (type) "main" ya da "other" olmalı',
         });
@@ -135,34 +93,13 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
         throw err;
       }
       const fileName = await storeImage(app.config.dataDir, image);
-      const isMain = upload.type === 'main';
       try {
-        const row = await db.transaction().execute(async (trx) => {
-          // One main photo per toilet: a new main one takes the place of the old.
-          if (isMain) {
-            await trx
-              .updateTable('toilet_images')
-              .set({ image_type: 'other', is_primary: 0 })
-              .where('toilet_id', '=', toilet.id)
-              .where('is_primary', '=', 1)
-              .execute();
-          }
-          return trx
-            .insertInto('toilet_images')
-            .values({
-              toilet_id: toilet.id,
-              file_name: fileName,
-              image_type: isMain ? 'main' : 'other',
-              is_primary: isMain ? 1 : 0,
-              content_type: image.contentType,
-              size_bytes: image.data.length,
-              width: image.width,
-              height: image.height,
-              uploaded_by: user.id,
-              created_at: nowIso(),
-            })
-            .returningAll()
-            .executeTakeFirstOrThrow();
+        const row = await insertImage(db, {
+          toiletId: toilet.id,
+          fileName,
+          image,
+          isMain: upload.type === 'main',
+          uploadedBy: user.id,
         });
         return reply.code(201).send(ok(imageRecord(row), { message: 'Fotoğraf yüklendi' }));
       } catch (err) {
@@ -178,17 +115,12 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
     { schema: { params: ImageParams }, preHandler: requireUser },
     async (request) => {
       const user = request.user!;
-      const toilet = await toiletFor(db, request.params.id);
+      const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
       if (!mayManagePhotos(toilet, user)) throw forbidden('Bu fotoğrafı silme yetkiniz yok');
-      const gone = await db
-        .deleteFrom('toilet_images')
-        .where('id', '=', request.params.imageId)
-        .where('toilet_id', '=', toilet.id)
-        .returning('file_name')
-        .executeTakeFirst();
-      if (!gone) throw notFound('Fotoğraf bulunamadı');
-      await removeImage(app.config.dataDir, gone.file_name);
+      const fileName = await deleteImage(db, toilet.id, request.params.imageId);
+      if (!fileName) throw notFound('Fotoğraf bulunamadı');
+      await removeImage(app.config.dataDir, fileName);
       return ok({ id: request.params.imageId }, { message: 'Fotoğraf silindi' });
     },
   );

@@ -1,62 +1,15 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
-import { containsFolded, countOf, geoCell, nowIso, searchKey, toBool, toFlag } from '../db/values.js';
+import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
+import { deleteToiletImages } from '../images/store.js';
+import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
-import { insertReview } from './reviewStore.js';
+import { AMENITY_FLAGS, toiletRecord } from './record.js';
+import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
 type Db = Kysely<Database>;
-
-export const AMENITY_FLAGS = [
-  'is_accessible',
-  'has_baby_change',
-  'has_wifi',
-  'is_24_hours',
-  'has_shower',
-  'has_wudu',
-] as const;
-export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
-/** One optional flag per amenity, as filters and inputs carry them. */
-type AmenityFlags = Partial<Record<AmenityFlag, boolean>>;
-
-type ToiletJoinRow = ToiletRow & { category_name: string | null };
-
-/** The toilet record as the API answers it. */
-export function toiletRecord(row: ToiletJoinRow) {
-  return {
-    id: row.id,
-    name: row.name,
-    description: row.description,
-    address: row.address,
-    latitude: row.latitude,
-    longitude: row.longitude,
-    category_id: row.category_id,
-    category_name: row.category_name ?? '',
-    is_free: toBool(row.is_free),
-    price: row.price,
-    currency: row.currency,
-    is_accessible: toBool(row.is_accessible),
-    has_baby_change: toBool(row.has_baby_change),
-    has_wifi: toBool(row.has_wifi),
-    is_24_hours: toBool(row.is_24_hours),
-    has_shower: toBool(row.has_shower),
-    has_wudu: toBool(row.has_wudu),
-    opening_hours: row.opening_hours,
-    is_active: toBool(row.is_active),
-    is_verified: toBool(row.is_verified),
-    average_rating: row.average_rating,
-    review_count: row.review_count,
-    view_count: row.view_count,
-    review_hygiene: row.review_hygiene,
-    review_location: row.review_location,
-    review_accessibility: row.review_accessibility,
-    review_overall: row.review_overall,
-    review_comment: row.review_comment,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-export type ToiletRecord = ReturnType<typeof toiletRecord>;
 
 function withCategory(db: Db) {
   return db
@@ -64,21 +17,6 @@ function withCategory(db: Db) {
     .leftJoin('categories', 'categories.id', 'toilets.category_id')
     .selectAll('toilets')
     .select('categories.name as category_name');
-}
-
-/** Visitors and members see the active, verified catalogue; administrators see every toilet. */
-export function canSeeEverything(user: UserRow | null): boolean {
-  return user?.role === 'admin';
-}
-
-/** Whether this user may see this one toilet: the public catalogue, an administrator, or its own submitter. */
-export function canSeeToilet(
-  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>,
-  user: UserRow | null,
-): boolean {
-  if (toBool(row.is_active) && toBool(row.is_verified)) return true;
-  if (!user) return false;
-  return user.role === 'admin' || (row.created_by !== null && row.created_by === user.id);
 }
 
 export interface ToiletFilters extends AmenityFlags {
@@ -169,10 +107,6 @@ export interface ToiletInput extends AmenityFlags {
   review_comment?: string;
 }
 
-export async function categoryExists(db: Db, id: number): Promise<boolean> {
-  return !!(await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst());
-}
-
 type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
 
 /** The stored columns for the given input; `current` supplies what the input leaves out of the derived columns. */
@@ -212,23 +146,30 @@ function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
   return cols;
 }
 
+/** What start-up code may set beyond a submission: the sample catalogue has a history. */
+export interface ToiletHistory {
+  created_at?: string;
+  view_count?: number;
+}
+
 /**
  * Stores a new toilet. A member's toilet waits for approval (active, not verified); an
- * administrator's is published unless the input says otherwise. A first overall rating becomes a
- * review by the submitter.
+ * administrator's, or one of the start-up catalogue (no user), is published unless the input says
+ * otherwise. A first overall rating becomes a review by the submitter.
  */
 export async function createToilet(
   db: Db,
   input: ToiletInput & { name: string; latitude: number; longitude: number },
-  user: UserRow,
+  user: UserRow | null,
+  history: ToiletHistory = {},
 ) {
-  const isAdmin = user.role === 'admin';
-  const row = await db.transaction().execute(async (trx) => {
-    const now = nowIso();
+  const publishes = user === null || user.role === 'admin';
+  const row = await inTransaction(db, async (trx) => {
+    const now = history.created_at ?? nowIso();
     const cols = columnsOf({
       ...input,
-      is_active: isAdmin ? (input.is_active ?? true) : true,
-      is_verified: isAdmin ? (input.is_verified ?? true) : false,
+      is_active: publishes ? (input.is_active ?? true) : true,
+      is_verified: publishes ? (input.is_verified ?? true) : false,
     });
     const { id } = await trx
       .insertInto('toilets')
@@ -239,7 +180,8 @@ export async function createToilet(
         longitude: input.longitude,
         category_id: cols.category_id ?? null,
         price: cols.price ?? null,
-        created_by: user.id,
+        created_by: user?.id ?? null,
+        ...(history.view_count !== undefined ? { view_count: history.view_count } : {}),
         created_at: now,
         updated_at: now,
       })
@@ -247,7 +189,7 @@ export async function createToilet(
       .executeTakeFirstOrThrow();
     await storeRecordJson(trx, id);
     const overall = input.review_overall ?? 0;
-    if (overall > 0) {
+    if (overall > 0 && user) {
       await insertReview(trx, {
         toilet_id: id,
         user_id: user.id,
@@ -264,7 +206,7 @@ export async function createToilet(
 }
 
 export async function updateToilet(db: Db, id: number, input: ToiletInput): Promise<ToiletJoinRow | null> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const current = await trx.selectFrom('toilets').selectAll().where('id', '=', id).executeTakeFirst();
     if (!current) return null;
     await trx
@@ -278,17 +220,51 @@ export async function updateToilet(db: Db, id: number, input: ToiletInput): Prom
 
 /** Deletes the toilet with its reviews and photo records; answers the photo files to remove, or null. */
 export async function deleteToilet(db: Db, id: number): Promise<string[] | null> {
-  return db.transaction().execute(async (trx) => {
-    const files = await trx
-      .selectFrom('toilet_images')
-      .select('file_name')
-      .where('toilet_id', '=', id)
-      .execute();
-    await trx.deleteFrom('toilet_images').where('toilet_id', '=', id).execute();
-    await trx.deleteFrom('reviews').where('toilet_id', '=', id).execute();
+  return inTransaction(db, async (trx) => {
+    const files = await deleteToiletImages(trx, id);
+    await deleteToiletReviews(trx, id);
     const gone = await trx.deleteFrom('toilets').where('id', '=', id).executeTakeFirst();
-    return Number(gone.numDeletedRows) > 0 ? files.map((f) => f.file_name) : null;
+    return Number(gone.numDeletedRows) > 0 ? files : null;
   });
+}
+
+/** Who submitted the toilet and whether it is published: what its photos' access rules need. */
+export async function findToiletAccess(db: Db, id: number) {
+  return (
+    (await db
+      .selectFrom('toilets')
+      .select(['id', 'is_active', 'is_verified', 'created_by'])
+      .where('id', '=', id)
+      .executeTakeFirst()) ?? null
+  );
+}
+
+/** Toilets per category: all of them and the active ones. */
+export async function toiletCountsByCategory(db: Db, categoryId?: number) {
+  let q = db
+    .selectFrom('toilets')
+    .select((eb) => [
+      'category_id',
+      eb.fn.countAll<number>().as('total'),
+      sql<number>`sum(case when is_active = 1 then 1 else 0 end)`.as('active'),
+    ])
+    .where('category_id', 'is not', null)
+    .groupBy('category_id');
+  if (categoryId !== undefined) q = q.where('category_id', '=', categoryId);
+  const rows = await q.execute();
+  return new Map(
+    rows.map((r) => [r.category_id as number, { total: countOf(r.total), active: countOf(r.active) }]),
+  );
+}
+
+/** Leaves the category's toilets without a category; answers how many there were. */
+export async function uncategoriseToilets(db: Db, categoryId: number): Promise<number> {
+  const moved = await db
+    .updateTable('toilets')
+    .set({ category_id: null, updated_at: nowIso() })
+    .where('category_id', '=', categoryId)
+    .executeTakeFirst();
+  return Number(moved.numUpdatedRows);
 }
 
 export async function toiletStats(db: Db) {
@@ -385,4 +361,3 @@ export async function toiletStats(db: Db) {
   };
 }
 
-export type { ToiletJoinRow };

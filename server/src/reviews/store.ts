@@ -1,7 +1,9 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database, Flag } from '../db/types.js';
-import { containsFolded, countOf, nowIso, searchKey, toBool } from '../db/values.js';
+import { containsFolded, countOf, nowIso, searchKey } from '../db/values.js';
+import { reviewRecord } from './record.js';
+import type { ReviewRecord } from './record.js';
 
 type Db = Kysely<Database>;
 
@@ -81,61 +83,6 @@ const REVIEW_COLUMNS = [
   'reviews.updated_at',
 ] as const;
 
-type ReviewJoinRow = {
-  id: number;
-  toilet_id: number;
-  user_id: number;
-  username: string;
-  full_name: string;
-  email: string;
-  toilet_name: string;
-  toilet_address: string;
-  rating: number;
-  cleanliness_rating: number | null;
-  accessibility_rating: number | null;
-  comment: string;
-  is_active: Flag;
-  created_at: string;
-  updated_at: string;
-};
-
-/** The review record the admin screens read: the review with its author and its toilet. */
-export function reviewRecord(row: ReviewJoinRow) {
-  return {
-    id: row.id,
-    toilet_id: row.toilet_id,
-    user_id: row.user_id,
-    username: row.username,
-    full_name: row.full_name,
-    email: row.email,
-    toilet_name: row.toilet_name,
-    toilet_address: row.toilet_address,
-    rating: row.rating,
-    cleanliness_rating: row.cleanliness_rating ?? 0,
-    accessibility_rating: row.accessibility_rating ?? 0,
-    comment: row.comment,
-    is_active: toBool(row.is_active),
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-export type ReviewRecord = ReturnType<typeof reviewRecord>;
-
-/** What visitors see of a review: no e-mail address, no moderation state. */
-export function publicReviewRecord(r: ReviewRecord) {
-  return {
-    id: r.id,
-    toilet_id: r.toilet_id,
-    username: r.username,
-    full_name: r.full_name,
-    rating: r.rating,
-    cleanliness_rating: r.cleanliness_rating,
-    accessibility_rating: r.accessibility_rating,
-    comment: r.comment,
-    created_at: r.created_at,
-  };
-}
-
 export async function listReviews(db: Db, f: ReviewFilters, limit: number, offset: number) {
   const [rows, total] = await Promise.all([
     applyFilters(reviewQuery(db), f)
@@ -167,19 +114,23 @@ export interface NewReview {
   cleanliness_rating: number | null;
   accessibility_rating: number | null;
   comment: string;
+  /** Hidden by moderation from the start (the sample catalogue has a few). */
+  is_active?: boolean;
+  /** When it was written; now unless given. */
+  created_at?: string;
 }
 
 /** Adds a review and brings its toilet's figures up to date; runs inside the caller's transaction. */
 export async function insertReview(db: Db, review: NewReview): Promise<number> {
-  const now = nowIso();
+  const { is_active = true, created_at = nowIso(), ...fields } = review;
   const row = await db
     .insertInto('reviews')
     .values({
-      ...review,
+      ...fields,
       search_text: searchKey(review.comment),
-      is_active: 1,
-      created_at: now,
-      updated_at: now,
+      is_active: is_active ? 1 : 0,
+      created_at,
+      updated_at: created_at,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
@@ -290,4 +241,15 @@ export async function reviewStats(db: Db) {
     two_star_count: n('stars_2'),
     one_star_count: n('stars_1'),
   };
+}
+
+/** The toilets the user reviewed (their figures change when the user's reviews go). */
+export async function toiletsReviewedBy(db: Db, userId: number): Promise<number[]> {
+  const rows = await db.selectFrom('reviews').select('toilet_id').where('user_id', '=', userId).execute();
+  return rows.map((r) => r.toilet_id);
+}
+
+/** Removes a toilet's reviews; part of deleting the toilet. */
+export async function deleteToiletReviews(db: Db, toiletId: number): Promise<void> {
+  await db.deleteFrom('reviews').where('toilet_id', '=', toiletId).execute();
 }

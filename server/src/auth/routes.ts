@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { UserChanges } from '../db/types.js';
+import { nowIso } from '../db/values.js';
+import { ok } from '../http/envelope.js';
+import { badRequest, forbidden, HttpError, notFound } from '../http/errors.js';
+import { registrationOpen } from '../settings/store.js';
+import { userRecord } from '../users/record.js';
+import {
+  assertAccountFree,
+  createUser,
+  findUser,
+  findUserByEmail,
+  normaliseEmail,
+  recordLogin,
+  writeUser,
+} from '../users/store.js';
+import { signInRefusal } from './access.js';
+import { requireUser } from './guards.js';
+import { hashPassword, spendVerifyTime, verifyPassword } from './passwords.js';
+import { sessionRecord } from './record.js';
+import { LoginBody, ProfileBody, RegisterBody } from './schemas.js';
+import { issueToken, revokeOtherTokens, revokeToken } from './store.js';
+
+const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı';
+const PASSWORDS_DIFFER = 'Şifreler eşleşmiyor';
+
+export async function authRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, config } = app;
+  // Per address and minute; guessing passwords should be slow, typing one wrong twice should not be.
+  const limited = { rateLimit: { max: config.authRateLimit, timeWindow: 60_000 } };
+
+  app.post(
+    '/api/auth/register',
+    { schema: { body: RegisterBody }, config: limited },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {
+        throw badRequest(PASSWORDS_DIFFER, { password_confirmation: PASSWORDS_DIFFER });
+      }
+      if (!(await registrationOpen(db))) throw forbidden('Yeni üye kaydı şu anda kapalı');
+
+      const email = normaliseEmail(body.email);
+      await assertAccountFree(db, { email, username: body.username });
+      const now = nowIso();
+      const id = await createUser(db, {
+        username: body.username,
+        email,
+        password_hash: await hashPassword(body.password, config.scryptLogN),
+        full_name: body.full_name.trim(),
+        phone: (body.phone ?? '').trim(),
+        login_count: 1,
+        last_login_at: now,
+        created_at: now,
+      });
+      const token = await issueToken(db, id);
+      const user = await findUser(db, id);
+      return reply.code(201).send(ok(sessionRecord(token, user!), { message: 'Kayıt başarılı' }));
+    },
+  );
+
+  app.post('/api/auth/login', { schema: { body: LoginBody }, config: limited }, async (request) => {
+    const user = await findUserByEmail(db, request.body.email);
+    if (!user) {
+      await spendVerifyTime(request.body.password, config.scryptLogN);
+      throw new HttpError(422, WRONG_CREDENTIALS);
+    }
+    if (!(await verifyPassword(request.body.password, user.password_hash)))
+      throw new HttpError(422, WRONG_CREDENTIALS);
+    const refusal = signInRefusal(user);
+    if (refusal) throw forbidden(refusal);
+    await recordLogin(db, user.id);
+    const token = await issueToken(db, user.id);
+    const fresh = await findUser(db, user.id);
+    return ok(sessionRecord(token, fresh!), { message: 'Giriş başarılı' });
+  });
+
+  app.post('/api/auth/logout', { preHandler: requireUser }, async (request) => {
+    await revokeToken(db, request.authToken!);
+    return ok(null, { message: 'Çıkış yapıldı' });
+  });
+
+  app.get('/api/user/profile', { preHandler: requireUser }, async (request) => ok(userRecord(request.user!)));
+
+  app.put(
+    '/api/user/profile',
+    { preHandler: requireUser, schema: { body: ProfileBody } },
+    async (request) => {
+      const me = request.user!;
+      const body = request.body;
+      const changes: UserChanges = {};
+      if (body.username !== undefined && body.username !== me.username) changes.username = body.username;
+      if (body.email !== undefined && normaliseEmail(body.email) !== me.email)
+        changes.email = normaliseEmail(body.email);
+      if (body.full_name !== undefined) changes.full_name = body.full_name.trim();
+      if (body.phone !== undefined) changes.phone = body.phone.trim();
+      if (body.bio !== undefined) changes.bio = body.bio;
+      await assertAccountFree(db, { email: changes.email, username: changes.username }, me.id);
+
+      let passwordChanged = false;
+      if (body.password !== undefined) {
+        if (!body.current_password || !(await verifyPassword(body.current_password, me.password_hash))) {
+          throw new HttpError(422, 'Mevcut şifre hatalı', { current_password: 'Mevcut şifre hatalı' });
+        }
+        if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {
+          throw badRequest(PASSWORDS_DIFFER, { password_confirmation: PASSWORDS_DIFFER });
+        }
+        changes.password_hash = await hashPassword(body.password, config.scryptLogN);
+        passwordChanged = true;
+      }
+      const user = await writeUser(db, me, changes);
+      // A new password signs out every other device; this one stays signed in.
+      if (passwordChanged) await revokeOtherTokens(db, me.id, request.authToken!);
+      if (!user) throw notFound('Kullanıcı bulunamadı');
+      return ok(userRecord(user), { message: 'Profil güncellendi' });
+    },
+  );
+}

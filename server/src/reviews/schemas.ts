@@ -1,0 +1,24 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { BodyFlag, PageQuery, QueryFlag, SearchQuery } from '../http/schemas.js';
+
+export const ReviewListQuery = Type.Object({
+  ...PageQuery,
+  search: SearchQuery(200),
+  rating: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })),
+  is_active: Type.Optional(QueryFlag),
+  toilet_id: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+
+/** The reviews of one toilet, as its page lists them. */
+export const ToiletReviewsQuery = Type.Object({ ...PageQuery });
+
+const SubRating = Type.Union([Type.Integer({ minimum: 0, maximum: 5 }), Type.Null()]);
+export const ReviewUpdateBody = Type.Partial(
+  Type.Object({
+    rating: Type.Integer({ minimum: 1, maximum: 5 }),
+    cleanliness_rating: SubRating,
+    accessibility_rating: SubRating,
+    comment: Type.String({ maxLength: 1000 }),
+    is_active: BodyFlag,
+  }),
+);

@@ -1,0 +1,26 @@
+import type { ServerConfig } from '../config.js';
+import type { DatabaseHandle } from '../db/connection.js';
+import { migrateToLatest } from '../db/migrations.js';
+import { seedBaseData } from './baseData.js';
+import { seedDemo } from './demo.js';
+import { ensureAdmin } from './firstAdmin.js';
+
+/**
+ * Brings the database up to date and fills a new one: base categories and public settings, the
+ * first administrator when there is none, and the sample catalogue when asked for.
+ */
+export async function prepareDatabase(
+  handle: DatabaseHandle,
+  config: ServerConfig,
+  print: (line: string) => void,
+): Promise<void> {
+  const applied = await migrateToLatest(handle.db, handle.dialect, seedBaseData);
+  await ensureAdmin(handle.db, {
+    email: config.adminEmail,
+    password: config.adminPassword,
+    scryptLogN: config.scryptLogN,
+    print,
+  });
+  // Sample toilets only on a database made by this start, so a restart keeps what admins changed.
+  if (applied.includes('001_initial_schema') && config.seedDemo) await seedDemo(handle.db);
+}

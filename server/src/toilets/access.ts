@@ -1,0 +1,21 @@
+import { requireRole } from '../auth/guards.js';
+import type { ToiletRow, UserRow } from '../db/types.js';
+import { toBool } from '../db/values.js';
+
+/** Changing, deleting and the catalogue's figures are for administrators; members only submit. */
+export const manageToilets = requireRole('admin');
+
+/** Visitors and members list the active, verified catalogue; administrators list every toilet. */
+export function canSeeEverything(user: UserRow | null): boolean {
+  return user?.role === 'admin';
+}
+
+/** Whether this user may see this one toilet: the public catalogue, an administrator, or its own submitter. */
+export function canSeeToilet(
+  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>,
+  user: UserRow | null,
+): boolean {
+  if (toBool(row.is_active) && toBool(row.is_verified)) return true;
+  if (!user) return false;
+  return canSeeEverything(user) || (row.created_by !== null && row.created_by === user.id);
+}

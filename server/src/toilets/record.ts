@@ -1,0 +1,53 @@
+import type { ToiletRow } from '../db/types.js';
+import { toBool } from '../db/values.js';
+
+export const AMENITY_FLAGS = [
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+] as const;
+export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
+/** One optional flag per amenity, as filters and inputs carry them. */
+export type AmenityFlags = Partial<Record<AmenityFlag, boolean>>;
+
+export type ToiletJoinRow = ToiletRow & { category_name: string | null };
+
+/** The toilet record as the API answers it. */
+export function toiletRecord(row: ToiletJoinRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    address: row.address,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    category_id: row.category_id,
+    category_name: row.category_name ?? '',
+    is_free: toBool(row.is_free),
+    price: row.price,
+    currency: row.currency,
+    is_accessible: toBool(row.is_accessible),
+    has_baby_change: toBool(row.has_baby_change),
+    has_wifi: toBool(row.has_wifi),
+    is_24_hours: toBool(row.is_24_hours),
+    has_shower: toBool(row.has_shower),
+    has_wudu: toBool(row.has_wudu),
+    opening_hours: row.opening_hours,
+    is_active: toBool(row.is_active),
+    is_verified: toBool(row.is_verified),
+    average_rating: row.average_rating,
+    review_count: row.review_count,
+    view_count: row.view_count,
+    review_hygiene: row.review_hygiene,
+    review_location: row.review_location,
+    review_accessibility: row.review_accessibility,
+    review_overall: row.review_overall,
+    review_comment: row.review_comment,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+export type ToiletRecord = ReturnType<typeof toiletRecord>;

@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { hashPassword } from '../auth/passwords.js';
+import { revokeUserTokens } from '../auth/store.js';
+import type { UserChanges } from '../db/types.js';
+import { toFlag } from '../db/values.js';
+import { ok, okPage } from '../http/envelope.js';
+import { notFound } from '../http/errors.js';
+import { IdParams, pageOf } from '../http/schemas.js';
+import { refreshToiletRatings, toiletsReviewedBy } from '../reviews/store.js';
+import { assertAdminRemains, manageUsers } from './access.js';
+import { userRecord } from './record.js';
+import { UserListQuery, UserUpdateBody } from './schemas.js';
+import {
+  assertAccountFree,
+  deleteUser,
+  findUser,
+  listUsers,
+  normaliseEmail,
+  userStats,
+  writeUser,
+} from './store.js';
+
+const USER_NOT_FOUND = 'Kullanıcı bulunamadı';
+
+export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = app;
+
+  app.get('/api/users', { preHandler: manageUsers, schema: { querystring: UserListQuery } }, async (request) => {
+    const { role, status, search } = request.query;
+    const { limit, offset } = pageOf(request.query, 20);
+    const { rows, total } = await listUsers(db, { role, status, search }, limit, offset);
+    return okPage(rows.map(userRecord), total, limit, offset);
+  });
+
+  app.get('/api/users/stats', { preHandler: manageUsers }, async () => ok(await userStats(db)));
+
+  app.get('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
+    const user = await findUser(db, request.params.id);
+    if (!user) throw notFound(USER_NOT_FOUND);
+    return ok(userRecord(user));
+  });
+
+  app.put(
+    '/api/users/:id',
+    { preHandler: manageUsers, schema: { params: IdParams, body: UserUpdateBody } },
+    async (request) => {
+      const body = request.body;
+      const id = request.params.id;
+      const changes: UserChanges = {};
+      if (body.username !== undefined) changes.username = body.username;
+      if (body.email !== undefined) changes.email = normaliseEmail(body.email);
+      if (body.full_name !== undefined) changes.full_name = body.full_name.trim();
+      if (body.phone !== undefined) changes.phone = body.phone.trim();
+      if (body.bio !== undefined) changes.bio = body.bio;
+      if (body.role !== undefined) changes.role = body.role;
+      if (body.status !== undefined) changes.status = body.status;
+      if (body.is_verified !== undefined) changes.is_verified = toFlag(body.is_verified);
+      if (body.password !== undefined)
+        changes.password_hash = await hashPassword(body.password, app.config.scryptLogN);
+
+      const updated = await db.transaction().execute(async (trx) => {
+        const user = await findUser(trx, id);
+        if (!user) throw notFound(USER_NOT_FOUND);
+        await assertAccountFree(
+          trx,
+          {
+            email: changes.email !== user.email ? changes.email : undefined,
+            username: changes.username !== user.username ? changes.username : undefined,
+          },
+          id,
+        );
+        await assertAdminRemains(trx, app.dialect, user, {
+          role: changes.role ?? user.role,
+          status: changes.status ?? user.status,
+        });
+        const after = await writeUser(trx, user, changes);
+        // A suspended account, or one whose password an admin reset, is signed out everywhere.
+        if ((changes.status === 'suspended' && user.status !== 'suspended') || changes.password_hash) {
+          await revokeUserTokens(trx, id);
+        }
+        return after!;
+      });
+      return ok(userRecord(updated), { message: 'Kullanıcı güncellendi' });
+    },
+  );
+
+  app.delete('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
+    const id = request.params.id;
+    await db.transaction().execute(async (trx) => {
+      const user = await findUser(trx, id);
+      if (!user) throw notFound(USER_NOT_FOUND);
+      await assertAdminRemains(trx, app.dialect, user, null);
+      const reviewed = await toiletsReviewedBy(trx, id);
+      await deleteUser(trx, id);
+      // Their reviews go with them; the toilets' rating figures must not keep counting them.
+      await refreshToiletRatings(trx, reviewed);
+    });
+    return ok(null, { message: 'Kullanıcı silindi' });
+  });
+}
