@@ -2,6 +2,7 @@
 // The shell stays in place while the content area changes with the address.
 import { Outlet, Route, Routes } from 'react-router';
 import { AdminShell } from './AdminShell';
+import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 
 function ShellLayout() {
   return (
@@ -17,13 +18,13 @@ export default function AdminRoutes() {
     <Routes>
       <Route element={<ShellLayout />}>
         <Route index element={null} />
-        <Route path="toilets" element={null} />
-        <Route path="categories" element={null} />
-        <Route path="users" element={null} />
-        <Route path="reviews" element={null} />
-        <Route path="analytics" element={null} />
-        <Route path="settings" element={null} />
-        <Route path="settings-registry" element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.toilets)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.categories)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.users)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.analytics)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.settings)} element={null} />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.settingsRegistry)} element={null} />
         <Route path="*" element={null} />
       </Route>
     </Routes>

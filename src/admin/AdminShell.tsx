@@ -19,6 +19,7 @@ import {
 } from 'lucide-react';
 import { useAuth } from '../auth/AuthProvider';
 import { capitalizeRole } from '../auth/returnAddress';
+import { ADMIN_ADDRESSES } from '../addresses';
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
 
@@ -33,24 +34,49 @@ interface MenuEntry {
 const startsWith = (prefix: string) => (path: string) => path.startsWith(prefix);
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'Dashboard', href: '/admin', icon: LayoutDashboard, matches: (path) => path === '/admin' },
-  { name: 'Tuvalet Yönetimi', href: '/admin/toilets', icon: MapPin, matches: startsWith('/admin/toilets') },
+  {
+    name: 'Dashboard',
+    href: ADMIN_ADDRESSES.dashboard,
+    icon: LayoutDashboard,
+    matches: (path) => path === ADMIN_ADDRESSES.dashboard,
+  },
+  {
+    name: 'Tuvalet Yönetimi',
+    href: ADMIN_ADDRESSES.toilets,
+    icon: MapPin,
+    matches: startsWith(ADMIN_ADDRESSES.toilets),
+  },
   {
     name: 'Kategori Yönetimi',
-    href: '/admin/categories',
+    href: ADMIN_ADDRESSES.categories,
     icon: Tags,
-    matches: startsWith('/admin/categories'),
+    matches: startsWith(ADMIN_ADDRESSES.categories),
   },
-  { name: 'Kullanıcı Yönetimi', href: '/admin/users', icon: Users, matches: startsWith('/admin/users') },
+  {
+    name: 'Kullanıcı Yönetimi',
+    href: ADMIN_ADDRESSES.users,
+    icon: Users,
+    matches: startsWith(ADMIN_ADDRESSES.users),
+  },
   {
     name: 'Yorum Yönetimi',
-    href: '/admin/reviews',
+    href: ADMIN_ADDRESSES.reviews,
     icon: MessageSquare,
-    matches: startsWith('/admin/reviews'),
+    matches: startsWith(ADMIN_ADDRESSES.reviews),
   },
-  { name: 'Analytics', href: '/admin/analytics', icon: BarChart3, matches: startsWith('/admin/analytics') },
+  {
+    name: 'Analytics',
+    href: ADMIN_ADDRESSES.analytics,
+    icon: BarChart3,
+    matches: startsWith(ADMIN_ADDRESSES.analytics),
+  },
   // Also marks "/admin/settings-registry", which has no entry of its own.
-  { name: 'Ayarlar', href: '/admin/settings', icon: Settings, matches: startsWith('/admin/settings') },
+  {
+    name: 'Ayarlar',
+    href: ADMIN_ADDRESSES.settings,
+    icon: Settings,
+    matches: startsWith(ADMIN_ADDRESSES.settings),
+  },
 ];
 
 function Avatar() {
@@ -204,7 +230,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
                     type="button"
                     role="menuitem"
                     className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-gray-700 hover:bg-gray-100"
-                    onClick={() => goFromProfileMenu('/admin/profile')}
+                    onClick={() => goFromProfileMenu(ADMIN_ADDRESSES.profile)}
                   >
                     <User aria-hidden className="h-4 w-4" />
                     Profil
@@ -213,7 +239,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
                     type="button"
                     role="menuitem"
                     className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-gray-700 hover:bg-gray-100"
-                    onClick={() => goFromProfileMenu('/admin/settings')}
+                    onClick={() => goFromProfileMenu(ADMIN_ADDRESSES.settings)}
                   >
                     <Settings aria-hidden className="h-4 w-4" />
                     Ayarlar

@@ -9,6 +9,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { LOGIN_ADDRESS } from '../addresses';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
@@ -46,8 +47,8 @@ import type { ImageType } from './vocabularies';
 
 /** Storage key of this client's bearer token. */
 export const AUTH_TOKEN_KEY = 'vesko_auth_token';
-/** Where the client restarts when the backend rejects the sign-in. */
-export const LOGIN_ADDRESS = '/auth/login';
+// Where the client restarts when the backend rejects the sign-in.
+export { LOGIN_ADDRESS };
 export const UNKNOWN_ERROR_TEXT = 'Bilinmeyen bir hata oluştu';
 
 const ACCEPT_LANGUAGES: Readonly<Record<string, string>> = {

@@ -2,6 +2,7 @@
 // form, the white card with the form, and the way back home.
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
+import { HOME_ADDRESS } from '../addresses';
 
 interface AuthCardProps {
   /** Tailwind gradient stops of the page background. */
@@ -50,7 +51,7 @@ export function AuthCard({
         <div className="rounded-xl bg-white p-8 shadow-lg">{children}</div>
 
         <p className="mt-6 text-center">
-          <Link to="/" className="text-sm font-medium text-gray-700 underline hover:text-gray-900">
+          <Link to={HOME_ADDRESS} className="text-sm font-medium text-gray-700 underline hover:text-gray-900">
             ← Ana sayfaya dön
           </Link>
         </p>

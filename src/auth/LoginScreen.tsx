@@ -6,6 +6,7 @@ import { useAuth } from './AuthProvider';
 import { EmailField, ErrorBox, Field } from './formParts';
 import { useAuthForm } from './useAuthForm';
 import { validateLogin } from './validation';
+import { FORGOT_PASSWORD_ADDRESS, REGISTER_ADDRESS } from '../addresses';
 
 const ROLE_LABELS: Record<string, string> = { admin: 'Admin:', moderator: 'Moderatör:', user: 'User:' };
 
@@ -29,7 +30,7 @@ export function LoginScreen() {
       }
       title="Vesko'a Giriş Yap"
       prompt="Hesabınız yok mu?"
-      switchTo="/auth/register"
+      switchTo={REGISTER_ADDRESS}
       switchLabel="Hemen kayıt olun"
     >
       {error && <ErrorBox title="Giriş Hatası" message={error} />}
@@ -69,7 +70,7 @@ export function LoginScreen() {
             Beni hatırla
           </label>
           <Link
-            to="/auth/forgot-password"
+            to={FORGOT_PASSWORD_ADDRESS}
             className="font-medium text-blue-700 underline hover:text-blue-800"
           >
             Şifremi unuttum

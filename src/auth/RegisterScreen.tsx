@@ -9,6 +9,7 @@ import { StrengthMeter } from './StrengthMeter';
 import { useAuthForm } from './useAuthForm';
 import { validateRegistration } from './validation';
 import type { RegisterField } from './validation';
+import { LOGIN_ADDRESS, PRIVACY_ADDRESS, TERMS_ADDRESS } from '../addresses';
 
 const EMPTY: Record<RegisterField, string> = {
   username: '',
@@ -50,7 +51,7 @@ export function RegisterScreen() {
       badge={<UserPlus aria-hidden className="h-8 w-8 text-white" />}
       title="Vesko'a Kayıt Ol"
       prompt="Zaten hesabınız var mı?"
-      switchTo="/auth/login"
+      switchTo={LOGIN_ADDRESS}
       switchLabel="Giriş yapın"
     >
       {error && <ErrorBox title="Kayıt Hatası" message={error} />}
@@ -123,11 +124,11 @@ export function RegisterScreen() {
         <label className="flex items-start gap-2 text-sm text-gray-700">
           <input type="checkbox" name="terms" required className="mt-0.5 h-4 w-4 rounded border-gray-300" />
           <span>
-            <Link to="/terms" className="font-medium text-blue-700 underline hover:text-blue-800">
+            <Link to={TERMS_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
               Kullanım Şartları
             </Link>
             {' ve '}
-            <Link to="/privacy" className="font-medium text-blue-700 underline hover:text-blue-800">
+            <Link to={PRIVACY_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
               Gizlilik Politikası
             </Link>
             &apos;nı okudum ve kabul ediyorum.

@@ -5,6 +5,7 @@ import { Button } from '../controls/Button';
 import { Spinner } from '../controls/Spinner';
 import { useAuth } from './AuthProvider';
 import { capitalizeRole } from './returnAddress';
+import { LOGIN_ADDRESS } from '../addresses';
 
 interface RoleGuardProps {
   children?: ReactNode;
@@ -20,7 +21,7 @@ export function roleAllows(requiredRole: string, role: string | undefined): bool
   return true;
 }
 
-export function RoleGuard({ children, requiredRole = 'user', redirectTo = '/auth/login' }: RoleGuardProps) {
+export function RoleGuard({ children, requiredRole = 'user', redirectTo = LOGIN_ADDRESS }: RoleGuardProps) {
   const { isLoading, isAuthenticated, user } = useAuth();
   const location = useLocation();
 

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ButtonHTMLAttributes, KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
 import { Spinner } from './Spinner';
 
 const VARIANT_STYLES: Record<string, string> = {
@@ -28,6 +28,7 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
   fullWidth?: boolean;
   type?: 'button' | 'submit' | 'reset';
   children?: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** The shared push button: looks, sizes, icons and a busy state that refuses to be pressed. */

@@ -6,6 +6,7 @@ import type { AuthSnapshot } from '../auth/authReducer';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
+import { ADD_TOILET_ADDRESS, ADMIN_ROOT, LOGIN_ADDRESS, REGISTER_ADDRESS } from '../addresses';
 
 // Every screen but the home screen is a chunk of its own, fetched when its address is opened:
 // "/" loads neither the admin panel (with its charts) nor the forms.
@@ -46,7 +47,7 @@ export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | nu
   return (
     <Routes>
       <Route
-        path="/auth/login"
+        path={LOGIN_ADDRESS}
         element={
           <Loading>
             <LoginScreen />
@@ -54,7 +55,7 @@ export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | nu
         }
       />
       <Route
-        path="/auth/register"
+        path={REGISTER_ADDRESS}
         element={
           <Loading>
             <RegisterScreen />
@@ -62,7 +63,7 @@ export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | nu
         }
       />
       <Route
-        path="/add-toilet"
+        path={ADD_TOILET_ADDRESS}
         element={
           <Loading>
             <AddToiletScreen />
@@ -70,7 +71,7 @@ export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | nu
         }
       />
       <Route
-        path="/admin/*"
+        path={`${ADMIN_ROOT}/*`}
         element={
           <Loading>
             <AdminArea />

@@ -3,6 +3,7 @@ import { UserRound } from 'lucide-react';
 import { Button } from '../../controls/Button';
 import { loadAddressAfresh } from '../../platform/navigation';
 import { ScreenHeader } from './ScreenHeader';
+import { LOGIN_ADDRESS, REGISTER_ADDRESS } from '../../addresses';
 
 const REASONS = [
   '• Eklediğiniz tuvaletleri takip edebilmeniz için',
@@ -34,10 +35,10 @@ export function SignInRequired() {
               ))}
             </div>
             {/* Loaded afresh and without a return address: after signing in the login screen goes to "/". */}
-            <Button fullWidth onClick={() => loadAddressAfresh('/auth/login')}>
+            <Button fullWidth onClick={() => loadAddressAfresh(LOGIN_ADDRESS)}>
               Giriş Yap
             </Button>
-            <Button fullWidth variant="secondary" onClick={() => loadAddressAfresh('/auth/register')}>
+            <Button fullWidth variant="secondary" onClick={() => loadAddressAfresh(REGISTER_ADDRESS)}>
               Üye Ol
             </Button>
             <hr className="border-gray-200" />

@@ -3,6 +3,7 @@
 import { Funnel, MapPin, Search } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { api } from '../../api';
+import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Button } from '../../controls/Button';
@@ -18,6 +19,7 @@ import { NavigationBar, type ViewMode } from './NavigationBar';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
 import { toiletListOf } from './toiletReplies';
+import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
 // needs them, and the map mode asks for them as soon as the screen is shown, so they have arrived
@@ -56,8 +58,6 @@ const NEARBY_RADIUS = 5;
 export const LIST_LIMIT = 50;
 /** The map's centre while the device position is unknown. */
 const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
-/** The address parameter that opens the list view directly ("/?view=list"). */
-const VIEW_PARAM = 'view';
 
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
@@ -98,7 +98,7 @@ async function fetchNearbyToilets(position: Position): Promise<ListOutcome> {
 }
 
 function initialViewMode(): ViewMode {
-  return readAddressParam(VIEW_PARAM) === 'list' ? 'list' : 'map';
+  return readAddressParam(VIEW_PARAM) === LIST_VIEW_VALUE ? 'list' : 'map';
 }
 
 export interface AppProps {
@@ -126,10 +126,10 @@ export function App({ firstView = null }: AppProps = {}) {
   const mainRef = useRef<HTMLElement>(null);
   // Only the newest load may show its outcome: with a drawn list the first load runs while the
   // visitor can already ask for the nearest toilets, whose answer it must not overwrite.
-  const newestLoad = useRef(0);
+  const newestLoad = useNewestGate();
 
-  const showOutcome = useCallback((ticket: number, outcome: ListOutcome) => {
-    if (ticket !== newestLoad.current) return;
+  const showOutcome = useCallback((ticket: LoadTicket, outcome: ListOutcome) => {
+    if (!ticket.isNewest()) return;
     if (outcome.list) setToilets(outcome.list);
     else setError(errorOf(outcome.failed));
     setBusy((current) => ({ ...current, isLoading: false }));
@@ -137,10 +137,10 @@ export function App({ firstView = null }: AppProps = {}) {
 
   const runLoad = useCallback(
     async (load: () => Promise<ListOutcome>) => {
-      const ticket = ++newestLoad.current;
+      const ticket = newestLoad.begin();
       showOutcome(ticket, await load());
     },
-    [showOutcome],
+    [newestLoad, showOutcome],
   );
 
   const loadToilets = useCallback(async () => {
@@ -189,9 +189,9 @@ export function App({ firstView = null }: AppProps = {}) {
   // The screen starts busy with the loading message (or with the drawn list), so the first load
   // needs no reset.
   useEffect(() => {
-    const ticket = ++newestLoad.current;
+    const ticket = newestLoad.begin();
     void fetchAllToilets().then((outcome) => showOutcome(ticket, outcome));
-  }, [showOutcome]);
+  }, [newestLoad, showOutcome]);
 
   useEffect(() => {
     firstView?.spent();
@@ -205,7 +205,7 @@ export function App({ firstView = null }: AppProps = {}) {
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
-    replaceAddressParam(VIEW_PARAM, mode === 'list' ? 'list' : null);
+    replaceAddressParam(VIEW_PARAM, mode === 'list' ? LIST_VIEW_VALUE : null);
   }, []);
 
   const selectToilet = useCallback((toilet: Toilet) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AuthUser } from '../../auth/types';
 import { loadAddressAfresh } from '../../platform/navigation';
 import type { SiteSettings } from '../settings/siteSettings';
+import { ADD_TOILET_ADDRESS, ADMIN_ROOT, LOGIN_ADDRESS, REGISTER_ADDRESS } from '../../addresses';
 
 export type ViewMode = 'map' | 'list';
 
@@ -65,7 +66,7 @@ export function NavigationBar({
   logout,
 }: NavigationBarProps) {
   const isAdmin = isAuthenticated && user?.role === 'admin';
-  const addToilet = () => loadAddressAfresh(isAuthenticated ? '/add-toilet' : '/auth/login');
+  const addToilet = () => loadAddressAfresh(isAuthenticated ? ADD_TOILET_ADDRESS : LOGIN_ADDRESS);
   // Each menu item does what its wide-screen counterpart does, then folds the menu away.
   const fromMenu = (action: () => void) => () => {
     action();
@@ -126,7 +127,7 @@ export function NavigationBar({
               {isAdmin
                 ? wideButton(
                     'Admin Panel',
-                    () => loadAddressAfresh('/admin'),
+                    () => loadAddressAfresh(ADMIN_ROOT),
                     'bg-gray-900 text-white hover:bg-gray-800',
                     <LayoutDashboard size={16} aria-hidden="true" />,
                   )
@@ -143,12 +144,12 @@ export function NavigationBar({
             <>
               {wideButton(
                 'Giriş Yap',
-                () => loadAddressAfresh('/auth/login'),
+                () => loadAddressAfresh(LOGIN_ADDRESS),
                 'text-gray-800 hover:bg-gray-100',
               )}
               {wideButton(
                 'Kayıt Ol',
-                () => loadAddressAfresh('/auth/register'),
+                () => loadAddressAfresh(REGISTER_ADDRESS),
                 'bg-blue-600 text-white hover:bg-blue-700',
               )}
             </>
@@ -195,7 +196,7 @@ export function NavigationBar({
                 <li>
                   <button
                     type="button"
-                    onClick={fromMenu(() => loadAddressAfresh('/admin'))}
+                    onClick={fromMenu(() => loadAddressAfresh(ADMIN_ROOT))}
                     className={`${MENU_ITEM} text-gray-900`}
                   >
                     <LayoutDashboard size={18} aria-hidden="true" /> Admin Panel
@@ -216,7 +217,7 @@ export function NavigationBar({
               <li>
                 <button
                   type="button"
-                  onClick={fromMenu(() => loadAddressAfresh('/auth/login'))}
+                  onClick={fromMenu(() => loadAddressAfresh(LOGIN_ADDRESS))}
                   className={`${MENU_ITEM} text-gray-800`}
                 >
                   Giriş Yap
@@ -225,7 +226,7 @@ export function NavigationBar({
               <li>
                 <button
                   type="button"
-                  onClick={fromMenu(() => loadAddressAfresh('/auth/register'))}
+                  onClick={fromMenu(() => loadAddressAfresh(REGISTER_ADDRESS))}
                   className={`${MENU_ITEM} text-blue-800`}
                 >
                   Kayıt Ol

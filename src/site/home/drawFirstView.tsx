@@ -10,6 +10,7 @@ import { initialAuthSnapshot } from '../../auth/authReducer';
 import type { AuthServices } from '../../auth/authServices';
 import { AppRoutes } from '../AppRoot';
 import { FIRST_VIEW_ELEMENT_ID, FirstViewSeed, firstViewOf, type FirstViewData } from './firstView';
+import { LIST_VIEW_ADDRESS } from '../../addresses';
 
 export { LIST_LIMIT as FIRST_VIEW_LIMIT } from './App';
 
@@ -27,7 +28,7 @@ const NO_SIGN_IN_HERE: AuthServices = {
 };
 
 /** The address whose first view the server draws. */
-export const FIRST_VIEW_ADDRESS = '/?view=list';
+export const FIRST_VIEW_ADDRESS = LIST_VIEW_ADDRESS;
 
 /** JSON that is safe inside a script element: no "</script>", no HTML comment, no line separators. */
 function scriptSafeJson(value: unknown): string {

@@ -1,0 +1,39 @@
+// Every address of the client, named once: routes, links and fresh page loads all use these.
+
+export const HOME_ADDRESS = '/';
+export const ADD_TOILET_ADDRESS = '/add-toilet';
+export const LOGIN_ADDRESS = '/auth/login';
+export const REGISTER_ADDRESS = '/auth/register';
+export const FORGOT_PASSWORD_ADDRESS = '/auth/forgot-password';
+/** Linked from the registration form; they have no screen of their own and show the home screen. */
+export const TERMS_ADDRESS = '/terms';
+export const PRIVACY_ADDRESS = '/privacy';
+
+/** The admin panel's addresses; the route table binds each to its screen. */
+export const ADMIN_ADDRESSES = {
+  dashboard: '/admin',
+  toilets: '/admin/toilets',
+  categories: '/admin/categories',
+  users: '/admin/users',
+  reviews: '/admin/reviews',
+  analytics: '/admin/analytics',
+  settings: '/admin/settings',
+  settingsRegistry: '/admin/settings-registry',
+  /** Offered by the profile menu; it has no screen of its own. */
+  profile: '/admin/profile',
+} as const;
+
+/** The admin panel's root, under which every admin address lies. */
+export const ADMIN_ROOT = ADMIN_ADDRESSES.dashboard;
+
+/** The part of an admin address below "/admin/", as the admin route table names its routes. */
+export function adminRoutePath(address: string): string {
+  return address.slice(`${ADMIN_ROOT}/`.length);
+}
+
+/** The query parameter that opens the home screen's list view directly, and its value. */
+export const VIEW_PARAM = 'view';
+export const LIST_VIEW_VALUE = 'list';
+
+/** The home screen's list view, the address whose first view the hosting server draws. */
+export const LIST_VIEW_ADDRESS = `${HOME_ADDRESS}?${VIEW_PARAM}=${LIST_VIEW_VALUE}`;

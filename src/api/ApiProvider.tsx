@@ -1,0 +1,19 @@
+// Screens reach the backend through useApiClient(), not through the singleton itself, so a test can
+// draw a screen with a stand-in client. Without a provider the started client is used.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ApiClient } from './ApiClient';
+import { api } from './startedClient';
+
+/** What a screen may call; a test hands over an object with only the operations it needs. */
+export type ApiClientLike = ApiClient;
+
+const ApiClientContext = createContext<ApiClientLike | null>(null);
+
+export function ApiProvider({ client, children }: { client: ApiClientLike; children?: ReactNode }) {
+  return <ApiClientContext.Provider value={client}>{children}</ApiClientContext.Provider>;
+}
+
+/** The client of the nearest ApiProvider, else the one made at start-up. */
+export function useApiClient(): ApiClientLike {
+  return useContext(ApiClientContext) ?? api();
+}

@@ -1,0 +1,3 @@
+export { aCategory, anAdmin, aReview, aSetting, aToilet, aUser, listReply } from './builders';
+export { fakeApiClient, type FakeApiClient } from './fakeApiClient';
+export { renderScreen, type RenderScreenOptions } from './renderScreen';
