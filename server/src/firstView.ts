@@ -1,23 +1,20 @@
 // The home screen's list view drawn into the hosting page, so that a visitor sees the toilets
 // before the client's script has run. The drawing is the client's own code, run here; the client
 // then adopts the markup and reloads its data as on every start.
-import path from 'node:path';
+//
+// This is the one server module that imports client code. The drawing code handles DOM types, so
+// the server's program is checked with the DOM library as well (the line below); the import is
+// written out, so that the type check sees the drawing's signature and the linter its path.
+/// <reference lib="dom" />
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { readPublicSettings } from './settings/store.js';
 import type { Database } from './db/types.js';
 import { listToilets } from './toilets/store.js';
+import type * as DrawingModule from '../../src/site/home/drawFirstView.js';
 
-/** What the client's drawing module offers; it is typed in the client's program, not this one. */
-interface FirstViewDrawing {
-  FIRST_VIEW_LIMIT: number;
-  drawFirstView(data: { toilets: unknown[]; settings: Record<string, unknown> }): {
-    root: string;
-    data: string;
-  } | null;
-}
+type FirstViewDrawing = typeof DrawingModule;
 
-const DRAWING_MODULE = path.resolve(import.meta.dirname, '../../src/site/home/drawFirstView.tsx');
 const EMPTY_ROOT = '<div id="root"></div>';
 
 /** Whether the address is the list view of the home screen ("/?view=list"). */
@@ -38,7 +35,9 @@ export interface FirstViewDrawer {
 export async function loadFirstViewDrawer(db: Kysely<Database>, log: FastifyBaseLogger): Promise<FirstViewDrawer> {
   let drawing: FirstViewDrawing | null = null;
   try {
-    drawing = (await import(DRAWING_MODULE)) as FirstViewDrawing;
+    // Loaded when the server starts rather than with this module, so that a server run without the
+    // client's sources still starts.
+    drawing = await import('../../src/site/home/drawFirstView.js');
   } catch (failure) {
     log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${(failure as Error).message}`);
   }

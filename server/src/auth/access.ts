@@ -5,5 +5,7 @@ import type { UserRow } from '../db/types.js';
  * with the right password; the guards refuse their existing tokens the same way.
  */
 export function signInRefusal(user: UserRow): string | null {
-  return user.status === 'suspended' ? 'Hesabınız askıya alınmış. Lütfen yönetici ile iletişime geçin.' : null;
+  return user.status === 'suspended'
+    ? 'Hesabınız askıya alınmış. Lütfen yönetici ile iletişime geçin.'
+    : null;
 }

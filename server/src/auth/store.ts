@@ -57,7 +57,11 @@ export async function revokeToken(db: Kysely<Database>, token: string): Promise<
 }
 
 /** Ends every sign-in of the user except the one with this token (a new password keeps this device in). */
-export async function revokeOtherTokens(db: Kysely<Database>, userId: number, keepToken: string): Promise<void> {
+export async function revokeOtherTokens(
+  db: Kysely<Database>,
+  userId: number,
+  keepToken: string,
+): Promise<void> {
   await db
     .deleteFrom('auth_tokens')
     .where('user_id', '=', userId)

@@ -16,5 +16,8 @@ const categoryFields = {
   sort_order: Type.Integer({ minimum: 0, maximum: 100000 }),
 };
 const { name, ...optionalFields } = categoryFields;
-export const CategoryCreateBody = Type.Object({ ...Type.Partial(Type.Object(optionalFields)).properties, name });
+export const CategoryCreateBody = Type.Object({
+  ...Type.Partial(Type.Object(optionalFields)).properties,
+  name,
+});
 export const CategoryUpdateBody = Type.Partial(Type.Object(categoryFields));

@@ -140,7 +140,15 @@ export async function insertCategoriesWithIds(
   const now = nowIso();
   await db
     .insertInto('categories')
-    .values(categories.map((c) => ({ ...columnsOf(c), id: c.id, name: c.name.trim(), created_at: now, updated_at: now })))
+    .values(
+      categories.map((c) => ({
+        ...columnsOf(c),
+        id: c.id,
+        name: c.name.trim(),
+        created_at: now,
+        updated_at: now,
+      })),
+    )
     .execute();
   if (dialect === 'postgres') {
     await sql`select setval(pg_get_serial_sequence('categories', 'id'), (select max(id) from categories))`.execute(

@@ -84,6 +84,9 @@ function withStatementCache(sqlite: SqliteDatabase.Database, size = 500) {
  * Runs `work` in a transaction: a new one, or the caller's when `db` already is one (start-up
  * code writes many records through the stores in one transaction).
  */
-export function inTransaction<T>(db: Kysely<Database>, work: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
+export function inTransaction<T>(
+  db: Kysely<Database>,
+  work: (trx: Kysely<Database>) => Promise<T>,
+): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
 }

@@ -6,14 +6,7 @@ import { notFound } from '../http/errors.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
 import { moderateReviews } from './access.js';
 import { ReviewListQuery, ReviewUpdateBody } from './schemas.js';
-import {
-  deleteReview,
-  findReview,
-  listReviews,
-  reviewStats,
-  toggleReview,
-  updateReview,
-} from './store.js';
+import { deleteReview, findReview, listReviews, reviewStats, toggleReview, updateReview } from './store.js';
 
 const REVIEW_NOT_FOUND = 'Yorum bulunamadı';
 

@@ -58,8 +58,12 @@ function changesOf(body: SettingUpdateBody, current: SettingRow): Updateable<Set
 /** The settings grouped by category, the known categories first in their order. */
 function byCategory(rows: SettingRow[]) {
   const known = SETTING_CATEGORIES.map((c) => c.key);
-  const order = [...known, ...[...new Set(rows.map((r) => r.category))].filter((c) => !known.includes(c)).sort()];
-  const categories: Record<string, { key: string; name: string; count: number; settings: SettingRecord[] }> = {};
+  const order = [
+    ...known,
+    ...[...new Set(rows.map((r) => r.category))].filter((c) => !known.includes(c)).sort(),
+  ];
+  const categories: Record<string, { key: string; name: string; count: number; settings: SettingRecord[] }> =
+    {};
   for (const code of order) {
     const settings = rows.filter((r) => r.category === code).map(settingRecord);
     if (settings.length === 0) continue;

@@ -51,7 +51,10 @@ export async function settingStats(db: Db) {
     total_settings: total,
     public_settings: publicCount,
     private_settings: total - publicCount,
-    categories: Object.fromEntries(categories.map((c) => [c.category, countOf(c.n)])) as Record<string, number>,
+    categories: Object.fromEntries(categories.map((c) => [c.category, countOf(c.n)])) as Record<
+      string,
+      number
+    >,
   };
 }
 

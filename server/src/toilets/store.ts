@@ -360,4 +360,3 @@ export async function toiletStats(db: Db) {
     top_rated_toilets: topRated.map((r) => ({ ...r, average_rating: Number(r.average_rating) })),
   };
 }
-

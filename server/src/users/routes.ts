@@ -27,12 +27,16 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
-  app.get('/api/users', { preHandler: manageUsers, schema: { querystring: UserListQuery } }, async (request) => {
-    const { role, status, search } = request.query;
-    const { limit, offset } = pageOf(request.query, 20);
-    const { rows, total } = await listUsers(db, { role, status, search }, limit, offset);
-    return okPage(rows.map(userRecord), total, limit, offset);
-  });
+  app.get(
+    '/api/users',
+    { preHandler: manageUsers, schema: { querystring: UserListQuery } },
+    async (request) => {
+      const { role, status, search } = request.query;
+      const { limit, offset } = pageOf(request.query, 20);
+      const { rows, total } = await listUsers(db, { role, status, search }, limit, offset);
+      return okPage(rows.map(userRecord), total, limit, offset);
+    },
+  );
 
   app.get('/api/users/stats', { preHandler: manageUsers }, async () => ok(await userStats(db)));
 

@@ -47,8 +47,11 @@ export async function findUser(db: Db, id: number): Promise<UserRow | null> {
 
 export async function findUserByEmail(db: Db, email: string): Promise<UserRow | null> {
   return (
-    (await db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)).executeTakeFirst()) ??
-    null
+    (await db
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', normaliseEmail(email))
+      .executeTakeFirst()) ?? null
   );
 }
 
