@@ -24,6 +24,20 @@ export interface ServerConfig {
   proxyBackendUrl: string;
   /** Sign-in and registration attempts allowed per address and minute. */
   authRateLimit: number;
+  /**
+   * Which reverse proxies may name the client's address in X-Forwarded-For (and the scheme in
+   * X-Forwarded-Proto): false (none, the default), true (every hop), a hop count, or addresses.
+   */
+  trustProxy: boolean | number | string;
+  /** Writes allowed per hour, each counted per member and per address (registrations per address). */
+  rateLimits: { registrations: number; toilets: number; reviews: number; uploads: number };
+  /** Photos are refused while the data folder's disk has less free space than this. */
+  minFreeDiskBytes: number;
+  /** Toilets one member may have waiting for approval at once. */
+  maxPendingToilets: number;
+  /** Requests the forwarding endpoint relays at once; more wait up to `proxyWaitMs`, then get 503. */
+  proxyConcurrency: number;
+  proxyWaitMs: number;
   /** scrypt cost as a power of two; only tests lower it, to keep the suite fast. */
   scryptLogN: number;
   client: ClientSettings;
@@ -58,12 +72,28 @@ function readJsonList(name: string, value: string | undefined): unknown[] {
   throw new ConfigError(`${name} geçersiz: bir JSON listesi olmalı`);
 }
 
-function readCount(name: string, value: string | undefined, fallback: number): number {
+function readCount(name: string, value: string | undefined, fallback: number, least = 1): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1)
-    throw new ConfigError(`${name} geçersiz: pozitif bir tam sayı olmalı (verilen: "${value}")`);
+  if (!Number.isSafeInteger(n) || n < least)
+    throw new ConfigError(
+      `${name} geçersiz: ${least === 0 ? 'sıfır ya da pozitif' : 'pozitif'} bir tam sayı olmalı (verilen: "${value}")`,
+    );
   return n;
+}
+
+function readTrustProxy(value: string | undefined): boolean | number | string {
+  const given = value?.trim() ?? '';
+  if (given === '' || ['0', 'false', 'no', 'off'].includes(given.toLowerCase())) return false;
+  if (['true', 'yes', 'on'].includes(given.toLowerCase())) return true;
+  if (/^\d+$/.test(given)) return Number(given);
+  // Addresses, ranges and the names proxy-addr knows (loopback, linklocal, uniquelocal).
+  const entries = given.split(',').map((entry) => entry.trim());
+  const address = /^(loopback|linklocal|uniquelocal|[0-9a-fA-F.:]+(\/\d{1,3})?)$/;
+  if (entries.every((entry) => address.test(entry))) return entries.join(',');
+  throw new ConfigError(
+    `VESKO_TRUST_PROXY geçersiz: boş, true, bir sayı (vekil sunucu sayısı) ya da virgülle ayrılmış adresler olmalı (verilen: "${given}")`,
+  );
 }
 
 function readHttpUrl(name: string, value: string | undefined, fallback: string): string {
@@ -99,6 +129,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       `http://127.0.0.1:${port}`,
     ),
     authRateLimit: readCount('VESKO_AUTH_RATE_LIMIT', env.VESKO_AUTH_RATE_LIMIT, 20),
+    trustProxy: readTrustProxy(env.VESKO_TRUST_PROXY),
+    rateLimits: {
+      registrations: readCount('VESKO_REGISTER_RATE_LIMIT', env.VESKO_REGISTER_RATE_LIMIT, 10),
+      toilets: readCount('VESKO_TOILET_RATE_LIMIT', env.VESKO_TOILET_RATE_LIMIT, 30),
+      reviews: readCount('VESKO_REVIEW_RATE_LIMIT', env.VESKO_REVIEW_RATE_LIMIT, 60),
+      uploads: readCount('VESKO_UPLOAD_RATE_LIMIT', env.VESKO_UPLOAD_RATE_LIMIT, 100),
+    },
+    minFreeDiskBytes: readCount('VESKO_MIN_FREE_DISK_MB', env.VESKO_MIN_FREE_DISK_MB, 1024, 0) * 1024 * 1024,
+    maxPendingToilets: readCount('VESKO_MAX_PENDING_TOILETS', env.VESKO_MAX_PENDING_TOILETS, 20),
+    proxyConcurrency: readCount('VESKO_PROXY_CONCURRENCY', env.VESKO_PROXY_CONCURRENCY, 32),
+    proxyWaitMs: readCount('VESKO_PROXY_WAIT_MS', env.VESKO_PROXY_WAIT_MS, 5000),
     scryptLogN: 17,
     client: {
       PRODUCTION_API_URL: env.VESKO_PRODUCTION_API_URL || null,

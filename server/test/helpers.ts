@@ -135,6 +135,13 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     seedDemo: false,
     proxyBackendUrl: 'http://127.0.0.1:9',
     authRateLimit: 1000,
+    trustProxy: false,
+    // Far above what any test sends; the limits' own tests set small ones.
+    rateLimits: { registrations: 10_000, toilets: 10_000, reviews: 10_000, uploads: 10_000 },
+    minFreeDiskBytes: 0,
+    maxPendingToilets: 10_000,
+    proxyConcurrency: 32,
+    proxyWaitMs: 5000,
     scryptLogN: TEST_SCRYPT_LOG_N,
     client: {
       PRODUCTION_API_URL: null,

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { backendAddress, forwardedQuery } from '../src/proxy.js';
+import { backendAddress, FORWARDED_MARK, forwardedQuery } from '../src/proxy.js';
 import { makeTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
 
@@ -13,6 +13,8 @@ interface Seen {
   body: string;
 }
 let seen: Seen[] = [];
+// Replies of "/slow" wait here until the test lets them go.
+let heldReplies: Array<() => void> = [];
 const backend = http.createServer((req, res) => {
   const chunks: Buffer[] = [];
   req.on('data', (c: Buffer) => chunks.push(c));
@@ -23,7 +25,11 @@ const backend = http.createServer((req, res) => {
       headers: req.headers,
       body: Buffer.concat(chunks).toString(),
     });
-    if (req.url === '/redirect-away') {
+    if (req.url === '/slow') {
+      heldReplies.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{"slow":true}'));
+    } else if (req.url === '/redirect-loop') {
+      res.writeHead(302, { location: '/api-proxy?path=redirect-loop' }).end();
+    } else if (req.url === '/redirect-away') {
       res.writeHead(302, { location: 'http://evil.example/steal' }).end();
     } else if (req.url === '/redirect-home') {
       res.writeHead(302, { location: '/api/health' }).end();
@@ -141,22 +147,111 @@ describe('forwarding endpoint', () => {
     expect(res.headers['x-backend']).toBeUndefined();
   });
 
+  // Each path either stays on the backend's origin or is refused; none reaches another host or
+  // this endpoint again. Names of the parameter are tried encoded too, as the query reader decodes them.
   test.each([
-    ['//evil.example/x'],
-    ['http://evil.example/'],
-    ['@evil.example'],
-    ['%2F%2Fevil.example'],
-    ['\\\\evil.example'],
-    ['../../etc/passwd'],
-  ])('path %s stays on the backend origin', async (path) => {
+    ['//evil.example/x', 'other host'],
+    ['http://evil.example/', 'other host'],
+    ['https://127.0.0.1:1/', 'other host'],
+    ['@evil.example', 'other host'],
+    [':80@evil.example/', 'other host'],
+    ['%2F%2Fevil.example', 'other host'],
+    ['\\\\evil.example', 'other host'],
+    ['/\\evil.example', 'other host'],
+    ['../../etc/passwd', 'other host'],
+    ['x\r\nHost: evil.example', 'other host'],
+    ['api-proxy', 'itself'],
+    ['API-Proxy/', 'itself'],
+    ['api/../api-proxy', 'itself'],
+    ['./api-proxy?path=api-proxy', 'itself'],
+    ['%61pi-proxy', 'itself'],
+    ['%2561pi-proxy', 'itself'],
+    ['api-proxy;x=1', 'itself'],
+    ['api-proxy/', 'itself'],
+  ])('path %j (%s) goes nowhere it may not', async (path, kind) => {
+    for (const name of ['path', '%70ath', 'pat%68', '%70%61%74%68']) {
+      seen = [];
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/api-proxy?${name}=${encodeURIComponent(path)}`,
+      });
+      if (kind === 'itself') {
+        expect(res.statusCode, name).toBe(400);
+        expect(res.json().message).toMatch(/^Proxy error: /);
+        expect(seen).toEqual([]);
+      } else if (res.statusCode === 200) {
+        expect(seen).toHaveLength(1);
+        expect(seen[0].url).toMatch(/^\/(?![\\/])/);
+      } else {
+        expect(res.statusCode, name).toBe(400);
+        expect(seen).toEqual([]);
+      }
+    }
+  });
+
+  test('a second path parameter, however spelt, neither decides the target nor travels on', async () => {
+    for (const url of [
+      '/api-proxy?path=api/health&%70ath=api-proxy',
+      '/api-proxy?path=api/health&pat%68=api-proxy&limit=1',
+      '/api-proxy?%70ath=api/health&path=api-proxy&limit=1',
+    ]) {
+      seen = [];
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(200);
+      expect(seen.map((s) => s.url.split('?')[0])).toEqual(['/api/health']);
+      expect(seen[0].url).not.toContain('api-proxy');
+    }
+  });
+
+  test('forwarded requests carry the mark, and a marked request or a redirect back here is refused', async () => {
     seen = [];
-    const res = await t.app.inject({ method: 'GET', url: `/api-proxy?path=${encodeURIComponent(path)}` });
-    if (res.statusCode === 200) {
-      expect(seen).toHaveLength(1);
-      expect(seen[0].url).toMatch(/^\/(?![\\/])/);
-    } else {
-      expect(res.statusCode).toBe(400);
-      expect(seen).toEqual([]);
+    await t.app.inject({ method: 'GET', url: '/api-proxy?path=api/x' });
+    expect(seen[0].headers[FORWARDED_MARK]).toBe('1');
+
+    seen = [];
+    const marked = await t.app.inject({
+      method: 'POST',
+      url: '/api-proxy?path=api/x',
+      headers: { [FORWARDED_MARK]: '1' },
+      payload: { a: 1 },
+    });
+    expect(marked.statusCode).toBe(508);
+    expect(marked.json()).toEqual({ status: 'error', message: expect.stringMatching(/^Proxy error: /) });
+    expect(seen).toEqual([]);
+
+    const redirected = await t.app.inject({ method: 'GET', url: '/api-proxy?path=redirect-loop' });
+    expect(redirected.statusCode).toBe(508);
+    expect(seen.map((s) => s.url)).toEqual(['/redirect-loop']);
+  });
+
+  test('only so many requests are relayed at once; past the bounded wait the answer is 503', async () => {
+    const narrow = await makeTestApp('sqlite', {
+      config: { proxyBackendUrl: base, proxyConcurrency: 1, proxyWaitMs: 150 },
+    });
+    try {
+      heldReplies = [];
+      seen = [];
+      const get = (path: string) => narrow.app.inject({ method: 'GET', url: `/api-proxy?path=${path}` });
+      const first = get('slow');
+      await expect.poll(() => heldReplies.length).toBe(1);
+      // One relayed, two waiting in line; a fourth finds the line full and is refused at once.
+      const waiting = [get('api/a'), get('api/b')];
+      const refusedAtOnce = await get('api/c');
+      expect(refusedAtOnce.statusCode).toBe(503);
+      expect(refusedAtOnce.headers['retry-after']).toBe('5');
+      expect(refusedAtOnce.json().message).toMatch(/^Proxy error: /);
+      expect((await Promise.all(waiting)).map((r) => r.statusCode)).toEqual([503, 503]);
+      expect(seen.map((s) => s.url)).toEqual(['/slow']);
+
+      // A request waiting when the place frees up is relayed.
+      const next = get('api/d');
+      heldReplies.shift()!();
+      expect((await first).statusCode).toBe(200);
+      expect((await next).statusCode).toBe(200);
+      expect(seen.map((s) => s.url)).toEqual(['/slow', '/api/d']);
+    } finally {
+      heldReplies.forEach((release) => release());
+      await narrow.close();
     }
   });
 
@@ -187,6 +282,38 @@ describe('forwarding endpoint', () => {
   });
 });
 
+describe('forwarding to this very server', () => {
+  test('a request naming the endpoint under an encoded parameter name is answered once, not relayed again', async () => {
+    const port = await freePort();
+    const own = await makeTestApp('sqlite', { config: { proxyBackendUrl: `http://127.0.0.1:${port}` } });
+    try {
+      await own.app.listen({ port, host: '127.0.0.1' });
+      let requests = 0;
+      own.app.server.on('request', () => (requests += 1));
+      for (const query of ['%70ath=api-proxy', 'path=api-proxy', 'pat%68=api-proxy%3F%2570ath%3Dapi-proxy']) {
+        requests = 0;
+        const res = await fetch(`http://127.0.0.1:${port}/api-proxy?${query}`);
+        expect(res.status, query).toBe(400);
+        expect(requests, query).toBe(1);
+      }
+      requests = 0;
+      const health = await fetch(`http://127.0.0.1:${port}/api-proxy?%70ath=api/health`);
+      expect(health.status).toBe(200);
+      expect(requests).toBe(2);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 describe('forwarding address rules', () => {
   test.each([
     [
@@ -205,5 +332,6 @@ describe('forwarding address rules', () => {
   test('the forwarded query keeps the other parameters in order and encoding', () => {
     expect(forwardedQuery('/api-proxy?path=a&x=%20&path=b&y=1')).toBe('x=%20&y=1');
     expect(forwardedQuery('/api-proxy?&&path=a')).toBe('');
+    expect(forwardedQuery('/api-proxy?%70ath=a&pat%68=b&%70%61%74%68&x=%70ath')).toBe('x=%70ath');
   });
 });
