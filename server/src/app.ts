@@ -20,6 +20,7 @@ import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
+import { registerSecurityHeaders } from './securityHeaders.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -57,6 +58,8 @@ export async function buildApp({
       : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Off unless configured: a forwarding header from anyone else would let a caller pick its address.
+    trustProxy: config.trustProxy,
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   registerErrorHandler(app);
@@ -84,6 +87,7 @@ export async function buildApp({
     return jsonParser(request, text, done);
   });
 
+  await registerSecurityHeaders(app, config);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(rateLimit, { global: false });
   // The API may be called from any web origin; it uses bearer tokens, never cookies.
@@ -107,6 +111,6 @@ export async function buildApp({
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);
   await app.register(registerProxy);
-  await registerHosting(app, config);
+  await registerHosting(app, config, print);
   return app;
 }

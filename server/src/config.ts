@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Settings handed to the browser at run time through /client-config.js. */
@@ -25,10 +26,10 @@ export interface ServerConfig {
   /** Sign-in and registration attempts allowed per address and minute. */
   authRateLimit: number;
   /**
-   * Which reverse proxies may name the client's address in X-Forwarded-For (and the scheme in
-   * X-Forwarded-Proto): false (none, the default), true (every hop), a hop count, or addresses.
+   * The reverse proxies whose X-Forwarded-For names the client's address (and X-Forwarded-Proto
+   * the scheme), as a comma list of addresses and ranges; false (the default) believes no header.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: false | string;
   /** Writes allowed per hour, each counted per member and per address (registrations per address). */
   rateLimits: { registrations: number; toilets: number; reviews: number; uploads: number };
   /** Photos are refused while the data folder's disk has less free space than this. */
@@ -82,17 +83,23 @@ function readCount(name: string, value: string | undefined, fallback: number, le
   return n;
 }
 
-function readTrustProxy(value: string | undefined): boolean | number | string {
+/** Proxies on this machine or in a private network: where a reverse proxy in front usually runs. */
+const PRIVATE_PROXIES = 'loopback,linklocal,uniquelocal';
+
+function readTrustProxy(value: string | undefined): false | string {
   const given = value?.trim() ?? '';
   if (given === '' || ['0', 'false', 'no', 'off'].includes(given.toLowerCase())) return false;
-  if (['true', 'yes', 'on'].includes(given.toLowerCase())) return true;
-  if (/^\d+$/.test(given)) return Number(given);
-  // Addresses, ranges and the names proxy-addr knows (loopback, linklocal, uniquelocal).
+  if (['1', 'true', 'yes', 'on'].includes(given.toLowerCase())) return PRIVATE_PROXIES;
+  // Addresses, ranges and the names the address matcher knows.
   const entries = given.split(',').map((entry) => entry.trim());
-  const address = /^(loopback|linklocal|uniquelocal|[0-9a-fA-F.:]+(\/\d{1,3})?)$/;
-  if (entries.every((entry) => address.test(entry))) return entries.join(',');
+  const known = (entry: string) => {
+    if (['loopback', 'linklocal', 'uniquelocal'].includes(entry)) return true;
+    const [address, bits, ...rest] = entry.split('/');
+    return isIP(address) !== 0 && rest.length === 0 && (bits === undefined || /^\d{1,3}$/.test(bits));
+  };
+  if (entries.every(known)) return entries.join(',');
   throw new ConfigError(
-    `VESKO_TRUST_PROXY geçersiz: boş, true, bir sayı (vekil sunucu sayısı) ya da virgülle ayrılmış adresler olmalı (verilen: "${given}")`,
+    `VESKO_TRUST_PROXY geçersiz: boş, 1 ya da vekil sunucu adreslerinin virgülle ayrılmış listesi olmalı (verilen: "${given}")`,
   );
 }
 

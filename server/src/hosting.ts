@@ -14,13 +14,62 @@ const TEST_PAGES: Record<string, string> = {
   '/test': 'test.html',
 };
 
+const SHA256_HEX = /^[0-9a-f]{64}$/i;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The demo accounts that may be published: everyone can read the client settings, so an entry
+ * goes out only with a valid SHA-256 of its password, and with nothing but its e-mail, that hash
+ * and its user record (a clear-text `password` beside a hash is dropped too).
+ */
+export function publishableDemoAccounts(configured: unknown[]): { accounts: unknown[]; refused: string[] } {
+  const accounts: unknown[] = [];
+  const refused: string[] = [];
+  configured.forEach((entry, index) => {
+    const valid =
+      isRecord(entry) &&
+      typeof entry.email === 'string' &&
+      isRecord(entry.user) &&
+      typeof entry.password_sha256 === 'string' &&
+      SHA256_HEX.test(entry.password_sha256);
+    if (valid) {
+      accounts.push({
+        email: entry.email,
+        password_sha256: (entry.password_sha256 as string).toLowerCase(),
+        user: entry.user,
+      });
+    } else {
+      refused.push(isRecord(entry) && typeof entry.email === 'string' ? entry.email : `#${index + 1}`);
+    }
+  });
+  return { accounts, refused };
+}
+
 /** Serves the built client: hashed assets cached for a year, the hosting page for every application address. */
-export async function registerHosting(app: FastifyInstance, config: ServerConfig): Promise<void> {
+export async function registerHosting(
+  app: FastifyInstance,
+  config: ServerConfig,
+  print: (line: string) => void = console.log,
+): Promise<void> {
   const indexFile = path.join(config.clientDir, 'index.html');
 
+  const demo = publishableDemoAccounts(config.client.DEMO_ACCOUNTS);
+  if (demo.refused.length > 0) {
+    // The e-mail says which entry to mend; the entry itself may hold a password and is never printed.
+    print(
+      `⚠️ VESKO_DEMO_ACCOUNTS: geçerli bir password_sha256 taşımayan ${demo.refused.length} demo hesabı yok sayıldı ve tarayıcıya gönderilmiyor: ${demo.refused.join(', ')}`,
+    );
+  }
+  const clientScript = `window.VESKO_CLIENT_CONFIG = ${JSON.stringify({
+    ...config.client,
+    DEMO_ACCOUNTS: demo.accounts,
+  }).replace(/</g, '\\u003c')};\n`;
   app.get('/client-config.js', async (_req, reply) => {
     reply.header('Cache-Control', NO_STORE).type('application/javascript; charset=utf-8');
-    return `window.VESKO_CLIENT_CONFIG = ${JSON.stringify(config.client).replace(/</g, '\\u003c')};\n`;
+    return clientScript;
   });
 
   if (!fs.existsSync(indexFile)) {

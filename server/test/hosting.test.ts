@@ -170,3 +170,42 @@ describe('the list view drawn into its page', () => {
     expect(zlib.gunzipSync(res.rawPayload).toString()).toContain('Moda Sahili WC');
   });
 });
+
+describe('demo accounts in the client settings', () => {
+  const HASH = 'a'.repeat(64);
+  const user = { id: 1, username: 'demo', email: 'demo@vesko.test', role: 'user' };
+  const printed: string[] = [];
+  const t = useTestApp('sqlite', {
+    print: (line) => printed.push(line),
+    config: {
+      client: {
+        PRODUCTION_API_URL: null,
+        LOCAL_API_URL: 'http://localhost:8000',
+        GOOGLE_MAPS_API_KEY: '',
+        NOMINATIM_BASE_URL: 'http://127.0.0.1:9',
+        NO_REPLY_EMAIL: '',
+        DEMO_ACCOUNTS: [
+          { email: 'acik@vesko.test', password: 'Acik-Sifre-1', user },
+          { email: 'ikisi@vesko.test', password: 'Acik-Sifre-2', password_sha256: HASH.toUpperCase(), user },
+          { email: 'kisa@vesko.test', password_sha256: 'abc123', password: 'Acik-Sifre-3', user },
+          { email: 'kullanicisiz@vesko.test', password_sha256: HASH },
+          'Acik-Sifre-4',
+        ],
+      },
+    },
+  });
+
+  test('only entries with a valid password hash go out, and never a clear-text password', async () => {
+    const body = (await t.app.inject({ method: 'GET', url: '/client-config.js' })).body;
+    expect(body).not.toMatch(/Acik-Sifre/);
+    const settings = JSON.parse(body.slice(body.indexOf('{'), body.lastIndexOf('}') + 1));
+    expect(settings.DEMO_ACCOUNTS).toEqual([{ email: 'ikisi@vesko.test', password_sha256: HASH, user }]);
+  });
+
+  test('the refused entries are named at start by their e-mail, without their passwords', () => {
+    const warning = printed.filter((line) => line.includes('VESKO_DEMO_ACCOUNTS'));
+    expect(warning).toHaveLength(1);
+    expect(warning[0]).toContain('acik@vesko.test, kisa@vesko.test, kullanicisiz@vesko.test, #5');
+    expect(printed.join('\n')).not.toMatch(/Acik-Sifre/);
+  });
+});

@@ -1,0 +1,122 @@
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import type { ServerConfig } from './config.js';
+
+// Every page and API reply carries these headers. The sign-in token lives in the browser's local
+// storage, where any script running in the page could read it, so the content policy is the net
+// under every other defence: scripts only from this origin (and the map vendor's when a map key
+// is set), never inline, and the page can be framed by no site.
+
+/** The map vendor's hosts, as its content-policy guide lists them; only allowed when a key is set. */
+const MAP_VENDOR = {
+  scripts: [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    '*.google.com',
+    'https://*.ggpht.com',
+    '*.googleusercontent.com',
+  ],
+  images: ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com'],
+  connections: ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com'],
+  frames: ['*.google.com'],
+  fonts: ['https://fonts.gstatic.com'],
+  styles: ['https://fonts.googleapis.com'],
+};
+
+/** The port the client assumes for a production backend given as a bare host (as the client does). */
+const BACKEND_PORT = 8000;
+const HOST_NAME = /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i;
+
+function originOf(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host name the page was asked for, when it is a plain one (it becomes part of a header). */
+function pageHostName(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  if (!host) return null;
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return HOST_NAME.test(hostname) ? hostname : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The production API origin the client picks: a full address as configured, a bare host with
+ * port 8000 unless it names one, and without a setting port 8000 on the page's own host.
+ */
+function productionApiOrigin(configured: string | null, req: IncomingMessage): string | null {
+  const given = configured?.trim();
+  if (given) {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(given)) return originOf(given);
+    const bare = originOf(`http://${given}`);
+    if (!bare) return null;
+    const url = new URL(bare);
+    return `http://${url.hostname}:${url.port || BACKEND_PORT}`;
+  }
+  const hostName = pageHostName(req);
+  return hostName ? `http://${hostName}:${BACKEND_PORT}` : null;
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const withMap = config.client.GOOGLE_MAPS_API_KEY.trim() !== '';
+  const vendor = (list: string[]) => (withMap ? list : []);
+  const fixedApiOrigins = [originOf(config.client.LOCAL_API_URL)];
+  const lookupOrigin = originOf(config.client.NOMINATIM_BASE_URL);
+  // The API's address depends on the host the page was opened on; "self" covers the usual case.
+  const apiOrigins = (req: IncomingMessage) =>
+    [...new Set([...fixedApiOrigins, productionApiOrigin(config.client.PRODUCTION_API_URL, req)])]
+      .filter((origin): origin is string => origin !== null)
+      .join(' ');
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        baseUri: ["'self'"],
+        objectSrc: ["'none'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        // The vendor's guide asks for eval and blob: workers; neither lets an inline script run.
+        scriptSrc: ["'self'", ...vendor([...MAP_VENDOR.scripts, "'unsafe-eval'", 'blob:'])],
+        scriptSrcAttr: ["'none'"],
+        // Inline styles stay allowed: the map library and the test pages set them, and a style
+        // cannot read the sign-in token.
+        styleSrc: ["'self'", "'unsafe-inline'", ...vendor(MAP_VENDOR.styles)],
+        imgSrc: ["'self'", 'data:', 'blob:', apiOrigins, ...vendor(MAP_VENDOR.images)],
+        fontSrc: ["'self'", 'data:', ...vendor(MAP_VENDOR.fonts)],
+        connectSrc: [
+          "'self'",
+          apiOrigins,
+          ...(lookupOrigin ? [lookupOrigin] : []),
+          ...vendor([...MAP_VENDOR.connections, 'data:', 'blob:']),
+        ],
+        frameSrc: vendor(MAP_VENDOR.frames).length > 0 ? vendor(MAP_VENDOR.frames) : ["'none'"],
+        workerSrc: ["'self'", ...vendor(['blob:'])],
+      },
+    },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Photos and the API are used from other origins too (the phone shell, a separate API host).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Sent below, and only over HTTPS: over plain HTTP the header means nothing and misleads.
+    strictTransportSecurity: false,
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Permissions-Policy', 'geolocation=(self)');
+    if (request.protocol === 'https') {
+      reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
+    }
+  });
+}
