@@ -6,6 +6,7 @@ import { ConfigError, loadConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import { createAdministrator, RecoveryError, resetPassword } from './auth/recovery.js';
+import { seedBaseData } from './startup/baseData.js';
 
 const USAGE = [
   'Kullanım:',
@@ -27,7 +28,7 @@ export async function runAdminCommand(
   const config = loadConfig(env);
   const handle = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   try {
-    await migrateToLatest(handle.db, handle.dialect);
+    await migrateToLatest(handle.db, handle.dialect, seedBaseData);
     if (command === 'reset-password') {
       const { password, role, status } = await resetPassword(handle.db, email, config.scryptLogN);
       print(`🔐 ${email.trim().toLowerCase()} için yeni şifre (yalnızca bu kez gösterilir): ${password}`);
