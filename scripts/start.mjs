@@ -15,7 +15,7 @@ function newestMtime(entry) {
   return newest;
 }
 
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
+const sources = ['src', 'common', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
   .map((p) => path.join(root, p))
   .filter((p) => fs.existsSync(p));
 const stale =

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SETTINGS_CATALOGUE } from '../src/settings/catalogue.js';
+import { SETTINGS_CATALOGUE } from '../../common/settingsCatalogue.js';
 import { dialects, useTestApp } from './helpers.js';
 
 describe.each(dialects())('settings on %s', (dialect) => {

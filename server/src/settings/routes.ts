@@ -8,7 +8,7 @@ import { ok } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { readFlag } from '../http/schemas.js';
 import { manageSettings, maySeeSetting } from './access.js';
-import { SETTING_CATEGORIES } from './catalogue.js';
+import { SETTING_CATEGORIES } from '../../../common/settingsCatalogue.js';
 import { decodeSettingValue, settingRecord } from './record.js';
 import type { SettingRecord } from './record.js';
 import {

@@ -1,12 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 import { BodyFlag, QueryFlag } from '../http/schemas.js';
-import { SETTING_CATEGORIES, SETTING_INPUT_TYPES } from './catalogue.js';
+import { SETTING_CATEGORIES, STORED_SETTING_TYPES } from '../../../common/settingsCatalogue.js';
 
 const KEY_PATTERN = '^[A-Za-z0-9_]+$';
 
 const CategoryCode = Type.Union(SETTING_CATEGORIES.map((c) => Type.Literal(c.key)));
-const InputType = Type.Union(SETTING_INPUT_TYPES.map((t) => Type.Literal(t)));
+const InputType = Type.Union(STORED_SETTING_TYPES.map((t) => Type.Literal(t)));
 const Value = Type.Unknown();
 
 export const SettingCreateBody = Type.Object({

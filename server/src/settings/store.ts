@@ -2,7 +2,12 @@ import type { Insertable, Kysely, Updateable } from 'kysely';
 import type { Database, SettingRow, SettingsTable } from '../db/types.js';
 import { countOf, isUniqueViolation, nowIso } from '../db/values.js';
 import { conflict, notFound } from '../http/errors.js';
-import { PUBLIC_SITE_DEFAULTS, SETTINGS_CATALOGUE } from './catalogue.js';
+import {
+  catalogueSetting,
+  isPublicSiteKey,
+  PUBLIC_SITE_DEFAULTS,
+  SETTINGS_CATALOGUE,
+} from '../../../common/settingsCatalogue.js';
 import { decodeSettingValue } from './record.js';
 import type { SettingValue } from './record.js';
 import { encodeChecked, encodeSettingValue } from './values.js';
@@ -138,25 +143,19 @@ export async function createMissingSettings(
   db: Db,
   options: { onlyPublicSite?: boolean; noReplyEmail?: string } = {},
 ): Promise<string[]> {
-  // On a fresh database the public keys start with the texts the site falls back to anyway.
   const existing = new Set((await db.selectFrom('settings').select('key').execute()).map((r) => r.key));
   const now = nowIso();
   const rows = SETTINGS_CATALOGUE.filter((e) => !existing.has(e.key))
-    .filter((e) => !options.onlyPublicSite || e.key in PUBLIC_SITE_DEFAULTS)
+    .filter((e) => !options.onlyPublicSite || e.isPublic)
     .map((e) => {
-      const isPublic = e.key in PUBLIC_SITE_DEFAULTS;
-      let value: string | number | boolean =
-        isPublic && options.onlyPublicSite ? PUBLIC_SITE_DEFAULTS[e.key] : e.defaultValue;
-      if (e.key === 'email_from_address') value = options.noReplyEmail ?? '';
+      const setting = catalogueSetting(e, { noReplyEmail: options.noReplyEmail });
+      // On a fresh database the public keys start with the texts the site falls back to anyway.
+      const value =
+        options.onlyPublicSite && isPublicSiteKey(e.key) ? PUBLIC_SITE_DEFAULTS[e.key] : setting.value;
       return {
-        key: e.key,
-        label: e.label,
+        ...setting,
         ...encodeSettingValue(e.type, value),
-        type: e.type,
-        category: e.category,
-        description: e.description,
-        is_public: isPublic ? (1 as const) : (0 as const),
-        sort_order: SETTINGS_CATALOGUE.filter((c) => c.category === e.category).indexOf(e),
+        is_public: setting.is_public ? (1 as const) : (0 as const),
         created_at: now,
         updated_at: now,
       };

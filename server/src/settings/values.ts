@@ -1,4 +1,5 @@
 import type { SettingValueType } from '../db/types.js';
+import { isColorCode, isEmailAddress, isWebAddress } from '../../../common/settingsCatalogue.js';
 import { badRequest } from '../http/errors.js';
 
 export class SettingValueError extends Error {}
@@ -57,11 +58,10 @@ export function encodeChecked(type: string, value: unknown) {
   const fail = (message: string) => badRequest(message, { value: message });
   if (text.length > MAX_TEXT_VALUE) throw fail(`Değer en fazla ${MAX_TEXT_VALUE} karakter olabilir`);
   if (text !== '' && encoded.value_type === 'text') {
-    if (type === 'url' && !/^https?:\/\/[^\s/$.?#][^\s]*$/i.test(text))
+    if (type === 'url' && !isWebAddress(text))
       throw fail('Değer http:// ya da https:// ile başlayan bir web adresi olmalı');
-    if (type === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text))
-      throw fail('Değer geçerli bir e-posta adresi olmalı');
-    if (type === 'color' && !/^#[0-9a-fA-F]{6}$/.test(text))
+    if (type === 'email' && !isEmailAddress(text)) throw fail('Değer geçerli bir e-posta adresi olmalı');
+    if (type === 'color' && !isColorCode(text))
       throw fail('Değer # ve altı onaltılık basamak olmalı (ör. #1a2b3c)');
   }
   return encoded;

@@ -1,5 +1,6 @@
 // The public site settings as the home screen uses them: always a complete record, with a
 // built-in fallback for every value the backend leaves out or sends empty.
+import { PUBLIC_SITE_DEFAULTS } from '../../../common/settingsCatalogue';
 import { isSuccessReply } from '../../api/readers';
 
 export interface SiteSettings {
@@ -16,17 +17,7 @@ export interface SiteSettings {
 
 type TextField = Exclude<keyof SiteSettings, 'maintenance_mode'>;
 
-export const FALLBACK_SETTINGS: Readonly<SiteSettings> = Object.freeze({
-  site_name: 'Vesko - Tuvalet Bulucu',
-  site_description: "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması",
-  site_logo: '/images/logo.png',
-  seo_meta_title: 'Vesko - Tuvalet Bulucu',
-  seo_meta_description:
-    "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması. Yakınınızdaki tuvaletleri bulun, değerlendirin ve paylaşın.",
-  seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
-  maintenance_mode: false,
-  maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
-});
+export const FALLBACK_SETTINGS: Readonly<SiteSettings> = Object.freeze({ ...PUBLIC_SITE_DEFAULTS });
 
 const TEXT_FIELDS: readonly TextField[] = [
   'site_name',

@@ -1,0 +1,194 @@
+// The settings both sides know: the categories and input types the admin screens offer, the keys
+// the system expects (with their defaults, whether they are required and whether the public site
+// reads them), the values the public site falls back to, and the value checks of the server.
+// The server seeds and checks with these; the admin screens draw and compare with them.
+
+export interface SettingCategory {
+  key: string;
+  name: string;
+}
+
+/** Setting categories in the order of the settings screen's buttons and choice. */
+export const SETTING_CATEGORIES: readonly SettingCategory[] = [
+  { key: 'site', name: 'Site Ayarları' },
+  { key: 'map', name: 'Harita' },
+  { key: 'features', name: 'Özellikler' },
+  { key: 'api', name: 'API' },
+  { key: 'email', name: 'Email' },
+  { key: 'maintenance', name: 'Bakım' },
+  { key: 'social', name: 'Sosyal Medya' },
+  { key: 'seo', name: 'SEO' },
+  { key: 'analytics', name: 'Analytics' },
+];
+
+export interface SettingInputType {
+  key: string;
+  name: string;
+}
+
+/** The input types the settings form offers, in the order of its choice. */
+export const SETTING_INPUT_TYPES: readonly SettingInputType[] = [
+  { key: 'text', name: 'Kısa Metin' },
+  { key: 'textarea', name: 'Uzun Metin' },
+  { key: 'number', name: 'Sayı' },
+  { key: 'switch', name: 'Açık/Kapalı' },
+  { key: 'url', name: 'Web Adresi' },
+  { key: 'email', name: 'Email' },
+  { key: 'color', name: 'Renk' },
+  { key: 'file', name: 'Dosya' },
+];
+
+/** Every type a stored setting may have: the form's types and "select", which a few catalogue keys use. */
+export const STORED_SETTING_TYPES: readonly string[] = [...SETTING_INPUT_TYPES.map((t) => t.key), 'select'];
+
+export type CatalogueValue = string | number | boolean;
+
+export interface CatalogueEntry {
+  key: string;
+  label: string;
+  type: string;
+  category: string;
+  description: string;
+  /** The system does not work as meant without it. */
+  required: boolean;
+  defaultValue: CatalogueValue;
+  /** Served to visitors through the public settings: the public site reads it. */
+  isPublic: boolean;
+}
+
+/**
+ * What the public site reads, with the values it shows when nothing is stored. These keys are
+ * public, and a new database starts with them set to these values.
+ */
+export const PUBLIC_SITE_DEFAULTS = {
+  site_name: 'Vesko - Tuvalet Bulucu',
+  site_description: "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması",
+  site_logo: '/images/logo.png',
+  seo_meta_title: 'Vesko - Tuvalet Bulucu',
+  seo_meta_description:
+    "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması. Yakınınızdaki tuvaletleri bulun, değerlendirin ve paylaşın.",
+  seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
+  maintenance_mode: false,
+  maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
+} as const;
+
+export type PublicSiteKey = keyof typeof PUBLIC_SITE_DEFAULTS;
+
+export function isPublicSiteKey(key: string): key is PublicSiteKey {
+  return Object.prototype.hasOwnProperty.call(PUBLIC_SITE_DEFAULTS, key);
+}
+
+type Row = [
+  key: string,
+  label: string,
+  type: string,
+  category: string,
+  description: string,
+  required: boolean,
+  defaultValue: CatalogueValue,
+];
+
+// prettier-ignore
+const ROWS: readonly Row[] = [
+  ['site_name', 'Site Adı', 'text', 'site', 'Web sitesinin ana başlığı', true, 'Vesko - Tuvalet Bulucu'],
+  ['site_description', 'Site Açıklaması', 'textarea', 'site', 'Site meta açıklaması', true, 'Yakınınızdaki tuvaletleri bulun'],
+  ['site_logo', 'Site Logosu', 'file', 'site', 'Ana logo dosyası', true, '/images/logo.png'],
+  ['site_favicon', 'Favicon', 'file', 'site', 'Tarayıcı ikonu', false, '/favicon.ico'],
+  ['site_language', 'Varsayılan Dil', 'select', 'site', 'Sitenin varsayılan dili', true, 'tr'],
+  ['site_theme', 'Varsayılan Tema', 'select', 'site', 'Light/Dark tema', false, 'light'],
+  ['map_default_lat', 'Varsayılan Enlem', 'number', 'map', 'Harita merkez enlem', true, 41.0082],
+  ['map_default_lng', 'Varsayılan Boylam', 'number', 'map', 'Harita merkez boylam', true, 28.9784],
+  ['map_default_zoom', 'Varsayılan Zoom', 'number', 'map', 'Harita zoom seviyesi', true, 10],
+  ['map_api_key', 'Google Maps API Key', 'text', 'map', 'Google Maps entegrasyonu için', true, ''],
+  ['map_search_radius', 'Arama Yarıçapı (km)', 'number', 'map', 'Yakın arama yarıçapı', false, 5],
+  ['feature_reviews_enabled', 'Yorumlar Aktif', 'switch', 'features', 'Kullanıcı yorumları aktif mi', true, true],
+  ['feature_favorites_enabled', 'Favoriler Aktif', 'switch', 'features', 'Favori tuvaletler özelliği', true, true],
+  ['feature_photos_enabled', 'Fotoğraf Yükleme', 'switch', 'features', 'Kullanıcı fotoğraf yükleyebilir mi', true, true],
+  ['feature_user_registration', 'Kullanıcı Kayıt', 'switch', 'features', 'Yeni kullanıcı kaydı açık mı', true, true],
+  ['feature_offline_mode', 'Offline Mod', 'switch', 'features', 'Çevrimdışı kullanım', false, false],
+  ['api_rate_limit', 'API İstek Limiti', 'number', 'api', 'Dakika başına API istek sayısı', true, 100],
+  ['api_timeout', 'API Timeout', 'number', 'api', 'API zaman aşımı (saniye)', true, 30],
+  ['api_version', 'API Versiyonu', 'text', 'api', 'Mevcut API versiyon numarası', true, '1.0.0'],
+  ['api_cors_domains', 'CORS Domains', 'textarea', 'api', 'İzin verilen domain listesi', false, '*'],
+  // Its default is the deployment's no-reply sender (see catalogueValue).
+  ['email_from_address', 'Gönderen Email', 'email', 'email', 'Sistem email adresi', true, ''],
+  ['email_from_name', 'Gönderen Adı', 'text', 'email', 'Email gönderen ismi', true, 'Vesko Team'],
+  ['email_smtp_host', 'SMTP Host', 'text', 'email', 'SMTP sunucu adresi', false, ''],
+  ['email_smtp_port', 'SMTP Port', 'number', 'email', 'SMTP port numarası', false, 587],
+  ['maintenance_mode', 'Bakım Modu', 'switch', 'maintenance', 'Site bakım modunda mı', true, false],
+  ['maintenance_message', 'Bakım Mesajı', 'textarea', 'maintenance', 'Bakım modunda gösterilecek mesaj', true, 'Site geçici olarak bakımdadır.'],
+  ['maintenance_end_time', 'Bakım Bitiş Zamanı', 'text', 'maintenance', 'Bakımın biteceği zaman', false, ''],
+  ['seo_meta_title', 'Meta Title', 'text', 'seo', 'HTML meta title', true, 'Vesko - Tuvalet Bulucu'],
+  ['seo_meta_description', 'Meta Description', 'textarea', 'seo', 'HTML meta description', true, 'Yakınınızdaki tuvaletleri bulun'],
+  ['seo_meta_keywords', 'Meta Keywords', 'textarea', 'seo', 'HTML meta keywords', false, 'tuvalet, wc, restroom'],
+  ['seo_robots_txt', 'Robots.txt', 'textarea', 'seo', 'Robots.txt içeriği', false, ''],
+  ['social_facebook_url', 'Facebook URL', 'url', 'social', 'Facebook sayfa linki', false, ''],
+  ['social_twitter_url', 'Twitter URL', 'url', 'social', 'Twitter profil linki', false, ''],
+  ['social_instagram_url', 'Instagram URL', 'url', 'social', 'Instagram profil linki', false, ''],
+  ['social_share_enabled', 'Sosyal Paylaşım', 'switch', 'social', 'Sosyal medya paylaşım butonları', false, true],
+  ['analytics_enabled', 'Analytics Aktif', 'switch', 'analytics', 'Google Analytics takibi', false, false],
+  ['analytics_tracking_id', 'GA Tracking ID', 'text', 'analytics', 'Google Analytics ID', false, ''],
+  ['analytics_gtm_id', 'GTM Container ID', 'text', 'analytics', 'Google Tag Manager ID', false, ''],
+  ['analytics_matomo_url', 'Matomo URL', 'url', 'analytics', 'Matomo sunucu adresi', false, ''],
+];
+
+/** The keys the system expects, in the key registry's order. */
+export const SETTINGS_CATALOGUE: readonly CatalogueEntry[] = ROWS.map(
+  ([key, label, type, category, description, required, defaultValue]) => ({
+    key,
+    label,
+    type,
+    category,
+    description,
+    required,
+    defaultValue,
+    isPublic: isPublicSiteKey(key),
+  }),
+);
+
+export interface CatalogueOptions {
+  /** The deployment's no-reply sender, the default of `email_from_address`. */
+  noReplyEmail?: string;
+}
+
+/** An entry's default value; the sender address comes from the deployment. */
+export function catalogueValue(entry: CatalogueEntry, options: CatalogueOptions = {}): CatalogueValue {
+  return entry.key === 'email_from_address' ? (options.noReplyEmail ?? '') : entry.defaultValue;
+}
+
+/** Place of an entry within its category, as a new database orders them. */
+export function catalogueSortOrder(entry: CatalogueEntry): number {
+  return SETTINGS_CATALOGUE.filter((e) => e.category === entry.category).findIndex(
+    (e) => e.key === entry.key,
+  );
+}
+
+/**
+ * The setting that stands for a catalogue entry when it is created: its default, its visibility
+ * (public for what the public site reads) and its place in its category.
+ */
+export function catalogueSetting(entry: CatalogueEntry, options: CatalogueOptions = {}) {
+  return {
+    key: entry.key,
+    label: entry.label,
+    value: catalogueValue(entry, options),
+    type: entry.type,
+    category: entry.category,
+    description: entry.description,
+    is_public: entry.isPublic,
+    sort_order: catalogueSortOrder(entry),
+  };
+}
+
+/** An absolute http(s) address: what a `url` setting must hold (nothing else may become a link). */
+export function isWebAddress(text: string): boolean {
+  return /^https?:\/\/[^\s/$.?#][^\s]*$/i.test(text);
+}
+
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}
+
+export function isColorCode(text: string): boolean {
+  return /^#[0-9a-fA-F]{6}$/.test(text);
+}
