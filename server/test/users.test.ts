@@ -133,4 +133,74 @@ describe.each(dialects())('user management on %s', (dialect) => {
     expect((await t.as({ token }).get('/api/user/profile')).statusCode).toBe(401);
     expect((await t.as('admin').delete(`/api/users/${user.id}`)).statusCode).toBe(404);
   });
+
+  test('an administrator may not change their own role or status, but another administrator may', async () => {
+    const { user: first, token: firstToken } = await t.createUser({
+      role: 'admin',
+      full_name: 'Birinci Yönetici',
+    });
+    const { token: secondToken } = await t.createUser({ role: 'admin' });
+    const self = t.as({ token: firstToken });
+    for (const body of [
+      { role: 'user' },
+      { role: 'moderator' },
+      { status: 'suspended' },
+      { status: 'pending' },
+      { full_name: 'Yeni Ad', role: 'user', status: 'active' },
+    ]) {
+      const res = await self.put(`/api/users/${first.id}`, body);
+      expect(res.statusCode, JSON.stringify(body)).toBe(403);
+      expect(res.json().message).toContain('Kendi rolünüzü ya da durumunuzu değiştiremezsiniz');
+    }
+    const unchanged = await t.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', first.id)
+      .executeTakeFirstOrThrow();
+    expect(unchanged).toMatchObject({ role: 'admin', status: 'active', full_name: 'Birinci Yönetici' });
+
+    // The edit dialog sends all fields: the same role and status with other changes go through.
+    const edited = await self.put(`/api/users/${first.id}`, {
+      full_name: 'Yeni Ad',
+      role: 'admin',
+      status: 'active',
+    });
+    expect(edited.statusCode).toBe(200);
+    expect((await self.get('/api/users/stats')).statusCode).toBe(200);
+
+    const demoted = await t.as({ token: secondToken }).put(`/api/users/${first.id}`, { role: 'user' });
+    expect(demoted.statusCode).toBe(200);
+    expect(demoted.json().data.role).toBe('user');
+  });
+
+  test('members are listed with the number of reviews that go with them when they are deleted', async () => {
+    const toilet = (
+      await t.as('admin').post('/api/toilets', { name: 'Yorumlu Tuvalet', latitude: 39.9, longitude: 32.8 })
+    ).json().data;
+    const { user: writer } = await t.createUser({ full_name: 'Yorumcu Selin' });
+    const { user: silent } = await t.createUser({ full_name: 'Sessiz Umut' });
+    const now = new Date().toISOString();
+    for (const rating of [5, 3]) {
+      await t.db
+        .insertInto('reviews')
+        .values({
+          toilet_id: toilet.id,
+          user_id: writer.id,
+          rating,
+          comment: '',
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+    }
+    const listed = (await t.as('admin').get('/api/users?search=yorumcu')).json().data;
+    expect(listed).toEqual([expect.objectContaining({ id: writer.id, review_count: 2 })]);
+    expect((await t.as('admin').get(`/api/users/${silent.id}`)).json().data.review_count).toBe(0);
+
+    const before = (await t.as('admin').get('/api/reviews/stats')).json().data.total_reviews;
+    expect((await t.as('admin').delete(`/api/users/${writer.id}`)).statusCode).toBe(200);
+    expect((await t.as('admin').get('/api/reviews/stats')).json().data.total_reviews).toBe(before - 2);
+    const after = (await t.as('admin').get(`/api/toilets/${toilet.id}`)).json().data;
+    expect(Number(after.review_count)).toBe(0);
+  });
 });

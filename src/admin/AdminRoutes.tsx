@@ -1,8 +1,16 @@
 // The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
 // The shell stays in place while the content area changes with the address.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Outlet, Route, Routes } from 'react-router';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
+
+// Each screen is its own chunk, fetched when its address first opens.
+const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
+
+function Screen({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 function ShellLayout() {
   return (
@@ -19,7 +27,14 @@ export default function AdminRoutes() {
       <Route element={<ShellLayout />}>
         <Route index element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.toilets)} element={null} />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.categories)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.categories)}
+          element={
+            <Screen>
+              <CategoryManagementScreen />
+            </Screen>
+          }
+        />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.users)} element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.analytics)} element={null} />

@@ -147,10 +147,12 @@ export interface User {
   last_login_at?: IsoDateTime | null;
   created_at?: IsoDateTime;
   updated_at?: IsoDateTime;
+  /** In the admin list: how many reviews the member wrote (they go with the member on deletion). */
+  review_count?: number;
 }
 
 export type UserWrite = Partial<
-  Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at'>
+  Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at' | 'review_count'>
 >;
 
 export interface Review {

@@ -253,3 +253,19 @@ export async function toiletsReviewedBy(db: Db, userId: number): Promise<number[
 export async function deleteToiletReviews(db: Db, toiletId: number): Promise<void> {
   await db.deleteFrom('reviews').where('toilet_id', '=', toiletId).execute();
 }
+
+/** How many reviews each of the given users wrote (users without any are absent). */
+export async function reviewCountsByUser(db: Db, userIds: number[]): Promise<Map<number, number>> {
+  const counts = new Map<number, number>();
+  const ids = [...new Set(userIds)];
+  for (let i = 0; i < ids.length; i += 500) {
+    const rows = await db
+      .selectFrom('reviews')
+      .select((eb) => ['user_id', eb.fn.countAll<number>().as('n')])
+      .where('user_id', 'in', ids.slice(i, i + 500))
+      .groupBy('user_id')
+      .execute();
+    for (const row of rows) counts.set(row.user_id, countOf(row.n));
+  }
+  return counts;
+}

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { requireRole } from '../auth/guards.js';
 import type { Database, UserRow } from '../db/types.js';
-import { conflict } from '../http/errors.js';
+import { conflict, forbidden } from '../http/errors.js';
 import { isLastActiveAdmin } from './store.js';
 
 /** Accounts are managed by administrators only. */
@@ -23,4 +23,19 @@ export async function assertAdminRemains(
 ): Promise<void> {
   const staysActiveAdmin = next !== null && next.role === 'admin' && next.status === 'active';
   if (!staysActiveAdmin && (await isLastActiveAdmin(db, dialect, user))) throw conflict(LAST_ADMIN);
+}
+
+const OWN_STANDING = 'Kendi rolünüzü ya da durumunuzu değiştiremezsiniz; bunu başka bir yönetici yapabilir';
+
+/**
+ * Refuses an administrator's change of their own role or status: their sign-in would go on
+ * claiming the old role while every request answers 403. Other fields of their own account may change.
+ */
+export function assertNotOwnStanding(
+  actorId: number | undefined,
+  user: UserRow,
+  next: Pick<UserRow, 'role' | 'status'>,
+): void {
+  if (actorId !== user.id) return;
+  if (next.role !== user.role || next.status !== user.status) throw forbidden(OWN_STANDING);
 }

@@ -20,3 +20,11 @@ export function userRecord(row: UserRow) {
   };
 }
 export type UserRecord = ReturnType<typeof userRecord>;
+
+/**
+ * The user record as administrators see it: with the number of reviews the member wrote, since
+ * deleting the member deletes those reviews too.
+ */
+export function managedUserRecord(row: UserRow, reviewCount: number) {
+  return { ...userRecord(row), review_count: reviewCount };
+}

@@ -7,9 +7,9 @@ import { toFlag } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
 import { IdParams, pageOf } from '../http/schemas.js';
-import { refreshToiletRatings, toiletsReviewedBy } from '../reviews/store.js';
-import { assertAdminRemains, manageUsers } from './access.js';
-import { userRecord } from './record.js';
+import { refreshToiletRatings, reviewCountsByUser, toiletsReviewedBy } from '../reviews/store.js';
+import { assertAdminRemains, assertNotOwnStanding, manageUsers } from './access.js';
+import { managedUserRecord, userRecord } from './record.js';
 import { UserListQuery, UserUpdateBody } from './schemas.js';
 import {
   assertAccountFree,
@@ -34,7 +34,16 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
       const { role, status, search } = request.query;
       const { limit, offset } = pageOf(request.query, 20);
       const { rows, total } = await listUsers(db, { role, status, search }, limit, offset);
-      return okPage(rows.map(userRecord), total, limit, offset);
+      const reviews = await reviewCountsByUser(
+        db,
+        rows.map((row) => row.id),
+      );
+      return okPage(
+        rows.map((row) => managedUserRecord(row, reviews.get(row.id) ?? 0)),
+        total,
+        limit,
+        offset,
+      );
     },
   );
 
@@ -43,7 +52,8 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
   app.get('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
     const user = await findUser(db, request.params.id);
     if (!user) throw notFound(USER_NOT_FOUND);
-    return ok(userRecord(user));
+    const reviews = await reviewCountsByUser(db, [user.id]);
+    return ok(managedUserRecord(user, reviews.get(user.id) ?? 0));
   });
 
   app.put(
@@ -75,10 +85,9 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
           },
           id,
         );
-        await assertAdminRemains(trx, app.dialect, user, {
-          role: changes.role ?? user.role,
-          status: changes.status ?? user.status,
-        });
+        const next = { role: changes.role ?? user.role, status: changes.status ?? user.status };
+        await assertAdminRemains(trx, app.dialect, user, next);
+        assertNotOwnStanding(request.user?.id, user, next);
         const after = await writeUser(trx, user, changes);
         // A suspended account, or one whose password an admin reset, is signed out everywhere.
         if ((changes.status === 'suspended' && user.status !== 'suspended') || changes.password_hash) {

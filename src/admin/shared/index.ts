@@ -28,6 +28,7 @@ export { SearchBox } from './SearchBox';
 export { isAllSelected, toggleAllSelected, toggleSelected, type RowId } from './selection';
 export { StatCard, StatCardPlaceholder, type CardTone } from './StatCard';
 export { StatusBadge, type BadgeTone } from './StatusBadge';
+export { useFigures, type Figures } from './useFigures';
 export {
   useAdminList,
   type AdminList,

@@ -1,0 +1,60 @@
+// Steps the admin-screen browser tests share: an administrator's sign-in through the API, stored
+// the way the client stores it, and API calls with a token to set up the records a test needs.
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ADMIN } from './env';
+
+export interface Session {
+  token: string;
+  user: { id: number; role: string; [key: string]: unknown };
+}
+
+export async function signInThroughApi(
+  request: APIRequestContext,
+  credentials: { email: string; password: string } = ADMIN,
+): Promise<Session> {
+  const reply = await request.post('/api/auth/login', { data: credentials });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  const { data } = await reply.json();
+  return { token: data.token, user: data.user };
+}
+
+/** Opens an admin address signed in as the given session (as after a reload with a stored sign-in). */
+export async function openSignedIn(page: Page, session: Session, address: string) {
+  await page.goto('/auth/login');
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('vesko_token', token);
+    localStorage.setItem('vesko_auth_token', token);
+    localStorage.setItem('vesko_user', JSON.stringify(user));
+  }, session);
+  await page.goto(address);
+}
+
+/** JSON calls with a bearer token; each answers the reply's body after checking its status. */
+export function apiAs(request: APIRequestContext, token: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const call = async (
+    method: 'get' | 'post' | 'put' | 'delete',
+    path: string,
+    data?: unknown,
+    expected = 0,
+  ) => {
+    const reply = await request[method](path, { headers, data });
+    if (expected) expect(reply.status(), await reply.text()).toBe(expected);
+    else expect(reply.ok(), `${method.toUpperCase()} ${path}: ${await reply.text()}`).toBe(true);
+    return reply.json();
+  };
+  return {
+    get: (path: string, expected?: number) => call('get', path, undefined, expected),
+    post: (path: string, data?: unknown, expected?: number) => call('post', path, data, expected),
+    put: (path: string, data?: unknown, expected?: number) => call('put', path, data, expected),
+    delete: (path: string, expected?: number) => call('delete', path, undefined, expected),
+  };
+}
+
+let counter = 0;
+/** A tag no other test uses (the server's database lives for the whole run). */
+export function uniqueTag(): string {
+  counter += 1;
+  return `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
+}
