@@ -10,6 +10,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { LOGIN_ADDRESS } from '../addresses';
+import { failureMessage } from '../platform/diagnostics';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
@@ -146,10 +147,6 @@ function transportMessage(failure: AxiosError): string {
   return 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.';
 }
 
-function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 function toReply<T>(response: AxiosResponse<T>): ApiReply<T> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -210,7 +207,7 @@ export class ApiClient {
       console.log(`🌐 API İsteği: ${(config.method ?? 'get').toUpperCase()} ${path}`, params);
       return config;
     } catch (failure) {
-      console.error('❌ API İstek Hatası:', describeFailure(failure));
+      console.error('❌ API İstek Hatası:', failureMessage(failure));
       throw failure;
     }
   }
@@ -234,7 +231,7 @@ export class ApiClient {
       try {
         this.unauthorizedHandler?.({ hadToken, path });
       } catch (handlerFailure) {
-        console.error('❌ Oturum kapatma işlenemedi:', describeFailure(handlerFailure));
+        console.error('❌ Oturum kapatma işlenemedi:', failureMessage(handlerFailure));
       }
       this.restartAt(LOGIN_ADDRESS);
     }
@@ -297,7 +294,7 @@ export class ApiClient {
       await this.healthCheck();
       return true;
     } catch (failure) {
-      console.warn('🔌 API bağlantısı başarısız:', describeFailure(failure));
+      console.warn('🔌 API bağlantısı başarısız:', failureMessage(failure));
       return false;
     }
   }

@@ -15,6 +15,7 @@ import {
 } from './authServices';
 import type { AuthServices } from './authServices';
 import type { AuthUser } from './types';
+import { logWarning } from '../platform/diagnostics';
 
 export interface LoginCredentials {
   email: string;
@@ -80,7 +81,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
         dispatch({ type: 'LOGIN_SUCCESS', user, token });
         console.log('✅ Oturum geri yüklendi:', user.full_name, user.role);
       } catch (failure) {
-        console.warn('⚠️ Kayıtlı kullanıcı okunamadı, oturum temizleniyor:', messageOf(failure));
+        logWarning('⚠️ Kayıtlı kullanıcı okunamadı, oturum temizleniyor:', failure);
         storage.remove(STORED_TOKEN_KEY);
         storage.remove(STORED_USER_KEY);
         dispatch({ type: 'LOGOUT' });
@@ -122,7 +123,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
           user = { ...data.user, full_name: data.user.full_name || '' };
           token = data.token;
         } catch (failure) {
-          console.warn('⚠️ API login başarısız, demo hesapları deneyin:', messageOf(failure));
+          logWarning('⚠️ API login başarısız, demo hesapları deneyin:', failure);
           const lines =
             accounts.length > 0
               ? ['E-posta veya şifre hatalı. Demo hesapları deneyin:', ...accounts.map((a) => `• ${a.email}`)]
@@ -178,7 +179,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
         } catch (failure) {
           if (failure instanceof AuthError) throw failure;
           if (isRefusal(failure)) throw new AuthError(extractErrorMessage(failure));
-          console.warn('⚠️ API kayıt başarısız ama demo kayıt tamamlandı:', messageOf(failure));
+          logWarning('⚠️ API kayıt başarısız ama demo kayıt tamamlandı:', failure);
         }
         signIn('REGISTER_SUCCESS', user, token);
         console.log('✅ Demo kayıt başarılı:', user.full_name, user.role);
@@ -195,7 +196,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
 
   const logout = useCallback(() => {
     services.backend.logout().catch((failure: unknown) => {
-      console.warn('⚠️ API çıkışı başarısız:', messageOf(failure));
+      logWarning('⚠️ API çıkışı başarısız:', failure);
     });
     services.storage.remove(STORED_TOKEN_KEY);
     services.storage.remove(STORED_USER_KEY);

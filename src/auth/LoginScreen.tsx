@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { Lock } from 'lucide-react';
+import { Checkbox } from '../controls/Checkbox';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';
 import { useAuth } from './AuthProvider';
@@ -65,10 +66,11 @@ export function LoginScreen() {
           icon={Lock}
         />
         <div className="flex items-center justify-between text-sm">
-          <label className="flex items-center gap-2 text-gray-700">
-            <input type="checkbox" name="remember" className="h-4 w-4 rounded border-gray-300" />
-            Beni hatırla
-          </label>
+          <Checkbox
+            name="remember"
+            label="Beni hatırla"
+            labelClassName="flex items-center gap-2 text-gray-700"
+          />
           <Link
             to={FORGOT_PASSWORD_ADDRESS}
             className="font-medium text-blue-700 underline hover:text-blue-800"

@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { Lock, Phone, User, UserPlus } from 'lucide-react';
+import { Checkbox } from '../controls/Checkbox';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';
 import { useAuth } from './AuthProvider';
@@ -121,19 +122,24 @@ export function RegisterScreen() {
           icon={Lock}
         />
 
-        <label className="flex items-start gap-2 text-sm text-gray-700">
-          <input type="checkbox" name="terms" required className="mt-0.5 h-4 w-4 rounded border-gray-300" />
-          <span>
-            <Link to={TERMS_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
-              Kullanım Şartları
-            </Link>
-            {' ve '}
-            <Link to={PRIVACY_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
-              Gizlilik Politikası
-            </Link>
-            &apos;nı okudum ve kabul ediyorum.
-          </span>
-        </label>
+        <Checkbox
+          name="terms"
+          required
+          className="mt-0.5"
+          labelClassName="flex items-start gap-2 text-sm text-gray-700"
+          label={
+            <>
+              <Link to={TERMS_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
+                Kullanım Şartları
+              </Link>
+              {' ve '}
+              <Link to={PRIVACY_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
+                Gizlilik Politikası
+              </Link>
+              &apos;nı okudum ve kabul ediyorum.
+            </>
+          }
+        />
 
         <button
           type="submit"

@@ -6,6 +6,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { useAuth } from './AuthProvider';
 import { returnAddress } from './returnAddress';
 import type { FieldErrors } from './validation';
+import { logFailure } from '../platform/diagnostics';
 
 interface AuthFormOptions<F extends string> {
   empty: Record<F, string>;
@@ -53,7 +54,7 @@ export function useAuthForm<F extends string>({ empty, validate, send, failureLa
     try {
       await send(values);
     } catch (failure) {
-      console.error(failureLabel, failure instanceof Error ? failure.message : failure);
+      logFailure(failureLabel, failure);
     }
   };
 

@@ -42,6 +42,8 @@ export interface AlertProps {
   announce?: boolean;
   /** Draws a close button ("Kapat"). */
   onDismiss?: () => void;
+  /** The element of the title: a heading where the box heads a part of the page, else a paragraph. */
+  titleAs?: 'h2' | 'h3' | 'p';
   /** Replaces the variant's icon; null draws none. */
   icon?: ReactNode;
   className?: string;
@@ -54,6 +56,7 @@ export function Alert({
   announce = true,
   onDismiss,
   icon,
+  titleAs: Title = 'p',
   className = '',
 }: AlertProps) {
   const look = LOOKS[variant];
@@ -67,7 +70,7 @@ export function Alert({
         icon
       )}
       <div className="min-w-0 flex-1">
-        {title && <h2 className={`text-sm font-semibold ${look.title}`}>{title}</h2>}
+        {title && <Title className={`text-sm font-semibold ${look.title}`}>{title}</Title>}
         {children !== undefined && children !== null && (
           <div className={`text-sm whitespace-pre-line ${look.text} ${title ? 'mt-1' : ''}`}>{children}</div>
         )}

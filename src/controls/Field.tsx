@@ -24,10 +24,14 @@ export interface FieldProps {
 
 export const LABEL_STYLE = 'mb-1 block text-sm font-medium text-gray-700';
 
-/** The look of text inputs, selects and text areas, red while the field has an error. */
-export function controlStyle(invalid = false, extra = ''): string {
+/**
+ * The look of text inputs, selects and text areas, red while the field has an error. `padding`
+ * replaces the usual padding (room for an icon inside the control).
+ */
+export function controlStyle(invalid = false, extra = '', padding = 'px-3 py-2'): string {
   return [
-    'block w-full rounded-lg border px-3 py-2 text-gray-900 placeholder-gray-500 focus:outline-none focus:ring-2',
+    'block w-full rounded-lg border text-gray-900 placeholder-gray-500 focus:outline-none focus:ring-2',
+    padding,
     'disabled:cursor-not-allowed disabled:bg-gray-100 read-only:bg-gray-50',
     invalid ? 'border-red-400 focus:ring-red-500' : 'border-gray-300 focus:ring-blue-500',
     extra,

@@ -1,4 +1,5 @@
 import { mapsLibrary } from './types';
+import { logFailure } from '../platform/diagnostics';
 
 /** The vendor's published script address; the library announces itself through the callback named in it. */
 export const GOOGLE_MAPS_SCRIPT_HOST = 'maps.googleapis.com';
@@ -155,7 +156,7 @@ export class GoogleMapsLoader {
         document.head.appendChild(script);
         console.log("📦 Script DOM'a eklendi:", withoutKey(address));
       } catch (failure) {
-        console.error('❌ Google Maps loader hatası:', messageOf(failure));
+        logFailure('❌ Google Maps loader hatası:', failure);
         this.isLoading = false;
         dropCallback();
         stopTimer();

@@ -1,10 +1,14 @@
 // One position in a form: latitude, longitude and a free-text address, from the device or typed,
 // with the street address looked up for it. The owner hears of every settled change.
 import { useEffect, useId, useRef, useState } from 'react';
-import { AlertTriangle, LocateFixed, MapPin } from 'lucide-react';
+import { LocateFixed, MapPin } from 'lucide-react';
+import { Alert } from '../controls/Alert';
 import { Button } from '../controls/Button';
 import { DecimalInput } from '../controls/DecimalInput';
+import { controlStyle, Field } from '../controls/Field';
 import { Spinner } from '../controls/Spinner';
+import { TextArea } from '../controls/TextArea';
+import { logFailure } from '../platform/diagnostics';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../platform/position';
 import {
   cancelCoordinateLookup,
@@ -104,7 +108,7 @@ export function LocationPicker({
       addressRef.current = displayName;
       notifyRef.current?.({ latitude: lat, longitude: lng, address: displayName });
     } catch (failure) {
-      console.error('❌ Adres çözümleme hatası:', failure);
+      logFailure('❌ Adres çözümleme hatası:', failure);
       setError(LOOKUP_FAILED);
       const current = addressRef.current;
       notifyRef.current?.({
@@ -130,7 +134,7 @@ export function LocationPicker({
       setPosition({ latitude: found.latitude, longitude: found.longitude });
       await lookUpAddress(found.latitude, found.longitude);
     } catch (failure) {
-      console.error('❌ GPS konumu alınamadı:', failure);
+      logFailure('❌ GPS konumu alınamadı:', failure);
       const code = failure instanceof PositionFailure ? failure.code : 0;
       setError(POSITION_FAILURES[code] ?? UNKNOWN_POSITION_FAILURE);
     } finally {
@@ -177,65 +181,55 @@ export function LocationPicker({
       </div>
 
       {error && (
-        <div
-          role="alert"
-          className="flex items-start gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800"
-        >
-          <AlertTriangle size={18} aria-hidden="true" className="mt-0.5 shrink-0" />
-          <span>{error}</span>
-        </div>
+        <Alert variant="error" className="p-3">
+          {error}
+        </Alert>
       )}
 
       <div className="grid grid-cols-2 gap-3">
-        <div>
-          <label htmlFor={`${ids}-lat`} className="mb-1 block text-sm font-medium text-gray-700">
-            Enlem (Latitude) *
-          </label>
-          <DecimalInput
-            id={`${ids}-lat`}
-            step="any"
-            placeholder="Ör: 41.0082"
-            disabled={disabled}
-            value={position.latitude}
-            onValueChange={(value) => typeCoordinate('latitude', value)}
-            className="w-full rounded-lg border border-gray-300 px-3 py-2 disabled:bg-gray-100"
-          />
-        </div>
-        <div>
-          <label htmlFor={`${ids}-lng`} className="mb-1 block text-sm font-medium text-gray-700">
-            Boylam (Longitude) *
-          </label>
-          <DecimalInput
-            id={`${ids}-lng`}
-            step="any"
-            placeholder="Ör: 28.9784"
-            disabled={disabled}
-            value={position.longitude}
-            onValueChange={(value) => typeCoordinate('longitude', value)}
-            className="w-full rounded-lg border border-gray-300 px-3 py-2 disabled:bg-gray-100"
-          />
-        </div>
+        <Field id={`${ids}-lat`} label="Enlem (Latitude) *">
+          {(control) => (
+            <DecimalInput
+              {...control}
+              step="any"
+              placeholder="Ör: 41.0082"
+              disabled={disabled}
+              value={position.latitude}
+              onValueChange={(value) => typeCoordinate('latitude', value)}
+              className={controlStyle()}
+            />
+          )}
+        </Field>
+        <Field id={`${ids}-lng`} label="Boylam (Longitude) *">
+          {(control) => (
+            <DecimalInput
+              {...control}
+              step="any"
+              placeholder="Ör: 28.9784"
+              disabled={disabled}
+              value={position.longitude}
+              onValueChange={(value) => typeCoordinate('longitude', value)}
+              className={controlStyle()}
+            />
+          )}
+        </Field>
       </div>
 
-      <div>
-        <label
-          htmlFor={`${ids}-address`}
-          className="mb-1 flex items-center gap-2 text-sm font-medium text-gray-700"
-        >
-          Adres
-          {lookingUp && <Spinner size={14} className="text-blue-600" />}
-        </label>
-        <textarea
-          id={`${ids}-address`}
-          rows={3}
-          placeholder="Adres otomatik olarak doldurulacak veya manuel girebilirsiniz..."
-          disabled={disabled || lookingUp}
-          aria-busy={lookingUp}
-          value={addressText}
-          onChange={(event) => typeAddress(event.target.value)}
-          className="w-full rounded-lg border border-gray-300 px-3 py-2 disabled:bg-gray-100"
-        />
-      </div>
+      <TextArea
+        id={`${ids}-address`}
+        label={
+          <span className="inline-flex items-center gap-2">
+            Adres
+            {lookingUp && <Spinner size={14} className="text-blue-600" />}
+          </span>
+        }
+        rows={3}
+        placeholder="Adres otomatik olarak doldurulacak veya manuel girebilirsiniz..."
+        disabled={disabled || lookingUp}
+        aria-busy={lookingUp}
+        value={addressText}
+        onValueChange={typeAddress}
+      />
 
       {hasPosition && (
         <div className="rounded-lg border border-gray-200 bg-gray-50 p-3 text-sm text-gray-800">
@@ -254,11 +248,11 @@ export function LocationPicker({
         </div>
       )}
 
-      <div className="rounded-lg border border-blue-200 bg-blue-50 p-3 text-sm text-blue-900">
+      <Alert variant="info" announce={false} icon={null} className="p-3">
         💡 <strong>İpucu:</strong> &quot;Mevcut Konumum&quot; butonuna tıklayarak GPS&apos;inizden otomatik
         konum alabilir veya manuel olarak koordinatları girebilirsiniz. Adres bilgisi otomatik olarak
         doldurulacaktır.
-      </div>
+      </Alert>
     </div>
   );
 }

@@ -1,11 +1,12 @@
 // Persistent text storage that survives restarts. Private browsing and full quotas make the
 // browser throw; a failed write or read must not break a screen, so it is reported and swallowed.
+import { failureMessage } from './diagnostics';
 
 export function readStoredText(key: string): string | null {
   try {
     return window.localStorage.getItem(key);
   } catch (failure) {
-    console.warn('⚠️ Depolama okunamadı:', key, describe(failure));
+    console.warn('⚠️ Depolama okunamadı:', key, failureMessage(failure));
     return null;
   }
 }
@@ -14,7 +15,7 @@ export function writeStoredText(key: string, value: string): void {
   try {
     window.localStorage.setItem(key, value);
   } catch (failure) {
-    console.warn('⚠️ Depolamaya yazılamadı:', key, describe(failure));
+    console.warn('⚠️ Depolamaya yazılamadı:', key, failureMessage(failure));
   }
 }
 
@@ -22,10 +23,6 @@ export function removeStoredText(key: string): void {
   try {
     window.localStorage.removeItem(key);
   } catch (failure) {
-    console.warn('⚠️ Depolamadan silinemedi:', key, describe(failure));
+    console.warn('⚠️ Depolamadan silinemedi:', key, failureMessage(failure));
   }
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }

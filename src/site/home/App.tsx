@@ -2,8 +2,9 @@
 // maintenance, busy and error screens that replace it.
 import { Funnel, MapPin, Search } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { api } from '../../api';
+import { useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
+import { logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Button } from '../../controls/Button';
@@ -61,28 +62,24 @@ const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
 
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /** A list reply's toilets (an empty list for a reply of unexpected form), or the code of the failure. */
 type ListOutcome = { list: Toilet[]; failed?: never } | { list?: never; failed: ErrorCode };
 
-async function fetchAllToilets(): Promise<ListOutcome> {
+async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   console.log("🔄 API'den tuvaletler yükleniyor...");
   try {
-    const list = toiletListOf(await api().getToilets({ limit: LIST_LIMIT }));
+    const list = toiletListOf(await client.getToilets({ limit: LIST_LIMIT }));
     if (!list) console.warn("⚠️ API'den tuvalet verisi gelmedi");
     return { list: list ?? [] };
   } catch (failure) {
-    console.error('❌ Tuvalet yükleme hatası:', describe(failure));
+    logFailure('❌ Tuvalet yükleme hatası:', failure);
     return { failed: 'LOAD_TOILETS_ERROR' };
   }
 }
 
-async function fetchNearbyToilets(position: Position): Promise<ListOutcome> {
+async function fetchNearbyToilets(client: ApiClientLike, position: Position): Promise<ListOutcome> {
   try {
-    const reply = await api().getNearbyToilets({
+    const reply = await client.getNearbyToilets({
       lat: position.lat,
       lng: position.lng,
       radius: NEARBY_RADIUS,
@@ -92,7 +89,7 @@ async function fetchNearbyToilets(position: Position): Promise<ListOutcome> {
     if (!list) console.warn('⚠️ Yakında tuvalet bulunamadı');
     return { list: list ?? [] };
   } catch (failure) {
-    console.error('❌ Yakındaki tuvaletler aranamadı:', describe(failure));
+    logFailure('❌ Yakındaki tuvaletler aranamadı:', failure);
     return { failed: 'LOAD_NEARBY_TOILETS_ERROR' };
   }
 }
@@ -111,6 +108,7 @@ export function App({ firstView = null }: AppProps = {}) {
   const [seed] = useState(() => firstView?.current() ?? null);
   const { settings, loading: settingsLoading } = useSettings(seed?.settings);
   const { isAuthenticated, user, logout } = useAuth();
+  const client = useApiClient();
 
   const [toilets, setToilets] = useState<Toilet[]>(() => seed?.toilets ?? []);
   const [busy, setBusy] = useState<BusyState>({ isLoading: seed === null, message: LOADING_ALL });
@@ -146,16 +144,16 @@ export function App({ firstView = null }: AppProps = {}) {
   const loadToilets = useCallback(async () => {
     setBusy({ isLoading: true, message: LOADING_ALL });
     setError(NO_ERROR);
-    await runLoad(fetchAllToilets);
-  }, [runLoad]);
+    await runLoad(() => fetchAllToilets(client));
+  }, [client, runLoad]);
 
   const searchNearby = useCallback(
     async (position: Position) => {
       setBusy({ isLoading: true, message: SEARCHING_NEARBY });
       setError(NO_ERROR);
-      await runLoad(() => fetchNearbyToilets(position));
+      await runLoad(() => fetchNearbyToilets(client, position));
     },
-    [runLoad],
+    [client, runLoad],
   );
 
   const locateMe = useCallback(async () => {
@@ -176,7 +174,7 @@ export function App({ firstView = null }: AppProps = {}) {
       });
       position = { lat: answer.latitude, lng: answer.longitude };
     } catch (failure) {
-      console.warn('Konum alınamadı:', describe(failure));
+      logWarning('Konum alınamadı:', failure);
       setError(errorOf('LOCATION_PERMISSION_ERROR'));
       return;
     } finally {
@@ -190,8 +188,8 @@ export function App({ firstView = null }: AppProps = {}) {
   // needs no reset.
   useEffect(() => {
     const ticket = newestLoad.begin();
-    void fetchAllToilets().then((outcome) => showOutcome(ticket, outcome));
-  }, [newestLoad, showOutcome]);
+    void fetchAllToilets(client).then((outcome) => showOutcome(ticket, outcome));
+  }, [client, newestLoad, showOutcome]);
 
   useEffect(() => {
     firstView?.spent();

@@ -11,7 +11,7 @@ import { FirstViewSeed, firstViewOf } from './firstView';
 const getToilets = vi.fn();
 const getNearbyToilets = vi.fn();
 const getPublicSettings = vi.fn();
-vi.mock('../../api', () => ({ api: () => ({ getToilets, getNearbyToilets, getPublicSettings }) }));
+vi.mock('../../api/startedClient', () => ({ api: () => ({ getToilets, getNearbyToilets, getPublicSettings }) }));
 vi.mock('../../platform/position', () => ({
   hasPositionService: () => true,
   requestCurrentPosition: () => Promise.resolve({ latitude: 41.0, longitude: 29.0 }),

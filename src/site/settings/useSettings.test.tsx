@@ -4,7 +4,7 @@ import { FALLBACK_SETTINGS } from './siteSettings';
 import { SETTINGS_LOAD_ERROR, useSettings } from './useSettings';
 
 const getPublicSettings = vi.fn();
-vi.mock('../../api', () => ({ api: () => ({ getPublicSettings }) }));
+vi.mock('../../api/startedClient', () => ({ api: () => ({ getPublicSettings }) }));
 
 function setHead(withKeywords: boolean) {
   document.title = 'önce';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { api } from '../../api';
+import { useApiClient, type ApiClientLike } from '../../api';
+import { logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
 
@@ -27,27 +28,24 @@ export function applySettingsToPage(settings: SiteSettings): void {
   console.log('✅ Sayfa bilgileri uygulandı:', applied.join(', '));
 }
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /** One request for the public settings; never fails, a failure gives the fallback record. */
-async function loadSiteSettings(): Promise<LoadOutcome> {
+async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
   console.log('🔄 useSettings: API isteği başlatılıyor...');
   try {
-    const reply = await api().getPublicSettings();
+    const reply = await client.getPublicSettings();
     const published = publishedSettingsOf(reply);
     // The field names only: the console carries no setting values.
     console.log('📡 useSettings: yanıt alındı:', {
       status: reply?.status,
       fields: Object.keys(published ?? {}),
     });
-    if (!published) throw new Error(`API response format error: ${JSON.stringify(reply)}`);
+    // The status only: the reply may carry setting values, which stay out of the console.
+    if (!published) throw new Error(`API response format error (status: ${String(reply?.status)})`);
     const settings = buildSiteSettings(published);
     console.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
     return { settings, error: null };
   } catch (failure) {
-    console.error('❌ useSettings: Settings yükleme hatası:', describe(failure));
+    logFailure('❌ useSettings: Settings yükleme hatası:', failure);
     const settings = { ...FALLBACK_SETTINGS };
     console.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
     return { settings, error: SETTINGS_LOAD_ERROR };
@@ -62,6 +60,7 @@ export function useSettings(initial?: SiteSettings): SettingsState {
   const [settings, setSettings] = useState<SiteSettings | null>(initial ?? null);
   const [loading, setLoading] = useState(initial === undefined);
   const [error, setError] = useState<string | null>(null);
+  const client = useApiClient();
 
   const publish = useCallback((outcome: LoadOutcome) => {
     setSettings(outcome.settings);
@@ -73,12 +72,12 @@ export function useSettings(initial?: SiteSettings): SettingsState {
   const refetch = useCallback(async () => {
     setLoading(true);
     setError(null);
-    publish(await loadSiteSettings());
-  }, [publish]);
+    publish(await loadSiteSettings(client));
+  }, [client, publish]);
 
   useEffect(() => {
-    void loadSiteSettings().then(publish);
-  }, [publish]);
+    void loadSiteSettings(client).then(publish);
+  }, [client, publish]);
 
   return { settings, loading, error, refetch };
 }

@@ -1,0 +1,38 @@
+import { RATINGS } from '../../api/vocabularies';
+import { TextArea } from '../../controls/TextArea';
+import { FormSection, type SectionProps } from './FormSection';
+import { StarRating } from './StarRating';
+import { MAX_COMMENT_LENGTH } from './toiletForm';
+
+/** 5: the first ratings and a written comment. */
+export function FeedbackSection({ form, change }: SectionProps) {
+  return (
+    <FormSection number={5} title="Geri Bildiriminiz">
+      {RATINGS.map(({ member, label }) => (
+        <StarRating
+          key={member}
+          label={label}
+          value={form[member]}
+          onChange={(value) => change(member, value)}
+        />
+      ))}
+      <TextArea
+        id="toilet-comment"
+        label="Yazılı Yorum"
+        rows={4}
+        maxLength={MAX_COMMENT_LENGTH}
+        value={form.review_comment}
+        onValueChange={(value) => change('review_comment', value.slice(0, MAX_COMMENT_LENGTH))}
+        placeholder="Bu tuvalet hakkındaki deneyiminizi paylaşın..."
+        hint={
+          <span className="flex justify-between">
+            <span>Deneyiminizi diğer kullanıcılarla paylaşın</span>
+            <span>
+              {form.review_comment.length}/{MAX_COMMENT_LENGTH}
+            </span>
+          </span>
+        }
+      />
+    </FormSection>
+  );
+}

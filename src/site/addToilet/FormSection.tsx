@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { ToiletForm } from './toiletForm';
+
+/** What every section of the form receives: the values and one way to change a member. */
+export interface SectionProps {
+  form: ToiletForm;
+  change: <K extends keyof ToiletForm>(field: K, value: ToiletForm[K]) => void;
+}
+
+/** A numbered part of the add-toilet form, named by its heading. */
+export function FormSection({
+  number,
+  title,
+  children,
+}: {
+  number: number;
+  title: string;
+  children: ReactNode;
+}) {
+  const headingId = `section-${number}`;
+  return (
+    <section className="rounded-2xl bg-white p-5 shadow-sm" aria-labelledby={headingId}>
+      <h2 id={headingId} className="mb-4 flex items-center gap-3 text-lg font-semibold text-gray-900">
+        <span className="flex h-8 w-8 items-center justify-center rounded-full bg-blue-700 text-sm font-bold text-white">
+          {number}
+        </span>
+        {title}
+      </h2>
+      <div className="space-y-4">{children}</div>
+    </section>
+  );
+}

@@ -1,0 +1,99 @@
+import { MapPin } from 'lucide-react';
+import { Alert } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { DecimalInput } from '../../controls/DecimalInput';
+import { controlStyle, Field, TextField } from '../../controls/Field';
+import { FormSection, type SectionProps } from './FormSection';
+
+export type PositionMode = 'auto' | 'manual';
+
+interface LocationSectionProps extends SectionProps {
+  mode: PositionMode;
+  onModeChange: (mode: PositionMode) => void;
+  locating: boolean;
+  onTakeDevicePosition: () => void;
+}
+
+/** 2: the device position with its street address, or coordinates and address typed by hand. */
+export function LocationSection({
+  form,
+  change,
+  mode,
+  onModeChange,
+  locating,
+  onTakeDevicePosition,
+}: LocationSectionProps) {
+  const hasPosition = form.latitude !== 0 && form.longitude !== 0;
+  return (
+    <FormSection number={2} title="Konum Bilgileri">
+      <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
+        <Button
+          variant="primary"
+          loading={locating}
+          loadingText="Konum Alınıyor..."
+          leftIcon={<MapPin size={18} />}
+          onClick={onTakeDevicePosition}
+        >
+          Mevcut Konumumu Ekle
+        </Button>
+        <Button variant="secondary" onClick={() => onModeChange('manual')}>
+          <span aria-hidden="true">✏️</span> Manuel Olarak Ekle
+        </Button>
+      </div>
+
+      {mode === 'manual' && (
+        <div className="space-y-3">
+          <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
+            <Field id="toilet-latitude" label="Enlem (Latitude) *">
+              {(control) => (
+                <DecimalInput
+                  {...control}
+                  required
+                  step="any"
+                  placeholder="41.0082"
+                  value={form.latitude}
+                  onValueChange={(value) => change('latitude', value)}
+                  className={controlStyle()}
+                />
+              )}
+            </Field>
+            <Field id="toilet-longitude" label="Boylam (Longitude) *">
+              {(control) => (
+                <DecimalInput
+                  {...control}
+                  required
+                  step="any"
+                  placeholder="28.9784"
+                  value={form.longitude}
+                  onValueChange={(value) => change('longitude', value)}
+                  className={controlStyle()}
+                />
+              )}
+            </Field>
+          </div>
+          <TextField
+            id="toilet-address"
+            label="Adres"
+            value={form.address}
+            onValueChange={(value) => change('address', value)}
+            placeholder="Tam adres bilgisi"
+          />
+        </div>
+      )}
+
+      {mode === 'auto' && hasPosition && (
+        // Part of the form once the position is in; the button press itself is the news.
+        <Alert variant="success" announce={false} title="Konum Başarıyla Alındı">
+          <p>📍 {form.address}</p>
+          <button
+            type="button"
+            onClick={() => onModeChange('manual')}
+            className="mt-1 text-sm text-blue-800 underline hover:text-blue-950"
+          >
+            Manuel olarak düzenle
+          </button>
+        </Alert>
+      )}
+    </FormSection>
+  );
+}
