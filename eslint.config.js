@@ -1,7 +1,92 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const root = import.meta.dirname;
+
+// The client's features; what sits below them (platform, controls) imports none of them.
+const FEATURES = ['src/api', 'src/auth', 'src/maps', 'src/site', 'src/admin'];
+// The server's resources and the start-up code above them; the database layer imports none.
+const SERVER_RESOURCES = [
+  'toilets',
+  'reviews',
+  'categories',
+  'users',
+  'settings',
+  'images',
+  'auth',
+  'startup',
+].map((name) => `server/src/${name}`);
+// The one module of each side that may cross to the other: the route table binds the admin panel
+// into the site, and the server's first-view drawing runs the client's home screen.
+const ROUTE_TABLE = 'src/site/AppRoot.tsx';
+const SERVER_DRAWING = 'server/src/firstView.ts';
+
+/** The admin screen folders as they are on disk, so a new screen is covered when it arrives. */
+function adminScreenFolders() {
+  return readdirSync(path.join(root, 'src/admin'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+    .map((entry) => `src/admin/${entry.name}`);
+}
+
+function boundaryZones() {
+  const screens = adminScreenFolders();
+  return [
+    {
+      target: 'src/platform',
+      from: [...FEATURES, 'src/controls'],
+      message: 'src/platform wraps browser services and imports no feature and no control.',
+    },
+    {
+      target: 'src/controls',
+      from: FEATURES,
+      message: 'src/controls are the shared controls and import no feature.',
+    },
+    {
+      target: 'src/api',
+      from: ['src/auth', 'src/maps', 'src/site', 'src/admin'],
+      message: 'src/api imports no screen.',
+    },
+    {
+      target: 'src/admin',
+      from: 'src/site',
+      message: `src/admin never imports src/site; the two meet only in the route table ${ROUTE_TABLE}.`,
+    },
+    {
+      // Every file of the site but the route table.
+      target: `src/site/**/!(${path.basename(ROUTE_TABLE)})`,
+      from: 'src/admin',
+      message: `src/site imports src/admin only in the route table ${ROUTE_TABLE}.`,
+    },
+    ...screens.map((screen) => ({
+      target: screen,
+      from: screens.filter((other) => other !== screen),
+      message:
+        'An admin screen folder imports no other screen folder; shared pieces live in src/admin/shared.',
+    })),
+    {
+      target: 'server/src/db',
+      from: SERVER_RESOURCES,
+      message: 'server/src/db is the database layer and imports no resource and no start-up code.',
+    },
+    {
+      // Every server module but the first-view drawing.
+      target: [`server/src/!(${path.basename(SERVER_DRAWING)})`, 'server/src/*/**'],
+      from: 'src',
+      message: `The server imports client code only in ${SERVER_DRAWING}.`,
+    },
+    {
+      target: 'common',
+      from: ['src', 'server'],
+      message: 'common/ is the contract both sides import; it imports neither side.',
+    },
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'coverage', 'test-results', 'playwright-report', 'data', 'public/**/*.js'] },
@@ -11,15 +96,29 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: root },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'server/tsconfig.json', 'bench/tsconfig.json'].map((file) =>
+            path.join(root, file),
+          ),
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always'],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones() }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
