@@ -4,21 +4,22 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { ApiProvider } from '../api/ApiProvider';
+import { ApiProvider, type ApiClientLike } from '../api/ApiProvider';
 import { AuthProvider } from '../auth/AuthProvider';
 import { STORED_TOKEN_KEY, STORED_USER_KEY } from '../auth/authServices';
 import { fakeAuthServices } from '../auth/testing/renderWithAuth';
 import type { AuthUser } from '../auth/types';
 import { fakeApiClient, type FakeApiClient } from './fakeApiClient';
 
-export interface RenderScreenOptions {
+export interface RenderScreenOptions<C extends ApiClientLike = FakeApiClient> {
   /** The address shown, query included ("/admin/users?x=1"); "/" by default. */
   path?: string;
   /** The route pattern the screen is bound to; the path without its query by default. */
   route?: string;
   /** History state of the first entry (a `from` handed to the login screen). */
   state?: unknown;
-  client?: FakeApiClient;
+  /** The client the screen uses; a fresh fake client (every operation a mock) by default. */
+  client?: C;
   /** Starts signed in as this user (restored from storage as after a reload). */
   signedInAs?: AuthUser;
   /** Further routes, e.g. a stand-in for the login screen. */
@@ -36,9 +37,12 @@ function WhereAmI() {
   );
 }
 
-export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
+export function renderScreen<C extends ApiClientLike = FakeApiClient>(
+  element: ReactElement,
+  options: RenderScreenOptions<C> = {},
+) {
   const { path = '/', state, signedInAs, routes = [] } = options;
-  const client = options.client ?? fakeApiClient();
+  const client = options.client ?? (fakeApiClient() as unknown as C);
   const stored: Record<string, string> = signedInAs
     ? { [STORED_TOKEN_KEY]: 'test-token', [STORED_USER_KEY]: JSON.stringify(signedInAs) }
     : {};

@@ -1,0 +1,136 @@
+// The add-toilet screen drawn with a fake client (and once with the real one against a stand-in
+// backend): the sign-in requirement, its own checks, a successful sending and a refused one.
+import { screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { inspect } from 'node:util';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiClient } from '../../api/ApiClient';
+import { aCategory, aToilet, aUser, fakeApiClient, listReply, renderScreen } from '../../testing';
+import { AddToiletScreen } from './AddToiletScreen';
+
+const CATEGORIES = [aCategory({ id: 5, name: 'Park' }), aCategory({ id: 7, name: 'Hastane' })];
+const member = aUser({ full_name: 'Ayşe Yılmaz' });
+
+function screenClient() {
+  return fakeApiClient({ getCategories: async () => listReply(CATEGORIES) as never });
+}
+
+const consoleLines: unknown[][] = [];
+beforeEach(() => {
+  consoleLines.length = 0;
+  for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function fillRequiredFields(user: ReturnType<typeof renderScreen>['user'], name: string) {
+  await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), name);
+  await user.selectOptions(await screen.findByLabelText('Kategori *'), 'Park');
+  await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
+  await user.type(screen.getByLabelText('Enlem (Latitude) *'), '40.9903');
+  await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29.0297');
+  await user.type(screen.getByLabelText('Adres'), 'Rasimpaşa, Kadıköy');
+}
+
+describe('add-toilet screen', () => {
+  test('a visitor who is not signed in sees the sign-in requirement, not the form', async () => {
+    renderScreen(<AddToiletScreen />, { path: '/add-toilet', client: screenClient() });
+    expect(await screen.findByRole('heading', { name: 'Giriş Gerekli' })).toBeVisible();
+    expect(screen.queryByRole('form')).toBeNull();
+  });
+
+  test("the screen's own checks refuse in order and send nothing", async () => {
+    const client = screenClient();
+    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+    await screen.findByRole('form', { name: 'Yeni tuvalet' });
+    // The platform's required marks are met; the screen's own checks speak next.
+    await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), 'Moda');
+    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen konum bilgilerini doldurun.');
+    await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
+    await user.type(screen.getByLabelText('Enlem (Latitude) *'), '41');
+    await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29');
+    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen bir kategori seçin.');
+    expect(client.createToilet).not.toHaveBeenCalled();
+  });
+
+  test('a filled form is created with exactly its values; the notice shows and the form starts afresh', async () => {
+    const client = screenClient();
+    client.createToilet.mockResolvedValue({ status: 'success', data: aToilet({ id: 41 }) });
+    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+    await screen.findByRole('option', { name: 'Park' });
+    await fillRequiredFields(user, 'Kadıköy İskele');
+    await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
+    await user.click(screen.getAllByRole('button', { name: '4 yıldız' })[0]);
+    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+
+    const notice = (await screen.findByText('Tuvalet başarıyla eklendi! 🎉')).closest('[role=status]');
+    expect(notice).not.toBeNull();
+    expect(notice).toHaveTextContent('Değerlendirmeniz kaydedildi');
+    expect(client.createToilet).toHaveBeenCalledTimes(1);
+    expect(client.createToilet.mock.calls[0][0]).toMatchObject({
+      name: 'Kadıköy İskele',
+      category_id: 5,
+      latitude: 40.9903,
+      longitude: 29.0297,
+      address: 'Rasimpaşa, Kadıköy',
+      is_free: true,
+      has_wifi: true,
+    });
+    expect(client.uploadToiletImage).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+    expect(screen.getByLabelText('Kategori *')).toHaveValue('0');
+  });
+
+  test('a reply that is not a success shows its message, keeps the form and sends no photo', async () => {
+    const client = screenClient();
+    client.createToilet.mockResolvedValue({ status: 'error', message: 'Bu konumda zaten bir tuvalet var' });
+    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+    await screen.findByRole('option', { name: 'Park' });
+    await fillRequiredFields(user, 'Kadıköy İskele');
+    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('HataBu konumda zaten bir tuvalet var');
+    expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Kadıköy İskele');
+    expect(screen.getByRole('button', { name: 'Tuvalet Ekle' })).toBeEnabled();
+  });
+});
+
+describe('a create refused by the backend', () => {
+  const TOKEN = 'tok_9f8e7d6c5b4a39281706';
+  const backend = setupServer(
+    http.get('http://backend.test/api/categories', () => HttpResponse.json(listReply(CATEGORIES))),
+    http.post('http://backend.test/api/toilets', () =>
+      HttpResponse.json(
+        {
+          status: 'error',
+          message: 'Tuvalet adı en fazla 200 karakter olabilir',
+          errors: { name: 'too long' },
+        },
+        { status: 400 },
+      ),
+    ),
+  );
+  beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => backend.close());
+
+  test("shows the server's reason, and no console line carries the bearer token", async () => {
+    const client = new ApiClient({ baseUrl: 'http://backend.test', restartAt: () => {} });
+    client.setAuthToken(TOKEN);
+    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+    await screen.findByRole('option', { name: 'Park' });
+    await fillRequiredFields(user, 'x'.repeat(20));
+    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tuvalet adı en fazla 200 karakter olabilir');
+    await waitFor(() =>
+      expect(consoleLines.some((line) => String(line[0]).includes('Tuvalet ekleme hatası'))).toBe(true),
+    );
+    const written = consoleLines
+      .map((line) => line.map((arg) => inspect(arg, { depth: 8 })).join(' '))
+      .join('\n');
+    expect(written).not.toContain(TOKEN);
+  });
+});
