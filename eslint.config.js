@@ -63,7 +63,8 @@ function boundaryZones() {
       from: 'src/admin',
       message: `src/site imports src/admin only in the route table ${ROUTE_TABLE}.`,
     },
-    ...screens.map((screen) => ({
+    // With a single screen folder there is nothing yet to keep it apart from.
+    ...(screens.length < 2 ? [] : screens).map((screen) => ({
       target: screen,
       from: screens.filter((other) => other !== screen),
       message:
