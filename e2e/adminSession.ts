@@ -52,6 +52,55 @@ export function apiAs(request: APIRequestContext, token: string) {
   };
 }
 
+export interface Member extends Session {
+  username: string;
+  email: string;
+  fullName: string;
+  password: string;
+}
+
+/** Registers a new member through the API; `fullName` defaults to one with the user name in it. */
+export async function registerMember(request: APIRequestContext, fullName?: string): Promise<Member> {
+  const tag = uniqueTag();
+  const member = {
+    username: `uye_${tag}`,
+    email: `uye.${tag}@ornek.com.tr`,
+    fullName: fullName ?? `Üye ${tag}`,
+    password: 'Guclu-Sifre-2026',
+  };
+  const reply = await request.post('/api/auth/register', {
+    data: {
+      username: member.username,
+      email: member.email,
+      full_name: member.fullName,
+      password: member.password,
+      password_confirmation: member.password,
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+  const { data } = await reply.json();
+  return { ...member, token: data.token, user: data.user };
+}
+
+/** A toilet submitted by the token's owner with a first rating, which becomes their review. */
+export async function submitReviewedToilet(
+  request: APIRequestContext,
+  token: string,
+  name: string,
+  rating: { overall: number; hygiene?: number; accessibility?: number; comment?: string },
+) {
+  const body = await apiAs(request, token).post('/api/toilets', {
+    name,
+    latitude: 40 + Math.random(),
+    longitude: 29 + Math.random(),
+    review_overall: rating.overall,
+    review_hygiene: rating.hygiene ?? 0,
+    review_accessibility: rating.accessibility ?? 0,
+    review_comment: rating.comment ?? '',
+  });
+  return body.data as { id: number; name: string };
+}
+
 let counter = 0;
 /** A tag no other test uses (the server's database lives for the whole run). */
 export function uniqueTag(): string {

@@ -7,6 +7,7 @@ import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 
 // Each screen is its own chunk, fetched when its address first opens.
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
+const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -35,7 +36,14 @@ export default function AdminRoutes() {
             </Screen>
           }
         />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.users)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.users)}
+          element={
+            <Screen>
+              <UserManagementScreen />
+            </Screen>
+          }
+        />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.analytics)} element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.settings)} element={null} />

@@ -6,6 +6,7 @@ const VARIANT_STYLES: Record<string, string> = {
   secondary:
     'bg-white text-gray-800 border border-gray-300 hover:bg-gray-50 focus-visible:ring-gray-400 disabled:text-gray-400',
   error: 'bg-red-600 text-white hover:bg-red-700 focus-visible:ring-red-500 disabled:bg-red-300',
+  success: 'bg-green-700 text-white hover:bg-green-800 focus-visible:ring-green-500 disabled:bg-green-300',
 };
 
 const SIZE_STYLES: Record<string, string> = {
@@ -17,7 +18,7 @@ const BASE_STYLE =
   'focus:outline-none focus-visible:ring-2 focus-visible:ring-offset-2 disabled:cursor-not-allowed';
 
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
-  /** "primary", "secondary", "error", or the name of another look (used as a class `btn-{name}`). */
+  /** "primary", "secondary", "error", "success", or the name of another look (used as a class `btn-{name}`). */
   variant?: string;
   /** "sm" or "md"; "md" is the base look. */
   size?: string;

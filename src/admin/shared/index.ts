@@ -1,4 +1,5 @@
 // What every admin screen builds on.
+export { bulkReport, runForEach, type BulkOutcome } from './bulk';
 export {
   csvCell,
   csvText,
@@ -25,6 +26,7 @@ export {
 export { Pagination, type PaginationProps } from './Pagination';
 export { ScreenHeading } from './ScreenHeading';
 export { SearchBox } from './SearchBox';
+export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { isAllSelected, toggleAllSelected, toggleSelected, type RowId } from './selection';
 export { StatCard, StatCardPlaceholder, type CardTone } from './StatCard';
 export { StatusBadge, type BadgeTone } from './StatusBadge';

@@ -1,0 +1,563 @@
+// The member list of the admin panel: figures, search, role and status filters, 20 rows a page,
+// the status button, the editor, deletion (which takes the member's reviews with it) and bulk
+// actions on the ticked rows. After every change the list and the figures load again.
+import {
+  Activity,
+  Download,
+  Pencil,
+  RefreshCw,
+  Trash2,
+  TriangleAlert,
+  User as UserIcon,
+  UserCheck,
+  UserX,
+  Users,
+} from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useApiClient, type ApiClientLike } from '../../api';
+import type { QueryParams, User } from '../../api/records';
+import { useAuth } from '../../auth/AuthProvider';
+import { Alert, type AlertVariant } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
+import { Select } from '../../controls/Select';
+import { Spinner } from '../../controls/Spinner';
+import { logFailure } from '../../platform/diagnostics';
+import {
+  bulkReport,
+  DataTable,
+  downloadCsv,
+  failureText,
+  formatDate,
+  formatTime,
+  Pagination,
+  requireSuccess,
+  runForEach,
+  ScreenHeading,
+  SearchBox,
+  SelectionBar,
+  StatCard,
+  useAdminList,
+  useFigures,
+  utcDateStamp,
+  type DataColumn,
+} from '../shared';
+import { RoleBadge, UserStatusBadge } from './UserBadges';
+import { UserEditDialog } from './UserEditDialog';
+import {
+  changesOwnStanding,
+  displayName,
+  exportRows,
+  OWN_STANDING_REFUSED,
+  PAGE_SIZE,
+  toggledStatus,
+  updateBody,
+  type UserForm,
+} from './userRules';
+
+type UserFilters = { role: string; status: string };
+type BulkAction = 'activate' | 'suspend' | 'delete';
+
+interface Notice {
+  variant: AlertVariant;
+  text: string;
+}
+
+const fetchUsers = (client: ApiClientLike, query: QueryParams) => client.getUsers(query);
+const fetchStats = (client: ApiClientLike) => client.getUserStats();
+
+const ROLE_FILTERS = [
+  { value: '', label: 'Tüm Roller' },
+  { value: 'user', label: 'Kullanıcı' },
+  { value: 'moderator', label: 'Moderatör' },
+  { value: 'admin', label: 'Admin' },
+];
+
+const STATUS_FILTERS = [
+  { value: '', label: 'Tüm Durumlar' },
+  { value: 'active', label: 'Aktif' },
+  { value: 'suspended', label: 'Askıya Alınmış' },
+  { value: 'pending', label: 'Beklemede' },
+];
+
+const BULK = {
+  activate: {
+    question: 'aktifleştirilecek',
+    confirm: 'Aktifleştir',
+    done: 'aktifleştirildi',
+    variant: 'primary',
+  },
+  suspend: {
+    question: 'askıya alınacak; oturumları kapanacak',
+    confirm: 'Askıya Al',
+    done: 'askıya alındı',
+    variant: 'danger',
+  },
+  delete: { question: 'silinecek', confirm: 'Sil', done: 'silindi', variant: 'danger' },
+} as const;
+
+export default function UserManagementScreen() {
+  const client = useApiClient();
+  const { user: signedIn } = useAuth();
+  const list = useAdminList<User, UserFilters>({
+    fetchPage: fetchUsers,
+    pageSize: PAGE_SIZE,
+    initialFilters: { role: '', status: '' },
+    searchDelay: 500,
+    refusedText: 'Kullanıcılar yüklenemedi',
+    logLabel: '❌ Kullanıcı yükleme hatası:',
+  });
+  const stats = useFigures(fetchStats);
+  // The ticked members with their records, which may lie on other pages.
+  const [selected, setSelected] = useState<Map<number, User>>(() => new Map());
+  const [editing, setEditing] = useState<User | null>(null);
+  const [deleting, setDeleting] = useState<User | null>(null);
+  const [bulk, setBulk] = useState<BulkAction | null>(null);
+  const [formLoading, setFormLoading] = useState(false);
+  const [dialogError, setDialogError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  const { query, reload, items, setItems, setError } = list;
+  const reloadStats = stats.reload;
+  useEffect(() => {
+    void reloadStats();
+  }, [query, reloadStats]);
+
+  const refresh = () => Promise.all([reload(), reloadStats()]);
+
+  const onSelectionChange = (ids: number[]) =>
+    setSelected(
+      (current) =>
+        new Map(
+          ids.flatMap((id) => {
+            const record = items.find((user) => user.id === id) ?? current.get(id);
+            return record ? [[id, record] as const] : [];
+          }),
+        ),
+    );
+  const unselect = (ids: number[]) =>
+    setSelected((current) => new Map([...current].filter(([id]) => !ids.includes(id))));
+
+  /** A failure shows in the open dialog, else in the page's box. */
+  const showFailure = (text: string, inDialog: boolean) => {
+    if (inDialog) setDialogError(text);
+    else setError(text);
+  };
+
+  const updateMember = async (user: User, body: Partial<UserForm>, fromDialog: boolean) => {
+    setNotice(null);
+    if (changesOwnStanding(signedIn?.id, user, body)) {
+      showFailure(OWN_STANDING_REFUSED, fromDialog);
+      return;
+    }
+    console.log('✏️ Kullanıcı güncelleniyor:', user.username);
+    setFormLoading(true);
+    setDialogError(null);
+    try {
+      const reply = requireSuccess(
+        await client.updateUser(user.id, updateBody({ ...body } as UserForm)),
+        'Kullanıcı güncellenemedi',
+      );
+      setItems((rows) => rows.map((row) => (row.id === user.id ? ({ ...row, ...body } as User) : row)));
+      setEditing(null);
+      setError(null);
+      setNotice({
+        variant: 'success',
+        text:
+          body.status && Object.keys(body).length === 1
+            ? statusNotice(body.status)
+            : (reply.message ?? 'Kullanıcı güncellendi'),
+      });
+      await refresh();
+    } catch (failure) {
+      logFailure('❌ Kullanıcı güncelleme hatası:', failure);
+      showFailure(failureText(failure), fromDialog);
+    }
+    setFormLoading(false);
+  };
+
+  const deleteMember = async () => {
+    if (!deleting) return;
+    console.log('🗑️ Kullanıcı siliniyor:', deleting.username);
+    setNotice(null);
+    setFormLoading(true);
+    setDialogError(null);
+    try {
+      requireSuccess(await client.deleteUser(deleting.id), 'Kullanıcı silinemedi');
+      const reviews = deleting.review_count ?? 0;
+      setItems((rows) => rows.filter((row) => row.id !== deleting.id));
+      unselect([deleting.id]);
+      setDeleting(null);
+      setNotice({
+        variant: 'success',
+        text: reviews > 0 ? `Kullanıcı ve ${reviews} yorumu silindi.` : 'Kullanıcı silindi.',
+      });
+      await refresh();
+    } catch (failure) {
+      logFailure('❌ Kullanıcı silme hatası:', failure);
+      setDialogError(failureText(failure));
+    }
+    setFormLoading(false);
+  };
+
+  const runBulk = async () => {
+    if (!bulk) return;
+    const ids = [...selected.keys()];
+    setNotice(null);
+    setFormLoading(true);
+    const outcome = await runForEach(ids, async (id) => {
+      if (bulk === 'delete') {
+        requireSuccess(await client.deleteUser(id), 'Kullanıcı silinemedi');
+      } else {
+        const status = bulk === 'activate' ? 'active' : 'suspended';
+        const user = selected.get(id);
+        if (user && changesOwnStanding(signedIn?.id, user, { status })) throw new Error(OWN_STANDING_REFUSED);
+        requireSuccess(await client.updateUser(id, { status }), 'Kullanıcı güncellenemedi');
+      }
+    });
+    if (bulk === 'delete') unselect(outcome.succeeded);
+    setBulk(null);
+    setNotice({
+      variant: outcome.failed.length === 0 ? 'success' : 'warning',
+      text: bulkReport(outcome, 'kullanıcı', BULK[bulk].done),
+    });
+    await refresh();
+    setFormLoading(false);
+  };
+
+  const exportSelected = () => {
+    // The freshest record of each ticked member: this page's when it is on show.
+    const records = [...selected.values()].map((user) => items.find((row) => row.id === user.id) ?? user);
+    downloadCsv(`kullanicilar_${utcDateStamp()}.csv`, exportRows(records));
+    setNotice({ variant: 'success', text: `${records.length} kullanıcı dışa aktarıldı.` });
+  };
+
+  const columns: DataColumn<User>[] = [
+    {
+      key: 'user',
+      header: 'Kullanıcı',
+      cell: (user) => (
+        <div className="flex items-center gap-3">
+          <span
+            aria-hidden="true"
+            className="hidden h-10 w-10 shrink-0 items-center justify-center rounded-full bg-gray-200 sm:flex"
+          >
+            <UserIcon className="h-5 w-5 text-gray-600" />
+          </span>
+          <div className="min-w-0">
+            <p className="font-medium text-gray-900">{displayName(user)}</p>
+            <p className="text-gray-600">{user.email}</p>
+            <p className="text-xs text-gray-600">@{user.username}</p>
+          </div>
+        </div>
+      ),
+    },
+    { key: 'role', header: 'Rol', cell: (user) => <RoleBadge role={user.role} /> },
+    { key: 'status', header: 'Durum', cell: (user) => <UserStatusBadge status={user.status} /> },
+    {
+      key: 'last-login',
+      header: 'Son Giriş',
+      className: 'hidden lg:table-cell',
+      cell: (user) =>
+        user.last_login_at ? (
+          <div>
+            <p>{formatDate(user.last_login_at)}</p>
+            <p className="text-xs text-gray-600">{formatTime(user.last_login_at)}</p>
+          </div>
+        ) : (
+          <span className="text-gray-600">Hiç giriş yapmamış</span>
+        ),
+    },
+    {
+      key: 'created',
+      header: 'Kayıt Tarihi',
+      className: 'hidden md:table-cell',
+      cell: (user) => (
+        <div>
+          <p>{formatDate(user.created_at)}</p>
+          <p className="text-xs text-gray-600">{formatTime(user.created_at)}</p>
+        </div>
+      ),
+    },
+    {
+      key: 'actions',
+      header: 'İşlemler',
+      className: 'text-right',
+      cell: (user) => {
+        const name = displayName(user);
+        const suspend = user.status === 'active';
+        return (
+          <div className="flex justify-end gap-2">
+            <Button
+              size="sm"
+              variant="secondary"
+              title="Düzenle"
+              aria-label={`Düzenle: ${name}`}
+              onClick={() => {
+                setDialogError(null);
+                setEditing(user);
+              }}
+            >
+              <Pencil aria-hidden="true" className="h-4 w-4" />
+            </Button>
+            <Button
+              size="sm"
+              variant={suspend ? 'error' : 'success'}
+              title={suspend ? 'Askıya Al' : 'Aktifleştir'}
+              aria-label={`${suspend ? 'Askıya Al' : 'Aktifleştir'}: ${name}`}
+              disabled={formLoading}
+              onClick={() => void updateMember(user, { status: toggledStatus(user) }, false)}
+            >
+              {suspend ? (
+                <UserX aria-hidden="true" className="h-4 w-4" />
+              ) : (
+                <UserCheck aria-hidden="true" className="h-4 w-4" />
+              )}
+            </Button>
+            <Button
+              size="sm"
+              variant="error"
+              title="Sil"
+              aria-label={`Sil: ${name}`}
+              onClick={() => {
+                setDialogError(null);
+                setDeleting(user);
+              }}
+            >
+              <Trash2 aria-hidden="true" className="h-4 w-4" />
+            </Button>
+          </div>
+        );
+      },
+    },
+  ];
+
+  if (list.loading && list.pagination === null && list.error === null) {
+    return (
+      <div role="status" className="flex flex-col items-center justify-center gap-3 py-24 text-gray-700">
+        <Spinner size={32} className="text-blue-600" />
+        <p>Kullanıcılar yükleniyor...</p>
+      </div>
+    );
+  }
+
+  const filtered = list.searchText !== '' || list.filters.role !== '' || list.filters.status !== '';
+  const first = (list.page - 1) * PAGE_SIZE + 1;
+  const last = Math.min(list.page * PAGE_SIZE, list.total);
+  const bulkReviews = [...selected.values()].reduce((sum, user) => sum + (user.review_count ?? 0), 0);
+  const figures = stats.figures;
+
+  return (
+    <div>
+      <ScreenHeading
+        title="Kullanıcı Yönetimi"
+        subtitle="Sistem kullanıcılarını yönetin, rollerini düzenleyin ve aktivitelerini takip edin."
+      />
+
+      {notice && (
+        <Alert variant={notice.variant} className="mb-6" onDismiss={() => setNotice(null)}>
+          {notice.text}
+        </Alert>
+      )}
+      {list.error && (
+        <Alert variant="error" title="Hata" className="mb-6">
+          {list.error}
+        </Alert>
+      )}
+
+      {figures && (
+        <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
+          <StatCard
+            title="Toplam Kullanıcı"
+            value={figures.total_users}
+            tone="blue"
+            icon={<Users className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Aktif Kullanıcı"
+            value={figures.active_users}
+            tone="green"
+            icon={<UserCheck className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Askıya Alınmış"
+            value={figures.suspended_users}
+            tone="red"
+            icon={<UserX className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Son 30 Gün Aktif"
+            value={figures.active_last_30_days}
+            tone="purple"
+            icon={<Activity className="h-6 w-6" />}
+          />
+        </div>
+      )}
+
+      <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
+        <div className="flex flex-col gap-3 border-b border-gray-200 p-4 lg:flex-row lg:items-end">
+          <SearchBox
+            value={list.searchText}
+            onChange={list.setSearchText}
+            placeholder="Kullanıcı ara (isim, email, kullanıcı adı)..."
+            className="flex-1"
+          />
+          <div className="flex flex-wrap gap-3">
+            <Select
+              label={<span className="sr-only">Rol</span>}
+              options={ROLE_FILTERS}
+              value={list.filters.role}
+              onValueChange={(role) => list.setFilter('role', role)}
+            />
+            <Select
+              label={<span className="sr-only">Durum</span>}
+              options={STATUS_FILTERS}
+              value={list.filters.status}
+              onValueChange={(status) => list.setFilter('status', status)}
+            />
+            <Button
+              variant="secondary"
+              disabled={list.loading}
+              leftIcon={<RefreshCw className={`h-4 w-4 ${list.loading ? 'animate-spin' : ''}`} />}
+              onClick={() => void refresh()}
+            >
+              Yenile
+            </Button>
+          </div>
+        </div>
+
+        {selected.size > 0 && (
+          <SelectionBar label={`${selected.size} kullanıcı seçildi`} className="m-4">
+            <Button size="sm" variant="success" disabled={formLoading} onClick={() => setBulk('activate')}>
+              Toplu Aktifleştir
+            </Button>
+            <Button size="sm" variant="error" disabled={formLoading} onClick={() => setBulk('suspend')}>
+              Toplu Askıya Al
+            </Button>
+            <Button
+              size="sm"
+              variant="error"
+              disabled={formLoading}
+              leftIcon={<Trash2 className="h-4 w-4" />}
+              onClick={() => setBulk('delete')}
+            >
+              Toplu Sil
+            </Button>
+            <Button
+              size="sm"
+              variant="secondary"
+              leftIcon={<Download className="h-4 w-4" />}
+              onClick={exportSelected}
+            >
+              Dışa Aktar
+            </Button>
+          </SelectionBar>
+        )}
+
+        <DataTable
+          caption="Kullanıcılar"
+          columns={columns}
+          rows={list.items}
+          rowKey={(user) => user.id}
+          loading={list.loading && list.items.length === 0}
+          selection={{
+            selected: [...selected.keys()],
+            onChange: onSelectionChange,
+            rowLabel: (user) => `Seç: ${displayName(user)}`,
+          }}
+          empty={
+            <div className="text-gray-700">
+              <UserIcon aria-hidden="true" className="mx-auto h-10 w-10 text-gray-400" />
+              <p className="mt-2 font-medium text-gray-900">Kullanıcı bulunamadı</p>
+              <p className="mt-1 text-sm">
+                {filtered
+                  ? 'Arama kriterlerinize uygun kullanıcı bulunamadı.'
+                  : 'Henüz hiç kullanıcı kaydı yok.'}
+              </p>
+            </div>
+          }
+        />
+
+        <Pagination
+          page={list.page}
+          totalPages={list.totalPages}
+          onPageChange={list.setPage}
+          alwaysShow={list.page > 1}
+          summary={
+            list.items.length > 0
+              ? `Toplam ${list.total} kullanıcıdan ${first}-${last} arası gösteriliyor`
+              : undefined
+          }
+        />
+      </section>
+
+      {editing && (
+        <UserEditDialog
+          user={editing}
+          busy={formLoading}
+          error={dialogError}
+          onClose={() => setEditing(null)}
+          onSubmit={(form) => void updateMember(editing, form, true)}
+        />
+      )}
+
+      <ConfirmDialog
+        open={deleting !== null}
+        title="Kullanıcıyı Sil"
+        icon={<WarningSign />}
+        message={
+          <p>
+            <strong>{deleting ? displayName(deleting) : ''}</strong> kullanıcısını silmek istediğinizden emin
+            misiniz? Bu işlem geri alınamaz.
+          </p>
+        }
+        confirmLabel="Sil"
+        busy={formLoading}
+        onConfirm={() => void deleteMember()}
+        onCancel={() => setDeleting(null)}
+      >
+        {(deleting?.review_count ?? 0) > 0 && (
+          <Alert variant="warning" announce={false}>
+            Kullanıcının {deleting?.review_count} yorumu da silinecek; yorumladığı tuvaletlerin puanları
+            yeniden hesaplanacak.
+          </Alert>
+        )}
+        {dialogError && <Alert variant="error">{dialogError}</Alert>}
+      </ConfirmDialog>
+
+      <ConfirmDialog
+        open={bulk !== null}
+        title="Toplu İşlem"
+        variant={bulk ? BULK[bulk].variant : 'primary'}
+        message={
+          <p>
+            Seçilen <strong>{selected.size}</strong> kullanıcı {bulk ? BULK[bulk].question : ''}. Devam etmek
+            istiyor musunuz?
+          </p>
+        }
+        confirmLabel={bulk ? BULK[bulk].confirm : ''}
+        busy={formLoading}
+        onConfirm={() => void runBulk()}
+        onCancel={() => setBulk(null)}
+      >
+        {bulk === 'delete' && bulkReviews > 0 && (
+          <Alert variant="warning" announce={false}>
+            Bu kullanıcıların toplam {bulkReviews} yorumu da silinecek. Bu işlem geri alınamaz.
+          </Alert>
+        )}
+      </ConfirmDialog>
+    </div>
+  );
+}
+
+function statusNotice(status: string): string {
+  return status === 'suspended' ? 'Kullanıcı askıya alındı.' : 'Kullanıcı aktifleştirildi.';
+}
+
+function WarningSign() {
+  return (
+    <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
+      <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
+    </span>
+  );
+}
