@@ -1,16 +1,8 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
-/** Settings handed to the browser at run time through /client-config.js. */
-export interface ClientSettings {
-  PRODUCTION_API_URL: string | null;
-  LOCAL_API_URL: string;
-  GOOGLE_MAPS_API_KEY: string;
-  DEMO_ACCOUNTS: unknown[];
-  NOMINATIM_BASE_URL: string;
-  /** The deployment's no-reply sender address (default of `email_from_address`); empty when not set. */
-  NO_REPLY_EMAIL: string;
-}
+import { DEFAULT_CLIENT_SETTINGS } from '../../common/clientSettings.js';
+import type { ClientSettings } from '../../common/clientSettings.js';
 
 export interface ServerConfig {
   port: number;
@@ -153,7 +145,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       LOCAL_API_URL: env.VESKO_LOCAL_API_URL || `http://localhost:${port}`,
       GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY ?? '',
       DEMO_ACCOUNTS: readJsonList('VESKO_DEMO_ACCOUNTS', env.VESKO_DEMO_ACCOUNTS),
-      NOMINATIM_BASE_URL: env.VESKO_NOMINATIM_URL || 'https://nominatim.openstreetmap.org',
+      NOMINATIM_BASE_URL: env.VESKO_NOMINATIM_URL || DEFAULT_CLIENT_SETTINGS.NOMINATIM_BASE_URL,
       NO_REPLY_EMAIL: env.VESKO_NO_REPLY_EMAIL ?? '',
     },
   };

@@ -180,7 +180,8 @@ export interface Setting {
   id: number;
   key: string;
   label: string;
-  value: SettingValue;
+  /** null when the setting has no value. */
+  value: SettingValue | null;
   /** Input type code (text, number, switch, …). */
   type: string;
   /** Setting category code (general, features, …). */

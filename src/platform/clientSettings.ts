@@ -2,25 +2,9 @@
 // The global is outside input: every member is checked for its type and a missing or
 // wrong one falls back to its default, so a broken settings file never stops the client.
 
-export interface ClientSettings {
-  PRODUCTION_API_URL: string | null;
-  LOCAL_API_URL: string;
-  GOOGLE_MAPS_API_KEY: string;
-  /** Entries are checked by their reader (the demo sign-in); here only the list itself. */
-  DEMO_ACCOUNTS: unknown[];
-  NOMINATIM_BASE_URL: string;
-  /** The deployment's no-reply sender address. */
-  NO_REPLY_EMAIL: string;
-}
+import { DEFAULT_CLIENT_SETTINGS, type ClientSettings } from '../../common/clientSettings';
 
-export const DEFAULT_CLIENT_SETTINGS: Readonly<ClientSettings> = Object.freeze({
-  PRODUCTION_API_URL: null,
-  LOCAL_API_URL: 'http://localhost:8000',
-  GOOGLE_MAPS_API_KEY: '',
-  DEMO_ACCOUNTS: [],
-  NOMINATIM_BASE_URL: 'https://nominatim.openstreetmap.org',
-  NO_REPLY_EMAIL: '',
-});
+export { DEFAULT_CLIENT_SETTINGS, type ClientSettings };
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;

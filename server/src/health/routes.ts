@@ -1,15 +1,7 @@
 import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
+import { LANGUAGES } from '../../../common/vocabularies.js';
 import { ok } from '../http/envelope.js';
-
-/** The five languages the client knows, with the Accept-Language value it sends for each. */
-export const LANGUAGES = [
-  { code: 'tr', name: 'Türkçe', accept_language: 'tr-TR,tr;q=0.9,en;q=0.8', is_default: true },
-  { code: 'en', name: 'English', accept_language: 'en-US,en;q=0.9,tr;q=0.8', is_default: false },
-  { code: 'ru', name: 'Русский', accept_language: 'ru-RU,ru;q=0.9,en;q=0.8', is_default: false },
-  { code: 'ar', name: 'العربية', accept_language: 'ar-SA,ar;q=0.9,en;q=0.8', is_default: false },
-  { code: 'es', name: 'Español', accept_language: 'es-ES,es;q=0.9,en;q=0.8', is_default: false },
-];
 
 const VERSION = '1.0.0';
 

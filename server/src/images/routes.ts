@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { IMAGE_TYPES } from '../../../common/vocabularies.js';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
 import { ok } from '../http/envelope.js';
@@ -10,7 +11,7 @@ import { findToiletAccess } from '../toilets/store.js';
 import { ImageRejected, MAX_UPLOAD_BYTES, processImage, removeImage, storeImage } from '../uploads.js';
 import { mayManagePhotos } from './access.js';
 import { imageRecord } from './record.js';
-import { ImageParams, IMAGE_TYPES } from './schemas.js';
+import { ImageParams } from './schemas.js';
 import { deleteImage, insertImage, listImages } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
@@ -76,6 +77,7 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
         throw forbidden('Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz');
 
       const upload = await readUpload(request);
+      // The photo's role among the toilet's photos comes as the form's `type` field.
       if (!(IMAGE_TYPES as readonly string[]).includes(upload.type)) {
         throw badRequest('Tip (type) "main" ya da "other" olmalı', {
           type: 'Tip (type) "main" ya da "other" olmalı',

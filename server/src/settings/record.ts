@@ -1,7 +1,8 @@
 import type { SettingRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 
-export type SettingValue = string | number | boolean | null | Record<string, unknown> | unknown[];
+/** A setting's value; null when it has none. */
+export type SettingValue = string | number | boolean | null;
 
 export function decodeSettingValue(row: Pick<SettingRow, 'value' | 'value_type'>): SettingValue {
   if (row.value === null) return null;
@@ -10,12 +11,18 @@ export function decodeSettingValue(row: Pick<SettingRow, 'value' | 'value_type'>
       return Number(row.value);
     case 'boolean':
       return row.value === 'true';
-    case 'json':
+    case 'json': {
+      // No input type edits a list or an object, so such a value is answered as its JSON text.
+      let parsed: unknown;
       try {
-        return JSON.parse(row.value) as SettingValue;
+        parsed = JSON.parse(row.value);
       } catch {
         return row.value;
       }
+      return parsed === null || ['string', 'number', 'boolean'].includes(typeof parsed)
+        ? (parsed as SettingValue)
+        : row.value;
+    }
     default:
       return row.value;
   }

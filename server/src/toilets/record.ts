@@ -1,17 +1,9 @@
+import type { AmenityMember } from '../../../common/vocabularies.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 
-export const AMENITY_FLAGS = [
-  'is_accessible',
-  'has_baby_change',
-  'has_wifi',
-  'is_24_hours',
-  'has_shower',
-  'has_wudu',
-] as const;
-export type AmenityFlag = (typeof AMENITY_FLAGS)[number];
 /** One optional flag per amenity, as filters and inputs carry them. */
-export type AmenityFlags = Partial<Record<AmenityFlag, boolean>>;
+export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
 
 export type ToiletJoinRow = ToiletRow & { category_name: string | null };
 

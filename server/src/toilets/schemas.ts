@@ -1,8 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
+import { CURRENCY_CODES } from '../../../common/vocabularies.js';
 import { BodyFlag, pageQuery, QueryFlag, SearchQuery } from '../http/schemas.js';
-
-export const CURRENCIES = ['TRY', 'USD', 'EUR', 'GBP'] as const;
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
 
@@ -41,7 +40,7 @@ const toiletFields = {
   category_id: Type.Union([Type.Integer({ minimum: 0 }), Type.Null()]),
   is_free: BodyFlag,
   price: Type.Union([Type.Number({ minimum: 0, maximum: 100000 }), Type.Null()]),
-  currency: Type.Union(CURRENCIES.map((c) => Type.Literal(c))),
+  currency: Type.Union(CURRENCY_CODES.map((c) => Type.Literal(c))),
   is_accessible: BodyFlag,
   has_baby_change: BodyFlag,
   has_wifi: BodyFlag,

@@ -1,12 +1,13 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
-import { AMENITY_FLAGS, toiletRecord } from './record.js';
+import { toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
 type Db = Kysely<Database>;

@@ -1,5 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
+import { ROLES, USER_STATUSES } from '../../../common/vocabularies.js';
 import { PageQuery, SearchQuery } from '../http/schemas.js';
 
 // The rules of an account that registration, the profile and the admin editor share.
@@ -12,8 +13,8 @@ export const Phone = Type.String({ maxLength: 30, pattern: PHONE_PATTERN });
 export const Password = Type.String({ minLength: 6, maxLength: 128 });
 export const Bio = Type.String({ maxLength: 500 });
 
-const Role = Type.Union([Type.Literal('admin'), Type.Literal('moderator'), Type.Literal('user')]);
-const Status = Type.Union([Type.Literal('active'), Type.Literal('suspended'), Type.Literal('pending')]);
+const Role = Type.Union(ROLES.map((r) => Type.Literal(r.code)));
+const Status = Type.Union(USER_STATUSES.map((s) => Type.Literal(s.code)));
 
 export const UserListQuery = Type.Object({
   ...PageQuery,

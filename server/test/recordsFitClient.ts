@@ -1,0 +1,60 @@
+// A check for the type checker only; nothing runs it. Every record the server answers must be
+// assignable to the record the client reads, so renaming or retyping a member on one side fails
+// `npm run typecheck` instead of a screen.
+import type {
+  Category,
+  CategoryStats,
+  ReviewStats,
+  Review,
+  Setting,
+  SettingsStats,
+  SignInData,
+  Toilet,
+  ToiletImage,
+  ToiletStats,
+  User,
+  UserStats,
+} from '../../src/api/records.js';
+import type { SessionRecord } from '../src/auth/record.js';
+import type { CategoryRecord } from '../src/categories/record.js';
+import type { categoryStats } from '../src/categories/store.js';
+import type { ImageRecord } from '../src/images/record.js';
+import type { ReviewRecord } from '../src/reviews/record.js';
+import type { reviewStats } from '../src/reviews/store.js';
+import type { SettingRecord } from '../src/settings/record.js';
+import type { settingStats } from '../src/settings/store.js';
+import type { ToiletRecord } from '../src/toilets/record.js';
+import type { toiletStats } from '../src/toilets/store.js';
+import type { managedUserRecord, UserRecord } from '../src/users/record.js';
+import type { userStats } from '../src/users/store.js';
+
+type Reply<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
+
+/**
+ * `true` when the server's record `S` can be read as the client's record `C` and has every member
+ * of it, the optional ones too (an optional member renamed on one side would still be assignable);
+ * otherwise the names of the members it lacks, which then fail the `true` below.
+ */
+type Fits<S extends C, C> = [Exclude<keyof C, keyof S>] extends [never] ? true : Exclude<keyof C, keyof S>;
+
+type AllTrue<T extends true[]> = T;
+
+export type ServerRecordsFitTheClient = AllTrue<
+  [
+    Fits<ToiletRecord, Toilet>,
+    Fits<ImageRecord, ToiletImage>,
+    Fits<CategoryRecord, Category>,
+    // The admin screens' user record carries the member's review count; sign-in and profile
+    // replies answer the account alone.
+    Fits<ReturnType<typeof managedUserRecord>, User>,
+    Fits<UserRecord, Omit<User, 'review_count'>>,
+    Fits<SessionRecord, SignInData>,
+    Fits<ReviewRecord, Review>,
+    Fits<SettingRecord, Setting>,
+    Fits<Reply<typeof toiletStats>, ToiletStats>,
+    Fits<Reply<typeof categoryStats>, CategoryStats>,
+    Fits<Reply<typeof reviewStats>, ReviewStats>,
+    Fits<Reply<typeof userStats>, UserStats>,
+    Fits<Reply<typeof settingStats>, SettingsStats>,
+  ]
+>;
