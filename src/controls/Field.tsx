@@ -32,7 +32,8 @@ export function controlStyle(invalid = false, extra = '', padding = 'px-3 py-2')
   return [
     'block w-full rounded-lg border text-gray-900 placeholder-gray-500 focus:outline-none focus:ring-2',
     padding,
-    'disabled:cursor-not-allowed disabled:bg-gray-100 read-only:bg-gray-50',
+    // A select counts as read-only to CSS; only text fields marked read-only look it.
+    'disabled:cursor-not-allowed disabled:bg-gray-100 [&:is(input,textarea):read-only]:bg-gray-50',
     invalid ? 'border-red-400 focus:ring-red-500' : 'border-gray-300 focus:ring-blue-500',
     extra,
   ]
