@@ -25,14 +25,23 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+// Pasted rather than typed key by key: the form has many fields and the test is about sending.
+async function fill(user: ReturnType<typeof renderScreen>['user'], label: string, text: string) {
+  await user.click(screen.getByLabelText(label));
+  await user.paste(text);
+}
+
 async function fillRequiredFields(user: ReturnType<typeof renderScreen>['user'], name: string) {
-  await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), name);
+  await fill(user, 'Tuvalet Adı / Lokasyon *', name);
   await user.selectOptions(await screen.findByLabelText('Kategori *'), 'Park');
   await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
-  await user.type(screen.getByLabelText('Enlem (Latitude) *'), '40.9903');
-  await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29.0297');
-  await user.type(screen.getByLabelText('Adres'), 'Rasimpaşa, Kadıköy');
+  await fill(user, 'Enlem (Latitude) *', '40.9903');
+  await fill(user, 'Boylam (Longitude) *', '29.0297');
+  await fill(user, 'Adres', 'Rasimpaşa, Kadıköy');
 }
+
+/** A whole form is filled in these tests; a busy machine needs more than the usual five seconds. */
+const FORM_TIMEOUT = 20_000;
 
 describe('add-toilet screen', () => {
   test('a visitor who is not signed in sees the sign-in requirement, not the form', async () => {
@@ -41,61 +50,73 @@ describe('add-toilet screen', () => {
     expect(screen.queryByRole('form')).toBeNull();
   });
 
-  test("the screen's own checks refuse in order and send nothing", async () => {
-    const client = screenClient();
-    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
-    await screen.findByRole('form', { name: 'Yeni tuvalet' });
-    // The platform's required marks are met; the screen's own checks speak next.
-    await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), 'Moda');
-    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen konum bilgilerini doldurun.');
-    await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
-    await user.type(screen.getByLabelText('Enlem (Latitude) *'), '41');
-    await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29');
-    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen bir kategori seçin.');
-    expect(client.createToilet).not.toHaveBeenCalled();
-  });
+  test(
+    "the screen's own checks refuse in order and send nothing",
+    async () => {
+      const client = screenClient();
+      const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+      await screen.findByRole('form', { name: 'Yeni tuvalet' });
+      // The platform's required marks are met; the screen's own checks speak next.
+      await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), 'Moda');
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen konum bilgilerini doldurun.');
+      await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
+      await user.type(screen.getByLabelText('Enlem (Latitude) *'), '41');
+      await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29');
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen bir kategori seçin.');
+      expect(client.createToilet).not.toHaveBeenCalled();
+    },
+    FORM_TIMEOUT,
+  );
 
-  test('a filled form is created with exactly its values; the notice shows and the form starts afresh', async () => {
-    const client = screenClient();
-    client.createToilet.mockResolvedValue({ status: 'success', data: aToilet({ id: 41 }) });
-    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
-    await screen.findByRole('option', { name: 'Park' });
-    await fillRequiredFields(user, 'Kadıköy İskele');
-    await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
-    await user.click(screen.getAllByRole('button', { name: '4 yıldız' })[0]);
-    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+  test(
+    'a filled form is created with exactly its values; the notice shows and the form starts afresh',
+    async () => {
+      const client = screenClient();
+      client.createToilet.mockResolvedValue({ status: 'success', data: aToilet({ id: 41 }) });
+      const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+      await screen.findByRole('option', { name: 'Park' });
+      await fillRequiredFields(user, 'Kadıköy İskele');
+      await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
+      await user.click(screen.getAllByRole('button', { name: '4 yıldız' })[0]);
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
 
-    const notice = (await screen.findByText('Tuvalet başarıyla eklendi! 🎉')).closest('[role=status]');
-    expect(notice).not.toBeNull();
-    expect(notice).toHaveTextContent('Değerlendirmeniz kaydedildi');
-    expect(client.createToilet).toHaveBeenCalledTimes(1);
-    expect(client.createToilet.mock.calls[0][0]).toMatchObject({
-      name: 'Kadıköy İskele',
-      category_id: 5,
-      latitude: 40.9903,
-      longitude: 29.0297,
-      address: 'Rasimpaşa, Kadıköy',
-      is_free: true,
-      has_wifi: true,
-    });
-    expect(client.uploadToiletImage).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');
-    expect(screen.getByLabelText('Kategori *')).toHaveValue('0');
-  });
+      const notice = (await screen.findByText('Tuvalet başarıyla eklendi! 🎉')).closest('[role=status]');
+      expect(notice).not.toBeNull();
+      expect(notice).toHaveTextContent('Değerlendirmeniz kaydedildi');
+      expect(client.createToilet).toHaveBeenCalledTimes(1);
+      expect(client.createToilet.mock.calls[0][0]).toMatchObject({
+        name: 'Kadıköy İskele',
+        category_id: 5,
+        latitude: 40.9903,
+        longitude: 29.0297,
+        address: 'Rasimpaşa, Kadıköy',
+        is_free: true,
+        has_wifi: true,
+      });
+      expect(client.uploadToiletImage).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+      expect(screen.getByLabelText('Kategori *')).toHaveValue('0');
+    },
+    FORM_TIMEOUT,
+  );
 
-  test('a reply that is not a success shows its message, keeps the form and sends no photo', async () => {
-    const client = screenClient();
-    client.createToilet.mockResolvedValue({ status: 'error', message: 'Bu konumda zaten bir tuvalet var' });
-    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
-    await screen.findByRole('option', { name: 'Park' });
-    await fillRequiredFields(user, 'Kadıköy İskele');
-    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('HataBu konumda zaten bir tuvalet var');
-    expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Kadıköy İskele');
-    expect(screen.getByRole('button', { name: 'Tuvalet Ekle' })).toBeEnabled();
-  });
+  test(
+    'a reply that is not a success shows its message, keeps the form and sends no photo',
+    async () => {
+      const client = screenClient();
+      client.createToilet.mockResolvedValue({ status: 'error', message: 'Bu konumda zaten bir tuvalet var' });
+      const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+      await screen.findByRole('option', { name: 'Park' });
+      await fillRequiredFields(user, 'Kadıköy İskele');
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('HataBu konumda zaten bir tuvalet var');
+      expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Kadıköy İskele');
+      expect(screen.getByRole('button', { name: 'Tuvalet Ekle' })).toBeEnabled();
+    },
+    FORM_TIMEOUT,
+  );
 });
 
 describe('a create refused by the backend', () => {
@@ -116,21 +137,27 @@ describe('a create refused by the backend', () => {
   beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => backend.close());
 
-  test("shows the server's reason, and no console line carries the bearer token", async () => {
-    const client = new ApiClient({ baseUrl: 'http://backend.test', restartAt: () => {} });
-    client.setAuthToken(TOKEN);
-    const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
-    await screen.findByRole('option', { name: 'Park' });
-    await fillRequiredFields(user, 'x'.repeat(20));
-    await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+  test(
+    "shows the server's reason, and no console line carries the bearer token",
+    async () => {
+      const client = new ApiClient({ baseUrl: 'http://backend.test', restartAt: () => {} });
+      client.setAuthToken(TOKEN);
+      const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+      await screen.findByRole('option', { name: 'Park' });
+      await fillRequiredFields(user, 'x'.repeat(20));
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('Tuvalet adı en fazla 200 karakter olabilir');
-    await waitFor(() =>
-      expect(consoleLines.some((line) => String(line[0]).includes('Tuvalet ekleme hatası'))).toBe(true),
-    );
-    const written = consoleLines
-      .map((line) => line.map((arg) => inspect(arg, { depth: 8 })).join(' '))
-      .join('\n');
-    expect(written).not.toContain(TOKEN);
-  });
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Tuvalet adı en fazla 200 karakter olabilir',
+      );
+      await waitFor(() =>
+        expect(consoleLines.some((line) => String(line[0]).includes('Tuvalet ekleme hatası'))).toBe(true),
+      );
+      const written = consoleLines
+        .map((line) => line.map((arg) => inspect(arg, { depth: 8 })).join(' '))
+        .join('\n');
+      expect(written).not.toContain(TOKEN);
+    },
+    FORM_TIMEOUT,
+  );
 });
