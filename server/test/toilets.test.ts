@@ -372,6 +372,8 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       [{ name: '   ', latitude: 41, longitude: 29 }, 'name'],
       [{ name: 'A', longitude: 29 }, 'latitude'],
       [{ name: 'A', latitude: 95, longitude: 29 }, 'latitude'],
+      [{ name: 'A', latitude: 0, longitude: 0 }, 'latitude'],
+      [{ name: 'A', latitude: 41, longitude: 0 }, 'longitude'],
       [{ name: 'A', latitude: '41.0', longitude: 29 }, 'latitude'],
       [{ name: 'A', latitude: 41, longitude: 29, category_id: 999 }, 'category_id'],
       [{ name: 'A', latitude: 41, longitude: 29, currency: 'TL' }, 'currency'],
@@ -384,6 +386,17 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       expect(res.statusCode).toBe(400);
       expect(res.json().message).toContain(field);
       expect((await t.as('admin').get('/api/toilets?limit=1')).json().pagination.total).toBe(before);
+    });
+
+    test('an update that moves a toilet to 0 is refused and keeps its position', async () => {
+      const created = await addToilet(t, { name: 'Yerinde', latitude: 38.4192, longitude: 27.1287 });
+      for (const body of [{ latitude: 0 }, { longitude: 0 }, { latitude: 0, longitude: 0 }]) {
+        const res = await t.as('admin').put(`/api/toilets/${created.id}`, body);
+        expect(res.statusCode).toBe(400);
+        expect(res.json().message).toMatch(/^Konum gereklidir/);
+      }
+      const list = (await t.as('admin').get('/api/toilets?search=Yerinde')).json().data;
+      expect(list[0]).toMatchObject({ latitude: 38.4192, longitude: 27.1287 });
     });
 
     test('unknown ids answer 404; a bad JSON body 400', async () => {

@@ -48,6 +48,13 @@ function inputOf(body: CreateBody | UpdateBody): ToiletInput {
 async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<void> {
   if (input.name !== undefined && input.name.trim() === '')
     throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
+  // 0 stands for "no position" in every form of the client, so a toilet at 0 is one nobody placed.
+  for (const field of ['latitude', 'longitude'] as const) {
+    if (input[field] === 0) {
+      const text = `Konum gereklidir: ${field === 'latitude' ? 'enlem (latitude)' : 'boylam (longitude)'} 0 olamaz`;
+      throw badRequest(text, { [field]: text });
+    }
+  }
   if (input.category_id && !(await categoryExists(app.db, input.category_id))) {
     throw badRequest('Kategori (category_id) bulunamadı', {
       category_id: 'Kategori (category_id) bulunamadı',
