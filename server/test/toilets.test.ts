@@ -272,15 +272,13 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       const created = await addToilet(t, { name: 'Eski Ad', latitude: 38.4192, longitude: 27.1287 });
       await t.as('admin').put(`/api/toilets/${created.id}`, { is_active: false });
       expect((await t.as('anonymous').get(`/api/toilets/${created.id}`)).statusCode).toBe(404);
-      await t
-        .as('admin')
-        .put(`/api/toilets/${created.id}`, {
-          is_active: true,
-          is_verified: true,
-          name: 'Yeni Çınar',
-          latitude: 39.9163,
-          longitude: 32.8606,
-        });
+      await t.as('admin').put(`/api/toilets/${created.id}`, {
+        is_active: true,
+        is_verified: true,
+        name: 'Yeni Çınar',
+        latitude: 39.9163,
+        longitude: 32.8606,
+      });
       expect(names(await t.as('anonymous').get('/api/toilets?search=cinar'))).toEqual(['Yeni Çınar']);
       expect((await t.as('anonymous').get('/api/toilets?search=eski%20ad')).json().data).toEqual([]);
       const near = await t.as('anonymous').get('/api/toilets/nearby?lat=39.9163&lng=32.8606&radius=1');

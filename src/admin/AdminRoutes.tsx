@@ -8,6 +8,7 @@ import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 // Each screen is its own chunk, fetched when its address first opens.
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
 const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
+const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScreen'));
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -27,7 +28,14 @@ export default function AdminRoutes() {
     <Routes>
       <Route element={<ShellLayout />}>
         <Route index element={null} />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.toilets)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.toilets)}
+          element={
+            <Screen>
+              <ToiletManagementScreen />
+            </Screen>
+          }
+        />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.categories)}
           element={

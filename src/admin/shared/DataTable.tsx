@@ -35,10 +35,14 @@ export interface DataTableProps<T, K extends RowId> {
   empty?: ReactNode;
   rowClassName?: (row: T) => string;
   className?: string;
+  /** Tighter cell padding, for tables with many columns that must fit a phone. */
+  compact?: boolean;
 }
 
-const HEAD_CELL = 'px-4 py-3 text-left text-xs font-medium uppercase tracking-wider text-gray-600';
-const BODY_CELL = 'px-4 py-3 align-top text-sm text-gray-900';
+const HEAD_CELL = 'text-left text-xs font-medium uppercase tracking-wider text-gray-600';
+const BODY_CELL = 'align-top text-sm text-gray-900';
+const PADDING = 'px-4 py-3';
+const COMPACT_PADDING = 'px-2 py-2 sm:px-3 sm:py-3';
 
 export function DataTable<T, K extends RowId>({
   caption,
@@ -52,8 +56,12 @@ export function DataTable<T, K extends RowId>({
   empty,
   rowClassName,
   className = '',
+  compact = false,
 }: DataTableProps<T, K>) {
   const ids = rows.map(rowKey);
+  const padding = compact ? COMPACT_PADDING : PADDING;
+  const headCell = `${padding} ${HEAD_CELL}`;
+  const bodyCell = `${padding} ${BODY_CELL}`;
   const columnCount = columns.length + (selection ? 1 : 0);
   return (
     <div className={`overflow-x-auto ${className}`}>
@@ -64,7 +72,7 @@ export function DataTable<T, K extends RowId>({
         <thead className="bg-gray-50">
           <tr>
             {selection && (
-              <th scope="col" className={`${HEAD_CELL} w-10`}>
+              <th scope="col" className={`${headCell} w-10`}>
                 <input
                   type="checkbox"
                   aria-label={selection.allLabel ?? 'Tümünü seç'}
@@ -75,7 +83,7 @@ export function DataTable<T, K extends RowId>({
               </th>
             )}
             {columns.map((column) => (
-              <th key={column.key} scope="col" className={`${HEAD_CELL} ${column.className ?? ''}`}>
+              <th key={column.key} scope="col" className={`${headCell} ${column.className ?? ''}`}>
                 {column.header}
               </th>
             ))}
@@ -86,7 +94,7 @@ export function DataTable<T, K extends RowId>({
             ? Array.from({ length: placeholderRows }, (_, index) => (
                 <tr key={`placeholder-${index}`} aria-hidden="true" data-testid="placeholder-row">
                   {Array.from({ length: columnCount }, (_, cell) => (
-                    <td key={cell} className={BODY_CELL}>
+                    <td key={cell} className={bodyCell}>
                       <div className="h-4 animate-pulse rounded bg-gray-200" />
                     </td>
                   ))}
@@ -97,7 +105,7 @@ export function DataTable<T, K extends RowId>({
                 return (
                   <tr key={String(id)} className={`hover:bg-gray-50 ${rowClassName?.(row) ?? ''}`}>
                     {selection && (
-                      <td className={`${BODY_CELL} w-10`}>
+                      <td className={`${bodyCell} w-10`}>
                         <input
                           type="checkbox"
                           aria-label={selection.rowLabel(row)}
@@ -108,7 +116,7 @@ export function DataTable<T, K extends RowId>({
                       </td>
                     )}
                     {columns.map((column) => (
-                      <td key={column.key} className={`${BODY_CELL} ${column.className ?? ''}`}>
+                      <td key={column.key} className={`${bodyCell} ${column.className ?? ''}`}>
                         {column.cell(row)}
                       </td>
                     ))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-export type BadgeTone = 'green' | 'red' | 'yellow' | 'orange' | 'blue' | 'purple' | 'gray';
+export type BadgeTone =
+  'green' | 'red' | 'yellow' | 'orange' | 'blue' | 'purple' | 'gray' | 'pink' | 'cyan' | 'teal';
 
 const TONES: Record<BadgeTone, string> = {
   green: 'bg-green-100 text-green-800',
@@ -10,6 +11,9 @@ const TONES: Record<BadgeTone, string> = {
   blue: 'bg-blue-100 text-blue-800',
   purple: 'bg-purple-100 text-purple-800',
   gray: 'bg-gray-100 text-gray-800',
+  pink: 'bg-pink-100 text-pink-800',
+  cyan: 'bg-cyan-100 text-cyan-800',
+  teal: 'bg-teal-100 text-teal-800',
 };
 
 export interface StatusBadgeProps {

@@ -1,0 +1,60 @@
+// The status badge and the amenity badges, as the list rows and the details dialog draw them.
+import { Accessibility, Baby, Banknote, Check, Clock, Wifi, X } from 'lucide-react';
+import type { Toilet } from '../../api';
+import { StatusBadge } from '../shared';
+import { amenityBadges, SHOWN_BADGES, type AmenityIcon } from './amenityBadges';
+import { toiletStatus, type ToiletStatus } from './toiletStatus';
+
+const STATUS_LOOK: Record<
+  ToiletStatus,
+  { text: string; tone: 'green' | 'yellow' | 'red'; icon: typeof Check }
+> = {
+  active: { text: 'Aktif', tone: 'green', icon: Check },
+  pending: { text: 'Beklemede', tone: 'yellow', icon: Clock },
+  passive: { text: 'Pasif', tone: 'red', icon: X },
+};
+
+export function ToiletStatusBadge({ toilet }: { toilet: Toilet }) {
+  const look = STATUS_LOOK[toiletStatus(toilet)];
+  const Icon = look.icon;
+  return (
+    <StatusBadge tone={look.tone} icon={<Icon className="h-3 w-3" />}>
+      {look.text}
+    </StatusBadge>
+  );
+}
+
+const ICONS: Record<AmenityIcon, typeof Check> = {
+  money: Banknote,
+  accessible: Accessibility,
+  baby: Baby,
+  wifi: Wifi,
+  clock: Clock,
+};
+
+/** The first four amenity badges and, when more were built, "+{n}". */
+export function AmenityBadgeList({ toilet }: { toilet: Toilet }) {
+  const badges = amenityBadges(toilet);
+  const hidden = badges.length - SHOWN_BADGES;
+  return (
+    <div className="flex flex-wrap gap-1">
+      {badges.slice(0, SHOWN_BADGES).map((badge) => {
+        const Icon = badge.icon ? ICONS[badge.icon] : null;
+        return (
+          <StatusBadge
+            key={badge.key}
+            tone={badge.tone}
+            icon={Icon ? <Icon className="h-3 w-3" /> : undefined}
+          >
+            {badge.text}
+          </StatusBadge>
+        );
+      })}
+      {hidden > 0 && (
+        <StatusBadge tone="gray">
+          <span aria-label={`${hidden} özellik daha`}>+{hidden}</span>
+        </StatusBadge>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,467 @@
+// The toilet editor: a new toilet ("Yeni Tuvalet") or a stored one ("Düzenle"), in six sections,
+// with its photos. The screen lends it its busy flag and its error field, and reloads after a save.
+import { Trash2, TriangleAlert } from 'lucide-react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  AMENITIES,
+  CURRENCIES,
+  currencyOptionLabel,
+  currencySymbol,
+  PRICE_CHOICES,
+  RATINGS,
+  readWholeNumber,
+  useApiClient,
+  type Toilet,
+} from '../../api';
+import { Alert } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { Checkbox } from '../../controls/Checkbox';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
+import { DecimalInput } from '../../controls/DecimalInput';
+import { Dialog } from '../../controls/Dialog';
+import { controlStyle, LABEL_STYLE } from '../../controls/Field';
+import { Select } from '../../controls/Select';
+import { TextArea } from '../../controls/TextArea';
+import { TextField } from '../../controls/Field';
+import { LocationPicker } from '../../maps/LocationPicker';
+import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
+import { logFailure } from '../../platform/diagnostics';
+import { failureText, requireSuccess } from '../shared';
+import type { CategoryChoice } from './categoryChoices';
+import {
+  editorProblem,
+  MAX_COMMENT_LENGTH,
+  MAX_PHOTOS,
+  newToiletValues,
+  toiletPayload,
+  valuesFromToilet,
+  type EditorValues,
+} from './editorValues';
+import { EditorPhotos, type ChosenPhoto } from './EditorPhotos';
+import { photosNotSentText, storedPhotos, uploadPhotos, type StoredPhoto } from './photoUploads';
+import { StarRating } from './StarRating';
+
+export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
+
+export interface ToiletEditorDialogProps {
+  /** The stored toilet being edited; null for a new one. */
+  toilet: Toilet | null;
+  categories: readonly CategoryChoice[];
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+  /** Writes a failure to the screen's error field. */
+  setError: (text: string) => void;
+  onClose: () => void;
+  /** Closes the editor, reloads the list and then shows the photo message, if any. */
+  onSaved: (photoMessage: string | null) => Promise<void>;
+}
+
+function NumberBadge({ number }: { number: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      className="flex h-7 w-7 shrink-0 items-center justify-center rounded-full bg-blue-600 text-sm font-bold text-white"
+    >
+      {number}
+    </span>
+  );
+}
+
+/** A numbered section; without a title its content brings its own heading (the location picker). */
+function Section({ number, title, children }: { number: number; title?: string; children: ReactNode }) {
+  const headingId = useId();
+  if (!title) {
+    return (
+      <section className="flex items-start gap-3 rounded-xl border border-gray-200 p-4">
+        <NumberBadge number={number} />
+        <div className="min-w-0 flex-1">{children}</div>
+      </section>
+    );
+  }
+  return (
+    <section aria-labelledby={headingId} className="rounded-xl border border-gray-200 p-4">
+      <div className="flex items-center gap-3">
+        <NumberBadge number={number} />
+        <h3 id={headingId} className="text-lg font-semibold text-gray-900">
+          {title}
+        </h3>
+      </div>
+      <div className="mt-4 space-y-4 sm:pl-10">{children}</div>
+    </section>
+  );
+}
+
+let photoKeys = 0;
+
+export function ToiletEditorDialog({
+  toilet,
+  categories,
+  busy,
+  setBusy,
+  setError,
+  onClose,
+  onSaved,
+}: ToiletEditorDialogProps) {
+  const client = useApiClient();
+  const formId = useId();
+  const editing = toilet !== null;
+  const [values, setValues] = useState<EditorValues>(() =>
+    toilet ? valuesFromToilet(toilet) : newToiletValues(),
+  );
+  const [chosen, setChosen] = useState<ChosenPhoto[]>([]);
+  const [stored, setStored] = useState<StoredPhoto[]>([]);
+  const [photoToRemove, setPhotoToRemove] = useState<StoredPhoto | null>(null);
+  const [removingPhoto, setRemovingPhoto] = useState(false);
+  // What the editor has to say while it is open; failures also go to the screen's error field.
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const report = (text: string) => {
+    setNotice(text);
+    setError(text);
+  };
+
+  const change = <K extends keyof EditorValues>(key: K, value: EditorValues[K]) =>
+    setValues((current) => ({ ...current, [key]: value }));
+
+  // The stored photos of the toilet being edited. The editor is drawn afresh for each toilet, so a
+  // reply that arrives after it closed or moved on is dropped here.
+  const toiletId = toilet?.id;
+  useEffect(() => {
+    if (toiletId === undefined) return;
+    let current = true;
+    client
+      .getToiletImages(toiletId)
+      .then((reply) => {
+        const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
+        if (current && Array.isArray(data) && data.length > 0)
+          setStored(storedPhotos(data, client.getBaseUrl()));
+      })
+      .catch((failure: unknown) => logFailure('❌ Mevcut fotoğraflar yüklenemedi:', failure));
+    return () => {
+      current = false;
+    };
+  }, [client, toiletId]);
+
+  // Previews live as long as their photo is chosen.
+  const chosenRef = useRef(chosen);
+  useEffect(() => {
+    chosenRef.current = chosen;
+  }, [chosen]);
+  useEffect(() => () => chosenRef.current.forEach((photo) => releaseFilePreview(photo.previewUrl)), []);
+
+  const choosePhotos = (files: File[]) => {
+    if (chosen.length + files.length > MAX_PHOTOS) {
+      report(TOO_MANY_PHOTOS);
+      return;
+    }
+    setChosen((current) => [
+      ...current,
+      ...files.map((file) => ({ key: `photo-${++photoKeys}`, file, previewUrl: createFilePreview(file) })),
+    ]);
+  };
+
+  const removeChosen = (key: string) => {
+    const photo = chosen.find((each) => each.key === key);
+    if (photo) releaseFilePreview(photo.previewUrl);
+    setChosen((current) => current.filter((each) => each.key !== key));
+  };
+
+  const removeStored = async () => {
+    const photo = photoToRemove;
+    if (!photo) return;
+    setRemovingPhoto(true);
+    try {
+      if (!toilet) throw new Error('Düzenlenen tuvalet bulunamadı');
+      requireSuccess(await client.deleteToiletImage(toilet.id, photo.id), 'Fotoğraf silinemedi');
+      setStored((current) => current.filter((each) => each.id !== photo.id));
+    } catch (failure) {
+      report(`Fotoğraf silinirken hata oluştu: ${failureText(failure)}`);
+    } finally {
+      setRemovingPhoto(false);
+      setPhotoToRemove(null);
+    }
+  };
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    const problem = editorProblem(values);
+    if (problem) {
+      setNotice(problem);
+      return;
+    }
+    setNotice(null);
+    setBusy(true);
+    try {
+      let photoMessage: string | null = null;
+      try {
+        const payload = toiletPayload(values);
+        const reply = requireSuccess(
+          toilet ? await client.updateToilet(toilet.id, payload) : await client.createToilet(payload),
+          'İşlem başarısız',
+        );
+        const savedId = toilet ? toilet.id : readWholeNumber(reply.data?.id, 0);
+        if (chosen.length > 0) {
+          photoMessage =
+            savedId > 0
+              ? await uploadPhotos(
+                  client,
+                  savedId,
+                  chosen.map((photo) => photo.file),
+                  toilet ? 'güncellendi' : 'eklendi',
+                )
+              : photosNotSentText(chosen.length);
+        }
+      } catch (failure) {
+        report(`${toilet ? 'Güncelleme' : 'Ekleme'} sırasında hata oluştu: ${failureText(failure)}`);
+        return;
+      }
+      await onSaved(photoMessage);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const currency = CURRENCIES.find((each) => each.code === values.currency) ?? CURRENCIES[0];
+  // A stored toilet whose category is not among the choices (yet) still shows it.
+  const choices =
+    toilet &&
+    values.category_id > 0 &&
+    !categories.some((each) => each.id === values.category_id) &&
+    toilet.category_name
+      ? [...categories, { id: values.category_id, name: toilet.category_name }]
+      : categories;
+
+  return (
+    <>
+      <Dialog
+        open
+        size="xl"
+        title={editing ? 'Tuvalet Düzenle' : 'Yeni Tuvalet Ekle'}
+        onClose={onClose}
+        dismissible={!busy}
+        footer={
+          <>
+            {notice && (
+              <div className="w-full">
+                <Alert variant="error">{notice}</Alert>
+              </div>
+            )}
+            <Button variant="secondary" disabled={busy} onClick={onClose}>
+              İptal
+            </Button>
+            <Button
+              type="submit"
+              form={formId}
+              loading={busy}
+              loadingText={editing ? 'Güncelleniyor...' : 'Kaydediliyor...'}
+            >
+              {editing ? 'Güncelle' : 'Tuvalet Ekle'}
+            </Button>
+          </>
+        }
+      >
+        <form
+          id={formId}
+          onSubmit={(event) => void save(event)}
+          className="space-y-4"
+          aria-label="Tuvalet bilgileri"
+        >
+          <Section number={1} title="Temel Bilgiler">
+            <TextField
+              label="Tuvalet Adı / Lokasyon *"
+              required
+              maxLength={200}
+              placeholder="Örn: Sultanahmet Camii Tuvaletleri"
+              value={values.name}
+              disabled={busy}
+              onValueChange={(text) => change('name', text)}
+            />
+            <Select
+              label="Kategori *"
+              required
+              disabled={busy}
+              value={values.category_id > 0 ? String(values.category_id) : ''}
+              onValueChange={(text) => change('category_id', readWholeNumber(text, 0))}
+              options={[
+                { value: '', label: 'Kategori seçin' },
+                ...choices.map((category) => ({ value: String(category.id), label: category.name })),
+              ]}
+            />
+            <Checkbox
+              label="Aktif"
+              checked={values.is_active}
+              disabled={busy}
+              onCheckedChange={(checked) => change('is_active', checked)}
+            />
+            <TextArea
+              label="Açıklama"
+              rows={3}
+              maxLength={2000}
+              placeholder="Tuvalet hakkında ek bilgiler..."
+              value={values.description}
+              disabled={busy}
+              onValueChange={(text) => change('description', text)}
+            />
+          </Section>
+
+          <Section number={2}>
+            <LocationPicker
+              latitude={values.latitude}
+              longitude={values.longitude}
+              address={values.address}
+              disabled={busy}
+              onLocationChange={({ latitude, longitude, address }) =>
+                setValues((current) => ({ ...current, latitude, longitude, address }))
+              }
+            />
+          </Section>
+
+          <Section number={3} title="Ücret Bilgileri">
+            <fieldset>
+              <legend className="sr-only">Ücret durumu</legend>
+              <div className="flex flex-wrap gap-4">
+                {PRICE_CHOICES.map((choice) => (
+                  <label
+                    key={String(choice.is_free)}
+                    className="flex items-center gap-2 text-sm text-gray-800"
+                  >
+                    <input
+                      type="radio"
+                      name={`${formId}-price`}
+                      checked={values.is_free === choice.is_free}
+                      disabled={busy}
+                      onChange={() => change('is_free', choice.is_free)}
+                      className="h-4 w-4"
+                    />
+                    {choice.label}
+                  </label>
+                ))}
+              </div>
+            </fieldset>
+            {!values.is_free && (
+              <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
+                <Select
+                  label="Para Birimi"
+                  disabled={busy}
+                  value={values.currency}
+                  onValueChange={(code) => change('currency', code)}
+                  options={CURRENCIES.map((each) => ({ value: each.code, label: currencyOptionLabel(each) }))}
+                />
+                <div>
+                  <label htmlFor={`${formId}-price-amount`} className={LABEL_STYLE}>
+                    Ücret Miktarı
+                  </label>
+                  <div className="relative">
+                    <span
+                      aria-hidden="true"
+                      className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-gray-600"
+                    >
+                      {currencySymbol(currency.code)}
+                    </span>
+                    <DecimalInput
+                      id={`${formId}-price-amount`}
+                      min={0}
+                      step={0.01}
+                      placeholder="0.00"
+                      disabled={busy}
+                      value={values.price}
+                      onValueChange={(amount) => change('price', amount)}
+                      className={controlStyle(false, 'pl-8')}
+                    />
+                  </div>
+                </div>
+              </div>
+            )}
+          </Section>
+
+          <Section number={4} title="Özellikler">
+            <div className="grid grid-cols-2 gap-3 sm:grid-cols-3">
+              {AMENITIES.map(({ member, label, emoji }) => (
+                <label
+                  key={member}
+                  className={`flex cursor-pointer items-center gap-2 rounded-lg border p-3 text-sm transition-colors ${
+                    values[member]
+                      ? 'border-blue-500 bg-blue-50 text-blue-900'
+                      : 'border-gray-200 text-gray-800'
+                  }`}
+                >
+                  <input
+                    type="checkbox"
+                    checked={values[member]}
+                    disabled={busy}
+                    onChange={(event) => change(member, event.target.checked)}
+                    className="h-4 w-4"
+                  />
+                  <span aria-hidden="true" className="text-2xl">
+                    {emoji}
+                  </span>
+                  {label}
+                </label>
+              ))}
+            </div>
+          </Section>
+
+          <Section number={5} title="Geri Bildiriminiz">
+            <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
+              {RATINGS.map(({ member, label }) => (
+                <StarRating
+                  key={member}
+                  label={label}
+                  value={values[member]}
+                  disabled={busy}
+                  onChange={(worth) => change(member, worth)}
+                />
+              ))}
+            </div>
+            <div>
+              <TextArea
+                label="Yazılı Yorum"
+                rows={4}
+                maxLength={MAX_COMMENT_LENGTH}
+                placeholder="Bu tuvalet hakkındaki deneyiminizi paylaşın..."
+                value={values.review_comment}
+                disabled={busy}
+                onValueChange={(text) => change('review_comment', text.slice(0, MAX_COMMENT_LENGTH))}
+              />
+              <div className="mt-1 flex justify-between text-xs text-gray-600">
+                <span>Deneyiminizi diğer kullanıcılarla paylaşın</span>
+                <span>
+                  {values.review_comment.length}/{MAX_COMMENT_LENGTH}
+                </span>
+              </div>
+            </div>
+          </Section>
+
+          <Section number={6} title="Fotoğraf Yükleme">
+            <EditorPhotos
+              editing={editing}
+              stored={stored}
+              chosen={chosen}
+              disabled={busy}
+              onChoose={choosePhotos}
+              onRemoveChosen={removeChosen}
+              onRemoveStored={setPhotoToRemove}
+            />
+          </Section>
+        </form>
+      </Dialog>
+
+      <ConfirmDialog
+        open={photoToRemove !== null}
+        title="Fotoğrafı Kaldır"
+        busy={removingPhoto}
+        icon={
+          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
+            <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
+          </span>
+        }
+        message="Bu fotoğraf sunucudan hemen ve kalıcı olarak silinecek. Tuvaleti kaydetmeden kapatsanız da geri gelmez."
+        confirmLabel="Evet, Kaldır"
+        confirmIcon={<Trash2 size={16} />}
+        onConfirm={() => void removeStored()}
+        onCancel={() => setPhotoToRemove(null)}
+      />
+    </>
+  );
+}

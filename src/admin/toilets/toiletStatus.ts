@@ -1,0 +1,40 @@
+// A toilet's place in its moderation cycle, read from two flags, and the one step a row's status
+// button takes from each place.
+import { isFlagSet, type Toilet, type ToiletWrite } from '../../api';
+
+export type ToiletStatus = 'active' | 'pending' | 'passive';
+
+/** Active and verified: active; active but not verified: pending (a member's submission); not active: passive. */
+export function toiletStatus(toilet: Pick<Toilet, 'is_active' | 'is_verified'>): ToiletStatus {
+  if (!isFlagSet(toilet.is_active)) return 'passive';
+  return isFlagSet(toilet.is_verified) ? 'active' : 'pending';
+}
+
+/** The changes the status button sends, which also take the toilet to its next status. */
+export function statusStep(status: ToiletStatus): ToiletWrite {
+  switch (status) {
+    case 'passive':
+      return { is_active: true, is_verified: true };
+    case 'pending':
+      return { is_verified: true };
+    case 'active':
+      return { is_active: false };
+  }
+}
+
+/** The status button's title: an active toilet is taken off, any other is approved. */
+export function statusStepLabel(status: ToiletStatus): 'Pasifleştir' | 'Aktifleştir' {
+  return status === 'active' ? 'Pasifleştir' : 'Aktifleştir';
+}
+
+export const ACTIVATE_ALL: ToiletWrite = { is_active: true, is_verified: true };
+export const DEACTIVATE_ALL: ToiletWrite = { is_active: false };
+
+/** The records with the changes merged into those whose id is in `ids`; the others as they were. */
+export function mergeChanges(
+  toilets: readonly Toilet[],
+  ids: readonly number[],
+  changes: ToiletWrite,
+): Toilet[] {
+  return toilets.map((toilet) => (ids.includes(toilet.id) ? { ...toilet, ...changes } : toilet));
+}
