@@ -9,6 +9,8 @@ import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
 const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
 const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScreen'));
+const SystemSettingsScreen = lazy(() => import('./settings/SystemSettingsScreen'));
+const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsRegistryScreen'));
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -54,8 +56,22 @@ export default function AdminRoutes() {
         />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.analytics)} element={null} />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.settings)} element={null} />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.settingsRegistry)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.settings)}
+          element={
+            <Screen>
+              <SystemSettingsScreen />
+            </Screen>
+          }
+        />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.settingsRegistry)}
+          element={
+            <Screen>
+              <SettingsRegistryScreen />
+            </Screen>
+          }
+        />
         <Route path="*" element={null} />
       </Route>
     </Routes>

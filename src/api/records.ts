@@ -184,7 +184,7 @@ export interface Setting {
   value: SettingValue | null;
   /** Input type code (text, number, switch, …). */
   type: string;
-  /** Setting category code (general, features, …). */
+  /** Setting category code (site, features, …). */
   category: string;
   description?: string | null;
   is_public: Flag;

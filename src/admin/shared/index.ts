@@ -38,3 +38,4 @@ export {
   type FilterValue,
   type ListFilters,
 } from './useAdminList';
+export { settingsOfList, settingValueText } from './settingValues';
