@@ -111,6 +111,11 @@ describe.each(dialects())('reviews on %s', (dialect) => {
       three_star_count: 0,
       two_star_count: 0,
       one_star_count: 1,
+      pending_reviews: 0,
+      period: '30d',
+      new_in_period: 2,
+      new_in_previous_period: expect.any(Number),
+      recent_reviews: expect.any(Array),
     });
   });
 

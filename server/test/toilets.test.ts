@@ -467,13 +467,18 @@ describe.each(dialects())('GET /api/toilets/stats on %s', (dialect) => {
         { category_id: null, category_name: 'Kategorisiz', toilet_count: 1, category_color: '' },
       ],
       popular_toilets: [
-        { id: a.id, name: 'A', address: '', view_count: 3 },
-        { id: b.id, name: 'B', address: '', view_count: 1 },
+        { id: a.id, name: 'A', address: '', view_count: 3, average_rating: 0 },
+        { id: b.id, name: 'B', address: '', view_count: 1, average_rating: 3 },
       ],
       top_rated_toilets: [
         expect.objectContaining({ name: 'C', average_rating: 5, review_count: 1 }),
         expect.objectContaining({ name: 'B', average_rating: 3, review_count: 1 }),
       ],
+      average_toilet_rating: 4,
+      period: '30d',
+      new_in_period: 4,
+      new_in_previous_period: 0,
+      recent_toilets: ['D', 'C', 'B', 'A'].map((name) => expect.objectContaining({ name })),
     });
   });
 });

@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
+import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
 import { moderateReviews } from './access.js';
 import { ReviewListQuery, ReviewUpdateBody } from './schemas.js';
@@ -28,7 +29,9 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
     return okPage(rows, total, limit, offset);
   });
 
-  app.get('/api/reviews/stats', adminOnly, async () => ok(await reviewStats(db)));
+  app.get('/api/reviews/stats', { ...adminOnly, schema: { querystring: StatsQuery } }, async (request) =>
+    ok(await reviewStats(db, statsWindow(request.query.period))),
+  );
 
   app.get('/api/reviews/:id', { ...adminOnly, schema: { params: IdParams } }, async (request) => {
     const review = await findReview(db, request.params.id);

@@ -1,7 +1,9 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database, Flag } from '../db/types.js';
-import { containsFolded, countOf, nowIso, searchKey } from '../db/values.js';
+import { containsFolded, countOf, nowIso, searchKey, toBool } from '../db/values.js';
+import { statsWindow } from '../http/period.js';
+import type { StatsWindow } from '../http/period.js';
 import { reviewRecord } from './record.js';
 import type { ReviewRecord } from './record.js';
 
@@ -205,33 +207,69 @@ export async function deleteReview(db: Db, id: number): Promise<boolean> {
   });
 }
 
-export async function reviewStats(db: Db) {
+/** How many of the newest reviews the figures name, with their authors. */
+const RECENT_COUNT = 5;
+
+/** The reviews' figures; what was written is counted in the window's period and in the one before it. */
+export async function reviewStats(db: Db, window: StatsWindow = statsWindow()) {
   const now = Date.now();
   const since = (days: number) => nowIso(new Date(now - days * 86400_000));
-  const row = await db
-    .selectFrom('reviews')
-    .select((eb) => [
-      eb.fn.countAll<number>().as('total_reviews'),
-      eb.fn.sum<number>(eb.case().when('is_active', '=', 1).then(1).else(0).end()).as('active_reviews'),
-      eb.fn
-        .sum<number>(eb.case().when('created_at', '>=', since(7)).then(1).else(0).end())
-        .as('reviews_last_7_days'),
-      eb.fn
-        .sum<number>(eb.case().when('created_at', '>=', since(30)).then(1).else(0).end())
-        .as('reviews_last_30_days'),
-      sql<number>`round(cast(avg(case when is_active = 1 then rating end) as numeric), 2)`.as(
-        'average_rating',
-      ),
-      ...([5, 4, 3, 2, 1] as const).map((stars) =>
-        eb.fn.sum<number>(eb.case().when('rating', '=', stars).then(1).else(0).end()).as(`stars_${stars}`),
-      ),
-    ])
-    .executeTakeFirstOrThrow();
+  const [row, recent] = await Promise.all([
+    db
+      .selectFrom('reviews')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('total_reviews'),
+        eb.fn.sum<number>(eb.case().when('is_active', '=', 1).then(1).else(0).end()).as('active_reviews'),
+        eb.fn
+          .sum<number>(eb.case().when('created_at', '>=', since(7)).then(1).else(0).end())
+          .as('reviews_last_7_days'),
+        eb.fn
+          .sum<number>(eb.case().when('created_at', '>=', since(30)).then(1).else(0).end())
+          .as('reviews_last_30_days'),
+        eb.fn
+          .sum<number>(eb.case().when('created_at', '>=', window.from).then(1).else(0).end())
+          .as('new_in_period'),
+        eb.fn
+          .sum<number>(
+            eb
+              .case()
+              .when(eb.and([eb('created_at', '>=', window.previousFrom), eb('created_at', '<', window.from)]))
+              .then(1)
+              .else(0)
+              .end(),
+          )
+          .as('new_in_previous_period'),
+        sql<number>`round(cast(avg(case when is_active = 1 then rating end) as numeric), 2)`.as(
+          'average_rating',
+        ),
+        ...([5, 4, 3, 2, 1] as const).map((stars) =>
+          eb.fn.sum<number>(eb.case().when('rating', '=', stars).then(1).else(0).end()).as(`stars_${stars}`),
+        ),
+      ])
+      .executeTakeFirstOrThrow(),
+    reviewQuery(db)
+      .select([
+        'reviews.id',
+        'reviews.rating',
+        'reviews.is_active',
+        'reviews.created_at',
+        'reviews.toilet_id',
+        'toilets.name as toilet_name',
+        'users.username',
+        'users.full_name',
+      ])
+      .orderBy('reviews.created_at', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .limit(RECENT_COUNT)
+      .execute(),
+  ]);
   const r = row as Record<string, unknown>;
   const n = (key: string) => countOf(r[key] as number | null);
   return {
     total_reviews: n('total_reviews'),
     active_reviews: n('active_reviews'),
+    /** Hidden by moderation: waiting for an administrator's decision. */
+    pending_reviews: n('total_reviews') - n('active_reviews'),
     reviews_last_7_days: n('reviews_last_7_days'),
     reviews_last_30_days: n('reviews_last_30_days'),
     average_rating: Number(r.average_rating ?? 0),
@@ -240,6 +278,10 @@ export async function reviewStats(db: Db) {
     three_star_count: n('stars_3'),
     two_star_count: n('stars_2'),
     one_star_count: n('stars_1'),
+    period: window.period,
+    new_in_period: n('new_in_period'),
+    new_in_previous_period: n('new_in_previous_period'),
+    recent_reviews: recent.map((review) => ({ ...review, is_active: toBool(review.is_active) })),
   };
 }
 

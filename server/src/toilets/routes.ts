@@ -7,6 +7,7 @@ import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
 import { seesModeration } from '../reviews/access.js';
 import { publicReviewRecord } from '../reviews/record.js';
@@ -109,7 +110,11 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
   });
 
-  app.get('/api/toilets/stats', { preHandler: manageToilets }, async () => ok(await toiletStats(db)));
+  app.get(
+    '/api/toilets/stats',
+    { schema: { querystring: StatsQuery }, preHandler: manageToilets },
+    async (request) => ok(await toiletStats(db, statsWindow(request.query.period))),
+  );
 
   app.get('/api/toilets/:id', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
     const found = await findToiletRow(db, request.params.id);

@@ -4,6 +4,8 @@ import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
+import { statsWindow } from '../http/period.js';
+import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
@@ -268,12 +270,16 @@ export async function uncategoriseToilets(db: Db, categoryId: number): Promise<n
   return Number(moved.numUpdatedRows);
 }
 
-export async function toiletStats(db: Db) {
+/** How many of the newest toilets the figures name, with who added them. */
+const RECENT_COUNT = 5;
+
+/** The catalogue's figures; what is new is counted in the window's period and in the one before it. */
+export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
   const since30 = nowIso(new Date(Date.now() - 30 * 86400_000));
   const sumWhen = (
     col: 'is_active' | 'is_free' | 'is_accessible' | 'has_wifi' | 'is_24_hours' | 'has_baby_change',
   ) => sql<number>`sum(case when ${sql.ref(col)} = 1 then 1 else 0 end)`;
-  const [totals, rating, categories, uncategorised, popular, topRated] = await Promise.all([
+  const [totals, rating, categories, uncategorised, popular, topRated, recent] = await Promise.all([
     db
       .selectFrom('toilets')
       .select((eb) => [
@@ -286,6 +292,15 @@ export async function toiletStats(db: Db) {
         sumWhen('has_baby_change').as('baby_change_toilets'),
         eb.fn.sum<number>('view_count').as('total_views'),
         sql<number>`sum(case when created_at >= ${since30} then 1 else 0 end)`.as('toilets_last_30_days'),
+        sql<number>`sum(case when created_at >= ${window.from} then 1 else 0 end)`.as('new_in_period'),
+        sql<number>`sum(case when created_at >= ${window.previousFrom} and created_at < ${window.from} then 1 else 0 end)`.as(
+          'new_in_previous_period',
+        ),
+        sql<
+          number | null
+        >`round(cast(avg(case when average_rating > 0 then average_rating end) as numeric), 2)`.as(
+          'average_toilet_rating',
+        ),
       ])
       .executeTakeFirstOrThrow(),
     db
@@ -313,7 +328,7 @@ export async function toiletStats(db: Db) {
       .executeTakeFirstOrThrow(),
     db
       .selectFrom('toilets')
-      .select(['id', 'name', 'address', 'view_count'])
+      .select(['id', 'name', 'address', 'view_count', 'average_rating'])
       .where('view_count', '>', 0)
       .orderBy('view_count', 'desc')
       .orderBy('id')
@@ -327,6 +342,20 @@ export async function toiletStats(db: Db) {
       .orderBy('review_count', 'desc')
       .orderBy('id')
       .limit(5)
+      .execute(),
+    db
+      .selectFrom('toilets')
+      .leftJoin('users', 'users.id', 'toilets.created_by')
+      .select([
+        'toilets.id',
+        'toilets.name',
+        'toilets.created_at',
+        'users.username as created_by_username',
+        'users.full_name as created_by_full_name',
+      ])
+      .orderBy('toilets.created_at', 'desc')
+      .orderBy('toilets.id', 'desc')
+      .limit(RECENT_COUNT)
       .execute(),
   ]);
   const distribution = categories.map((c) => ({
@@ -357,7 +386,21 @@ export async function toiletStats(db: Db) {
     average_rating: Number(rating.average_rating ?? 0),
     toilets_last_30_days: countOf(t.toilets_last_30_days),
     category_distribution: distribution,
-    popular_toilets: popular,
+    popular_toilets: popular.map((p) => ({ ...p, average_rating: Number(p.average_rating ?? 0) })),
     top_rated_toilets: topRated.map((r) => ({ ...r, average_rating: Number(r.average_rating) })),
+    /** Mean of the toilets' own ratings, over the rated ones. */
+    average_toilet_rating: Number(t.average_toilet_rating ?? 0),
+    period: window.period,
+    new_in_period: countOf(t.new_in_period),
+    new_in_previous_period: countOf(t.new_in_previous_period),
+    // Toilets of the start-up catalogue, or of a deleted account, have no one to name.
+    recent_toilets: recent.map((r) => ({
+      id: r.id,
+      name: r.name,
+      created_at: r.created_at,
+      author: r.created_by_username
+        ? { username: r.created_by_username, full_name: r.created_by_full_name ?? '' }
+        : null,
+    })),
   };
 }

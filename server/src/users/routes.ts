@@ -6,6 +6,7 @@ import type { UserChanges } from '../db/types.js';
 import { toFlag } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
+import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf } from '../http/schemas.js';
 import { refreshToiletRatings, reviewCountsByUser, toiletsReviewedBy } from '../reviews/store.js';
 import { assertAdminRemains, assertNotOwnStanding, manageUsers } from './access.js';
@@ -47,7 +48,11 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/users/stats', { preHandler: manageUsers }, async () => ok(await userStats(db)));
+  app.get(
+    '/api/users/stats',
+    { preHandler: manageUsers, schema: { querystring: StatsQuery } },
+    async (request) => ok(await userStats(db, statsWindow(request.query.period))),
+  );
 
   app.get('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
     const user = await findUser(db, request.params.id);

@@ -3,6 +3,8 @@ import type { Kysely } from 'kysely';
 import type { Database, UserChanges, UserRow } from '../db/types.js';
 import { containsFolded, countOf, isUniqueViolation, nowIso, searchKey } from '../db/values.js';
 import { conflict } from '../http/errors.js';
+import { startOfDay, statsWindow } from '../http/period.js';
+import type { StatsWindow } from '../http/period.js';
 
 type Db = Kysely<Database>;
 
@@ -166,26 +168,42 @@ export async function listUsers(db: Db, f: UserFilters, limit: number, offset: n
   return { rows, total: countOf(total.n) };
 }
 
-export async function userStats(db: Db) {
+/** How many of the newest members the figures name. */
+const RECENT_COUNT = 5;
+
+/** The members' figures; who joined is counted today, in the window's period and in the one before it. */
+export async function userStats(db: Db, window: StatsWindow = statsWindow(), today = startOfDay()) {
   const since = nowIso(new Date(Date.now() - 30 * 24 * 60 * 60 * 1000));
-  const row = await db
-    .selectFrom('users')
-    .select((eb) => [
-      eb.fn.countAll<number>().as('total_users'),
-      eb.fn.sum<number>(eb.case().when('status', '=', 'active').then(1).else(0).end()).as('active_users'),
-      eb.fn
-        .sum<number>(eb.case().when('status', '=', 'suspended').then(1).else(0).end())
-        .as('suspended_users'),
-      eb.fn.sum<number>(eb.case().when('status', '=', 'pending').then(1).else(0).end()).as('pending_users'),
-      eb.fn.sum<number>(eb.case().when('role', '=', 'admin').then(1).else(0).end()).as('admin_users'),
-      eb.fn
-        .sum<number>(eb.case().when('last_login_at', '>=', since).then(1).else(0).end())
-        .as('active_last_30_days'),
-      eb.fn
-        .sum<number>(eb.case().when('created_at', '>=', since).then(1).else(0).end())
-        .as('new_last_30_days'),
-    ])
-    .executeTakeFirstOrThrow();
+  const joinedSince = (from: string, until?: string) =>
+    sql<number>`sum(case when created_at >= ${from}${until ? sql` and created_at < ${until}` : sql``} then 1 else 0 end)`;
+  const [row, recent] = await Promise.all([
+    db
+      .selectFrom('users')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('total_users'),
+        eb.fn.sum<number>(eb.case().when('status', '=', 'active').then(1).else(0).end()).as('active_users'),
+        eb.fn
+          .sum<number>(eb.case().when('status', '=', 'suspended').then(1).else(0).end())
+          .as('suspended_users'),
+        eb.fn.sum<number>(eb.case().when('status', '=', 'pending').then(1).else(0).end()).as('pending_users'),
+        eb.fn.sum<number>(eb.case().when('role', '=', 'admin').then(1).else(0).end()).as('admin_users'),
+        eb.fn
+          .sum<number>(eb.case().when('last_login_at', '>=', since).then(1).else(0).end())
+          .as('active_last_30_days'),
+        joinedSince(since).as('new_last_30_days'),
+        joinedSince(today).as('new_today'),
+        joinedSince(window.from).as('new_in_period'),
+        joinedSince(window.previousFrom, window.from).as('new_in_previous_period'),
+      ])
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('users')
+      .select(['id', 'username', 'full_name', 'email', 'created_at'])
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(RECENT_COUNT)
+      .execute(),
+  ]);
   return {
     total_users: countOf(row.total_users),
     active_users: countOf(row.active_users),
@@ -194,6 +212,11 @@ export async function userStats(db: Db) {
     admin_users: countOf(row.admin_users),
     active_last_30_days: countOf(row.active_last_30_days),
     new_last_30_days: countOf(row.new_last_30_days),
+    new_today: countOf(row.new_today),
+    period: window.period,
+    new_in_period: countOf(row.new_in_period),
+    new_in_previous_period: countOf(row.new_in_previous_period),
+    recent_users: recent,
   };
 }
 
