@@ -5,12 +5,15 @@ import { Outlet, Route, Routes } from 'react-router';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 
-// Each screen is its own chunk, fetched when its address first opens.
+// Each screen is its own chunk, fetched when its address first opens; only the dashboard and the
+// analytics screen load the charts.
+const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
 const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
 const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScreen'));
 const SystemSettingsScreen = lazy(() => import('./settings/SystemSettingsScreen'));
 const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsRegistryScreen'));
+const AnalyticsScreen = lazy(() => import('./analytics/AnalyticsScreen'));
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -29,7 +32,14 @@ export default function AdminRoutes() {
   return (
     <Routes>
       <Route element={<ShellLayout />}>
-        <Route index element={null} />
+        <Route
+          index
+          element={
+            <Screen>
+              <DashboardScreen />
+            </Screen>
+          }
+        />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.toilets)}
           element={
@@ -55,7 +65,14 @@ export default function AdminRoutes() {
           }
         />
         <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.analytics)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.analytics)}
+          element={
+            <Screen>
+              <AnalyticsScreen />
+            </Screen>
+          }
+        />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.settings)}
           element={

@@ -34,6 +34,7 @@ import type {
   SettingWrite,
   SignInData,
   SimpleCategory,
+  StatsQuery,
   Toilet,
   ToiletImage,
   ToiletQuery,
@@ -369,8 +370,9 @@ export class ApiClient {
     return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
   }
 
-  async getToiletStats(): Promise<ApiEnvelope<ToiletStats>> {
-    return this.send({ method: 'get', url: '/api/toilets/stats' });
+  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
+  async getToiletStats(query?: StatsQuery): Promise<ApiEnvelope<ToiletStats>> {
+    return this.send({ method: 'get', url: '/api/toilets/stats', params: query });
   }
 
   async getToiletReviews(id: number | string): Promise<ApiEnvelope<Review[]>> {
@@ -522,8 +524,9 @@ export class ApiClient {
     return this.send({ method: 'delete', url: `/api/users/${pathSegment(id)}` });
   }
 
-  async getUserStats(): Promise<ApiEnvelope<UserStats>> {
-    return this.send({ method: 'get', url: '/api/users/stats' });
+  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
+  async getUserStats(query?: StatsQuery): Promise<ApiEnvelope<UserStats>> {
+    return this.send({ method: 'get', url: '/api/users/stats', params: query });
   }
 
   // ---- reviews ----
@@ -548,8 +551,9 @@ export class ApiClient {
     return this.send({ method: 'post', url: `/api/reviews/${pathSegment(id)}/toggle-status` });
   }
 
-  async getReviewStats(): Promise<ApiEnvelope<ReviewStats>> {
-    return this.send({ method: 'get', url: '/api/reviews/stats' });
+  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
+  async getReviewStats(query?: StatsQuery): Promise<ApiEnvelope<ReviewStats>> {
+    return this.send({ method: 'get', url: '/api/reviews/stats', params: query });
   }
 
   // ---- settings ----

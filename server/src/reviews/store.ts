@@ -208,7 +208,7 @@ export async function deleteReview(db: Db, id: number): Promise<boolean> {
 }
 
 /** How many of the newest reviews the figures name, with their authors. */
-const RECENT_COUNT = 5;
+const RECENT_COUNT = 10;
 
 /** The reviews' figures; what was written is counted in the window's period and in the one before it. */
 export async function reviewStats(db: Db, window: StatsWindow = statsWindow()) {

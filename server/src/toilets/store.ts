@@ -271,7 +271,7 @@ export async function uncategoriseToilets(db: Db, categoryId: number): Promise<n
 }
 
 /** How many of the newest toilets the figures name, with who added them. */
-const RECENT_COUNT = 5;
+const RECENT_COUNT = 10;
 
 /** The catalogue's figures; what is new is counted in the window's period and in the one before it. */
 export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {

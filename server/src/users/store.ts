@@ -169,7 +169,7 @@ export async function listUsers(db: Db, f: UserFilters, limit: number, offset: n
 }
 
 /** How many of the newest members the figures name. */
-const RECENT_COUNT = 5;
+const RECENT_COUNT = 10;
 
 /** The members' figures; who joined is counted today, in the window's period and in the one before it. */
 export async function userStats(db: Db, window: StatsWindow = statsWindow(), today = startOfDay()) {

@@ -1,0 +1,459 @@
+// The admin panel's first screen: the catalogue's, the members' and the reviews' figures as the
+// server counts them, what is new in the chosen period against the one before, and the newest events.
+import {
+  CircleCheck,
+  Eye,
+  FileText,
+  MessageSquare,
+  Plus,
+  RefreshCw,
+  Settings,
+  Star,
+  Toilet,
+  TriangleAlert,
+  UserPlus,
+  Users,
+} from 'lucide-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Link } from 'react-router';
+import { useApiClient, useNewestGate, type ApiClientLike } from '../../api';
+import type { ReviewStats, StatsPeriod, ToiletStats, UserStats } from '../../api';
+import { ADMIN_ADDRESSES } from '../../addresses';
+import { Button } from '../../controls/Button';
+import { Select } from '../../controls/Select';
+import { logFailure } from '../../platform/diagnostics';
+import {
+  failureText,
+  formatDateTime,
+  requireSuccess,
+  ScreenHeading,
+  shortNumber,
+  StatCard,
+  StatCardPlaceholder,
+} from '../shared';
+import {
+  categoryShares,
+  dashboardFigures,
+  DEFAULT_PERIOD,
+  PERIODS,
+  popularToilets,
+  recentActivities,
+  SHOWN_ACTIVITIES,
+  type Activity,
+  type ActivityType,
+  type CategoryShare,
+  type DashboardFigures,
+  type PopularToilet,
+} from './dashboardFigures';
+
+const NOT_A_REPLY = 'API yanıt formatı hatalı';
+const CHANGE_NOTE = 'önceki döneme göre';
+
+interface Loaded {
+  figures: DashboardFigures;
+  categories: CategoryShare[];
+  popular: PopularToilet[];
+  activities: Activity[];
+  /** When the figures were read: the time of the last successful load. */
+  loadedAt: Date;
+}
+
+/** One load: the chosen period, and a round that "Yenile" and "Tekrar Dene" move on. */
+interface LoadRequest {
+  period: StatsPeriod;
+  round: number;
+}
+
+function dataOf<T>(reply: { data?: T }): T {
+  if (reply.data === undefined || reply.data === null) throw new Error(NOT_A_REPLY);
+  return reply.data;
+}
+
+/** Reads the three statistics replies for the period and works out what the screen shows. */
+async function fetchDashboard(client: ApiClientLike, period: StatsPeriod): Promise<Loaded> {
+  const query = { period };
+  const [toilets, users, reviews] = await Promise.all([
+    client.getToiletStats(query),
+    client.getUserStats(query),
+    client.getReviewStats(query),
+  ]);
+  const toiletStats = dataOf<ToiletStats>(requireSuccess(toilets, NOT_A_REPLY));
+  const userStats = dataOf<UserStats>(requireSuccess(users, NOT_A_REPLY));
+  const reviewStats = dataOf<ReviewStats>(requireSuccess(reviews, NOT_A_REPLY));
+  const now = new Date();
+  return {
+    figures: dashboardFigures(toiletStats, userStats, reviewStats),
+    categories: categoryShares(toiletStats.category_distribution),
+    popular: popularToilets(toiletStats.popular_toilets),
+    activities: recentActivities(toiletStats, userStats, reviewStats, now.getTime()),
+    loadedAt: now,
+  };
+}
+
+export default function DashboardScreen() {
+  const client = useApiClient();
+  const gate = useNewestGate();
+  const [request, setRequest] = useState<LoadRequest>({ period: DEFAULT_PERIOD, round: 0 });
+  const [settled, setSettled] = useState<LoadRequest | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [showAllActivities, setShowAllActivities] = useState(false);
+
+  // State is written only once the replies are in; a reply to an older request is dropped.
+  useEffect(() => {
+    const ticket = gate.begin();
+    fetchDashboard(client, request.period).then(
+      (next) => {
+        if (!ticket.isNewest()) return;
+        setLoaded(next);
+        setError(null);
+        setSettled(request);
+      },
+      (failure: unknown) => {
+        if (!ticket.isNewest()) return;
+        logFailure('❌ Dashboard yükleme hatası:', failure);
+        setError(`Dashboard verileri yüklenirken hata oluştu: ${failureText(failure)}`);
+        setSettled(request);
+      },
+    );
+  }, [client, gate, request]);
+
+  // A load still under way when the screen is left has nothing left to show.
+  useEffect(() => () => void gate.begin(), [gate]);
+
+  const reload = () => setRequest((current) => ({ ...current, round: current.round + 1 }));
+  const choosePeriod = (period: string) =>
+    setRequest((current) => ({ period: period as StatsPeriod, round: current.round + 1 }));
+
+  if (settled !== request) return <DashboardPlaceholder />;
+
+  if (error || !loaded) {
+    return (
+      <div className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-center">
+        <TriangleAlert aria-hidden="true" className="h-12 w-12 text-red-600" />
+        <h1 className="text-xl font-bold text-gray-900">Dashboard Yükleme Hatası</h1>
+        <p role="alert" className="max-w-xl text-red-700">
+          {error}
+        </p>
+        <Button onClick={reload} leftIcon={<RefreshCw className="h-4 w-4" />}>
+          Tekrar Dene
+        </Button>
+      </div>
+    );
+  }
+
+  const { figures, categories, popular, activities, loadedAt } = loaded;
+  const shownActivities = showAllActivities ? activities : activities.slice(0, SHOWN_ACTIVITIES);
+
+  return (
+    <div>
+      <ScreenHeading
+        title="Dashboard"
+        subtitle="Vesko Admin Panel - Genel Bakış ve İstatistikler"
+        actions={
+          <>
+            <Select
+              label={<span className="sr-only">Dönem</span>}
+              value={request.period}
+              options={PERIODS}
+              onValueChange={choosePeriod}
+              fieldClassName="[&>label]:mb-0"
+            />
+            <Button variant="secondary" onClick={reload} leftIcon={<RefreshCw className="h-4 w-4" />}>
+              Yenile
+            </Button>
+            <Link
+              to={ADMIN_ADDRESSES.analytics}
+              className="inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+            >
+              <FileText aria-hidden="true" className="h-4 w-4" />
+              Rapor
+            </Link>
+          </>
+        }
+      />
+
+      <p role="status" className="sr-only">
+        Dashboard verileri yüklendi
+      </p>
+
+      <section aria-label="Özet" className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
+        <StatCard
+          title="Toplam Tuvalet"
+          value={shortNumber(figures.totalToilets)}
+          detail={`${figures.activeToilets} aktif`}
+          icon={<Toilet className="h-6 w-6" />}
+          tone="blue"
+          change={figures.toiletChange}
+          changeNote={CHANGE_NOTE}
+        />
+        <StatCard
+          title="Toplam Kullanıcı"
+          value={shortNumber(figures.totalUsers)}
+          detail={`${figures.newUsersToday} bugün katıldı`}
+          icon={<Users className="h-6 w-6" />}
+          tone="green"
+          change={figures.userChange}
+          changeNote={CHANGE_NOTE}
+        />
+        <StatCard
+          title="Toplam Değerlendirme"
+          value={shortNumber(figures.totalReviews)}
+          detail={`${figures.pendingReviews} onay bekliyor`}
+          icon={<Star className="h-6 w-6" />}
+          tone="yellow"
+          change={figures.reviewChange}
+          changeNote={CHANGE_NOTE}
+        />
+        <StatCard
+          title="Toplam Görüntülenme"
+          value={shortNumber(figures.totalViews)}
+          detail={`Ortalama puan: ${figures.avgRating}`}
+          icon={<Eye className="h-6 w-6" />}
+          tone="purple"
+        />
+      </section>
+
+      <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-3">
+        <Panel title="Kategori Dağılımı">
+          {categories.length === 0 ? (
+            <EmptyLine>Henüz tuvalet yok</EmptyLine>
+          ) : (
+            <ul className="space-y-3">
+              {categories.map((entry) => (
+                <li key={entry.name} className="flex items-center justify-between gap-3">
+                  <span className="flex min-w-0 items-center gap-2">
+                    <span
+                      aria-hidden="true"
+                      className="h-3 w-3 shrink-0 rounded-full"
+                      style={{ backgroundColor: entry.color }}
+                    />
+                    <span className="truncate text-gray-800">{entry.name}</span>
+                  </span>
+                  <span className="shrink-0 text-sm text-gray-700">
+                    <span className="font-semibold text-gray-900">{entry.count}</span> ({entry.share})
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </Panel>
+
+        <Panel title="Popüler Tuvaletler">
+          {popular.length === 0 ? (
+            <EmptyLine>Henüz görüntülenen tuvalet yok</EmptyLine>
+          ) : (
+            <ol className="space-y-3">
+              {popular.map((toilet, index) => (
+                <li key={toilet.id} className="flex items-center gap-3">
+                  <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-blue-100 text-sm font-bold text-blue-800">
+                    #{index + 1}
+                  </span>
+                  <span className="min-w-0 flex-1 truncate text-gray-800">{toilet.name}</span>
+                  <span className="flex shrink-0 items-center gap-3 text-sm text-gray-700">
+                    <span className="flex items-center gap-1">
+                      <Eye aria-hidden="true" className="h-4 w-4" />
+                      <span className="sr-only">Görüntülenme:</span>
+                      {shortNumber(toilet.views)}
+                    </span>
+                    <span className="flex items-center gap-1">
+                      <Star aria-hidden="true" className="h-4 w-4 text-yellow-500" />
+                      <span className="sr-only">Puan:</span>
+                      {String(toilet.rating)}
+                    </span>
+                  </span>
+                </li>
+              ))}
+            </ol>
+          )}
+        </Panel>
+
+        <Panel title="Son Aktiviteler">
+          {activities.length === 0 ? (
+            <EmptyLine>Henüz etkinlik yok</EmptyLine>
+          ) : (
+            <ul id="recent-activities" className="space-y-3">
+              {shownActivities.map((activity) => (
+                <ActivityLine key={activity.id} activity={activity} />
+              ))}
+            </ul>
+          )}
+          {activities.length > SHOWN_ACTIVITIES && (
+            <button
+              type="button"
+              aria-expanded={showAllActivities}
+              aria-controls="recent-activities"
+              onClick={() => setShowAllActivities((shown) => !shown)}
+              className="mt-4 w-full rounded-lg py-2 text-sm font-medium text-blue-700 hover:bg-blue-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+            >
+              {showAllActivities ? 'Daha Az Göster' : 'Tüm Aktiviteleri Görüntüle'}
+            </button>
+          )}
+        </Panel>
+      </div>
+
+      <section aria-labelledby="quick-actions" className="mt-6">
+        <h2 id="quick-actions" className="mb-4 text-lg font-semibold text-gray-900">
+          Hızlı Aksiyonlar
+        </h2>
+        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
+          {/* A full page load, as a fresh start of the toilet screen. */}
+          <QuickAction
+            href={ADMIN_ADDRESSES.toilets}
+            reload
+            tone="bg-green-600 hover:bg-green-700"
+            icon={<Plus className="h-6 w-6" />}
+            title="Yeni Tuvalet Ekle"
+            description="Sisteme yeni tuvalet kaydı ekle"
+          />
+          <QuickAction
+            href={ADMIN_ADDRESSES.reviews}
+            tone="bg-orange-600 hover:bg-orange-700"
+            icon={<MessageSquare className="h-6 w-6" />}
+            title="Yorumları Modera"
+            description={`${figures.pendingReviews} yorum onay bekliyor`}
+          />
+          <QuickAction
+            href={ADMIN_ADDRESSES.users}
+            tone="bg-blue-600 hover:bg-blue-700"
+            icon={<UserPlus className="h-6 w-6" />}
+            title="Kullanıcı Yönetimi"
+            description="Kullanıcıları görüntüle ve yönet"
+          />
+          <QuickAction
+            href={ADMIN_ADDRESSES.settings}
+            tone="bg-purple-600 hover:bg-purple-700"
+            icon={<Settings className="h-6 w-6" />}
+            title="Sistem Ayarları"
+            description="Uygulama ayarlarını yapılandır"
+          />
+        </div>
+      </section>
+
+      <footer className="mt-8 flex flex-col gap-2 border-t border-gray-200 pt-4 text-sm text-gray-600 sm:flex-row sm:items-center sm:justify-between">
+        <p className="flex flex-wrap items-center gap-1">
+          <span>Son güncelleme: {formatDateTime(loadedAt)}</span>
+          <span aria-hidden="true">•</span>
+          <span>Sistem durumu:</span>
+          <span className="inline-flex items-center gap-1 font-medium text-green-700">
+            <CircleCheck aria-hidden="true" className="h-4 w-4" />
+            Çevrimiçi
+          </span>
+        </p>
+        <p className="flex items-center gap-2">
+          <span>v1.3.5</span>
+          <span aria-hidden="true">•</span>
+          <span>Vesko Admin</span>
+        </p>
+      </footer>
+    </div>
+  );
+}
+
+function Panel({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} className="rounded-xl bg-white p-5 shadow-sm ring-1 ring-gray-200">
+      <h2 className="mb-4 text-lg font-semibold text-gray-900">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function EmptyLine({ children }: { children: ReactNode }) {
+  return <p className="text-sm text-gray-600">{children}</p>;
+}
+
+const ACTIVITY_LOOKS: Record<ActivityType, { icon: ReactNode; square: string }> = {
+  toilet_added: { icon: <Toilet className="h-4 w-4" />, square: 'bg-green-100 text-green-700' },
+  user_registered: { icon: <Users className="h-4 w-4" />, square: 'bg-blue-100 text-blue-700' },
+  review_added: { icon: <Star className="h-4 w-4" />, square: 'bg-yellow-100 text-yellow-700' },
+};
+
+function ActivityLine({ activity }: { activity: Activity }) {
+  const look = ACTIVITY_LOOKS[activity.type];
+  return (
+    <li className="flex items-start gap-3">
+      <span
+        aria-hidden="true"
+        className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-lg ${look.square}`}
+      >
+        {look.icon}
+      </span>
+      <span className="min-w-0">
+        <span className="block break-words text-sm text-gray-900">{activity.message}</span>
+        <span className="block text-xs text-gray-600">
+          {activity.user ? `${activity.user} • ${activity.timestamp}` : activity.timestamp}
+        </span>
+      </span>
+    </li>
+  );
+}
+
+interface QuickActionProps {
+  href: string;
+  /** Loads the address as a new page instead of moving inside the client. */
+  reload?: boolean;
+  tone: string;
+  icon: ReactNode;
+  title: string;
+  description: string;
+}
+
+function QuickAction({ href, reload = false, tone, icon, title, description }: QuickActionProps) {
+  const className = `flex items-center gap-4 rounded-xl p-5 text-left text-white shadow-sm transition-colors focus:outline-none focus-visible:ring-2 focus-visible:ring-offset-2 focus-visible:ring-gray-900 ${tone}`;
+  const content = (
+    <>
+      <span aria-hidden="true" className="shrink-0">
+        {icon}
+      </span>
+      <span className="min-w-0">
+        <span className="block font-semibold">{title}</span>
+        <span className="block text-sm text-white/90">{description}</span>
+      </span>
+    </>
+  );
+  return reload ? (
+    <a href={href} className={className}>
+      {content}
+    </a>
+  ) : (
+    <Link to={href} className={className}>
+      {content}
+    </Link>
+  );
+}
+
+/** The grey pulsing shape of the page while its figures load. */
+function DashboardPlaceholder() {
+  return (
+    <div aria-busy="true">
+      <p role="status" className="sr-only">
+        Dashboard yükleniyor...
+      </p>
+      <div aria-hidden="true" data-testid="dashboard-placeholder">
+        <div className="mb-6 flex flex-col gap-4 sm:flex-row sm:items-start sm:justify-between">
+          <div>
+            <div className="h-7 w-40 animate-pulse rounded bg-gray-200" />
+            <div className="mt-2 h-4 w-72 max-w-full animate-pulse rounded bg-gray-200" />
+          </div>
+          <div className="h-10 w-64 max-w-full animate-pulse rounded bg-gray-200" />
+        </div>
+        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
+          {[0, 1, 2, 3].map((i) => (
+            <StatCardPlaceholder key={i} />
+          ))}
+        </div>
+        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-3">
+          {[0, 1, 2].map((panel) => (
+            <div key={panel} className="rounded-xl bg-white p-5 shadow-sm ring-1 ring-gray-200">
+              <div className="mb-4 h-5 w-36 animate-pulse rounded bg-gray-200" />
+              {[0, 1, 2, 3].map((line) => (
+                <div key={line} className="mt-3 h-4 w-full animate-pulse rounded bg-gray-200" />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
