@@ -1,16 +1,12 @@
 // The analytics screen against the real server and the sample data: its charts draw, "Export"
 // writes the figures the cards show, and failures show the server's reason.
 import fs from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { signIn } from './authHelpers';
-import { ADMIN } from './env';
+import { openSignedIn, signInThroughApi } from './adminSession';
 
-async function openAnalytics(page: Page) {
-  await page.goto('/auth/login');
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expect(page).toHaveURL('/');
-  await page.goto('/admin/analytics');
+async function openAnalytics(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, await signInThroughApi(request), '/admin/analytics');
 }
 
 function cardValue(page: Page, title: string) {
@@ -23,9 +19,10 @@ function cardValue(page: Page, title: string) {
 
 test('the charts draw with the sample data and "Export" downloads the figures the cards show', async ({
   page,
+  request,
 }) => {
   const reply = page.waitForResponse((r) => r.url().includes('/api/toilets/stats'));
-  await openAnalytics(page);
+  await openAnalytics(page, request);
   const toilets = (await (await reply).json()).data;
   await expect(page.getByRole('heading', { name: 'Analytics Dashboard' })).toBeVisible();
 
@@ -67,6 +64,7 @@ test('the charts draw with the sample data and "Export" downloads the figures th
 
 test('a failing statistics load shows the server reason and "Tekrar Dene" recovers; failing category figures blank nothing', async ({
   page,
+  request,
 }) => {
   await page.route('**/api/categories/stats**', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"x"}' }),
@@ -78,7 +76,7 @@ test('a failing statistics load shows the server reason and "Tekrar Dene" recove
       body: JSON.stringify({ status: 'error', message: 'Üye istatistikleri şu an okunamıyor' }),
     }),
   );
-  await openAnalytics(page);
+  await openAnalytics(page, request);
   await expect(page.getByRole('heading', { name: 'Analytics Yüklenemedi' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText('Üye istatistikleri şu an okunamıyor');
   expect(await seriousViolations(page)).toEqual([]);

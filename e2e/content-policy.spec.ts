@@ -79,12 +79,21 @@ const SCREENS: Screen[] = [
     who: 'visitor',
     drawn: async (page) => expect(page.locator('#results h3').first()).toBeVisible(),
   },
-  { address: '/admin', who: 'admin', drawn: adminMenu },
+  {
+    address: '/admin',
+    who: 'admin',
+    drawn: async (page) => expect(page.getByRole('region', { name: 'Son Aktiviteler' })).toBeVisible(),
+  },
   { address: '/admin/toilets', who: 'admin', drawn: adminMenu },
   { address: '/admin/categories', who: 'admin', drawn: adminMenu },
   { address: '/admin/users', who: 'admin', drawn: adminMenu },
   { address: '/admin/reviews', who: 'admin', drawn: adminMenu },
-  { address: '/admin/analytics', who: 'admin', drawn: adminMenu },
+  {
+    address: '/admin/analytics',
+    who: 'admin',
+    // The charts are drawn: their styles and shapes are what the policy would refuse.
+    drawn: async (page) => expect(page.locator('.recharts-bar-rectangle').first()).toBeVisible(),
+  },
   { address: '/admin/settings', who: 'admin', drawn: adminMenu },
   { address: '/admin/settings-registry', who: 'admin', drawn: adminMenu },
 ];
