@@ -6,6 +6,7 @@ import { ConfigError, loadConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import { createAdministrator, RecoveryError, resetPassword } from './auth/recovery.js';
+import { failureText } from './http/failures.js';
 import { seedBaseData } from './startup/baseData.js';
 
 const USAGE = [
@@ -56,7 +57,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   runAdminCommand(process.argv.slice(2)).then(
     (code) => process.exit(code),
     (err: unknown) => {
-      console.error(`❌ Komut çalışmadı: ${(err as Error).message}`);
+      console.error(`❌ Komut çalışmadı: ${failureText(err)}`);
       process.exit(1);
     },
   );

@@ -10,6 +10,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { readPublicSettings } from './settings/store.js';
 import type { Database } from './db/types.js';
+import { failureText } from './http/failures.js';
 import { listToilets } from './toilets/store.js';
 import type * as DrawingModule from '../../src/site/home/drawFirstView.js';
 
@@ -39,7 +40,7 @@ export async function loadFirstViewDrawer(db: Kysely<Database>, log: FastifyBase
     // client's sources still starts.
     drawing = await import('../../src/site/home/drawFirstView.js');
   } catch (failure) {
-    log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${(failure as Error).message}`);
+    log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${failureText(failure)}`);
   }
   // The last drawing and the data it was made from: as long as the data is unchanged, the
   // drawing is too, and most visits find it so.
@@ -60,7 +61,7 @@ export async function loadFirstViewDrawer(db: Kysely<Database>, log: FastifyBase
         return page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
       } catch (failure) {
         // The page without the list still works: the client then loads and draws it itself.
-        log.error(`❌ Liste görünümü çizilemedi: ${(failure as Error).message}`);
+        log.error(`❌ Liste görünümü çizilemedi: ${failureText(failure)}`);
         return page;
       }
     },

@@ -1,6 +1,7 @@
 import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
 import { purgeExpiredTokens } from './auth/store.js';
+import { failureText } from './http/failures.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   // Expired sign-ins are refused anyway; this only keeps their table small.
   const purge = () =>
     purgeExpiredTokens(app.db).catch((err: unknown) =>
-      app.log.error({ err }, 'Süresi dolan oturumlar silinemedi'),
+      app.log.error(`Süresi dolan oturumlar silinemedi: ${failureText(err)}`),
     );
   await purge();
   setInterval(purge, 6 * 60 * 60 * 1000).unref();
@@ -39,6 +40,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error('❌ Sunucu başlatılamadı:', err);
+  console.error(`❌ Sunucu başlatılamadı: ${failureText(err)}`);
   process.exit(1);
 });

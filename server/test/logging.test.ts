@@ -45,3 +45,32 @@ test('the request log carries no password, token, header, query or body', async 
     await base.close();
   }
 });
+
+test('an unexpected failure is logged by its message, not as the object that carries the request', async () => {
+  const base = await makeTestApp('sqlite');
+  const stream = new PassThrough();
+  let log = '';
+  stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const database = openDatabase({ dataDir: base.dataDir });
+  const app = await buildApp({ config: base.config, database, logger: { stream }, print: () => {} });
+  // What an HTTP library's failure looks like: the request it sent travels with it.
+  app.get('/api/__failing', async () => {
+    throw Object.assign(new Error('Kayıt yazılamadı'), {
+      code: 'EPIPE',
+      config: { headers: { Authorization: 'Bearer gizli-jeton-123' }, data: '{"password":"gizli-sifre"}' },
+    });
+  });
+  try {
+    const res = await app.inject({ method: 'GET', url: '/api/__failing' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json().message).not.toContain('Kayıt yazılamadı');
+    expect(log).toContain('İşlenemeyen hata: Kayıt yazılamadı [EPIPE]');
+    for (const secret of ['gizli-jeton-123', 'gizli-sifre', 'Authorization', 'stack']) {
+      expect(log, secret).not.toContain(secret);
+    }
+  } finally {
+    await app.close();
+    await database.close();
+    await base.close();
+  }
+});

@@ -155,7 +155,5 @@ export type NewUser = Insertable<UsersTable>;
 export type UserChanges = Updateable<UsersTable>;
 export type CategoryRow = Selectable<CategoriesTable>;
 export type ToiletRow = Selectable<ToiletsTable>;
-export type NewToilet = Insertable<ToiletsTable>;
 export type ToiletImageRow = Selectable<ToiletImagesTable>;
-export type ReviewRow = Selectable<ReviewsTable>;
 export type SettingRow = Selectable<SettingsTable>;

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
 import { LANGUAGES } from '../../../common/vocabularies.js';
 import { ok } from '../http/envelope.js';
+import { failureText } from '../http/failures.js';
 
 const VERSION = '1.0.0';
 
@@ -48,7 +49,7 @@ export async function healthRoutes(app: FastifyInstance): Promise<void> {
         { message: 'Veritabanı bağlantısı başarılı' },
       );
     } catch (err) {
-      request.log.error({ err }, 'Veritabanı yanıt vermiyor');
+      request.log.error(`Veritabanı yanıt vermiyor: ${failureText(err)}`);
       return reply
         .code(503)
         .send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { failureText } from './failures.js';
 
 /** An error that becomes an envelope reply with its own status and Turkish message. */
 export class HttpError extends Error {
@@ -42,9 +43,9 @@ const FIELD_LABELS: Record<string, string> = {
   is_public: 'Herkese açık',
   sort_order: 'Sıralama',
   settings: 'Ayarlar',
-  limit: 'Sayfa boyutu (limit)',
-  offset: 'Başlangıç (offset)',
-  id: 'Kimlik (id)',
+  limit: 'Sayfa boyutu',
+  offset: 'Başlangıç',
+  id: 'Kimlik',
   name: 'Ad',
   latitude: 'Enlem',
   longitude: 'Boylam',
@@ -75,8 +76,9 @@ const FIELD_LABELS: Record<string, string> = {
   image: 'Fotoğraf',
 };
 
+/** A field as a message names it: its label with the field's own name after it, "Ad (name)". */
 export function fieldLabel(name: string): string {
-  return FIELD_LABELS[name] ? `${FIELD_LABELS[name]} (${name})` : name;
+  return Object.hasOwn(FIELD_LABELS, name) ? `${FIELD_LABELS[name]} (${name})` : name;
 }
 
 interface AjvError {
@@ -192,7 +194,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
       return reply.code(err.statusCode).send({ status: 'error', message: 'Geçersiz istek' });
     }
-    request.log.error({ err }, 'İşlenemeyen hata');
+    request.log.error(`İşlenemeyen hata: ${failureText(err)}`);
     return reply.code(500).send({ status: 'error', message: GENERIC_FAILURE });
   });
 }

@@ -73,7 +73,7 @@ export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow |
 }
 
 /** Rewrites the stored JSON of a toilet's record after a change of its own columns; answers the row. */
-export async function storeRecordJson(db: Db, id: number): Promise<ToiletJoinRow> {
+async function storeRecordJson(db: Db, id: number): Promise<ToiletJoinRow> {
   const row = (await findToiletRow(db, id))!;
   const record_json = storedRecordJson(toiletRecord(row));
   await db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
