@@ -66,7 +66,8 @@ test('an administrator adds, edits, views and deletes a category; a taken name g
   await expect(editor).toBeHidden();
   await expect(row).toContainText('Sahil boyunca');
 
-  // Two toilets join the category; the view shows the count.
+  // Two toilets join the category; the view shows the count. They stay unverified, so the public
+  // catalogue that tests running beside this one read is left as it was.
   const [category] = (await api.get(`/api/categories?search=${encodeURIComponent(name)}`)).data;
   const toiletIds: number[] = [];
   for (const [index, lat] of [41.01, 41.02].entries()) {
@@ -75,6 +76,7 @@ test('an administrator adds, edits, views and deletes a category; a taken name g
       latitude: lat,
       longitude: 29.0,
       category_id: category.id,
+      is_verified: false,
     });
     toiletIds.push(toilet.data.id);
   }
