@@ -14,6 +14,7 @@ const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScre
 const SystemSettingsScreen = lazy(() => import('./settings/SystemSettingsScreen'));
 const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsRegistryScreen'));
 const AnalyticsScreen = lazy(() => import('./analytics/AnalyticsScreen'));
+const ReviewManagementScreen = lazy(() => import('./reviews/ReviewManagementScreen'));
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -64,7 +65,14 @@ export default function AdminRoutes() {
             </Screen>
           }
         />
-        <Route path={adminRoutePath(ADMIN_ADDRESSES.reviews)} element={null} />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.reviews)}
+          element={
+            <Screen>
+              <ReviewManagementScreen />
+            </Screen>
+          }
+        />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.analytics)}
           element={

@@ -1,0 +1,485 @@
+// The moderation desk for reviews: figures, search, rating and status filters, 20 rows a page,
+// the active/passive switch, the details dialog, deletion after a confirmation, and bulk actions
+// on the ticked reviews. After every change the list and the figures load again, since a review's
+// status moves the toilet's public rating and the figures.
+import {
+  CalendarDays,
+  CircleCheck,
+  CircleX,
+  Eye,
+  MapPin,
+  MessageSquare,
+  RefreshCw,
+  Star,
+  Trash2,
+  TriangleAlert,
+  User as UserIcon,
+} from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
+import type { QueryParams, Review } from '../../api/records';
+import { Alert, type AlertVariant } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
+import { Select } from '../../controls/Select';
+import { Spinner } from '../../controls/Spinner';
+import { logFailure } from '../../platform/diagnostics';
+import {
+  bulkReport,
+  DataTable,
+  failureText,
+  formatDate,
+  formatTime,
+  Pagination,
+  requireSuccess,
+  runForEach,
+  ScreenHeading,
+  SearchBox,
+  SelectionBar,
+  StatCard,
+  useAdminList,
+  useFigures,
+  type DataColumn,
+} from '../shared';
+import { ReviewDetailsDialog } from './ReviewDetailsDialog';
+import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
+import { ReviewStatusBadge, StarRow } from './ReviewSigns';
+
+type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
+type BulkAction = 'activate' | 'deactivate' | 'delete';
+
+interface Notice {
+  variant: AlertVariant;
+  text: string;
+}
+
+const fetchReviews = (client: ApiClientLike, query: QueryParams) => client.getReviews(query);
+const fetchStats = (client: ApiClientLike) => client.getReviewStats();
+
+const RATING_FILTERS = [
+  { value: '', label: 'Tüm Puanlar' },
+  ...[5, 4, 3, 2, 1].map((stars) => ({ value: String(stars), label: `${stars} Yıldız` })),
+];
+
+const STATUS_FILTERS = [
+  { value: '', label: 'Tüm Durumlar' },
+  { value: 'true', label: 'Aktif' },
+  { value: 'false', label: 'Pasif' },
+];
+
+const BULK = {
+  activate: {
+    question: 'aktifleştirilecek',
+    confirm: 'Aktifleştir',
+    done: 'aktifleştirildi',
+    variant: 'primary',
+  },
+  deactivate: {
+    question: 'pasifleştirilecek; tuvaletlerin puanlarında artık sayılmayacak',
+    confirm: 'Pasifleştir',
+    done: 'pasifleştirildi',
+    variant: 'danger',
+  },
+  delete: {
+    question: 'silinecek. Bu işlem geri alınamaz',
+    confirm: 'Sil',
+    done: 'silindi',
+    variant: 'danger',
+  },
+} as const;
+
+export default function ReviewManagementScreen() {
+  const client = useApiClient();
+  const list = useAdminList<Review, ReviewFilters>({
+    fetchPage: fetchReviews,
+    pageSize: PAGE_SIZE,
+    initialFilters: { rating: undefined, is_active: undefined },
+    searchDelay: 500,
+    refusedText: 'Yorumlar yüklenemedi',
+    logLabel: '❌ Yorum yükleme hatası:',
+  });
+  const stats = useFigures(fetchStats);
+  const [selected, setSelected] = useState<number[]>([]);
+  const [details, setDetails] = useState<Review | null>(null);
+  const [deleting, setDeleting] = useState<Review | null>(null);
+  const [bulk, setBulk] = useState<BulkAction | null>(null);
+  const [formLoading, setFormLoading] = useState(false);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  const { query, reload, setItems, setError } = list;
+  const reloadStats = stats.reload;
+  useEffect(() => {
+    void reloadStats();
+  }, [query, reloadStats]);
+
+  const refresh = () => Promise.all([reload(), reloadStats()]);
+
+  const toggle = async (review: Review) => {
+    console.log('🔄 Yorum durumu değiştiriliyor:', review.id);
+    setNotice(null);
+    setFormLoading(true);
+    try {
+      const reply = requireSuccess(
+        await client.toggleReviewStatus(review.id),
+        'Yorum durumu değiştirilemedi',
+      );
+      const isActive = reply.data?.is_active ?? !isFlagSet(review.is_active);
+      setItems((rows) => rows.map((row) => (row.id === review.id ? { ...row, is_active: isActive } : row)));
+      // An open details dialog follows the change it was asked for.
+      setDetails((shown) => (shown?.id === review.id ? { ...shown, is_active: isActive } : shown));
+      setNotice({
+        variant: 'success',
+        text: isFlagSet(isActive) ? 'Yorum aktifleştirildi.' : 'Yorum pasifleştirildi.',
+      });
+      await refresh();
+    } catch (failure) {
+      logFailure('❌ Yorum durumu değiştirilemedi:', failure);
+      setError(failureText(failure));
+    }
+    setFormLoading(false);
+  };
+
+  const remove = async () => {
+    if (!deleting) return;
+    console.log('🗑️ Yorum siliniyor:', deleting.id);
+    setNotice(null);
+    setFormLoading(true);
+    setDeleteError(null);
+    try {
+      requireSuccess(await client.deleteReview(deleting.id), 'Yorum silinemedi');
+      setItems((rows) => rows.filter((row) => row.id !== deleting.id));
+      setSelected((ids) => ids.filter((id) => id !== deleting.id));
+      // The review is gone: its details have nothing left to show.
+      setDetails((shown) => (shown?.id === deleting.id ? null : shown));
+      setDeleting(null);
+      setNotice({ variant: 'success', text: 'Yorum silindi.' });
+      await refresh();
+    } catch (failure) {
+      logFailure('❌ Yorum silme hatası:', failure);
+      setDeleteError(failureText(failure));
+    }
+    setFormLoading(false);
+  };
+
+  const runBulk = async () => {
+    if (!bulk) return;
+    setNotice(null);
+    setFormLoading(true);
+    // An explicit status rather than a switch: a review already in the wanted state stays in it.
+    const outcome = await runForEach(selected, async (id) => {
+      if (bulk === 'delete') requireSuccess(await client.deleteReview(id), 'Yorum silinemedi');
+      else
+        requireSuccess(
+          await client.updateReview(id, { is_active: bulk === 'activate' }),
+          'Yorum durumu değiştirilemedi',
+        );
+    });
+    if (bulk === 'delete') setSelected((ids) => ids.filter((id) => !outcome.succeeded.includes(id)));
+    setBulk(null);
+    setNotice({
+      variant: outcome.failed.length === 0 ? 'success' : 'warning',
+      text: bulkReport(outcome, 'yorum', BULK[bulk].done),
+    });
+    await refresh();
+    setFormLoading(false);
+  };
+
+  const openDelete = (review: Review) => {
+    setDeleteError(null);
+    setDeleting(review);
+  };
+
+  const columns: DataColumn<Review>[] = [
+    {
+      key: 'who',
+      header: 'Kullanıcı & Tuvalet',
+      cell: (review) => (
+        <div className="flex items-start gap-3">
+          <span
+            aria-hidden="true"
+            className="hidden h-9 w-9 shrink-0 items-center justify-center rounded-full bg-gray-200 sm:flex"
+          >
+            <UserIcon className="h-4 w-4 text-gray-600" />
+          </span>
+          <div className="min-w-0 max-w-56">
+            <p className="font-medium text-gray-900">{authorName(review)}</p>
+            <p className="text-xs text-gray-600">@{review.username}</p>
+            <p className="mt-1 flex items-center gap-1 text-xs text-gray-700">
+              <MapPin aria-hidden="true" className="h-3 w-3 shrink-0" />
+              <span className="truncate">{review.toilet_name}</span>
+            </p>
+          </div>
+        </div>
+      ),
+    },
+    {
+      key: 'rating',
+      header: 'Puan & Yorum',
+      cell: (review) => (
+        <div className="max-w-xs">
+          <StarRow rating={review.rating} />
+          {review.comment && <p className="mt-1 line-clamp-2 text-gray-700">"{review.comment}"</p>}
+        </div>
+      ),
+    },
+    {
+      key: 'status',
+      header: 'Durum',
+      cell: (review) => <ReviewStatusBadge active={isFlagSet(review.is_active)} />,
+    },
+    {
+      key: 'date',
+      header: 'Tarih',
+      className: 'hidden md:table-cell',
+      cell: (review) => (
+        <div>
+          <p>{formatDate(review.created_at)}</p>
+          <p className="text-xs text-gray-600">{formatTime(review.created_at)}</p>
+        </div>
+      ),
+    },
+    {
+      key: 'actions',
+      header: 'İşlemler',
+      className: 'text-right',
+      cell: (review) => {
+        const active = isFlagSet(review.is_active);
+        const label = active ? 'Pasifleştir' : 'Aktifleştir';
+        const whose = `${authorName(review)}, ${review.toilet_name}`;
+        return (
+          <div className="flex justify-end gap-1">
+            <button
+              type="button"
+              title="Detayları Görüntüle"
+              aria-label={`Detayları Görüntüle: ${whose}`}
+              onClick={() => setDetails({ ...review })}
+              className={ICON_BUTTON}
+            >
+              <Eye aria-hidden="true" className="h-4 w-4 text-blue-700" />
+            </button>
+            <button
+              type="button"
+              title={label}
+              aria-label={`${label}: ${whose}`}
+              disabled={formLoading}
+              onClick={() => void toggle(review)}
+              className={ICON_BUTTON}
+            >
+              {active ? (
+                <CircleX aria-hidden="true" className="h-4 w-4 text-red-700" />
+              ) : (
+                <CircleCheck aria-hidden="true" className="h-4 w-4 text-green-700" />
+              )}
+            </button>
+            <button
+              type="button"
+              title="Sil"
+              aria-label={`Sil: ${whose}`}
+              onClick={() => openDelete(review)}
+              className={ICON_BUTTON}
+            >
+              <Trash2 aria-hidden="true" className="h-4 w-4 text-red-700" />
+            </button>
+          </div>
+        );
+      },
+    },
+  ];
+
+  if (list.loading && list.pagination === null && list.error === null) {
+    return (
+      <div role="status" className="flex flex-col items-center justify-center gap-3 py-24 text-gray-700">
+        <Spinner size={32} className="text-blue-600" />
+        <p>Yorumlar yükleniyor...</p>
+      </div>
+    );
+  }
+
+  const filtered =
+    list.searchText !== '' || list.filters.rating !== undefined || list.filters.is_active !== undefined;
+  const from = (list.page - 1) * PAGE_SIZE + 1;
+  const to = Math.min(list.page * PAGE_SIZE, list.total);
+  const figures = stats.figures;
+
+  return (
+    <div>
+      <ScreenHeading
+        title="Yorum Yönetimi"
+        subtitle="Kullanıcı yorumlarını moderasyon yapın, durumlarını yönetin ve istatistikleri takip edin."
+      />
+
+      {notice && (
+        <Alert variant={notice.variant} className="mb-6" onDismiss={() => setNotice(null)}>
+          {notice.text}
+        </Alert>
+      )}
+      {list.error && (
+        <Alert variant="error" title="Hata" className="mb-6">
+          {list.error}
+        </Alert>
+      )}
+
+      {figures && (
+        <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
+          <StatCard
+            title="Toplam Yorum"
+            value={figures.total_reviews}
+            tone="blue"
+            icon={<MessageSquare className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Aktif Yorumlar"
+            value={figures.active_reviews}
+            tone="green"
+            icon={<CircleCheck className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Son 7 Gün"
+            value={figures.reviews_last_7_days}
+            tone="purple"
+            icon={<CalendarDays className="h-6 w-6" />}
+          />
+          <StatCard
+            title="Ortalama Puan"
+            value={averageText(figures)}
+            tone="yellow"
+            icon={<Star className="h-6 w-6" />}
+          />
+        </div>
+      )}
+
+      <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
+        <div className="flex flex-col gap-3 border-b border-gray-200 p-4 lg:flex-row lg:items-end">
+          <SearchBox
+            value={list.searchText}
+            onChange={list.setSearchText}
+            placeholder="Yorum ara (içerik, kullanıcı, tuvalet adı)..."
+            className="flex-1"
+          />
+          <div className="flex flex-wrap gap-3">
+            <Select
+              label={<span className="sr-only">Puan</span>}
+              options={RATING_FILTERS}
+              value={list.filters.rating === undefined ? '' : String(list.filters.rating)}
+              onValueChange={(choice) => list.setFilter('rating', ratingFilter(choice))}
+            />
+            <Select
+              label={<span className="sr-only">Durum</span>}
+              options={STATUS_FILTERS}
+              value={list.filters.is_active === undefined ? '' : String(list.filters.is_active)}
+              onValueChange={(choice) => list.setFilter('is_active', activeFilter(choice))}
+            />
+            <Button
+              disabled={list.loading}
+              leftIcon={<RefreshCw className={`h-4 w-4 ${list.loading ? 'animate-spin' : ''}`} />}
+              onClick={() => void refresh()}
+            >
+              Yenile
+            </Button>
+          </div>
+        </div>
+
+        {selected.length > 0 && (
+          <SelectionBar label={`${selected.length} yorum seçildi`} className="m-4">
+            <Button size="sm" variant="success" disabled={formLoading} onClick={() => setBulk('activate')}>
+              Toplu Aktifleştir
+            </Button>
+            <Button size="sm" variant="error" disabled={formLoading} onClick={() => setBulk('deactivate')}>
+              Toplu Pasifleştir
+            </Button>
+            <Button
+              size="sm"
+              variant="error"
+              disabled={formLoading}
+              leftIcon={<Trash2 className="h-4 w-4" />}
+              onClick={() => setBulk('delete')}
+            >
+              Toplu Sil
+            </Button>
+          </SelectionBar>
+        )}
+
+        <DataTable
+          caption="Yorumlar"
+          columns={columns}
+          rows={list.items}
+          rowKey={(review) => review.id}
+          loading={list.loading && list.items.length === 0}
+          selection={{
+            selected,
+            onChange: setSelected,
+            rowLabel: (review) => `Seç: ${authorName(review)}, ${review.toilet_name}`,
+          }}
+          empty={
+            <div className="text-gray-700">
+              <MessageSquare aria-hidden="true" className="mx-auto h-10 w-10 text-gray-400" />
+              <p className="mt-2 font-medium text-gray-900">Yorum bulunamadı</p>
+              <p className="mt-1 text-sm">
+                {filtered ? 'Arama kriterlerinize uygun yorum bulunamadı.' : 'Henüz hiç yorum yok.'}
+              </p>
+            </div>
+          }
+        />
+
+        <Pagination
+          page={list.page}
+          totalPages={list.totalPages}
+          onPageChange={list.setPage}
+          alwaysShow={list.page > 1}
+          summary={
+            list.items.length > 0
+              ? `Toplam ${list.total} yorumdan ${from}-${to} arası gösteriliyor`
+              : undefined
+          }
+        />
+      </section>
+
+      {details && (
+        <ReviewDetailsDialog
+          review={details}
+          busy={formLoading}
+          onClose={() => setDetails(null)}
+          onToggle={() => void toggle(details)}
+          onDelete={() => openDelete(details)}
+        />
+      )}
+
+      <ConfirmDialog
+        open={deleting !== null}
+        title="Yorumu Sil"
+        icon={
+          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
+            <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
+          </span>
+        }
+        message={<p>Bu yorumu silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.</p>}
+        confirmLabel="Sil"
+        busy={formLoading}
+        onConfirm={() => void remove()}
+        onCancel={() => setDeleting(null)}
+      >
+        {deleteError && <Alert variant="error">{deleteError}</Alert>}
+      </ConfirmDialog>
+
+      <ConfirmDialog
+        open={bulk !== null}
+        title="Toplu İşlem"
+        variant={bulk ? BULK[bulk].variant : 'primary'}
+        message={
+          <p>
+            Seçilen <strong>{selected.length}</strong> yorum {bulk ? BULK[bulk].question : ''}. Devam etmek
+            istiyor musunuz?
+          </p>
+        }
+        confirmLabel={bulk ? BULK[bulk].confirm : ''}
+        busy={formLoading}
+        onConfirm={() => void runBulk()}
+        onCancel={() => setBulk(null)}
+      />
+    </div>
+  );
+}
+
+const ICON_BUTTON =
+  'rounded-lg p-2 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 disabled:cursor-not-allowed disabled:opacity-50';
