@@ -311,8 +311,19 @@ test('deleting a toilet after the confirmation removes it, its reviews and its p
 
   await openScreen(page, token);
   await searchFor(page, word, 1);
+  // The details show the stored photo as the main one.
+  await rowOf(page, name).getByRole('button', { name: 'Görüntüle' }).click();
+  const details = page.getByRole('dialog', { name: 'Tuvalet Detayları' });
+  await expect(details.getByRole('img', { name: 'Tuvalet fotoğrafı 1' })).toHaveJSProperty('complete', true);
+  await expect(details.getByText('Ana Fotoğraf')).toBeVisible();
+  await expect(details).toContainText(`Koordinatlar: ${toilet.latitude}, ${toilet.longitude}`);
+  expect(await seriousViolations(page)).toEqual([]);
+  await details.getByRole('button', { name: 'Kapat' }).last().click();
+  await expect(details).toHaveCount(0);
+
   await rowOf(page, name).getByRole('button', { name: 'Sil' }).click();
   const confirm = page.getByRole('dialog', { name: 'Tuvaleti Sil' });
+  expect(await seriousViolations(page)).toEqual([]);
   await expect(confirm).toContainText(
     `"${name}" adlı tuvaleti silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.`,
   );

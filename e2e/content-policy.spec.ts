@@ -84,7 +84,32 @@ const SCREENS: Screen[] = [
     who: 'admin',
     drawn: async (page) => expect(page.getByRole('region', { name: 'Son Aktiviteler' })).toBeVisible(),
   },
-  { address: '/admin/toilets', who: 'admin', drawn: adminMenu },
+  {
+    address: '/admin/toilets',
+    who: 'admin',
+    drawn: async (page) => expect(page.getByRole('table', { name: 'Tuvaletler' })).toBeVisible(),
+    use: async (page) => {
+      await page.getByRole('button', { name: 'Görüntüle' }).first().click();
+      await page
+        .getByRole('dialog', { name: 'Tuvalet Detayları' })
+        .getByRole('button', { name: 'Düzenle' })
+        .click();
+      const editor = page.getByRole('dialog', { name: 'Tuvalet Düzenle' });
+      await editor.getByRole('button', { name: 'Mevcut Konumum' }).click();
+      await expect(editor.getByText('🏠 Fatih, İstanbul, Türkiye')).toBeVisible();
+      await editor.locator('input[type="file"]').setInputFiles([
+        {
+          name: 'nokta.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+            'base64',
+          ),
+        },
+      ]);
+      await expect(editor.getByRole('img', { name: 'Yeni fotoğraf 1' })).toBeVisible();
+    },
+  },
   { address: '/admin/categories', who: 'admin', drawn: adminMenu },
   { address: '/admin/users', who: 'admin', drawn: adminMenu },
   { address: '/admin/reviews', who: 'admin', drawn: adminMenu },

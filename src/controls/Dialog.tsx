@@ -47,6 +47,11 @@ export interface DialogProps {
   size?: keyof typeof SIZES;
   /** Id of an element that describes the dialog (a confirmation's sentence). */
   describedBy?: string;
+  /**
+   * The body joins the Tab order, so that a keyboard can scroll it: for dialogs whose body holds
+   * only text and pictures (details), which could otherwise not be scrolled without a mouse.
+   */
+  scrollableByKeyboard?: boolean;
   children?: ReactNode;
   className?: string;
 }
@@ -60,6 +65,7 @@ export function Dialog({
   footer,
   size = 'md',
   describedBy,
+  scrollableByKeyboard = false,
   children,
   className = '',
 }: DialogProps) {
@@ -152,7 +158,12 @@ export function Dialog({
             </button>
           )}
         </div>
-        <div className="min-h-0 flex-1 overflow-y-auto px-6 py-4">{children}</div>
+        <div
+          tabIndex={scrollableByKeyboard ? 0 : undefined}
+          className="min-h-0 flex-1 overflow-y-auto px-6 py-4 focus:outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-blue-500"
+        >
+          {children}
+        </div>
         {footer && (
           <div className="flex flex-wrap justify-end gap-3 border-t border-gray-200 px-6 py-4">{footer}</div>
         )}

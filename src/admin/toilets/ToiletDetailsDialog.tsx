@@ -51,6 +51,7 @@ export function ToiletDetailsDialog({ toilet, onClose, onEdit }: ToiletDetailsDi
       open
       size="lg"
       title="Tuvalet Detayları"
+      scrollableByKeyboard
       onClose={onClose}
       footer={
         <>
