@@ -196,6 +196,9 @@ test.describe('moderation', () => {
       await expect(rowOf(page, `Ulus ${word}`).getByText('Aktif', { exact: true })).toBeVisible();
       await expect(rowOf(page, `Sıhhiye ${word}`).getByText('Pasif', { exact: true })).toBeVisible();
       await expect(rowOf(page, `Kızılay ${word}`).getByText('Aktif', { exact: true })).toBeVisible();
+      // Off the public list again for whatever runs after.
+      for (const toilet of made)
+        await request.delete(`/api/toilets/${toilet.id}`, { headers: bearer(token) });
     },
   );
 });
