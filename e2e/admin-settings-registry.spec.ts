@@ -168,28 +168,31 @@ test('a copied key shows its check mark for two seconds; without a clipboard the
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.clock.install();
-  await openRegistry(page);
-  const copyButton = page.getByRole('button', { name: "Key'i kopyala: site_name" });
-  const mark = entry(page, 'site_name').getByTestId('copied-mark');
-  await copyButton.click();
-  await expect(mark).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('site_name');
-  await page.clock.runFor(1900);
-  await expect(mark).toBeVisible();
-  await page.clock.runFor(200);
-  await expect(mark).toBeHidden();
-
   // A plain-HTTP page has no clipboard: the key is selected and the user is told how to copy it.
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', { value: undefined });
     document.execCommand = () => false;
   });
-  await page.reload();
+  await openRegistry(page);
   await page.getByRole('button', { name: "Key'i kopyala: site_name" }).click();
   await expect(page.getByRole('status').filter({ hasText: 'seçildi' })).toContainText('Ctrl+C');
   expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('site_name');
+  await expect(entry(page, 'site_name').getByTestId('copied-mark')).toHaveCount(0);
+  await page.close();
+
+  // With the clipboard. The clock stands still, so only runFor moves the two seconds on.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.clock.install({ time: new Date('2026-03-02T10:00:00') });
+  const secure = await context.newPage();
+  await openRegistry(secure);
+  await context.clock.pauseAt(new Date('2026-03-02T11:00:00'));
+  const mark = entry(secure, 'site_name').getByTestId('copied-mark');
+  await secure.getByRole('button', { name: "Key'i kopyala: site_name" }).click();
+  await expect(mark).toBeVisible();
+  expect(await secure.evaluate(() => navigator.clipboard.readText())).toBe('site_name');
+  await context.clock.runFor(1900);
+  await expect(mark).toBeVisible();
+  await context.clock.runFor(200);
   await expect(mark).toBeHidden();
 });
 
