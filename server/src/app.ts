@@ -86,6 +86,16 @@ export async function buildApp({
     }
     return jsonParser(request, text, done);
   });
+  // The same refusal for a NUL in an API address's query or path (a search for "a%00b").
+  app.addHook('preValidation', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    const values = [request.query, request.params].flatMap((part) =>
+      part && typeof part === 'object' ? Object.values(part as Record<string, unknown>).flat() : [],
+    );
+    if (values.some((value) => typeof value === 'string' && value.includes('\u0000'))) {
+      throw new HttpError(400, 'Gönderilen metin geçersiz bir karakter içeriyor');
+    }
+  });
 
   await registerSecurityHeaders(app, config);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });

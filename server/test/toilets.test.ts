@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { distanceMeters } from '../src/toilets/geo.js';
 import { dialects, useTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
@@ -261,11 +261,26 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       expect((await t.as('admin').get(`/api/toilets/${created.id}/reviews`)).json().data).toEqual([]);
     });
 
-    test('reading a toilet counts a view', async () => {
+    test('a visitor counts as one view per toilet and day, however often they open it', async () => {
       const created = await addToilet(t, { name: 'Sayaçlı' });
-      await t.as('anonymous').get(`/api/toilets/${created.id}`);
-      const second = await t.as('anonymous').get(`/api/toilets/${created.id}`);
-      expect(second.json().data.view_count).toBe(2);
+      const other = await addToilet(t, { name: 'Öteki' });
+      const open = (id: number, who: 'anonymous' | 'member', address = '10.1.0.1') =>
+        t.as(who).get(`/api/toilets/${id}`, { remoteAddress: address });
+      for (let i = 0; i < 3; i++) await open(created.id, 'anonymous');
+      expect((await open(created.id, 'anonymous')).json().data.view_count).toBe(1);
+      // Another address, a member (counted by account, wherever they are) and another toilet each count.
+      await open(created.id, 'anonymous', '10.1.0.2');
+      await open(created.id, 'member', '10.1.0.3');
+      await open(created.id, 'member', '10.1.0.4');
+      expect((await open(other.id, 'anonymous')).json().data.view_count).toBe(1);
+      expect((await open(created.id, 'anonymous')).json().data.view_count).toBe(3);
+
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 24 * 60 * 60 * 1000 });
+      try {
+        expect((await open(created.id, 'anonymous')).json().data.view_count).toBe(4);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     test('the status cycle and edits reach search and nearby', async () => {
@@ -444,7 +459,9 @@ describe.each(dialects())('GET /api/toilets/stats on %s', (dialect) => {
     });
     await addToilet(t, { name: 'C', is_active: false, review_overall: 5, category_id: 1 });
     await addToilet(t, { name: 'D' });
-    for (let i = 0; i < 3; i++) await t.as('anonymous').get(`/api/toilets/${a.id}`);
+    // Three visitors for A, one for B (each visitor counts once a day).
+    for (let i = 0; i < 3; i++)
+      await t.as('anonymous').get(`/api/toilets/${a.id}`, { remoteAddress: `10.2.0.${i}` });
     await t.as('anonymous').get(`/api/toilets/${b.id}`);
 
     expect((await t.as('member').get('/api/toilets/stats')).statusCode).toBe(403);

@@ -3,6 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { UserChanges } from '../db/types.js';
 import { nowIso } from '../db/values.js';
 import { ok } from '../http/envelope.js';
+import { HOUR_MS, limitPerMemberAndAddress, tooMany, waitText, WindowLimiter } from '../http/limits.js';
+import { trimmedName } from '../http/text.js';
 import { badRequest, forbidden, HttpError, notFound } from '../http/errors.js';
 import { registrationOpen } from '../settings/store.js';
 import { userRecord } from '../users/record.js';
@@ -16,6 +18,7 @@ import {
   writeUser,
 } from '../users/store.js';
 import { signInRefusal } from './access.js';
+import { FailedSignIns } from './failedSignIns.js';
 import { requireUser } from './guards.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from './passwords.js';
 import { sessionRecord } from './record.js';
@@ -30,10 +33,16 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
   const { db, config } = app;
   // Per address and minute; guessing passwords should be slow, typing one wrong twice should not be.
   const limited = { rateLimit: { max: config.authRateLimit, timeWindow: 60_000 } };
+  // New accounts per address and hour, so the approval queue cannot be flooded from fresh accounts.
+  const registrations = limitPerMemberAndAddress(
+    new WindowLimiter(config.rateLimits.registrations, HOUR_MS),
+    (wait) => `Bu adresten çok fazla yeni hesap açıldı. Lütfen ${wait} sonra tekrar deneyin.`,
+  );
+  const failures = new FailedSignIns();
 
   app.post(
     '/api/auth/register',
-    { schema: { body: RegisterBody }, config: limited },
+    { schema: { body: RegisterBody }, config: limited, preHandler: registrations },
     async (request, reply) => {
       const body = request.body;
       if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {
@@ -48,7 +57,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         username: body.username,
         email,
         password_hash: await hashPassword(body.password, config.scryptLogN),
-        full_name: body.full_name.trim(),
+        full_name: trimmedName(body.full_name, 'full_name', 2),
         phone: (body.phone ?? '').trim(),
         login_count: 1,
         last_login_at: now,
@@ -60,14 +69,33 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/api/auth/login', { schema: { body: LoginBody }, config: limited }, async (request) => {
+  app.post('/api/auth/login', { schema: { body: LoginBody }, config: limited }, async (request, reply) => {
+    // Counted by the typed address, known or not, so the answer does not tell which accounts exist.
+    const account = normaliseEmail(request.body.email);
+    const lockedMs = failures.lockedFor(account);
+    if (lockedMs > 0) {
+      throw tooMany(
+        reply,
+        lockedMs,
+        `Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen ${waitText(lockedMs)} sonra tekrar deneyin.`,
+      );
+    }
     const user = await findUserByEmail(db, request.body.email);
-    if (!user) {
-      await spendVerifyTime(request.body.password, config.scryptLogN);
+    const matches = user
+      ? await verifyPassword(request.body.password, user.password_hash)
+      : await spendVerifyTime(request.body.password, config.scryptLogN).then(() => false);
+    if (!user || !matches) {
+      const lockMs = failures.fail(account);
+      if (lockMs > 0) {
+        throw tooMany(
+          reply,
+          lockMs,
+          `${WRONG_CREDENTIALS}. Çok fazla hatalı deneme yapıldığı için bu hesapla giriş ${waitText(lockMs)} durduruldu.`,
+        );
+      }
       throw new HttpError(422, WRONG_CREDENTIALS);
     }
-    if (!(await verifyPassword(request.body.password, user.password_hash)))
-      throw new HttpError(422, WRONG_CREDENTIALS);
+    failures.succeed(account);
     const refusal = signInRefusal(user);
     if (refusal) throw forbidden(refusal);
     await recordLogin(db, user.id);
@@ -93,16 +121,27 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       if (body.username !== undefined && body.username !== me.username) changes.username = body.username;
       if (body.email !== undefined && normaliseEmail(body.email) !== me.email)
         changes.email = normaliseEmail(body.email);
-      if (body.full_name !== undefined) changes.full_name = body.full_name.trim();
+      if (body.full_name !== undefined) changes.full_name = trimmedName(body.full_name, 'full_name', 2);
       if (body.phone !== undefined) changes.phone = body.phone.trim();
       if (body.bio !== undefined) changes.bio = body.bio;
       await assertAccountFree(db, { email: changes.email, username: changes.username }, me.id);
 
-      let passwordChanged = false;
-      if (body.password !== undefined) {
-        if (!body.current_password || !(await verifyPassword(body.current_password, me.password_hash))) {
+      // A new password or a new e-mail address (where a reset would go) takes the current password,
+      // so a sign-in left open on someone else's device cannot take the account over.
+      if (body.password !== undefined || changes.email !== undefined) {
+        if (!body.current_password) {
+          const message =
+            body.password !== undefined
+              ? 'Şifrenizi değiştirmek için mevcut şifrenizi girin'
+              : 'E-posta adresinizi değiştirmek için mevcut şifrenizi girin';
+          throw new HttpError(422, message, { current_password: message });
+        }
+        if (!(await verifyPassword(body.current_password, me.password_hash))) {
           throw new HttpError(422, 'Mevcut şifre hatalı', { current_password: 'Mevcut şifre hatalı' });
         }
+      }
+      let passwordChanged = false;
+      if (body.password !== undefined) {
         if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {
           throw badRequest(PASSWORDS_DIFFER, { password_confirmation: PASSWORDS_DIFFER });
         }

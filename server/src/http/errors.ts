@@ -183,6 +183,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
         .code(400)
         .send({ status: 'error', message: 'Gönderilen sayı izin verilen aralığın dışında' });
     }
+    // A text PostgreSQL cannot read as its column's type ("1e+300" for a whole number).
+    if (dbCode === '22P02') {
+      return reply.code(400).send({ status: 'error', message: 'Gönderilen değerlerden biri geçersiz' });
+    }
     if (err.statusCode === 429) {
       return reply
         .code(429)

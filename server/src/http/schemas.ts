@@ -6,8 +6,11 @@ import type { Static } from '@fastify/type-provider-typebox';
 /** The largest id both databases store in an integer column. */
 export const MAX_ID = 2_147_483_647;
 
+/** A record's id wherever it is given (path, query, body): a whole number both databases can hold. */
+export const RecordId = (minimum = 1) => Type.Integer({ minimum, maximum: MAX_ID });
+
 /** `:id` in a path: a positive whole number. */
-export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: MAX_ID }) });
+export const IdParams = Type.Object({ id: RecordId() });
 export type IdParams = Static<typeof IdParams>;
 
 /** A flag in a query string: the client sends true/false, older callers 1/0. */

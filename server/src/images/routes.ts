@@ -4,17 +4,29 @@ import { IMAGE_TYPES } from '../../../common/vocabularies.js';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
 import { ok } from '../http/envelope.js';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors.js';
+import { badRequest, conflict, forbidden, HttpError, notFound } from '../http/errors.js';
 import { IdParams } from '../http/schemas.js';
 import { canSeeToilet } from '../toilets/access.js';
 import { findToiletAccess } from '../toilets/store.js';
-import { ImageRejected, MAX_UPLOAD_BYTES, processImage, removeImage, storeImage } from '../uploads.js';
+import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
+import {
+  freeDiskBytes,
+  ImageRejected,
+  MAX_UPLOAD_BYTES,
+  placeImage,
+  processImage,
+  removeImage,
+  storeImage,
+} from '../uploads.js';
 import { mayManagePhotos } from './access.js';
 import { imageRecord } from './record.js';
 import { ImageParams } from './schemas.js';
-import { deleteImage, insertImage, listImages } from './store.js';
+import { countImages, deleteImage, insertImage, listImages } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+/** Photos one toilet may have, as the add-toilet screen offers. */
+export const MOST_PHOTOS = 5;
+const PHOTOS_FULL = `Bir tuvalete en fazla ${MOST_PHOTOS} fotoğraf yüklenebilir`;
 
 interface Upload {
   file: Buffer | null;
@@ -55,6 +67,10 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },
   });
+  const limitUploads = limitPerMemberAndAddress(
+    new WindowLimiter(app.config.rateLimits.uploads, HOUR_MS),
+    (wait) => `Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen ${wait} sonra tekrar deneyin.`,
+  );
 
   app.get(
     '/api/toilets/:id/images',
@@ -68,13 +84,21 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/toilets/:id/images',
-    { schema: { params: IdParams }, preHandler: requireUser },
+    { schema: { params: IdParams }, preHandler: [requireUser, limitUploads] },
     async (request, reply) => {
       const user = request.user!;
       const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
       if (!mayManagePhotos(toilet, user))
         throw forbidden('Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz');
+      // Refused before the file is read: no room for it either way.
+      if ((await countImages(db, toilet.id)) >= MOST_PHOTOS) throw conflict(PHOTOS_FULL);
+      if ((await freeDiskBytes(app.config.dataDir)) < app.config.minFreeDiskBytes) {
+        throw new HttpError(
+          507,
+          'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.',
+        );
+      }
 
       const upload = await readUpload(request);
       // The photo's role among the toilet's photos comes as the form's `type` field.
@@ -94,21 +118,29 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
           throw new HttpError(err.statusCode, err.message, { image: err.message });
         throw err;
       }
+      // The file first (out of view), then its row, then the file into view: a crash at any point
+      // leaves nothing the start-up sweep cannot put right.
       const fileName = await storeImage(app.config.dataDir, image);
+      let row;
       try {
-        const row = await insertImage(db, {
-          toiletId: toilet.id,
-          fileName,
-          image,
-          isMain: upload.type === 'main',
-          uploadedBy: user.id,
-        });
-        return reply.code(201).send(ok(imageRecord(row), { message: 'Fotoğraf yüklendi' }));
+        row = await insertImage(
+          db,
+          app.dialect,
+          { toiletId: toilet.id, fileName, image, isMain: upload.type === 'main', uploadedBy: user.id },
+          MOST_PHOTOS,
+        );
+        if (row) await placeImage(app.config.dataDir, fileName);
       } catch (err) {
-        // The toilet may have been deleted meanwhile; leave no orphaned file behind.
+        // The toilet may have been deleted meanwhile; leave neither file nor row behind.
+        if (row) await deleteImage(db, toilet.id, row.id);
         await removeImage(app.config.dataDir, fileName);
         throw err;
       }
+      if (!row) {
+        await removeImage(app.config.dataDir, fileName);
+        throw conflict(PHOTOS_FULL);
+      }
+      return reply.code(201).send(ok(imageRecord(row), { message: 'Fotoğraf yüklendi' }));
     },
   );
 

@@ -1,5 +1,4 @@
 import { Type } from '@fastify/type-provider-typebox';
-export const ImageParams = Type.Object({
-  id: Type.Integer({ minimum: 1 }),
-  imageId: Type.Integer({ minimum: 1 }),
-});
+import { RecordId } from '../http/schemas.js';
+
+export const ImageParams = Type.Object({ id: RecordId(), imageId: RecordId() });

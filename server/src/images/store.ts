@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
 import { inTransaction } from '../db/connection.js';
 import type { Database, ToiletImageRow } from '../db/types.js';
-import { nowIso } from '../db/values.js';
+import type { Dialect } from '../db/connection.js';
+import { countOf, nowIso } from '../db/values.js';
 import type { ProcessedImage } from '../uploads.js';
 
 type Db = Kysely<Database>;
@@ -25,9 +26,33 @@ export interface NewImage {
   uploadedBy: number;
 }
 
-/** Records a stored photo; one main photo per toilet, so a new main one takes the place of the old. */
-export async function insertImage(db: Db, photo: NewImage): Promise<ToiletImageRow> {
+/** How many photos the toilet has. */
+export async function countImages(db: Db, toiletId: number): Promise<number> {
+  const row = await db
+    .selectFrom('toilet_images')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('toilet_id', '=', toiletId)
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
+/**
+ * Records a stored photo, unless the toilet already has `most` photos (answers null then); one
+ * main photo per toilet, so a new main one takes the place of the old.
+ */
+export async function insertImage(
+  db: Db,
+  dialect: Dialect,
+  photo: NewImage,
+  most: number,
+): Promise<ToiletImageRow | null> {
   return inTransaction(db, async (trx) => {
+    // Two uploads at once must not both find room for the last photo: on PostgreSQL the toilet's
+    // row is locked for the count; SQLite runs one writing transaction at a time anyway.
+    if (dialect === 'postgres') {
+      await trx.selectFrom('toilets').select('id').where('id', '=', photo.toiletId).forUpdate().execute();
+    }
+    if ((await countImages(trx, photo.toiletId)) >= most) return null;
     if (photo.isMain) {
       await trx
         .updateTable('toilet_images')
@@ -75,4 +100,18 @@ export async function deleteToiletImages(db: Db, toiletId: number): Promise<stri
     .execute();
   await db.deleteFrom('toilet_images').where('toilet_id', '=', toiletId).execute();
   return files.map((f) => f.file_name);
+}
+
+/** Which of these file names have a photo row (the start-up sweep keeps those). */
+export async function imageFilesWithRows(db: Db, fileNames: string[]): Promise<Set<string>> {
+  const known = new Set<string>();
+  for (let at = 0; at < fileNames.length; at += 500) {
+    const rows = await db
+      .selectFrom('toilet_images')
+      .select('file_name')
+      .where('file_name', 'in', fileNames.slice(at, at + 500))
+      .execute();
+    for (const row of rows) known.add(row.file_name);
+  }
+  return known;
 }

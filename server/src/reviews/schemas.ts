@@ -1,12 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { BodyFlag, PageQuery, QueryFlag, SearchQuery } from '../http/schemas.js';
+import { BodyFlag, PageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
 
 export const ReviewListQuery = Type.Object({
   ...PageQuery,
   search: SearchQuery(200),
   rating: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })),
   is_active: Type.Optional(QueryFlag),
-  toilet_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  toilet_id: Type.Optional(RecordId()),
 });
 
 /** The reviews of one toilet, as its page lists them. */

@@ -5,6 +5,7 @@ import { optionalUser } from '../auth/guards.js';
 import type { SettingRow, SettingsTable } from '../db/types.js';
 import { toFlag } from '../db/values.js';
 import { ok } from '../http/envelope.js';
+import { trimmedName } from '../http/text.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { readFlag } from '../http/schemas.js';
 import { manageSettings, maySeeSetting } from './access.js';
@@ -38,7 +39,7 @@ const SETTING_NOT_FOUND = 'Ayar bulunamadı';
 
 function changesOf(body: SettingUpdateBody, current: SettingRow): Updateable<SettingsTable> {
   const changes: Updateable<SettingsTable> = {};
-  if (body.label !== undefined) changes.label = body.label;
+  if (body.label !== undefined) changes.label = trimmedName(body.label, 'label');
   if (body.type !== undefined) changes.type = body.type;
   if (body.category !== undefined) changes.category = body.category;
   if (body.description !== undefined) changes.description = body.description ?? '';
@@ -139,7 +140,7 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
       const type = body.type ?? 'text';
       const row = await createSetting(db, {
         key: body.key,
-        label: body.label,
+        label: trimmedName(body.label, 'label'),
         ...encodeChecked(type, body.value ?? null),
         type,
         category: body.category ?? 'site',

@@ -4,10 +4,13 @@ import { migrateToLatest } from '../db/migrations.js';
 import { seedBaseData } from './baseData.js';
 import { seedDemo } from './demo.js';
 import { ensureAdmin } from './firstAdmin.js';
+import { imageFilesWithRows } from '../images/store.js';
+import { sweepImages } from '../uploads.js';
 
 /**
  * Brings the database up to date and fills a new one: base categories and public settings, the
- * first administrator when there is none, and the sample catalogue when asked for.
+ * first administrator when there is none, and the sample catalogue when asked for; then makes
+ * the photo folder agree with the photo rows.
  */
 export async function prepareDatabase(
   handle: DatabaseHandle,
@@ -23,4 +26,11 @@ export async function prepareDatabase(
   });
   // Sample toilets only on a database made by this start, so a restart keeps what admins changed.
   if (applied.includes('001_initial_schema') && config.seedDemo) await seedDemo(handle.db);
+  // A crash between a photo's file and its row leaves one without the other; put that right.
+  const swept = await sweepImages(config.dataDir, (names) => imageFilesWithRows(handle.db, names));
+  if (swept.placed + swept.removed > 0) {
+    print(
+      `🧹 Fotoğraf klasörü düzenlendi: ${swept.placed} fotoğraf yerine kondu, satırı olmayan ${swept.removed} dosya silindi`,
+    );
+  }
 }

@@ -6,7 +6,8 @@ import { sqliteFile } from '../db/connection.js';
 import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
+import { badRequest, HttpError, notFound } from '../http/errors.js';
 import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
 import { seesModeration } from '../reviews/access.js';
@@ -19,7 +20,9 @@ import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.
 import { toiletRecord } from './record.js';
 import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './schemas.js';
 import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
+import { DailyViews } from './views.js';
 import {
+  countPendingToilets,
   createToilet,
   deleteToilet,
   findToiletRow,
@@ -70,6 +73,17 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir)) : null;
   if (readers) app.addHook('onClose', () => readers.close());
   const nearbySource = { db, dialect: app.dialect, readers };
+  const { rateLimits, maxPendingToilets } = app.config;
+  const limitToilets = limitPerMemberAndAddress(
+    new WindowLimiter(rateLimits.toilets, HOUR_MS),
+    (wait) => `Kısa sürede çok fazla tuvalet eklediniz. Lütfen ${wait} sonra tekrar deneyin.`,
+  );
+  // Reviews come with a toilet as its first rating; they have a limit of their own.
+  const limitReviews = limitPerMemberAndAddress(
+    new WindowLimiter(rateLimits.reviews, HOUR_MS),
+    (wait) => `Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
+  );
+  const views = new DailyViews();
 
   app.get(
     '/api/toilets',
@@ -119,6 +133,8 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   app.get('/api/toilets/:id', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
     const found = await findToiletRow(db, request.params.id);
     if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
+    const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
+    if (!views.firstToday(found.id, visitor)) return ok(toiletRecord(found));
     const viewed = await viewToilet(db, found.id);
     if (!viewed) throw notFound(TOILET_NOT_FOUND);
     return ok(toiletRecord(viewed));
@@ -126,11 +142,27 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/toilets',
-    { schema: { body: ToiletCreateBody }, preHandler: requireUser },
+    {
+      schema: { body: ToiletCreateBody },
+      preHandler: [
+        requireUser,
+        async (request, reply) => {
+          if ((request.body.review_overall ?? 0) > 0) await limitReviews(request, reply);
+        },
+        limitToilets,
+      ],
+    },
     async (request, reply) => {
       const input = inputOf(request.body);
       await checkInput(app, input);
       const user = request.user!;
+      // A member's toilets wait for approval; only so many may wait at once.
+      if (user.role !== 'admin' && (await countPendingToilets(db, user.id)) >= maxPendingToilets) {
+        throw new HttpError(
+          429,
+          `Onay bekleyen ${maxPendingToilets} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.`,
+        );
+      }
       const row = await createToilet(
         db,
         {

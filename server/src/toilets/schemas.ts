@@ -1,14 +1,14 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 import { CURRENCY_CODES } from '../../../common/vocabularies.js';
-import { BodyFlag, pageQuery, QueryFlag, SearchQuery } from '../http/schemas.js';
+import { BodyFlag, pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
 
 export const ToiletListQuery = Type.Object({
   ...pageQuery(1000),
   search: SearchQuery(200),
-  category_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  category_id: Type.Optional(RecordId()),
   is_free: Type.Optional(QueryFlag),
   is_accessible: Type.Optional(QueryFlag),
   has_baby_change: Type.Optional(QueryFlag),
@@ -37,7 +37,7 @@ const toiletFields = {
   latitude: Type.Number({ minimum: -90, maximum: 90 }),
   longitude: Type.Number({ minimum: -180, maximum: 180 }),
   /** 0 or null: no category. */
-  category_id: Type.Union([Type.Integer({ minimum: 0 }), Type.Null()]),
+  category_id: Type.Union([RecordId(0), Type.Null()]),
   is_free: BodyFlag,
   price: Type.Union([Type.Number({ minimum: 0, maximum: 100000 }), Type.Null()]),
   currency: Type.Union(CURRENCY_CODES.map((c) => Type.Literal(c))),

@@ -231,6 +231,18 @@ export async function deleteToilet(db: Db, id: number): Promise<string[] | null>
   });
 }
 
+/** How many of the member's toilets wait for approval (active, not verified yet). */
+export async function countPendingToilets(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('toilets')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('created_by', '=', userId)
+    .where('is_active', '=', 1)
+    .where('is_verified', '=', 0)
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
 /** Who submitted the toilet and whether it is published: what its photos' access rules need. */
 export async function findToiletAccess(db: Db, id: number) {
   return (

@@ -5,6 +5,7 @@ import { revokeUserTokens } from '../auth/store.js';
 import type { UserChanges } from '../db/types.js';
 import { toFlag } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
+import { trimmedName } from '../http/text.js';
 import { notFound } from '../http/errors.js';
 import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf } from '../http/schemas.js';
@@ -70,7 +71,7 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
       const changes: UserChanges = {};
       if (body.username !== undefined) changes.username = body.username;
       if (body.email !== undefined) changes.email = normaliseEmail(body.email);
-      if (body.full_name !== undefined) changes.full_name = body.full_name.trim();
+      if (body.full_name !== undefined) changes.full_name = trimmedName(body.full_name, 'full_name', 2);
       if (body.phone !== undefined) changes.phone = body.phone.trim();
       if (body.bio !== undefined) changes.bio = body.bio;
       if (body.role !== undefined) changes.role = body.role;
