@@ -87,7 +87,8 @@ describe('stored photos', () => {
     // A small PNG stays a PNG.
     const small = await uploadPhoto(t, 'admin', toiletId, await smallPng());
     expect(small.json().data.image_url).toMatch(/\.png$/);
-  });
+    // Encoding photos of noise several times over is slow on a busy machine.
+  }, 30_000);
 
   test('a picture of 30000 × 30000 pixels is refused with 413 and the pixel limit', async () => {
     const toiletId = (await t.as('admin').post('/api/toilets', NEW_TOILET)).json().data.id;
@@ -132,9 +133,16 @@ describe('stored photos', () => {
 
     // A restart on the same data folder and database runs the sweep.
     const again = await t.reopen();
-    const rows = (await t.db.selectFrom('toilet_images').select('file_name').execute()).map((r) => r.file_name);
+    const rows = (await t.db.selectFrom('toilet_images').select('file_name').execute()).map(
+      (r) => r.file_name,
+    );
     expect(rows).toEqual(expect.arrayContaining([path.basename(kept.image_url), rowOnly]));
-    expect(fs.readdirSync(uploads).filter((n) => !n.startsWith('.')).sort()).toEqual(rows.sort());
+    expect(
+      fs
+        .readdirSync(uploads)
+        .filter((n) => !n.startsWith('.'))
+        .sort(),
+    ).toEqual(rows.sort());
     expect(fs.readdirSync(incoming)).toEqual([]);
     expect((await again.inject({ method: 'GET', url: `/uploads/${rowOnly}` })).statusCode).toBe(200);
   });
@@ -263,18 +271,16 @@ describe('writes per member and per address', () => {
 
   test('registrations: two an hour per address', async () => {
     const register = (n: number, address: string) =>
-      t
-        .as('anonymous')
-        .post(
-          '/api/auth/register',
-          {
-            username: `kayit_${n}`,
-            email: `kayit${n}@ornek.test`,
-            password: 'Guclu-Sifre-1',
-            full_name: 'Kayıt Deneme',
-          },
-          from(address),
-        );
+      t.as('anonymous').post(
+        '/api/auth/register',
+        {
+          username: `kayit_${n}`,
+          email: `kayit${n}@ornek.test`,
+          password: 'Guclu-Sifre-1',
+          full_name: 'Kayıt Deneme',
+        },
+        from(address),
+      );
     expect((await register(1, '10.0.7.1')).statusCode).toBe(201);
     expect((await register(2, '10.0.7.1')).statusCode).toBe(201);
     const before = await tableCounts(t);

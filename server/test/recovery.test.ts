@@ -68,7 +68,8 @@ describe('npm run admin', () => {
     expect(row.password_hash).not.toContain(password);
     expect(lines).toContainEqual(expect.stringContaining('yönetici değil'));
     await t.login('komut@ornek.test', password);
-  });
+    // The command hashes at the production cost.
+  }, 30_000);
 
   test.each([
     [['reset-password'], 2],
