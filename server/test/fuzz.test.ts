@@ -332,12 +332,12 @@ function readEndpoints(f: Fixtures): Array<[string, string[]]> {
   return [
     ['/api/toilets', [...pages, 'category_id', ...flags]],
     ['/api/toilets/nearby', ['lat', 'lng', 'radius', 'limit']],
-    ['/api/toilets/stats', []],
+    ['/api/toilets/stats', ['period']],
     [`/api/toilets/${f.toiletId}`, []],
     [`/api/toilets/${f.toiletId}/reviews`, pages],
     [`/api/toilets/${f.memberToiletId}/images`, []],
     ['/api/users', [...pages, 'role', 'status']],
-    ['/api/users/stats', []],
+    ['/api/users/stats', ['period']],
     [`/api/users/${f.victimId}`, []],
     ['/api/settings', ['category', 'public_only', '_t']],
     ['/api/settings/public', ['lang']],
@@ -347,10 +347,13 @@ function readEndpoints(f: Fixtures): Array<[string, string[]]> {
     ['/api/categories/stats', []],
     [`/api/categories/${f.categoryId}`, []],
     ['/api/reviews', [...pages, 'rating', 'is_active', 'toilet_id']],
-    ['/api/reviews/stats', []],
+    ['/api/reviews/stats', ['period']],
     [`/api/reviews/${f.reviewId}`, []],
     ['/api/user/profile', []],
     ['/api/health', []],
+    ['/api/test-db', []],
+    ['/api/languages', []],
+    ['/api/categories/resources', []],
   ];
 }
 
