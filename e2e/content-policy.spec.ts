@@ -24,6 +24,15 @@ const heading = (name: string) => async (page: Page) =>
 const adminMenu = async (page: Page) =>
   expect(page.getByRole('complementary', { name: 'Yönetim menüsü' })).toBeVisible();
 
+/** Opens the dialog of the first row whose button name begins with `prefix`. */
+const openFirstDialog = (prefix: string) => async (page: Page) => {
+  await page
+    .getByRole('button', { name: new RegExp(`^${prefix}`) })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+};
+
 const SCREENS: Screen[] = [
   {
     address: '/',
@@ -110,9 +119,25 @@ const SCREENS: Screen[] = [
       await expect(editor.getByRole('img', { name: 'Yeni fotoğraf 1' })).toBeVisible();
     },
   },
-  { address: '/admin/categories', who: 'admin', drawn: adminMenu },
-  { address: '/admin/users', who: 'admin', drawn: adminMenu },
-  { address: '/admin/reviews', who: 'admin', drawn: adminMenu },
+  {
+    address: '/admin/categories',
+    who: 'admin',
+    // The colour swatches and the dialog's colour picker carry the categories' own colours.
+    drawn: async (page) => expect(page.getByTestId('category-swatch').first()).toBeVisible(),
+    use: openFirstDialog('Görüntüle: '),
+  },
+  {
+    address: '/admin/users',
+    who: 'admin',
+    drawn: async (page) => expect(page.getByRole('checkbox', { name: /^Seç: / }).first()).toBeVisible(),
+    use: openFirstDialog('Düzenle: '),
+  },
+  {
+    address: '/admin/reviews',
+    who: 'admin',
+    drawn: async (page) => expect(page.getByRole('img', { name: /5 üzerinden/ }).first()).toBeVisible(),
+    use: openFirstDialog('Detayları Görüntüle: '),
+  },
   {
     address: '/admin/analytics',
     who: 'admin',
