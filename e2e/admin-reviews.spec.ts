@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { openSignedIn, signInThroughApi, submitReviewedToilet, uniqueTag } from './adminSession';
+import { apiAs, openSignedIn, signInThroughApi, submitReviewedToilet, uniqueTag } from './adminSession';
 
 const reviewsRequest = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === '/api/reviews';
@@ -14,11 +14,9 @@ async function search(page: Page, text: string) {
   await sent;
 }
 
-/** The toilet's rating figures as the public site reads them. */
-async function publicFigures(request: APIRequestContext, toiletId: number) {
-  const reply = await request.get(`/api/toilets/${toiletId}`);
-  expect(reply.ok()).toBe(true);
-  const { data } = await reply.json();
+/** The toilet's rating figures, which its public page shows once it is published. */
+async function ratingFigures(request: APIRequestContext, token: string, toiletId: number) {
+  const { data } = await apiAs(request, token).get(`/api/toilets/${toiletId}`);
   return { count: Number(data.review_count), average: Number(data.average_rating) };
 }
 
@@ -42,7 +40,7 @@ test('an administrator filters reviews, switches one (the toilet rating follows)
     await submitReviewedToilet(request, admin.token, names[2], { overall: 3 }),
     await submitReviewedToilet(request, admin.token, names[3], { overall: 1 }),
   ];
-  expect(await publicFigures(request, first.id)).toEqual({ count: 1, average: 5 });
+  expect(await ratingFigures(request, admin.token, first.id)).toEqual({ count: 1, average: 5 });
 
   await openSignedIn(page, admin, '/admin/reviews');
   await expect(page.getByRole('heading', { name: 'Yorum Yönetimi', level: 1 })).toBeVisible();
@@ -61,20 +59,20 @@ test('an administrator filters reviews, switches one (the toilet rating follows)
   await rating.selectOption('');
   await expect(page.getByRole('row')).toHaveCount(5);
 
-  // Passive: the toilet's public rating no longer counts it; active again: it does.
+  // Passive: the toilet's rating no longer counts it; active again: it does.
   await row(page, names[0])
     .getByRole('button', { name: /^Pasifleştir: / })
     .click();
   await expect(page.getByRole('status').filter({ hasText: 'Yorum pasifleştirildi.' })).toBeVisible();
   await expect(row(page, names[0])).toContainText('Pasif');
-  expect(await publicFigures(request, first.id)).toEqual({ count: 0, average: 0 });
+  expect(await ratingFigures(request, admin.token, first.id)).toEqual({ count: 0, average: 0 });
   await status.selectOption('false');
   await expect(page.getByRole('row')).toHaveCount(2);
   await row(page, names[0])
     .getByRole('button', { name: /^Aktifleştir: / })
     .click();
   await expect(page.getByText('Arama kriterlerinize uygun yorum bulunamadı.')).toBeVisible();
-  expect(await publicFigures(request, first.id)).toEqual({ count: 1, average: 5 });
+  expect(await ratingFigures(request, admin.token, first.id)).toEqual({ count: 1, average: 5 });
   await status.selectOption('');
 
   // The details: the overall rating and both partial ones, the comment; none partial for D.
@@ -113,7 +111,7 @@ test('an administrator filters reviews, switches one (the toilet rating follows)
   await expect(confirm).toBeHidden();
   await expect(details).toBeHidden();
   await expect(page.getByRole('row')).toHaveCount(4);
-  expect(await publicFigures(request, first.id)).toEqual({ count: 0, average: 0 });
+  expect(await ratingFigures(request, admin.token, first.id)).toEqual({ count: 0, average: 0 });
 });
 
 test('the review list pages forward and back, bulk-deactivates three reviews and shows the newest search only', async ({

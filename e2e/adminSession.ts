@@ -82,7 +82,10 @@ export async function registerMember(request: APIRequestContext, fullName?: stri
   return { ...member, token: data.token, user: data.user };
 }
 
-/** A toilet submitted by the token's owner with a first rating, which becomes their review. */
+/**
+ * A toilet submitted by the token's owner with a first rating, which becomes their review. It stays
+ * unverified, out of the public catalogue that tests running beside this one read.
+ */
 export async function submitReviewedToilet(
   request: APIRequestContext,
   token: string,
@@ -97,6 +100,7 @@ export async function submitReviewedToilet(
     review_hygiene: rating.hygiene ?? 0,
     review_accessibility: rating.accessibility ?? 0,
     review_comment: rating.comment ?? '',
+    is_verified: false,
   });
   return body.data as { id: number; name: string };
 }
