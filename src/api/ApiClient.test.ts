@@ -71,6 +71,29 @@ function makeClient(restartAt = vi.fn()) {
 
 const last = () => seen[seen.length - 1];
 
+/**
+ * The parts of a multipart body as [name, value], in the order sent. Read by hand rather than with
+ * `request.formData()`: under the test DOM, Node 24's fetch rejects any body with a file part, since its
+ * parser makes the file with the global `File` (the DOM's here) and then checks it against Node's own.
+ */
+function multipartParts(contentType: string | null, body: string): [string, string][] {
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/.exec(contentType ?? '');
+  if (!boundary) throw new Error(`no multipart boundary in ${contentType}`);
+  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+  if (!body.startsWith(`${delimiter}\r\n`) || !body.endsWith(`\r\n${delimiter}--\r\n`)) {
+    throw new Error('multipart body not framed by its boundary');
+  }
+  return body
+    .slice(delimiter.length + 2, -(delimiter.length + 6))
+    .split(`\r\n${delimiter}\r\n`)
+    .map((part) => {
+      const split = part.indexOf('\r\n\r\n');
+      const name = /^Content-Disposition: form-data; name="([^"]*)"/im.exec(part.slice(0, split))?.[1];
+      if (split < 0 || name === undefined) throw new Error(`multipart part without a name: ${part}`);
+      return [name, part.slice(split + 4)];
+    });
+}
+
 describe('request step', () => {
   test.each<[string, (c: ApiClient) => Promise<unknown>, string, string, string]>([
     ['getToilets with limit', (c) => c.getToilets({ limit: 50 }), 'GET', '/api/toilets', '?limit=50&lang=tr'],
@@ -484,9 +507,9 @@ describe('reshaped and multipart operations', () => {
   );
 
   test('uploadToiletImage sends image then type as multipart with a boundary and reports progress', async () => {
-    const forms: [string, FormDataEntryValue][][] = [];
+    const forms: [string, string][][] = [];
     answer = async (request) => {
-      forms.push([...(await request.formData()).entries()]);
+      forms.push(multipartParts(request.headers.get('content-type'), await request.text()));
       return HttpResponse.json({ status: 'success', data: { id: 5 } });
     };
     const { client } = makeClient();
