@@ -282,9 +282,11 @@ test.describe('map view failures', () => {
       .withTags(['wcag2a', 'wcag2aa'])
       .analyze();
     expect(audit.violations).toEqual([]);
-    await page.clock.fastForward(29_000);
+    // The installed clock still runs with real time, so the loader's 30 s began a little before this
+    // point (page start and the audit above): look well short of it, then step past it.
+    await page.clock.fastForward(20_000);
     await expect(loading).toBeVisible();
-    await page.clock.fastForward(1_500);
+    await page.clock.fastForward(10_500);
     await expect(page.getByRole('alert').filter({ hasText: 'Harita Hatası' })).toContainText(
       'Google Maps yükleme zaman aşımı',
     );
