@@ -16,7 +16,8 @@ async function search(page: Page, text: string) {
   await sent;
 }
 
-test('an administrator adds, edits, views and deletes a category; a taken name gets the server reason', async ({
+// Site-wide: the two toilets it adds stay in the public list that other browser tests count and read.
+test('an administrator adds, edits, views and deletes a category; a taken name gets the server reason @site-wide', async ({
   page,
   request,
 }) => {
