@@ -29,6 +29,8 @@ test('an administrator signs in through the backend and reaches the panel with t
   await page.getByRole('button', { name: 'Profil menüsü' }).click();
   await menu.getByRole('link', { name: 'Analytics' }).click();
   await expect(page).toHaveURL('/admin/analytics');
+  // Its chunk arrives first: until the screen is drawn the router still stands at the previous address.
+  await expect(page.getByRole('heading', { level: 1, name: 'Analytics Dashboard' })).toBeVisible();
   await expect(page.getByRole('menu')).toBeVisible();
 
   await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
