@@ -21,6 +21,7 @@ import { prepareDatabase } from './startup/prepare.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
+import { registerApiDocs, registerOpenApi } from './openapi.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -112,6 +113,7 @@ export async function buildApp({
     },
   });
 
+  await registerOpenApi(app);
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(usersRoutes);
@@ -120,6 +122,7 @@ export async function buildApp({
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);
+  await registerApiDocs(app);
   await app.register(registerProxy);
   await registerHosting(app, config, print);
   return app;

@@ -33,7 +33,10 @@ export interface FirstViewDrawer {
  * Loads the client's drawing code once. Without it (a server run without the client's sources),
  * pages are served as they are, and the client draws everything itself.
  */
-export async function loadFirstViewDrawer(db: Kysely<Database>, log: FastifyBaseLogger): Promise<FirstViewDrawer> {
+export async function loadFirstViewDrawer(
+  db: Kysely<Database>,
+  log: FastifyBaseLogger,
+): Promise<FirstViewDrawer> {
   let drawing: FirstViewDrawing | null = null;
   try {
     // Loaded when the server starts rather than with this module, so that a server run without the

@@ -30,7 +30,10 @@ export async function resetPassword(
 
 /** A user name from the e-mail's local part, made unique with a number when taken. */
 async function freeUsername(db: Kysely<Database>, email: string): Promise<string> {
-  let stem = email.split('@')[0].replace(/[^A-Za-z0-9_]/g, '_').slice(0, 24);
+  let stem = email
+    .split('@')[0]
+    .replace(/[^A-Za-z0-9_]/g, '_')
+    .slice(0, 24);
   if (stem.length < 3) stem = `yonetici_${stem}`.slice(0, 24);
   let username = stem;
   for (let n = 2; await usernameTaken(db, username); n++) username = `${stem}${n}`;

@@ -1,3 +1,4 @@
+import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { UserChanges } from '../db/types.js';
@@ -42,7 +43,20 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/auth/register',
-    { schema: { body: RegisterBody }, config: limited, preHandler: registrations },
+    {
+      schema: {
+        ...docs({
+          tag: 'Oturum',
+          summary: 'Yeni üye kaydı',
+          data: AnyRecord('Oturum'),
+          success: 201,
+          errors: [400, 403, 409, 429],
+        }),
+        body: RegisterBody,
+      },
+      config: limited,
+      preHandler: registrations,
+    },
     async (request, reply) => {
       const body = request.body;
       if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {
@@ -69,51 +83,99 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/api/auth/login', { schema: { body: LoginBody }, config: limited }, async (request, reply) => {
-    // Counted by the typed address, known or not, so the answer does not tell which accounts exist.
-    const account = normaliseEmail(request.body.email);
-    const lockedMs = failures.lockedFor(account);
-    if (lockedMs > 0) {
-      throw tooMany(
-        reply,
-        lockedMs,
-        `Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen ${waitText(lockedMs)} sonra tekrar deneyin.`,
-      );
-    }
-    const user = await findUserByEmail(db, request.body.email);
-    const matches = user
-      ? await verifyPassword(request.body.password, user.password_hash)
-      : await spendVerifyTime(request.body.password, config.scryptLogN).then(() => false);
-    if (!user || !matches) {
-      const lockMs = failures.fail(account);
-      if (lockMs > 0) {
+  app.post(
+    '/api/auth/login',
+    {
+      schema: {
+        ...docs({
+          tag: 'Oturum',
+          summary: 'E-posta ve şifre ile giriş; bir oturum anahtarı döner',
+          data: AnyRecord('Oturum'),
+          errors: [400, 403, 422, 429],
+        }),
+        body: LoginBody,
+      },
+      config: limited,
+    },
+    async (request, reply) => {
+      // Counted by the typed address, known or not, so the answer does not tell which accounts exist.
+      const account = normaliseEmail(request.body.email);
+      const lockedMs = failures.lockedFor(account);
+      if (lockedMs > 0) {
         throw tooMany(
           reply,
-          lockMs,
-          `${WRONG_CREDENTIALS}. Çok fazla hatalı deneme yapıldığı için bu hesapla giriş ${waitText(lockMs)} durduruldu.`,
+          lockedMs,
+          `Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen ${waitText(lockedMs)} sonra tekrar deneyin.`,
         );
       }
-      throw new HttpError(422, WRONG_CREDENTIALS);
-    }
-    failures.succeed(account);
-    const refusal = signInRefusal(user);
-    if (refusal) throw forbidden(refusal);
-    await recordLogin(db, user.id);
-    const token = await issueToken(db, user.id);
-    const fresh = await findUser(db, user.id);
-    return ok(sessionRecord(token, fresh!), { message: 'Giriş başarılı' });
-  });
+      const user = await findUserByEmail(db, request.body.email);
+      const matches = user
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : await spendVerifyTime(request.body.password, config.scryptLogN).then(() => false);
+      if (!user || !matches) {
+        const lockMs = failures.fail(account);
+        if (lockMs > 0) {
+          throw tooMany(
+            reply,
+            lockMs,
+            `${WRONG_CREDENTIALS}. Çok fazla hatalı deneme yapıldığı için bu hesapla giriş ${waitText(lockMs)} durduruldu.`,
+          );
+        }
+        throw new HttpError(422, WRONG_CREDENTIALS);
+      }
+      failures.succeed(account);
+      const refusal = signInRefusal(user);
+      if (refusal) throw forbidden(refusal);
+      await recordLogin(db, user.id);
+      const token = await issueToken(db, user.id);
+      const fresh = await findUser(db, user.id);
+      return ok(sessionRecord(token, fresh!), { message: 'Giriş başarılı' });
+    },
+  );
 
-  app.post('/api/auth/logout', { preHandler: requireUser }, async (request) => {
-    await revokeToken(db, request.authToken!);
-    return ok(null, { message: 'Çıkış yapıldı' });
-  });
+  app.post(
+    '/api/auth/logout',
+    {
+      schema: { ...docs({ tag: 'Oturum', summary: 'Çıkış; oturum anahtarı silinir', caller: 'member' }) },
+      preHandler: requireUser,
+    },
+    async (request) => {
+      await revokeToken(db, request.authToken!);
+      return ok(null, { message: 'Çıkış yapıldı' });
+    },
+  );
 
-  app.get('/api/user/profile', { preHandler: requireUser }, async (request) => ok(userRecord(request.user!)));
+  app.get(
+    '/api/user/profile',
+    {
+      schema: {
+        ...docs({
+          tag: 'Oturum',
+          summary: 'Giriş yapan üyenin profili',
+          caller: 'member',
+          data: AnyRecord('Üye'),
+        }),
+      },
+      preHandler: requireUser,
+    },
+    async (request) => ok(userRecord(request.user!)),
+  );
 
   app.put(
     '/api/user/profile',
-    { preHandler: requireUser, schema: { body: ProfileBody } },
+    {
+      preHandler: requireUser,
+      schema: {
+        ...docs({
+          tag: 'Oturum',
+          summary: 'Kendi profilini güncelle',
+          caller: 'member',
+          data: AnyRecord('Üye'),
+          errors: [400, 409, 422],
+        }),
+        body: ProfileBody,
+      },
+    },
     async (request) => {
       const me = request.user!;
       const body = request.body;

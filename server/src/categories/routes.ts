@@ -1,3 +1,5 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { isUniqueViolation } from '../db/values.js';
@@ -42,25 +44,93 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
     }
   };
 
-  app.get('/api/categories', { schema: { querystring: CategoryListQuery } }, async (request) => {
-    const { limit, offset } = pageOf(request.query, 20);
-    const { rows, total } = await listCategories(db, request.query.search, limit, offset);
-    return okPage(rows, total, limit, offset);
-  });
+  app.get(
+    '/api/categories',
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Kategorileri listele',
+          data: Type.Array(AnyRecord('Kategori')),
+          page: true,
+          errors: [400],
+        }),
+        querystring: CategoryListQuery,
+      },
+    },
+    async (request) => {
+      const { limit, offset } = pageOf(request.query, 20);
+      const { rows, total } = await listCategories(db, request.query.search, limit, offset);
+      return okPage(rows, total, limit, offset);
+    },
+  );
 
-  app.get('/api/categories/stats', { preHandler: manageCategories }, async () => ok(await categoryStats(db)));
+  app.get(
+    '/api/categories/stats',
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Kategori istatistikleri',
+          caller: 'admin',
+          data: AnyRecord('Kategori istatistikleri'),
+        }),
+      },
+      preHandler: manageCategories,
+    },
+    async () => ok(await categoryStats(db)),
+  );
 
-  app.get('/api/categories/resources', async () => ok(CATEGORY_RESOURCES));
+  app.get(
+    '/api/categories/resources',
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Kategori simgeleri ve renkleri',
+          data: AnyRecord('Kaynaklar'),
+        }),
+      },
+    },
+    async () => ok(CATEGORY_RESOURCES),
+  );
 
-  app.get('/api/categories/:id', { schema: { params: IdParams } }, async (request) => {
-    const category = await findCategory(db, request.params.id);
-    if (!category) throw notFound(CATEGORY_NOT_FOUND);
-    return ok(category);
-  });
+  app.get(
+    '/api/categories/:id',
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Bir kategori',
+          data: AnyRecord('Kategori'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+    },
+    async (request) => {
+      const category = await findCategory(db, request.params.id);
+      if (!category) throw notFound(CATEGORY_NOT_FOUND);
+      return ok(category);
+    },
+  );
 
   app.post(
     '/api/categories',
-    { schema: { body: CategoryCreateBody }, preHandler: manageCategories },
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Yeni kategori',
+          caller: 'admin',
+          data: AnyRecord('Kategori'),
+          success: 201,
+          errors: [400, 409],
+        }),
+        body: CategoryCreateBody,
+      },
+      preHandler: manageCategories,
+    },
     async (request, reply) => {
       await checkName(request.body);
       const category = await save(() => createCategory(db, request.body));
@@ -70,7 +140,20 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/categories/:id',
-    { schema: { params: IdParams, body: CategoryUpdateBody }, preHandler: manageCategories },
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Kategoriyi güncelle',
+          caller: 'admin',
+          data: AnyRecord('Kategori'),
+          errors: [400, 404, 409],
+        }),
+        params: IdParams,
+        body: CategoryUpdateBody,
+      },
+      preHandler: manageCategories,
+    },
     async (request) => {
       const body = request.body ?? {};
       await checkName(body, request.params.id);
@@ -82,7 +165,18 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/categories/:id',
-    { schema: { params: IdParams }, preHandler: manageCategories },
+    {
+      schema: {
+        ...docs({
+          tag: 'Kategoriler',
+          summary: 'Kategoriyi sil; tuvaletleri kategorisiz kalır',
+          caller: 'admin',
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: manageCategories,
+    },
     async (request) => {
       const moved = await deleteCategory(db, request.params.id);
       if (moved === null) throw notFound(CATEGORY_NOT_FOUND);

@@ -1,60 +1,95 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
 import { LANGUAGES } from '../../../common/vocabularies.js';
 import { ok } from '../http/envelope.js';
 import { failureText } from '../http/failures.js';
 
-const VERSION = '1.0.0';
+import { API_VERSION as VERSION } from './version.js';
 
 export async function healthRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/api', async () =>
-    ok(
-      {
-        name: 'Vesko API',
-        version: VERSION,
-        description: 'Vesko tuvalet bulucu servisi',
-        endpoints: [
-          '/api/health',
-          '/api/test-db',
-          '/api/languages',
-          '/api/toilets',
-          '/api/categories',
-          '/api/settings/public',
-        ],
-      },
-      { message: 'Vesko API çalışıyor' },
-    ),
+  app.get(
+    '/api',
+    { schema: { ...docs({ tag: 'Sağlık', summary: 'API hakkında bilgi', data: AnyRecord('API bilgisi') }) } },
+    async () =>
+      ok(
+        {
+          name: 'Vesko API',
+          version: VERSION,
+          description: 'Vesko tuvalet bulucu servisi',
+          endpoints: [
+            '/api/health',
+            '/api/test-db',
+            '/api/languages',
+            '/api/toilets',
+            '/api/categories',
+            '/api/settings/public',
+            '/api/openapi.json',
+            '/api/docs',
+          ],
+        },
+        { message: 'Vesko API çalışıyor' },
+      ),
   );
 
-  app.get('/api/health', async () =>
-    ok({
-      status: 'ok',
-      version: VERSION,
-      uptime_seconds: Math.round(process.uptime()),
-      time: new Date().toISOString(),
-    }),
+  app.get(
+    '/api/health',
+    {
+      schema: {
+        ...docs({ tag: 'Sağlık', summary: 'Servis çalışıyor mu', data: AnyRecord('Sağlık durumu') }),
+      },
+    },
+    async () =>
+      ok({
+        status: 'ok',
+        version: VERSION,
+        uptime_seconds: Math.round(process.uptime()),
+        time: new Date().toISOString(),
+      }),
   );
 
   // Whether the database answers; a failure is a 503 with a plain message, never the driver's text.
-  app.get('/api/test-db', async (request, reply) => {
-    const started = performance.now();
-    try {
-      await sql`select 1`.execute(app.db);
-      return ok(
-        {
-          connected: true,
-          dialect: app.dialect,
-          response_ms: Math.round((performance.now() - started) * 10) / 10,
-        },
-        { message: 'Veritabanı bağlantısı başarılı' },
-      );
-    } catch (err) {
-      request.log.error(`Veritabanı yanıt vermiyor: ${failureText(err)}`);
-      return reply
-        .code(503)
-        .send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
-    }
-  });
+  app.get(
+    '/api/test-db',
+    {
+      schema: {
+        ...docs({
+          tag: 'Sağlık',
+          summary: 'Veritabanı bağlantısını dene',
+          data: AnyRecord('Bağlantı sonucu'),
+          errors: [503],
+        }),
+      },
+    },
+    async (request, reply) => {
+      const started = performance.now();
+      try {
+        await sql`select 1`.execute(app.db);
+        return ok(
+          {
+            connected: true,
+            dialect: app.dialect,
+            response_ms: Math.round((performance.now() - started) * 10) / 10,
+          },
+          { message: 'Veritabanı bağlantısı başarılı' },
+        );
+      } catch (err) {
+        request.log.error(`Veritabanı yanıt vermiyor: ${failureText(err)}`);
+        return reply
+          .code(503)
+          .send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
+      }
+    },
+  );
 
-  app.get('/api/languages', async () => ok(LANGUAGES));
+  app.get(
+    '/api/languages',
+    {
+      schema: {
+        ...docs({ tag: 'Sağlık', summary: 'Desteklenen diller', data: Type.Array(AnyRecord('Dil')) }),
+      },
+    },
+    async () => ok(LANGUAGES),
+  );
 }

@@ -1,3 +1,5 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { IMAGE_TYPES } from '../../../common/vocabularies.js';
@@ -74,7 +76,19 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/toilets/:id/images',
-    { schema: { params: IdParams }, preHandler: optionalUser },
+    {
+      schema: {
+        ...docs({
+          tag: 'Fotoğraflar',
+          summary: 'Bir tuvaletin fotoğrafları',
+          caller: 'optional',
+          data: Type.Array(AnyRecord('Fotoğraf')),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: optionalUser,
+    },
     async (request) => {
       const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound(TOILET_NOT_FOUND);
@@ -84,7 +98,20 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/toilets/:id/images',
-    { schema: { params: IdParams }, preHandler: [requireUser, limitUploads] },
+    {
+      schema: {
+        ...docs({
+          tag: 'Fotoğraflar',
+          summary: 'Fotoğraf yükle (multipart/form-data, `image` alanı)',
+          caller: 'member',
+          data: AnyRecord('Fotoğraf'),
+          success: 201,
+          errors: [400, 403, 404, 409, 413, 415, 429],
+        }),
+        params: IdParams,
+      },
+      preHandler: [requireUser, limitUploads],
+    },
     async (request, reply) => {
       const user = request.user!;
       const toilet = await findToiletAccess(db, request.params.id);
@@ -146,7 +173,13 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/toilets/:id/images/:imageId',
-    { schema: { params: ImageParams }, preHandler: requireUser },
+    {
+      schema: {
+        ...docs({ tag: 'Fotoğraflar', summary: 'Fotoğrafı sil', caller: 'member', errors: [400, 403, 404] }),
+        params: ImageParams,
+      },
+      preHandler: requireUser,
+    },
     async (request) => {
       const user = request.user!;
       const toilet = await findToiletAccess(db, request.params.id);

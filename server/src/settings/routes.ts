@@ -1,3 +1,5 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Updateable } from 'kysely';
@@ -80,7 +82,19 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/settings',
-    { preHandler: manageSettings, schema: { querystring: SettingListQuery } },
+    {
+      preHandler: manageSettings,
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Bütün ayarlar',
+          caller: 'admin',
+          data: Type.Array(AnyRecord('Ayar')),
+          errors: [400],
+        }),
+        querystring: SettingListQuery,
+      },
+    },
     async (request, reply) => {
       const rows = await listSettings(db, {
         category: request.query.category,
@@ -91,29 +105,77 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/settings/public', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-cache');
-    return ok(await readPublicSettings(db));
-  });
-
-  app.get('/api/settings/stats', { preHandler: manageSettings }, async () => ok(await settingStats(db)));
-
-  app.post('/api/settings/init-defaults', { preHandler: manageSettings }, async () => {
-    const created = await createMissingSettings(db, { noReplyEmail: app.config.client.NO_REPLY_EMAIL });
-    return ok(
-      { created, created_count: created.length },
-      {
-        message:
-          created.length > 0
-            ? `${created.length} eksik ayar varsayılan değeriyle oluşturuldu`
-            : 'Tüm ayarlar zaten mevcut',
+  app.get(
+    '/api/settings/public',
+    {
+      schema: {
+        ...docs({ tag: 'Ayarlar', summary: 'Herkese açık site ayarları', data: AnyRecord('Açık ayarlar') }),
       },
-    );
-  });
+    },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-cache');
+      return ok(await readPublicSettings(db));
+    },
+  );
+
+  app.get(
+    '/api/settings/stats',
+    {
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Ayar istatistikleri',
+          caller: 'admin',
+          data: AnyRecord('Ayar istatistikleri'),
+        }),
+      },
+      preHandler: manageSettings,
+    },
+    async () => ok(await settingStats(db)),
+  );
+
+  app.post(
+    '/api/settings/init-defaults',
+    {
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Eksik varsayılan ayarları oluştur',
+          caller: 'admin',
+          data: AnyRecord('Sonuç'),
+        }),
+      },
+      preHandler: manageSettings,
+    },
+    async () => {
+      const created = await createMissingSettings(db, { noReplyEmail: app.config.client.NO_REPLY_EMAIL });
+      return ok(
+        { created, created_count: created.length },
+        {
+          message:
+            created.length > 0
+              ? `${created.length} eksik ayar varsayılan değeriyle oluşturuldu`
+              : 'Tüm ayarlar zaten mevcut',
+        },
+      );
+    },
+  );
 
   app.post(
     '/api/settings/bulk',
-    { preHandler: manageSettings, schema: { body: SettingsBulkBody } },
+    {
+      preHandler: manageSettings,
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Birçok ayarı birden güncelle',
+          caller: 'admin',
+          data: AnyRecord('Sonuç'),
+          errors: [400],
+        }),
+        body: SettingsBulkBody,
+      },
+    },
     async (request) => {
       // All or nothing: one unknown key or bad value leaves every setting as it was.
       const updated = await updateSettingValues(db, request.body.settings);
@@ -123,7 +185,19 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/settings/:key',
-    { preHandler: optionalUser, schema: { params: KeyParams } },
+    {
+      preHandler: optionalUser,
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Bir ayar',
+          caller: 'optional',
+          data: AnyRecord('Ayar'),
+          errors: [400, 404],
+        }),
+        params: KeyParams,
+      },
+    },
     async (request) => {
       const setting = await findSetting(db, request.params.key);
       if (!setting || !maySeeSetting(setting, request.user)) throw notFound(SETTING_NOT_FOUND);
@@ -133,7 +207,20 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/settings',
-    { preHandler: manageSettings, schema: { body: SettingCreateBody } },
+    {
+      preHandler: manageSettings,
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Yeni ayar anahtarı',
+          caller: 'admin',
+          data: AnyRecord('Ayar'),
+          success: 201,
+          errors: [400, 409],
+        }),
+        body: SettingCreateBody,
+      },
+    },
     async (request, reply) => {
       const body = request.body;
       if (RESERVED_KEYS.has(body.key)) throw badRequest(RESERVED, { key: RESERVED });
@@ -154,7 +241,20 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/settings/:key',
-    { preHandler: manageSettings, schema: { params: KeyParams, body: SettingUpdateBody } },
+    {
+      preHandler: manageSettings,
+      schema: {
+        ...docs({
+          tag: 'Ayarlar',
+          summary: 'Ayarı güncelle',
+          caller: 'admin',
+          data: AnyRecord('Ayar'),
+          errors: [400, 404],
+        }),
+        params: KeyParams,
+        body: SettingUpdateBody,
+      },
+    },
     async (request) => {
       const current = await findSetting(db, request.params.key);
       if (!current) throw notFound(SETTING_NOT_FOUND);
@@ -171,7 +271,13 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/settings/:key',
-    { preHandler: manageSettings, schema: { params: KeyParams } },
+    {
+      preHandler: manageSettings,
+      schema: {
+        ...docs({ tag: 'Ayarlar', summary: 'Ayarı sil', caller: 'admin', errors: [400, 404] }),
+        params: KeyParams,
+      },
+    },
     async (request) => {
       const current = await findSetting(db, request.params.key);
       if (!current) throw notFound(SETTING_NOT_FOUND);

@@ -1,3 +1,5 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
@@ -18,7 +20,13 @@ import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
 import { toiletRecord } from './record.js';
-import { NearbyQuery, ToiletCreateBody, ToiletListQuery, ToiletUpdateBody } from './schemas.js';
+import {
+  NearbyQuery,
+  ToiletCreateBody,
+  ToiletListQuery,
+  ToiletRecordSchema,
+  ToiletUpdateBody,
+} from './schemas.js';
 import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
 import { DailyViews } from './views.js';
 import {
@@ -87,7 +95,20 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/toilets',
-    { schema: { querystring: ToiletListQuery }, preHandler: optionalUser },
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Tuvaletleri listele (arama ve olanak süzgeçleri)',
+          caller: 'optional',
+          data: Type.Array(ToiletRecordSchema),
+          page: true,
+          errors: [400],
+        }),
+        querystring: ToiletListQuery,
+      },
+      preHandler: optionalUser,
+    },
     async (request) => {
       const q = request.query;
       const { limit, offset } = pageOf(q, 20);
@@ -114,36 +135,88 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/toilets/nearby', { schema: { querystring: NearbyQuery } }, async (request, reply) => {
-    const { lat, lng } = request.query;
-    const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
-    const limit = request.query.limit ?? 50;
-    const found = await nearbyToilets(nearbySource, lat, lng, radius, limit);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
-  });
+  app.get(
+    '/api/toilets/nearby',
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Bir konumun yakınındaki tuvaletler, en yakın önce',
+          data: Type.Array(ToiletRecordSchema),
+          errors: [400],
+        }),
+        querystring: NearbyQuery,
+      },
+    },
+    async (request, reply) => {
+      const { lat, lng } = request.query;
+      const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
+      const limit = request.query.limit ?? 50;
+      const found = await nearbyToilets(nearbySource, lat, lng, radius, limit);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
+    },
+  );
 
   app.get(
     '/api/toilets/stats',
-    { schema: { querystring: StatsQuery }, preHandler: manageToilets },
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Katalog istatistikleri',
+          caller: 'admin',
+          data: AnyRecord('Tuvalet istatistikleri'),
+          errors: [400],
+        }),
+        querystring: StatsQuery,
+      },
+      preHandler: manageToilets,
+    },
     async (request) => ok(await toiletStats(db, statsWindow(request.query.period))),
   );
 
-  app.get('/api/toilets/:id', { schema: { params: IdParams }, preHandler: optionalUser }, async (request) => {
-    const found = await findToiletRow(db, request.params.id);
-    if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
-    const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
-    if (!views.firstToday(found.id, visitor)) return ok(toiletRecord(found));
-    const viewed = await viewToilet(db, found.id);
-    if (!viewed) throw notFound(TOILET_NOT_FOUND);
-    return ok(toiletRecord(viewed));
-  });
+  app.get(
+    '/api/toilets/:id',
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Bir tuvalet',
+          caller: 'optional',
+          data: ToiletRecordSchema,
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: optionalUser,
+    },
+    async (request) => {
+      const found = await findToiletRow(db, request.params.id);
+      if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
+      const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
+      if (!views.firstToday(found.id, visitor)) return ok(toiletRecord(found));
+      const viewed = await viewToilet(db, found.id);
+      if (!viewed) throw notFound(TOILET_NOT_FOUND);
+      return ok(toiletRecord(viewed));
+    },
+  );
 
   app.post(
     '/api/toilets',
     {
-      schema: { body: ToiletCreateBody },
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Tuvalet ekle (üyeninki onay bekler)',
+          caller: 'member',
+          data: ToiletRecordSchema,
+          success: 201,
+          errors: [400, 429],
+        }),
+        body: ToiletCreateBody,
+      },
       preHandler: [
         requireUser,
         async (request, reply) => {
@@ -182,7 +255,20 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/toilets/:id',
-    { schema: { params: IdParams, body: ToiletUpdateBody }, preHandler: manageToilets },
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Tuvaleti güncelle',
+          caller: 'admin',
+          data: ToiletRecordSchema,
+          errors: [400, 404],
+        }),
+        params: IdParams,
+        body: ToiletUpdateBody,
+      },
+      preHandler: manageToilets,
+    },
     async (request) => {
       const input = inputOf(request.body ?? {});
       await checkInput(app, input);
@@ -194,7 +280,13 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/toilets/:id',
-    { schema: { params: IdParams }, preHandler: manageToilets },
+    {
+      schema: {
+        ...docs({ tag: 'Tuvaletler', summary: 'Tuvaleti sil', caller: 'admin', errors: [400, 404] }),
+        params: IdParams,
+      },
+      preHandler: manageToilets,
+    },
     async (request) => {
       const files = await deleteToilet(db, request.params.id);
       if (!files) throw notFound(TOILET_NOT_FOUND);
@@ -207,6 +299,14 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     '/api/toilets/:id/reviews',
     {
       schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Bir tuvaletin değerlendirmeleri',
+          caller: 'optional',
+          data: Type.Array(AnyRecord('Değerlendirme')),
+          page: true,
+          errors: [400, 404],
+        }),
         params: IdParams,
         querystring: ToiletReviewsQuery,
       },

@@ -69,3 +69,41 @@ export type ToiletCreateBody = Static<typeof ToiletCreateBody>;
 
 export const ToiletUpdateBody = Type.Partial(Type.Object(toiletFields));
 export type ToiletUpdateBody = Static<typeof ToiletUpdateBody>;
+
+/** The toilet record as the API answers it (see record.ts). */
+export const ToiletRecordSchema = Type.Object(
+  {
+    id: Type.Integer(),
+    name: Type.String(),
+    description: Type.String(),
+    address: Type.String(),
+    latitude: Type.Number(),
+    longitude: Type.Number(),
+    category_id: Type.Union([Type.Integer(), Type.Null()]),
+    category_name: Type.String(),
+    is_free: Type.Boolean(),
+    price: Type.Union([Type.Number(), Type.Null()]),
+    currency: Type.String(),
+    is_accessible: Type.Boolean(),
+    has_baby_change: Type.Boolean(),
+    has_wifi: Type.Boolean(),
+    is_24_hours: Type.Boolean(),
+    has_shower: Type.Boolean(),
+    has_wudu: Type.Boolean(),
+    opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
+    is_active: Type.Boolean(),
+    is_verified: Type.Boolean(),
+    average_rating: Type.Number(),
+    review_count: Type.Integer(),
+    view_count: Type.Integer(),
+    review_hygiene: Type.Integer(),
+    review_location: Type.Integer(),
+    review_accessibility: Type.Integer(),
+    review_overall: Type.Integer(),
+    review_comment: Type.String(),
+    distance_km: Type.Optional(Type.Number({ description: 'Yalnız yakındakiler aramasında' })),
+    created_at: Type.String({ format: 'date-time' }),
+    updated_at: Type.String({ format: 'date-time' }),
+  },
+  { $id: 'Toilet', title: 'Tuvalet' },
+);

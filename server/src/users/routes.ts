@@ -1,3 +1,5 @@
+import { AnyRecord, docs } from '../http/docs.js';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { hashPassword } from '../auth/passwords.js';
@@ -31,7 +33,20 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/users',
-    { preHandler: manageUsers, schema: { querystring: UserListQuery } },
+    {
+      preHandler: manageUsers,
+      schema: {
+        ...docs({
+          tag: 'Üyeler',
+          summary: 'Üyeleri listele (arama, rol ve durum süzgeci)',
+          caller: 'admin',
+          data: Type.Array(AnyRecord('Üye')),
+          page: true,
+          errors: [400],
+        }),
+        querystring: UserListQuery,
+      },
+    },
     async (request) => {
       const { role, status, search } = request.query;
       const { limit, offset } = pageOf(request.query, 20);
@@ -51,20 +66,61 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/users/stats',
-    { preHandler: manageUsers, schema: { querystring: StatsQuery } },
+    {
+      preHandler: manageUsers,
+      schema: {
+        ...docs({
+          tag: 'Üyeler',
+          summary: 'Üye istatistikleri',
+          caller: 'admin',
+          data: AnyRecord('Üye istatistikleri'),
+          errors: [400],
+        }),
+        querystring: StatsQuery,
+      },
+    },
     async (request) => ok(await userStats(db, statsWindow(request.query.period))),
   );
 
-  app.get('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
-    const user = await findUser(db, request.params.id);
-    if (!user) throw notFound(USER_NOT_FOUND);
-    const reviews = await reviewCountsByUser(db, [user.id]);
-    return ok(managedUserRecord(user, reviews.get(user.id) ?? 0));
-  });
+  app.get(
+    '/api/users/:id',
+    {
+      preHandler: manageUsers,
+      schema: {
+        ...docs({
+          tag: 'Üyeler',
+          summary: 'Bir üye',
+          caller: 'admin',
+          data: AnyRecord('Üye'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+    },
+    async (request) => {
+      const user = await findUser(db, request.params.id);
+      if (!user) throw notFound(USER_NOT_FOUND);
+      const reviews = await reviewCountsByUser(db, [user.id]);
+      return ok(managedUserRecord(user, reviews.get(user.id) ?? 0));
+    },
+  );
 
   app.put(
     '/api/users/:id',
-    { preHandler: manageUsers, schema: { params: IdParams, body: UserUpdateBody } },
+    {
+      preHandler: manageUsers,
+      schema: {
+        ...docs({
+          tag: 'Üyeler',
+          summary: 'Üyeyi güncelle',
+          caller: 'admin',
+          data: AnyRecord('Üye'),
+          errors: [400, 404, 409],
+        }),
+        params: IdParams,
+        body: UserUpdateBody,
+      },
+    },
     async (request) => {
       const body = request.body;
       const id = request.params.id;
@@ -105,17 +161,27 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/api/users/:id', { preHandler: manageUsers, schema: { params: IdParams } }, async (request) => {
-    const id = request.params.id;
-    await db.transaction().execute(async (trx) => {
-      const user = await findUser(trx, id);
-      if (!user) throw notFound(USER_NOT_FOUND);
-      await assertAdminRemains(trx, app.dialect, user, null);
-      const reviewed = await toiletsReviewedBy(trx, id);
-      await deleteUser(trx, id);
-      // Their reviews go with them; the toilets' rating figures must not keep counting them.
-      await refreshToiletRatings(trx, reviewed);
-    });
-    return ok(null, { message: 'Kullanıcı silindi' });
-  });
+  app.delete(
+    '/api/users/:id',
+    {
+      preHandler: manageUsers,
+      schema: {
+        ...docs({ tag: 'Üyeler', summary: 'Üyeyi sil', caller: 'admin', errors: [400, 404, 409] }),
+        params: IdParams,
+      },
+    },
+    async (request) => {
+      const id = request.params.id;
+      await db.transaction().execute(async (trx) => {
+        const user = await findUser(trx, id);
+        if (!user) throw notFound(USER_NOT_FOUND);
+        await assertAdminRemains(trx, app.dialect, user, null);
+        const reviewed = await toiletsReviewedBy(trx, id);
+        await deleteUser(trx, id);
+        // Their reviews go with them; the toilets' rating figures must not keep counting them.
+        await refreshToiletRatings(trx, reviewed);
+      });
+      return ok(null, { message: 'Kullanıcı silindi' });
+    },
+  );
 }
