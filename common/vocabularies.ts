@@ -108,3 +108,33 @@ export const LANGUAGES = [
   { code: 'ar', name: 'العربية', accept_language: 'ar-SA,ar;q=0.9,en;q=0.8', is_default: false },
   { code: 'es', name: 'Español', accept_language: 'es-ES,es;q=0.9,en;q=0.8', is_default: false },
 ] as const;
+
+/**
+ * Who may use a toilet, as the forms offer it, with the OpenStreetMap `access` values each one
+ * stands for (the first is the one the export writes).
+ */
+export const ACCESS_KINDS = [
+  { code: 'public', label: 'Herkese açık', emoji: '🚪', osm: ['yes', 'public', 'permissive'] },
+  { code: 'customers', label: 'Müşterilere', emoji: '🧾', osm: ['customers', 'destination'] },
+  {
+    code: 'on_request',
+    label: 'Anahtarla / personelden isteyin',
+    emoji: '🔑',
+    osm: ['key', 'permit'],
+  },
+] as const;
+
+export type AccessCode = (typeof ACCESS_KINDS)[number]['code'];
+
+export const ACCESS_CODES = ACCESS_KINDS.map((kind) => kind.code) as readonly AccessCode[];
+
+export const DEFAULT_ACCESS: AccessCode = 'public';
+
+/** The label of an access code; an unknown code is shown as it came. */
+export function accessLabel(code: string | null | undefined): string {
+  return ACCESS_KINDS.find((kind) => kind.code === code)?.label ?? (code || '');
+}
+
+/** Where a toilet's record came from. */
+export const TOILET_SOURCES = ['vesko', 'osm'] as const;
+export type ToiletSource = (typeof TOILET_SOURCES)[number];

@@ -22,6 +22,7 @@ import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
+import { exportRoutes } from './export/routes.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -122,6 +123,7 @@ export async function buildApp({
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);
+  await app.register(exportRoutes);
   await registerApiDocs(app);
   await app.register(registerProxy);
   await registerHosting(app, config, print);

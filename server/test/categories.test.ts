@@ -6,15 +6,13 @@ describe.each(dialects())('categories on %s', (dialect) => {
 
   test('the list holds the eight base categories with their toilet counts; limit=100 works', async () => {
     await t.as('admin').post('/api/toilets', { name: 'Park 1', latitude: 40, longitude: 30, category_id: 5 });
-    await t
-      .as('admin')
-      .post('/api/toilets', {
-        name: 'Park 2',
-        latitude: 40,
-        longitude: 30,
-        category_id: 5,
-        is_active: false,
-      });
+    await t.as('admin').post('/api/toilets', {
+      name: 'Park 2',
+      latitude: 40,
+      longitude: 30,
+      category_id: 5,
+      is_active: false,
+    });
     const res = await t.as('anonymous').get('/api/categories?limit=100&lang=tr');
     expect(res.statusCode).toBe(200);
     const data = res.json().data as Array<{
@@ -42,14 +40,12 @@ describe.each(dialects())('categories on %s', (dialect) => {
   });
 
   test('create, read, update; names are unique whatever their case', async () => {
-    const created = await t
-      .as('admin')
-      .post('/api/categories', {
-        name: ' Müze ',
-        description: 'Müzeler',
-        icon: 'landmark',
-        color: '#AABBCC',
-      });
+    const created = await t.as('admin').post('/api/categories', {
+      name: ' Müze ',
+      description: 'Müzeler',
+      icon: 'landmark',
+      color: '#AABBCC',
+    });
     expect(created.statusCode, created.body).toBe(201);
     const id = created.json().data.id;
     expect(created.json().data).toMatchObject({ name: 'Müze', color: '#aabbcc', toilet_count: 0 });
@@ -88,14 +84,12 @@ describe.each(dialects())('categories on %s', (dialect) => {
   test('deleting a category leaves its toilets uncategorised', async () => {
     const category = (await t.as('admin').post('/api/categories', { name: 'Geçici Kategori' })).json().data;
     const toilet = (
-      await t
-        .as('admin')
-        .post('/api/toilets', {
-          name: 'Kategorisi Silinen',
-          latitude: 40,
-          longitude: 30,
-          category_id: category.id,
-        })
+      await t.as('admin').post('/api/toilets', {
+        name: 'Kategorisi Silinen',
+        latitude: 40,
+        longitude: 30,
+        category_id: category.id,
+      })
     ).json().data;
     const res = await t.as('admin').delete(`/api/categories/${category.id}`);
     expect(res.json()).toMatchObject({ status: 'success', data: { uncategorised_toilets: 1 } });

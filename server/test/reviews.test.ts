@@ -9,14 +9,12 @@ describe.each(dialects())('reviews on %s', (dialect) => {
 
   beforeAll(async () => {
     // Three members rate one toilet through its submission and the database; one old review.
-    const toilet = await t
-      .as('admin')
-      .post('/api/toilets', {
-        name: 'Kızılay Meydanı',
-        address: 'Çankaya/Ankara',
-        latitude: 39.92,
-        longitude: 32.85,
-      });
+    const toilet = await t.as('admin').post('/api/toilets', {
+      name: 'Kızılay Meydanı',
+      address: 'Çankaya/Ankara',
+      latitude: 39.92,
+      longitude: 32.85,
+    });
     toiletId = toilet.json().data.id;
     const authors = [
       await t.createUser({ username: 'ilker', full_name: 'İlker Şahin' }),

@@ -1,7 +1,7 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type { CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
+import type { AccessCode, CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -64,6 +64,14 @@ export interface Toilet {
   is_24_hours: Flag;
   has_shower?: Flag;
   has_wudu?: Flag;
+  /** OpenStreetMap `opening_hours` syntax ("Mo-Fr 08:00-18:00", "24/7"); empty when not known. */
+  opening_hours?: string | null;
+  /** Who may use it: an access code of common/vocabularies ("public", "customers", "on_request"). */
+  access?: AccessCode | string | null;
+  /** "osm" for toilets imported from OpenStreetMap. */
+  source?: string | null;
+  osm_type?: 'node' | 'way' | string | null;
+  osm_id?: number | null;
   is_active: Flag;
   is_verified: Flag;
   average_rating?: NumberLike | null;
@@ -82,7 +90,16 @@ export interface Toilet {
 export type ToiletWrite = Partial<
   Omit<
     Toilet,
-    'id' | 'category_name' | 'average_rating' | 'review_count' | 'view_count' | 'created_at' | 'updated_at'
+    | 'id'
+    | 'category_name'
+    | 'average_rating'
+    | 'review_count'
+    | 'view_count'
+    | 'created_at'
+    | 'updated_at'
+    | 'source'
+    | 'osm_type'
+    | 'osm_id'
   >
 >;
 

@@ -70,7 +70,15 @@ export interface ToiletsTable {
   is_24_hours: Generated<Flag>;
   has_shower: Generated<Flag>;
   has_wudu: Generated<Flag>;
+  /** In the OpenStreetMap `opening_hours` syntax; "24/7" goes with `is_24_hours`. */
   opening_hours: Generated<string>;
+  /** One of the access codes of common/vocabularies.ts. */
+  access: Generated<string>;
+  /** "vesko" for toilets submitted here, "osm" for imported ones. */
+  source: Generated<string>;
+  osm_type: 'node' | 'way' | null;
+  osm_id: number | null;
+  osm_hash: Generated<string>;
   is_active: Generated<Flag>;
   is_verified: Generated<Flag>;
   created_by: number | null;

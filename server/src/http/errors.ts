@@ -62,6 +62,7 @@ const FIELD_LABELS: Record<string, string> = {
   icon: 'Simge',
   color: 'Renk',
   opening_hours: 'Açılış saatleri',
+  access: 'Erişim',
   is_free: 'Ücretsiz',
   is_active: 'Aktif',
   is_verified: 'Doğrulanmış',

@@ -19,6 +19,7 @@ import { listReviews } from '../reviews/store.js';
 import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
+import { hoursProblem } from './openingHours.js';
 import { toiletRecord } from './record.js';
 import {
   NearbyQuery,
@@ -65,6 +66,13 @@ async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<voi
     if (input[field] === 0) {
       const text = `Konum gereklidir: ${field === 'latitude' ? 'enlem (latitude)' : 'boylam (longitude)'} 0 olamaz`;
       throw badRequest(text, { [field]: text });
+    }
+  }
+  if (input.opening_hours !== undefined) {
+    const problem = hoursProblem(input.opening_hours);
+    if (problem) {
+      const text = `Açılış saatleri (opening_hours) OpenStreetMap biçiminde okunamadı (örnek: "Mo-Fr 08:00-18:00; Sa 10:00-14:00" ya da "24/7"): ${problem.split('\n')[0]}`;
+      throw badRequest(text, { opening_hours: text });
     }
   }
   if (input.category_id && !(await categoryExists(app.db, input.category_id))) {
@@ -126,6 +134,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           has_wudu: readFlag(q.has_wudu),
           is_active: readFlag(q.is_active),
           is_verified: readFlag(q.is_verified),
+          access: q.access,
         },
         canSeeEverything(request.user),
         limit,

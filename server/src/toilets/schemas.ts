@@ -1,7 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
-import { CURRENCY_CODES } from '../../../common/vocabularies.js';
+import { ACCESS_CODES, CURRENCY_CODES } from '../../../common/vocabularies.js';
 import { BodyFlag, pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
+
+const AccessCode = Type.Union(ACCESS_CODES.map((c) => Type.Literal(c)));
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
 
@@ -18,6 +20,7 @@ export const ToiletListQuery = Type.Object({
   has_wudu: Type.Optional(QueryFlag),
   is_active: Type.Optional(QueryFlag),
   is_verified: Type.Optional(QueryFlag),
+  access: Type.Optional(AccessCode),
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 
@@ -47,7 +50,8 @@ const toiletFields = {
   is_24_hours: BodyFlag,
   has_shower: BodyFlag,
   has_wudu: BodyFlag,
-  opening_hours: Type.String({ maxLength: 200 }),
+  opening_hours: Type.String({ maxLength: 255 }),
+  access: AccessCode,
   is_active: BodyFlag,
   is_verified: BodyFlag,
   review_hygiene: Rating,
@@ -91,6 +95,10 @@ export const ToiletRecordSchema = Type.Object(
     has_shower: Type.Boolean(),
     has_wudu: Type.Boolean(),
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
+    access: Type.String({ enum: [...ACCESS_CODES], description: 'Kimler kullanabilir' }),
+    source: Type.String({ enum: ['vesko', 'osm'] }),
+    osm_type: Type.Union([Type.Literal('node'), Type.Literal('way'), Type.Null()]),
+    osm_id: Type.Union([Type.Integer(), Type.Null()]),
     is_active: Type.Boolean(),
     is_verified: Type.Boolean(),
     average_rating: Type.Number(),

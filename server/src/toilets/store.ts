@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
@@ -29,6 +30,7 @@ export interface ToiletFilters extends AmenityFlags {
   /** Only honoured for administrators; everyone else sees active, verified toilets. */
   is_active?: boolean;
   is_verified?: boolean;
+  access?: string;
 }
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
@@ -50,6 +52,7 @@ export async function listToilets(
   // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
   for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
   if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
+  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
   const search = f.search?.trim();
   if (search) base = base.where(containsFolded('toilets.search_text', search));
 
@@ -101,6 +104,7 @@ export interface ToiletInput extends AmenityFlags {
   price?: number | null;
   currency?: string;
   opening_hours?: string;
+  access?: string;
   is_active?: boolean;
   is_verified?: boolean;
   review_hygiene?: number;
@@ -131,6 +135,8 @@ function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
   for (const k of flags) if (input[k] !== undefined) cols[k] = toFlag(input[k]) as Flag;
   if (input.category_id !== undefined) cols.category_id = input.category_id || null;
   if (input.currency !== undefined) cols.currency = input.currency;
+  if (input.access !== undefined) cols.access = input.access;
+  keepHoursInStep(cols, input, current);
   if (input.price !== undefined) cols.price = input.price;
 
   // A free toilet has no fee, whatever the form still held in its price field.
@@ -147,6 +153,21 @@ function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
     cols.address ?? current?.address,
   );
   return cols;
+}
+
+/**
+ * "24/7" and the 24-hours flag say the same thing: hours that are given decide the flag, and a
+ * flag given without hours writes or clears "24/7".
+ */
+function keepHoursInStep(cols: ToiletColumns, input: ToiletInput, current?: ToiletRow): void {
+  const hours = cols.opening_hours;
+  if (hours !== undefined && hours !== '') {
+    cols.is_24_hours = hours === ALWAYS_OPEN ? 1 : 0;
+  } else if (input.is_24_hours === true) {
+    cols.opening_hours = ALWAYS_OPEN;
+  } else if (input.is_24_hours === false && hours === undefined && current?.opening_hours === ALWAYS_OPEN) {
+    cols.opening_hours = '';
+  }
 }
 
 /** What start-up code may set beyond a submission: the sample catalogue has a history. */

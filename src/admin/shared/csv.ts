@@ -1,56 +1,10 @@
-// CSV files made by the admin screens. A cell that begins like a formula is defused with a leading
-// apostrophe, so a toilet named "=HYPERLINK(…)" cannot run in the spreadsheet that opens the file.
+// CSV files made by the admin screens; the writing rules are shared with the server's exports.
 import { downloadTextFile } from '../../platform/fileDownload';
+import { CSV_TYPE, csvText } from '../../../common/csv';
+import type { CsvCell, CsvOptions } from '../../../common/csv';
 
-/** A cell: text is defused and quoted where needed, a number is written as it is, absent is empty. */
-export type CsvCell = string | number | null | undefined | QuotedCell;
-
-/** Text that is always written between double quotes, as the toilet export writes its text columns. */
-export interface QuotedCell {
-  quoted: string | null | undefined;
-}
-
-export const CSV_TYPE = 'text/csv;charset=utf-8;';
-const BYTE_ORDER_MARK = '\uFEFF';
-const FORMULA_START = /^[=+\-@\t\r]/;
-// A plain number ("-12.5") is data, not a formula, and stays as it is.
-const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
-const NEEDS_QUOTES = /[",\r\n]/;
-
-/** `quoted()` marks a text cell to be written between quotes whatever it holds. */
-export function quoted(text: string | null | undefined): QuotedCell {
-  return { quoted: text };
-}
-
-function defused(text: string): string {
-  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
-}
-
-function inQuotes(text: string): string {
-  return `"${text.replace(/"/g, '""')}"`;
-}
-
-export function csvCell(cell: CsvCell): string {
-  if (cell === null || cell === undefined) return '';
-  if (typeof cell === 'number') return Number.isFinite(cell) ? String(cell) : '';
-  if (typeof cell === 'object') return inQuotes(defused(cell.quoted ?? ''));
-  const text = defused(cell);
-  return NEEDS_QUOTES.test(text) ? inQuotes(text) : text;
-}
-
-export interface CsvOptions {
-  /** Starts the text with a UTF-8 byte-order mark, which spreadsheet programs need to read Turkish letters. */
-  byteOrderMark?: boolean;
-}
-
-/** Rows joined by single line feeds, no line feed after the last one. */
-export function csvText(
-  rows: readonly (readonly CsvCell[])[],
-  { byteOrderMark = true }: CsvOptions = {},
-): string {
-  const body = rows.map((row) => row.map(csvCell).join(',')).join('\n');
-  return byteOrderMark ? BYTE_ORDER_MARK + body : body;
-}
+export { csvCell, csvText, CSV_TYPE, quoted } from '../../../common/csv';
+export type { CsvCell, CsvOptions, QuotedCell } from '../../../common/csv';
 
 /** Offers the rows for download as a CSV file. */
 export function downloadCsv(

@@ -1,0 +1,110 @@
+import { BYTE_ORDER_MARK, csvLine, quoted } from '../../../common/csv.js';
+import type { CsvCell } from '../../../common/csv.js';
+import { AMENITIES } from '../../../common/vocabularies.js';
+import { toBool } from '../db/values.js';
+import type { ExportRow } from './store.js';
+
+export const LICENCE_URL = 'https://opendatacommons.org/licenses/odbl/1-0/';
+export const VESKO_ATTRIBUTION = '© Vesko katkıcıları';
+export const OSM_ATTRIBUTION = '© OpenStreetMap katkıcıları';
+export const LICENCE_LINE = `Veriler Open Database License (ODbL) 1.0 ile sunulur: ${LICENCE_URL} — atıf: ${VESKO_ATTRIBUTION}; kaynağı OpenStreetMap olan kayıtlar için ayrıca ${OSM_ATTRIBUTION} (openstreetmap.org/copyright).`;
+
+const attributionOf = (row: ExportRow) =>
+  row.source === 'osm' ? `${VESKO_ATTRIBUTION}; ${OSM_ATTRIBUTION}` : VESKO_ATTRIBUTION;
+
+const osmAddress = (row: ExportRow) =>
+  row.osm_type && row.osm_id !== null
+    ? `https://www.openstreetmap.org/${row.osm_type}/${Number(row.osm_id)}`
+    : null;
+
+function properties(row: ExportRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    address: row.address,
+    category: row.category_name ?? '',
+    is_free: toBool(row.is_free),
+    price: row.price,
+    currency: row.currency,
+    ...Object.fromEntries(AMENITIES.map((a) => [a.member, toBool(row[a.member])])),
+    opening_hours: row.opening_hours,
+    access: row.access,
+    average_rating: Number(row.average_rating),
+    review_count: Number(row.review_count),
+    source: row.source,
+    osm_id: osmAddress(row) ? `${row.osm_type}/${Number(row.osm_id)}` : null,
+    updated_at: row.updated_at,
+    attribution: attributionOf(row),
+  };
+}
+
+/** GeoJSON FeatureCollection pieces: the opening with the licence, one feature each, the closing. */
+export const geojsonFormat = {
+  start: () =>
+    `{"type":"FeatureCollection","license":"ODbL-1.0","license_url":${JSON.stringify(LICENCE_URL)},"attribution":${JSON.stringify(LICENCE_LINE)},"features":[\n`,
+  row: (row: ExportRow, first: boolean) =>
+    `${first ? '' : ',\n'}${JSON.stringify({
+      type: 'Feature',
+      id: row.id,
+      geometry: { type: 'Point', coordinates: [Number(row.longitude), Number(row.latitude)] },
+      properties: properties(row),
+    })}`,
+  end: () => '\n]}\n',
+};
+
+const CSV_HEADER = [
+  'id',
+  'name',
+  'latitude',
+  'longitude',
+  'address',
+  'description',
+  'category',
+  'is_free',
+  'price',
+  'currency',
+  ...AMENITIES.map((a) => a.member),
+  'opening_hours',
+  'access',
+  'average_rating',
+  'review_count',
+  'source',
+  'osm_id',
+  'updated_at',
+  'attribution',
+];
+
+const flag = (value: number) => (toBool(value) ? 'true' : 'false');
+
+function csvRow(row: ExportRow): CsvCell[] {
+  const p = properties(row);
+  return [
+    row.id,
+    quoted(row.name),
+    Number(row.latitude),
+    Number(row.longitude),
+    quoted(row.address),
+    quoted(row.description),
+    quoted(p.category),
+    flag(row.is_free),
+    row.price,
+    row.currency,
+    ...AMENITIES.map((a) => flag(row[a.member])),
+    quoted(row.opening_hours),
+    row.access,
+    p.average_rating,
+    p.review_count,
+    row.source,
+    p.osm_id,
+    row.updated_at,
+    quoted(p.attribution),
+  ];
+}
+
+/** CSV: the byte-order mark and the licence line, then the header and one line per toilet. */
+export const csvFormat = {
+  start: () => `${BYTE_ORDER_MARK}${csvLine([quoted(LICENCE_LINE)])}\n${csvLine(CSV_HEADER)}\n`,
+  row: (row: ExportRow) => `${csvLine(csvRow(row))}\n`,
+  end: () => '',
+};

@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
+import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { docs } from '../http/docs.js';
+import { failureText } from '../http/failures.js';
+import { csvFormat, geojsonFormat, LICENCE_URL } from './formats.js';
+import { exportFingerprint, publicToiletBatches } from './store.js';
+import type { ExportRow } from './store.js';
+
+interface Format {
+  start(): string;
+  row(row: ExportRow, first: boolean): string;
+  end(): string;
+}
+
+const DESCRIPTION =
+  'Her herkese açık tuvalet (aktif ve doğrulanmış), akış hâlinde. Veriler ODbL 1.0 lisanslıdır; atıf: Vesko katkıcıları, OpenStreetMap kaynaklı kayıtlar için ayrıca OpenStreetMap katkıcıları. `If-None-Match` ile değişmemişse 304 döner.';
+
+export async function exportRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  async function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    format: Format,
+    type: string,
+    fileName: string,
+  ) {
+    const etag = `"${createHash('sha256')
+      .update(`${fileName}|${await exportFingerprint(db)}`)
+      .digest('base64url')
+      .slice(0, 27)}"`;
+    reply
+      .header('ETag', etag)
+      .header('Cache-Control', 'public, max-age=0, must-revalidate')
+      .header('Link', `<${LICENCE_URL}>; rel="license"`);
+    const wanted = request.headers['if-none-match'];
+    if (wanted && wanted.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+      return reply.code(304).send();
+    }
+    async function* body() {
+      yield format.start();
+      let first = true;
+      for await (const rows of publicToiletBatches(db)) {
+        // One string per batch keeps the stream's chunks few and large.
+        let chunk = '';
+        for (const row of rows) {
+          chunk += format.row(row, first);
+          first = false;
+        }
+        yield chunk;
+      }
+      yield format.end();
+    }
+    const stream = Readable.from(body());
+    stream.on('error', (err) => request.log.error(`Dışa aktarım yarıda kaldı: ${failureText(err)}`));
+    return reply.type(type).header('Content-Disposition', `attachment; filename="${fileName}"`).send(stream);
+  }
+
+  const fileReply = (mediaType: string) => ({
+    [mediaType]: { schema: Type.String({ description: 'Dosyanın kendisi' }) },
+  });
+
+  app.get(
+    '/api/export/toilets.geojson',
+    {
+      schema: docs({
+        tag: 'Açık veri',
+        summary: 'Herkese açık tuvaletler, GeoJSON FeatureCollection',
+        description: DESCRIPTION,
+        content: fileReply('application/geo+json'),
+        successText: 'GeoJSON dosyası (vesko-tuvaletler.geojson)',
+      }),
+    },
+    (request, reply) =>
+      send(request, reply, geojsonFormat, 'application/geo+json; charset=utf-8', 'vesko-tuvaletler.geojson'),
+  );
+
+  app.get(
+    '/api/export/toilets.csv',
+    {
+      schema: docs({
+        tag: 'Açık veri',
+        summary: 'Herkese açık tuvaletler, CSV (UTF-8, BOM ile; ilk satır lisans)',
+        description: DESCRIPTION,
+        content: fileReply('text/csv'),
+        successText: 'CSV dosyası (vesko-tuvaletler.csv)',
+      }),
+    },
+    (request, reply) => send(request, reply, csvFormat, 'text/csv; charset=utf-8', 'vesko-tuvaletler.csv'),
+  );
+}
