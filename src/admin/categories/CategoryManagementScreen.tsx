@@ -2,7 +2,7 @@
 // dialog to view, add, edit and delete categories. After every change the list and the figures
 // load again.
 import { Eye, Pencil, Plus, RefreshCw, Tags, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import type { Category, QueryParams } from '../../api/records';
 import { Alert } from '../../controls/Alert';
@@ -12,14 +12,14 @@ import {
   DataTable,
   failureText,
   formatDate,
-  Pagination,
+  ListPager,
   requireSuccess,
   ScreenHeading,
   SearchBox,
   StatCard,
   StatCardPlaceholder,
   useAdminList,
-  useFigures,
+  useListFigures,
   type DataColumn,
 } from '../shared';
 import { CategoryDialog } from './CategoryDialog';
@@ -46,25 +46,20 @@ export default function CategoryManagementScreen() {
     refusedText: 'Kategoriler yüklenemedi',
     logLabel: '❌ Kategori yükleme hatası:',
   });
-  const stats = useFigures(fetchStats);
+  const stats = useListFigures(list, fetchStats);
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [form, setForm] = useState<CategoryForm>(EMPTY_FORM);
 
-  // The figures, and the backend's category resources (nothing here shows them yet), follow the
+  // Like the figures, the backend's category resources (nothing here shows them yet) follow the
   // list: every change of search or page loads them again.
-  const { query, reload } = list;
-  const reloadStats = stats.reload;
+  const { query } = list;
   useEffect(() => {
-    void reloadStats();
     client
       .getCategoryResources()
       .catch((failure: unknown) => logFailure('❌ Kaynak yükleme hatası:', failure));
-  }, [query, reloadStats, client]);
+  }, [query, client]);
 
-  const refresh = useCallback(() => {
-    void reload();
-    void reloadStats();
-  }, [reload, reloadStats]);
+  const refresh = () => void stats.refresh();
 
   const open = (mode: CategoryDialogMode, category: Category | null = null) => {
     setDialog({ mode, category, loading: false, error: null });
@@ -190,9 +185,6 @@ export default function CategoryManagementScreen() {
     },
   ];
 
-  const from = (list.page - 1) * PAGE_SIZE + 1;
-  const to = Math.min(list.page * PAGE_SIZE, list.total);
-
   return (
     <div>
       <ScreenHeading
@@ -276,18 +268,7 @@ export default function CategoryManagementScreen() {
             />
           </>
         )}
-        {/* Also on an emptied later page, so that the way back stays. */}
-        <Pagination
-          page={list.page}
-          totalPages={list.totalPages}
-          onPageChange={list.setPage}
-          alwaysShow={list.page > 1}
-          summary={
-            list.items.length > 0
-              ? `Toplam ${list.total} kategoriden ${from}-${to} arası gösteriliyor`
-              : undefined
-          }
-        />
+        <ListPager list={list} fromNoun="kategoriden" />
       </section>
 
       {dialog && (

@@ -9,49 +9,46 @@ import {
   Eye,
   MapPin,
   MessageSquare,
-  RefreshCw,
   Star,
   Trash2,
-  TriangleAlert,
   User as UserIcon,
 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, Review } from '../../api/records';
-import { Alert, type AlertVariant } from '../../controls/Alert';
-import { Button } from '../../controls/Button';
+import { Alert } from '../../controls/Alert';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { Select } from '../../controls/Select';
-import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import {
-  bulkReport,
+  BulkBar,
+  BulkConfirmDialog,
+  bulkNotice,
   DataTable,
+  DateTimeCell,
+  EmptyList,
   failureText,
-  formatDate,
-  formatTime,
-  Pagination,
+  FilterSelect,
+  ListLoading,
+  ListPager,
+  ListToolbar,
   requireSuccess,
   runForEach,
+  ScreenAlerts,
   ScreenHeading,
-  SearchBox,
-  SelectionBar,
   StatCard,
   useAdminList,
-  useFigures,
+  useListFigures,
+  WarningSign,
+  type BulkAction,
   type DataColumn,
+  type Notice,
 } from '../shared';
 import { ReviewDetailsDialog } from './ReviewDetailsDialog';
 import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
 import { ReviewStatusBadge, StarRow } from './ReviewSigns';
 
 type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
-type BulkAction = 'activate' | 'deactivate' | 'delete';
-
-interface Notice {
-  variant: AlertVariant;
-  text: string;
-}
+type BulkKey = 'activate' | 'deactivate' | 'delete';
 
 const fetchReviews = (client: ApiClientLike, query: QueryParams) => client.getReviews(query);
 const fetchStats = (client: ApiClientLike) => client.getReviewStats();
@@ -67,26 +64,33 @@ const STATUS_FILTERS = [
   { value: 'false', label: 'Pasif' },
 ];
 
-const BULK = {
+const BULK: Record<BulkKey, BulkAction> = {
   activate: {
+    button: 'Toplu Aktifleştir',
+    buttonVariant: 'success',
     question: 'aktifleştirilecek',
     confirm: 'Aktifleştir',
     done: 'aktifleştirildi',
     variant: 'primary',
   },
   deactivate: {
+    button: 'Toplu Pasifleştir',
+    buttonVariant: 'error',
     question: 'pasifleştirilecek; tuvaletlerin puanlarında artık sayılmayacak',
     confirm: 'Pasifleştir',
     done: 'pasifleştirildi',
     variant: 'danger',
   },
   delete: {
+    button: 'Toplu Sil',
+    buttonVariant: 'error',
+    buttonIcon: <Trash2 className="h-4 w-4" />,
     question: 'silinecek. Bu işlem geri alınamaz',
     confirm: 'Sil',
     done: 'silindi',
     variant: 'danger',
   },
-} as const;
+};
 
 export default function ReviewManagementScreen() {
   const client = useApiClient();
@@ -98,22 +102,17 @@ export default function ReviewManagementScreen() {
     refusedText: 'Yorumlar yüklenemedi',
     logLabel: '❌ Yorum yükleme hatası:',
   });
-  const stats = useFigures(fetchStats);
+  const stats = useListFigures(list, fetchStats);
   const [selected, setSelected] = useState<number[]>([]);
   const [details, setDetails] = useState<Review | null>(null);
   const [deleting, setDeleting] = useState<Review | null>(null);
-  const [bulk, setBulk] = useState<BulkAction | null>(null);
+  const [bulk, setBulk] = useState<BulkKey | null>(null);
   const [formLoading, setFormLoading] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
 
-  const { query, reload, setItems, setError } = list;
-  const reloadStats = stats.reload;
-  useEffect(() => {
-    void reloadStats();
-  }, [query, reloadStats]);
-
-  const refresh = () => Promise.all([reload(), reloadStats()]);
+  const { setItems, setError } = list;
+  const { refresh } = stats;
 
   const toggle = async (review: Review) => {
     console.log('🔄 Yorum durumu değiştiriliyor:', review.id);
@@ -177,10 +176,7 @@ export default function ReviewManagementScreen() {
     });
     if (bulk === 'delete') setSelected((ids) => ids.filter((id) => !outcome.succeeded.includes(id)));
     setBulk(null);
-    setNotice({
-      variant: outcome.failed.length === 0 ? 'success' : 'warning',
-      text: bulkReport(outcome, 'yorum', BULK[bulk].done),
-    });
+    setNotice(bulkNotice(outcome, 'yorum', BULK[bulk].done));
     await refresh();
     setFormLoading(false);
   };
@@ -232,12 +228,7 @@ export default function ReviewManagementScreen() {
       key: 'date',
       header: 'Tarih',
       className: 'hidden md:table-cell',
-      cell: (review) => (
-        <div>
-          <p>{formatDate(review.created_at)}</p>
-          <p className="text-xs text-gray-600">{formatTime(review.created_at)}</p>
-        </div>
-      ),
+      cell: (review) => <DateTimeCell at={review.created_at} />,
     },
     {
       key: 'actions',
@@ -288,18 +279,11 @@ export default function ReviewManagementScreen() {
   ];
 
   if (list.loading && list.pagination === null && list.error === null) {
-    return (
-      <div role="status" className="flex flex-col items-center justify-center gap-3 py-24 text-gray-700">
-        <Spinner size={32} className="text-blue-600" />
-        <p>Yorumlar yükleniyor...</p>
-      </div>
-    );
+    return <ListLoading text="Yorumlar yükleniyor..." />;
   }
 
   const filtered =
     list.searchText !== '' || list.filters.rating !== undefined || list.filters.is_active !== undefined;
-  const from = (list.page - 1) * PAGE_SIZE + 1;
-  const to = Math.min(list.page * PAGE_SIZE, list.total);
   const figures = stats.figures;
 
   return (
@@ -309,16 +293,7 @@ export default function ReviewManagementScreen() {
         subtitle="Kullanıcı yorumlarını moderasyon yapın, durumlarını yönetin ve istatistikleri takip edin."
       />
 
-      {notice && (
-        <Alert variant={notice.variant} className="mb-6" onDismiss={() => setNotice(null)}>
-          {notice.text}
-        </Alert>
-      )}
-      {list.error && (
-        <Alert variant="error" title="Hata" className="mb-6">
-          {list.error}
-        </Alert>
-      )}
+      <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
 
       {figures && (
         <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
@@ -350,55 +325,28 @@ export default function ReviewManagementScreen() {
       )}
 
       <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
-        <div className="flex flex-col gap-3 border-b border-gray-200 p-4 lg:flex-row lg:items-end">
-          <SearchBox
-            value={list.searchText}
-            onChange={list.setSearchText}
-            placeholder="Yorum ara (içerik, kullanıcı, tuvalet adı)..."
-            className="flex-1"
+        <ListToolbar
+          searchText={list.searchText}
+          onSearchTextChange={list.setSearchText}
+          searchPlaceholder="Yorum ara (içerik, kullanıcı, tuvalet adı)..."
+          loading={list.loading}
+          onRefresh={() => void refresh()}
+        >
+          <FilterSelect
+            label="Puan"
+            options={RATING_FILTERS}
+            value={list.filters.rating === undefined ? '' : String(list.filters.rating)}
+            onValueChange={(choice) => list.setFilter('rating', ratingFilter(choice))}
           />
-          <div className="flex flex-wrap gap-3">
-            <Select
-              label={<span className="sr-only">Puan</span>}
-              options={RATING_FILTERS}
-              value={list.filters.rating === undefined ? '' : String(list.filters.rating)}
-              onValueChange={(choice) => list.setFilter('rating', ratingFilter(choice))}
-            />
-            <Select
-              label={<span className="sr-only">Durum</span>}
-              options={STATUS_FILTERS}
-              value={list.filters.is_active === undefined ? '' : String(list.filters.is_active)}
-              onValueChange={(choice) => list.setFilter('is_active', activeFilter(choice))}
-            />
-            <Button
-              disabled={list.loading}
-              leftIcon={<RefreshCw className={`h-4 w-4 ${list.loading ? 'animate-spin' : ''}`} />}
-              onClick={() => void refresh()}
-            >
-              Yenile
-            </Button>
-          </div>
-        </div>
+          <FilterSelect
+            label="Durum"
+            options={STATUS_FILTERS}
+            value={list.filters.is_active === undefined ? '' : String(list.filters.is_active)}
+            onValueChange={(choice) => list.setFilter('is_active', activeFilter(choice))}
+          />
+        </ListToolbar>
 
-        {selected.length > 0 && (
-          <SelectionBar label={`${selected.length} yorum seçildi`} className="m-4">
-            <Button size="sm" variant="success" disabled={formLoading} onClick={() => setBulk('activate')}>
-              Toplu Aktifleştir
-            </Button>
-            <Button size="sm" variant="error" disabled={formLoading} onClick={() => setBulk('deactivate')}>
-              Toplu Pasifleştir
-            </Button>
-            <Button
-              size="sm"
-              variant="error"
-              disabled={formLoading}
-              leftIcon={<Trash2 className="h-4 w-4" />}
-              onClick={() => setBulk('delete')}
-            >
-              Toplu Sil
-            </Button>
-          </SelectionBar>
-        )}
+        <BulkBar count={selected.length} noun="yorum" actions={BULK} busy={formLoading} onChoose={setBulk} />
 
         <DataTable
           caption="Yorumlar"
@@ -412,27 +360,15 @@ export default function ReviewManagementScreen() {
             rowLabel: (review) => `Seç: ${authorName(review)}, ${review.toilet_name}`,
           }}
           empty={
-            <div className="text-gray-700">
-              <MessageSquare aria-hidden="true" className="mx-auto h-10 w-10 text-gray-400" />
-              <p className="mt-2 font-medium text-gray-900">Yorum bulunamadı</p>
-              <p className="mt-1 text-sm">
-                {filtered ? 'Arama kriterlerinize uygun yorum bulunamadı.' : 'Henüz hiç yorum yok.'}
-              </p>
-            </div>
+            <EmptyList
+              icon={MessageSquare}
+              title="Yorum bulunamadı"
+              text={filtered ? 'Arama kriterlerinize uygun yorum bulunamadı.' : 'Henüz hiç yorum yok.'}
+            />
           }
         />
 
-        <Pagination
-          page={list.page}
-          totalPages={list.totalPages}
-          onPageChange={list.setPage}
-          alwaysShow={list.page > 1}
-          summary={
-            list.items.length > 0
-              ? `Toplam ${list.total} yorumdan ${from}-${to} arası gösteriliyor`
-              : undefined
-          }
-        />
+        <ListPager list={list} fromNoun="yorumdan" />
       </section>
 
       {details && (
@@ -448,11 +384,7 @@ export default function ReviewManagementScreen() {
       <ConfirmDialog
         open={deleting !== null}
         title="Yorumu Sil"
-        icon={
-          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
-            <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
-          </span>
-        }
+        icon={<WarningSign />}
         message={<p>Bu yorumu silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.</p>}
         confirmLabel="Sil"
         busy={formLoading}
@@ -462,17 +394,10 @@ export default function ReviewManagementScreen() {
         {deleteError && <Alert variant="error">{deleteError}</Alert>}
       </ConfirmDialog>
 
-      <ConfirmDialog
-        open={bulk !== null}
-        title="Toplu İşlem"
-        variant={bulk ? BULK[bulk].variant : 'primary'}
-        message={
-          <p>
-            Seçilen <strong>{selected.length}</strong> yorum {bulk ? BULK[bulk].question : ''}. Devam etmek
-            istiyor musunuz?
-          </p>
-        }
-        confirmLabel={bulk ? BULK[bulk].confirm : ''}
+      <BulkConfirmDialog
+        action={bulk ? BULK[bulk] : null}
+        count={selected.length}
+        noun="yorum"
         busy={formLoading}
         onConfirm={() => void runBulk()}
         onCancel={() => setBulk(null)}

@@ -1,5 +1,6 @@
 // The pager under an admin list: "Önceki", page number buttons (or "Sayfa x / y"), "Sonraki".
 import type { ReactNode } from 'react';
+import type { AdminList, ListFilters } from './useAdminList';
 
 export interface PaginationProps {
   /** From 1. */
@@ -80,5 +81,34 @@ export function Pagination({
         </button>
       </div>
     </nav>
+  );
+}
+
+export interface ListPagerProps {
+  list: Pick<
+    AdminList<unknown, ListFilters>,
+    'page' | 'pageSize' | 'total' | 'totalPages' | 'items' | 'setPage'
+  >;
+  /** The records' noun with its "from" ending: "yorumdan", "kategoriden". */
+  fromNoun: string;
+}
+
+/** The pager of a list hook's pages, with "Toplam 45 yorumdan 21-40 arası gösteriliyor". */
+export function ListPager({ list, fromNoun }: ListPagerProps) {
+  const first = (list.page - 1) * list.pageSize + 1;
+  const last = Math.min(list.page * list.pageSize, list.total);
+  return (
+    // Also on an emptied later page, so that the way back stays.
+    <Pagination
+      page={list.page}
+      totalPages={list.totalPages}
+      onPageChange={list.setPage}
+      alwaysShow={list.page > 1}
+      summary={
+        list.items.length > 0
+          ? `Toplam ${list.total} ${fromNoun} ${first}-${last} arası gösteriliyor`
+          : undefined
+      }
+    />
   );
 }

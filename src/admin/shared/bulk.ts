@@ -39,3 +39,15 @@ export function bulkReport(outcome: BulkOutcome<RowId>, noun: string, done: stri
   }
   return lines.join('\n');
 }
+
+/** The notice after a bulk action: a success when all went through, else a warning; bulkReport's words. */
+export function bulkNotice(
+  outcome: BulkOutcome<RowId>,
+  noun: string,
+  done: string,
+): { variant: 'success' | 'warning'; text: string } {
+  return {
+    variant: outcome.failed.length === 0 ? 'success' : 'warning',
+    text: bulkReport(outcome, noun, done),
+  };
+}

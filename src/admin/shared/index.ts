@@ -1,5 +1,6 @@
 // What every admin screen builds on.
-export { bulkReport, runForEach, type BulkOutcome } from './bulk';
+export { bulkNotice, bulkReport, runForEach, type BulkOutcome } from './bulk';
+export { BulkBar, BulkConfirmDialog, type BulkAction } from './BulkActions';
 export {
   csvCell,
   csvText,
@@ -10,6 +11,7 @@ export {
   type CsvCell,
   type CsvOptions,
 } from './csv';
+export { DateTimeCell } from './DateTimeCell';
 export { DataTable, type DataColumn, type DataTableProps, type DataTableSelection } from './DataTable';
 export { failureText, requireSuccess } from './failureText';
 export {
@@ -23,14 +25,19 @@ export {
   roundOneDecimal,
   shortNumber,
 } from './formats';
-export { Pagination, type PaginationProps } from './Pagination';
+export { EmptyList, ListLoading } from './ListStates';
+export { FilterSelect, ListToolbar } from './ListToolbar';
+export { ListPager, Pagination, type PaginationProps } from './Pagination';
+export { ScreenAlerts, type Notice } from './ScreenAlerts';
 export { ScreenHeading } from './ScreenHeading';
 export { SearchBox } from './SearchBox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { isAllSelected, toggleAllSelected, toggleSelected, type RowId } from './selection';
 export { StatCard, StatCardPlaceholder, type CardTone } from './StatCard';
 export { StatusBadge, type BadgeTone } from './StatusBadge';
+export { WarningSign } from './WarningSign';
 export { useFigures, type Figures } from './useFigures';
+export { useListFigures, type ListFigures } from './useListFigures';
 export {
   useAdminList,
   type AdminList,

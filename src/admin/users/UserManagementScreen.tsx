@@ -1,46 +1,40 @@
 // The member list of the admin panel: figures, search, role and status filters, 20 rows a page,
 // the status button, the editor, deletion (which takes the member's reviews with it) and bulk
 // actions on the ticked rows. After every change the list and the figures load again.
-import {
-  Activity,
-  Download,
-  Pencil,
-  RefreshCw,
-  Trash2,
-  TriangleAlert,
-  User as UserIcon,
-  UserCheck,
-  UserX,
-  Users,
-} from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { Activity, Download, Pencil, Trash2, User as UserIcon, UserCheck, UserX, Users } from 'lucide-react';
+import { useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, User } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
-import { Alert, type AlertVariant } from '../../controls/Alert';
+import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { Select } from '../../controls/Select';
-import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import {
-  bulkReport,
+  BulkBar,
+  BulkConfirmDialog,
+  bulkNotice,
   DataTable,
+  DateTimeCell,
   downloadCsv,
+  EmptyList,
   failureText,
-  formatDate,
-  formatTime,
-  Pagination,
+  FilterSelect,
+  ListLoading,
+  ListPager,
+  ListToolbar,
   requireSuccess,
   runForEach,
+  ScreenAlerts,
   ScreenHeading,
-  SearchBox,
-  SelectionBar,
   StatCard,
   useAdminList,
-  useFigures,
+  useListFigures,
   utcDateStamp,
+  WarningSign,
+  type BulkAction,
   type DataColumn,
+  type Notice,
 } from '../shared';
 import { RoleBadge, UserStatusBadge } from './UserBadges';
 import { UserEditDialog } from './UserEditDialog';
@@ -56,12 +50,7 @@ import {
 } from './userRules';
 
 type UserFilters = { role: string; status: string };
-type BulkAction = 'activate' | 'suspend' | 'delete';
-
-interface Notice {
-  variant: AlertVariant;
-  text: string;
-}
+type BulkKey = 'activate' | 'suspend' | 'delete';
 
 const fetchUsers = (client: ApiClientLike, query: QueryParams) => client.getUsers(query);
 const fetchStats = (client: ApiClientLike) => client.getUserStats();
@@ -80,21 +69,33 @@ const STATUS_FILTERS = [
   { value: 'pending', label: 'Beklemede' },
 ];
 
-const BULK = {
+const BULK: Record<BulkKey, BulkAction> = {
   activate: {
+    button: 'Toplu Aktifleştir',
+    buttonVariant: 'success',
     question: 'aktifleştirilecek',
     confirm: 'Aktifleştir',
     done: 'aktifleştirildi',
     variant: 'primary',
   },
   suspend: {
+    button: 'Toplu Askıya Al',
+    buttonVariant: 'error',
     question: 'askıya alınacak; oturumları kapanacak',
     confirm: 'Askıya Al',
     done: 'askıya alındı',
     variant: 'danger',
   },
-  delete: { question: 'silinecek', confirm: 'Sil', done: 'silindi', variant: 'danger' },
-} as const;
+  delete: {
+    button: 'Toplu Sil',
+    buttonVariant: 'error',
+    buttonIcon: <Trash2 className="h-4 w-4" />,
+    question: 'silinecek',
+    confirm: 'Sil',
+    done: 'silindi',
+    variant: 'danger',
+  },
+};
 
 export default function UserManagementScreen() {
   const client = useApiClient();
@@ -107,23 +108,18 @@ export default function UserManagementScreen() {
     refusedText: 'Kullanıcılar yüklenemedi',
     logLabel: '❌ Kullanıcı yükleme hatası:',
   });
-  const stats = useFigures(fetchStats);
+  const stats = useListFigures(list, fetchStats);
   // The ticked members with their records, which may lie on other pages.
   const [selected, setSelected] = useState<Map<number, User>>(() => new Map());
   const [editing, setEditing] = useState<User | null>(null);
   const [deleting, setDeleting] = useState<User | null>(null);
-  const [bulk, setBulk] = useState<BulkAction | null>(null);
+  const [bulk, setBulk] = useState<BulkKey | null>(null);
   const [formLoading, setFormLoading] = useState(false);
   const [dialogError, setDialogError] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
 
-  const { query, reload, items, setItems, setError } = list;
-  const reloadStats = stats.reload;
-  useEffect(() => {
-    void reloadStats();
-  }, [query, reloadStats]);
-
-  const refresh = () => Promise.all([reload(), reloadStats()]);
+  const { items, setItems, setError } = list;
+  const { refresh } = stats;
 
   const onSelectionChange = (ids: number[]) =>
     setSelected(
@@ -217,10 +213,7 @@ export default function UserManagementScreen() {
     });
     if (bulk === 'delete') unselect(outcome.succeeded);
     setBulk(null);
-    setNotice({
-      variant: outcome.failed.length === 0 ? 'success' : 'warning',
-      text: bulkReport(outcome, 'kullanıcı', BULK[bulk].done),
-    });
+    setNotice(bulkNotice(outcome, 'kullanıcı', BULK[bulk].done));
     await refresh();
     setFormLoading(false);
   };
@@ -260,10 +253,7 @@ export default function UserManagementScreen() {
       className: 'hidden lg:table-cell',
       cell: (user) =>
         user.last_login_at ? (
-          <div>
-            <p>{formatDate(user.last_login_at)}</p>
-            <p className="text-xs text-gray-600">{formatTime(user.last_login_at)}</p>
-          </div>
+          <DateTimeCell at={user.last_login_at} />
         ) : (
           <span className="text-gray-600">Hiç giriş yapmamış</span>
         ),
@@ -272,12 +262,7 @@ export default function UserManagementScreen() {
       key: 'created',
       header: 'Kayıt Tarihi',
       className: 'hidden md:table-cell',
-      cell: (user) => (
-        <div>
-          <p>{formatDate(user.created_at)}</p>
-          <p className="text-xs text-gray-600">{formatTime(user.created_at)}</p>
-        </div>
-      ),
+      cell: (user) => <DateTimeCell at={user.created_at} />,
     },
     {
       key: 'actions',
@@ -333,17 +318,10 @@ export default function UserManagementScreen() {
   ];
 
   if (list.loading && list.pagination === null && list.error === null) {
-    return (
-      <div role="status" className="flex flex-col items-center justify-center gap-3 py-24 text-gray-700">
-        <Spinner size={32} className="text-blue-600" />
-        <p>Kullanıcılar yükleniyor...</p>
-      </div>
-    );
+    return <ListLoading text="Kullanıcılar yükleniyor..." />;
   }
 
   const filtered = list.searchText !== '' || list.filters.role !== '' || list.filters.status !== '';
-  const first = (list.page - 1) * PAGE_SIZE + 1;
-  const last = Math.min(list.page * PAGE_SIZE, list.total);
   const bulkReviews = [...selected.values()].reduce((sum, user) => sum + (user.review_count ?? 0), 0);
   const figures = stats.figures;
 
@@ -354,16 +332,7 @@ export default function UserManagementScreen() {
         subtitle="Sistem kullanıcılarını yönetin, rollerini düzenleyin ve aktivitelerini takip edin."
       />
 
-      {notice && (
-        <Alert variant={notice.variant} className="mb-6" onDismiss={() => setNotice(null)}>
-          {notice.text}
-        </Alert>
-      )}
-      {list.error && (
-        <Alert variant="error" title="Hata" className="mb-6">
-          {list.error}
-        </Alert>
-      )}
+      <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
 
       {figures && (
         <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
@@ -395,64 +364,38 @@ export default function UserManagementScreen() {
       )}
 
       <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
-        <div className="flex flex-col gap-3 border-b border-gray-200 p-4 lg:flex-row lg:items-end">
-          <SearchBox
-            value={list.searchText}
-            onChange={list.setSearchText}
-            placeholder="Kullanıcı ara (isim, email, kullanıcı adı)..."
-            className="flex-1"
+        <ListToolbar
+          searchText={list.searchText}
+          onSearchTextChange={list.setSearchText}
+          searchPlaceholder="Kullanıcı ara (isim, email, kullanıcı adı)..."
+          loading={list.loading}
+          onRefresh={() => void refresh()}
+          refreshVariant="secondary"
+        >
+          <FilterSelect
+            label="Rol"
+            options={ROLE_FILTERS}
+            value={list.filters.role}
+            onValueChange={(role) => list.setFilter('role', role)}
           />
-          <div className="flex flex-wrap gap-3">
-            <Select
-              label={<span className="sr-only">Rol</span>}
-              options={ROLE_FILTERS}
-              value={list.filters.role}
-              onValueChange={(role) => list.setFilter('role', role)}
-            />
-            <Select
-              label={<span className="sr-only">Durum</span>}
-              options={STATUS_FILTERS}
-              value={list.filters.status}
-              onValueChange={(status) => list.setFilter('status', status)}
-            />
-            <Button
-              variant="secondary"
-              disabled={list.loading}
-              leftIcon={<RefreshCw className={`h-4 w-4 ${list.loading ? 'animate-spin' : ''}`} />}
-              onClick={() => void refresh()}
-            >
-              Yenile
-            </Button>
-          </div>
-        </div>
+          <FilterSelect
+            label="Durum"
+            options={STATUS_FILTERS}
+            value={list.filters.status}
+            onValueChange={(status) => list.setFilter('status', status)}
+          />
+        </ListToolbar>
 
-        {selected.size > 0 && (
-          <SelectionBar label={`${selected.size} kullanıcı seçildi`} className="m-4">
-            <Button size="sm" variant="success" disabled={formLoading} onClick={() => setBulk('activate')}>
-              Toplu Aktifleştir
-            </Button>
-            <Button size="sm" variant="error" disabled={formLoading} onClick={() => setBulk('suspend')}>
-              Toplu Askıya Al
-            </Button>
-            <Button
-              size="sm"
-              variant="error"
-              disabled={formLoading}
-              leftIcon={<Trash2 className="h-4 w-4" />}
-              onClick={() => setBulk('delete')}
-            >
-              Toplu Sil
-            </Button>
-            <Button
-              size="sm"
-              variant="secondary"
-              leftIcon={<Download className="h-4 w-4" />}
-              onClick={exportSelected}
-            >
-              Dışa Aktar
-            </Button>
-          </SelectionBar>
-        )}
+        <BulkBar count={selected.size} noun="kullanıcı" actions={BULK} busy={formLoading} onChoose={setBulk}>
+          <Button
+            size="sm"
+            variant="secondary"
+            leftIcon={<Download className="h-4 w-4" />}
+            onClick={exportSelected}
+          >
+            Dışa Aktar
+          </Button>
+        </BulkBar>
 
         <DataTable
           caption="Kullanıcılar"
@@ -466,29 +409,19 @@ export default function UserManagementScreen() {
             rowLabel: (user) => `Seç: ${displayName(user)}`,
           }}
           empty={
-            <div className="text-gray-700">
-              <UserIcon aria-hidden="true" className="mx-auto h-10 w-10 text-gray-400" />
-              <p className="mt-2 font-medium text-gray-900">Kullanıcı bulunamadı</p>
-              <p className="mt-1 text-sm">
-                {filtered
+            <EmptyList
+              icon={UserIcon}
+              title="Kullanıcı bulunamadı"
+              text={
+                filtered
                   ? 'Arama kriterlerinize uygun kullanıcı bulunamadı.'
-                  : 'Henüz hiç kullanıcı kaydı yok.'}
-              </p>
-            </div>
+                  : 'Henüz hiç kullanıcı kaydı yok.'
+              }
+            />
           }
         />
 
-        <Pagination
-          page={list.page}
-          totalPages={list.totalPages}
-          onPageChange={list.setPage}
-          alwaysShow={list.page > 1}
-          summary={
-            list.items.length > 0
-              ? `Toplam ${list.total} kullanıcıdan ${first}-${last} arası gösteriliyor`
-              : undefined
-          }
-        />
+        <ListPager list={list} fromNoun="kullanıcıdan" />
       </section>
 
       {editing && (
@@ -525,17 +458,10 @@ export default function UserManagementScreen() {
         {dialogError && <Alert variant="error">{dialogError}</Alert>}
       </ConfirmDialog>
 
-      <ConfirmDialog
-        open={bulk !== null}
-        title="Toplu İşlem"
-        variant={bulk ? BULK[bulk].variant : 'primary'}
-        message={
-          <p>
-            Seçilen <strong>{selected.size}</strong> kullanıcı {bulk ? BULK[bulk].question : ''}. Devam etmek
-            istiyor musunuz?
-          </p>
-        }
-        confirmLabel={bulk ? BULK[bulk].confirm : ''}
+      <BulkConfirmDialog
+        action={bulk ? BULK[bulk] : null}
+        count={selected.size}
+        noun="kullanıcı"
         busy={formLoading}
         onConfirm={() => void runBulk()}
         onCancel={() => setBulk(null)}
@@ -545,19 +471,11 @@ export default function UserManagementScreen() {
             Bu kullanıcıların toplam {bulkReviews} yorumu da silinecek. Bu işlem geri alınamaz.
           </Alert>
         )}
-      </ConfirmDialog>
+      </BulkConfirmDialog>
     </div>
   );
 }
 
 function statusNotice(status: string): string {
   return status === 'suspended' ? 'Kullanıcı askıya alındı.' : 'Kullanıcı aktifleştirildi.';
-}
-
-function WarningSign() {
-  return (
-    <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
-      <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
-    </span>
-  );
 }
