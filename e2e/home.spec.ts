@@ -147,7 +147,7 @@ test.describe('home screen on a desktop', () => {
     await expect(first.getByRole('heading', { level: 3 })).toHaveText('Sultanahmet Camii Tuvaletleri');
     await expect(first.getByText('📍 Şuan Buradasınız')).toBeVisible();
     await expect(page.getByText('📍 Şuan Buradasınız')).toHaveCount(1);
-    const labels = (await page.getByText(/^🚶♂️ /).allTextContents()).map((t) => t.replace('🚶♂️ ', ''));
+    const labels = (await page.getByText(/^🚶‍♂️ /).allTextContents()).map((t) => t.replace('🚶‍♂️ ', ''));
     expect(labels.length).toBe((await cards(page).count()) - 1);
     const metres = labels.map(metresOf);
     expect(metres).toEqual([...metres].sort((a, b) => a - b));

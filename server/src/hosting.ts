@@ -48,6 +48,11 @@ export function publishableDemoAccounts(configured: unknown[]): { accounts: unkn
   return { accounts, refused };
 }
 
+/** Whether the request would take an HTML page: a browser's navigation says so in its Accept header. */
+function asksForPage(req: FastifyRequest): boolean {
+  return /(^|,)\s*text\/html\s*(;|,|$)/i.test(req.headers.accept ?? '');
+}
+
 /** Serves the built client: hashed assets cached for a year, the hosting page for every application address. */
 export async function registerHosting(
   app: FastifyInstance,
@@ -135,11 +140,13 @@ export async function registerHosting(
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return reply.code(404).send({ status: 'error', message: 'Adres bulunamadı' });
     }
-    if (req.url.startsWith('/api/') || req.url === '/api' || req.url.startsWith('/uploads/')) {
+    const pathname = req.url.split('?')[0];
+    if (pathname.startsWith('/api/') || pathname === '/api' || pathname.startsWith('/uploads/')) {
       return reply.code(404).send({ status: 'error', message: 'Adres bulunamadı' });
     }
-    // A missing file with an extension is a real 404, not an application address.
-    if (path.extname(req.url.split('?')[0]) !== '') {
+    // A missing built file, or a file asked for by a script, a style or an image, is a real 404.
+    // A page the browser navigates to is an application address, dotted ("/foo.bar") or not.
+    if (pathname.startsWith('/assets/') || (path.extname(pathname) !== '' && !asksForPage(req))) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Dosya bulunamadı');
     }
     return sendIndex(req, reply);

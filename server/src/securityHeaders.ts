@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from './config.js';
@@ -26,7 +25,6 @@ const MAP_VENDOR = {
 
 /** The port the client assumes for a production backend given as a bare host (as the client does). */
 const BACKEND_PORT = 8000;
-const HOST_NAME = /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i;
 
 function originOf(address: string | null | undefined): string | null {
   if (!address) return null;
@@ -38,33 +36,19 @@ function originOf(address: string | null | undefined): string | null {
   }
 }
 
-/** The host name the page was asked for, when it is a plain one (it becomes part of a header). */
-function pageHostName(req: IncomingMessage): string | null {
-  const host = req.headers.host;
-  if (!host) return null;
-  try {
-    const { hostname } = new URL(`http://${host}`);
-    return HOST_NAME.test(hostname) ? hostname : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The production API origin the client picks: a full address as configured, a bare host with
- * port 8000 unless it names one, and without a setting port 8000 on the page's own host.
+ * port 8000 unless it names one. Without a setting the client takes the page's own origin, which
+ * "self" already allows.
  */
-function productionApiOrigin(configured: string | null, req: IncomingMessage): string | null {
+function productionApiOrigin(configured: string | null): string | null {
   const given = configured?.trim();
-  if (given) {
-    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(given)) return originOf(given);
-    const bare = originOf(`http://${given}`);
-    if (!bare) return null;
-    const url = new URL(bare);
-    return `http://${url.hostname}:${url.port || BACKEND_PORT}`;
-  }
-  const hostName = pageHostName(req);
-  return hostName ? `http://${hostName}:${BACKEND_PORT}` : null;
+  if (!given) return null;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(given)) return originOf(given);
+  const bare = originOf(`http://${given}`);
+  if (!bare) return null;
+  const url = new URL(bare);
+  return `http://${url.hostname}:${url.port || BACKEND_PORT}`;
 }
 
 export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
@@ -72,11 +56,10 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
   const vendor = (list: string[]) => (withMap ? list : []);
   const fixedApiOrigins = [originOf(config.client.LOCAL_API_URL)];
   const lookupOrigin = originOf(config.client.NOMINATIM_BASE_URL);
-  // The API's address depends on the host the page was opened on; "self" covers the usual case.
-  const apiOrigins = (req: IncomingMessage) =>
-    [...new Set([...fixedApiOrigins, productionApiOrigin(config.client.PRODUCTION_API_URL, req)])]
-      .filter((origin): origin is string => origin !== null)
-      .join(' ');
+  // "self" covers the usual case, the page's own server as the API.
+  const apiOrigins = [...new Set([...fixedApiOrigins, productionApiOrigin(config.client.PRODUCTION_API_URL)])]
+    .filter((origin): origin is string => origin !== null)
+    .join(' ');
 
   await app.register(helmet, {
     contentSecurityPolicy: {

@@ -21,6 +21,19 @@ describe('hosting', () => {
     },
   );
 
+  test.each([
+    ['a dotted address opened in the browser', '/foo.bar', 'text/html,application/xhtml+xml,*/*;q=0.8', 200],
+    ['an admin address with a dot', '/admin/users.json', 'text/html', 200],
+    ['a missing file a script asks for', '/foo.bar', '*/*', 404],
+    ['a missing image', '/logo.png', 'image/avif,image/webp,*/*', 404],
+    ['a missing built asset, even as a page', '/assets/yok-1234.html', 'text/html', 404],
+  ])('%s (%s, Accept %s) answers %i', async (_what, url, accept, code) => {
+    const res = await get(url, { accept });
+    expect(res.statusCode).toBe(code);
+    if (code === 200) expect(res.body).toContain('<div id="root">');
+    else expect(res.body).toBe('Dosya bulunamadı');
+  });
+
   test('hashed assets are cached for a year and compressed; missing files are a real 404', async () => {
     const asset = await get('/assets/index-4f2a9c.js', { 'accept-encoding': 'gzip' });
     expect(asset.statusCode).toBe(200);

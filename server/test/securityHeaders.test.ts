@@ -47,24 +47,19 @@ describe('security headers', () => {
     expect(res.headers['strict-transport-security']).toBeUndefined();
   });
 
-  test('the policy names the API address and the address-lookup service, and the page host only when plain', async () => {
+  test('the policy names the API address and the address-lookup service; the page itself is "self"', async () => {
     const policy = policyOf(
       (await t.app.inject({ method: 'GET', url: '/', headers: { host: 'vesko.example:8443' } })).headers[
         'content-security-policy'
       ],
     );
     // The test settings: LOCAL_API_URL http://localhost:8000, no production API set, lookup at 127.0.0.1:9.
+    // Without a production address the client calls the page's own origin, which "self" allows.
     expect(policy['connect-src']).toEqual(
-      expect.arrayContaining([
-        "'self'",
-        'http://localhost:8000',
-        'http://vesko.example:8000',
-        'http://127.0.0.1:9',
-      ]),
+      expect.arrayContaining(["'self'", 'http://localhost:8000', 'http://127.0.0.1:9']),
     );
-    expect(policy['img-src']).toEqual(
-      expect.arrayContaining(["'self'", 'data:', 'blob:', 'http://vesko.example:8000']),
-    );
+    expect(policy['connect-src']).not.toContain('http://vesko.example:8000');
+    expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
 
     // A forged Host header cannot add sources or directives.
     const forged = await t.app.inject({

@@ -9,24 +9,32 @@ afterEach(() => {
 });
 
 describe('production address', () => {
+  const page = (origin: string) => ({
+    origin,
+    hostName: origin.startsWith('http') ? new URL(origin).hostname : '',
+  });
   test.each<[string | null, string, string]>([
-    [null, 'vesko.example', 'http://vesko.example:8000'],
-    ['  ', 'vesko.example', 'http://vesko.example:8000'],
-    [null, '', 'http://localhost:8000'],
-    ['api.vesko.example', 'page.example', 'http://api.vesko.example:8000'],
-    ['api.vesko.example:9000', 'page.example', 'http://api.vesko.example:9000'],
-    ['10.0.0.5', 'page.example', 'http://10.0.0.5:8000'],
-    ['https://api.vesko.example/', 'page.example', 'https://api.vesko.example'],
-    ['http://api.vesko.example:8080', 'page.example', 'http://api.vesko.example:8080'],
-    ['https://vesko.example/backend/', 'page.example', 'https://vesko.example/backend'],
+    // Nothing configured: the server that sent the page is the API, on whatever port it runs.
+    [null, 'http://vesko.example:8100', 'http://vesko.example:8100'],
+    ['  ', 'https://vesko.example', 'https://vesko.example'],
+    [null, 'http://192.168.1.20:8000', 'http://192.168.1.20:8000'],
+    // A page that no web server sent (a phone shell's file) falls back to port 8000.
+    [null, 'null', 'http://localhost:8000'],
+    // A configured address still wins.
+    ['api.vesko.example', 'http://page.example:8100', 'http://api.vesko.example:8000'],
+    ['api.vesko.example:9000', 'http://page.example', 'http://api.vesko.example:9000'],
+    ['10.0.0.5', 'http://page.example', 'http://10.0.0.5:8000'],
+    ['https://api.vesko.example/', 'http://page.example', 'https://api.vesko.example'],
+    ['http://api.vesko.example:8080', 'http://page.example', 'http://api.vesko.example:8080'],
+    ['https://vesko.example/backend/', 'http://page.example', 'https://vesko.example/backend'],
     // refused: the address receives the bearer token
-    ['ftp://files.example', 'page.example', 'http://page.example:8000'],
-    ['javascript:alert(1)', 'page.example', 'http://page.example:8000'],
-    ['api.vesko.example/yol', 'page.example', 'http://page.example:8000'],
-    ['user:pw@api.vesko.example', 'page.example', 'http://page.example:8000'],
-  ])('%j on page host %j gives %s', (configured, host, expected) => {
+    ['ftp://files.example', 'http://page.example:8100', 'http://page.example:8100'],
+    ['javascript:alert(1)', 'http://page.example', 'http://page.example'],
+    ['api.vesko.example/yol', 'http://page.example', 'http://page.example'],
+    ['user:pw@api.vesko.example', 'http://page.example', 'http://page.example'],
+  ])('%j on a page from %s gives %s', (configured, origin, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(resolveProductionUrl(configured, host)).toBe(expected);
+    expect(resolveProductionUrl(configured, page(origin))).toBe(expected);
   });
 });
 
@@ -39,7 +47,7 @@ describe('base address choice', () => {
     [{ hostName: 'vesko.example', inPhoneShell: false }, 'prod'],
     [{ hostName: '192.168.1.20', inPhoneShell: false }, 'prod'],
   ])('%j → %s', (place, expected) => {
-    expect(chooseBaseUrl(place, 'prod', 'local')).toBe(expected);
+    expect(chooseBaseUrl({ ...place, origin: `http://${place.hostName}` }, 'prod', 'local')).toBe(expected);
   });
 
   test('settings are taken without trailing slashes and demo entries without the needed members are dropped', () => {
@@ -62,7 +70,7 @@ describe('base address choice', () => {
           { email: 'c', password: 'clear', user: {} },
         ],
       },
-      { hostName: 'localhost', inPhoneShell: false },
+      { hostName: 'localhost', origin: 'http://localhost:8000', inPhoneShell: false },
     );
     expect(config).toMatchObject({
       BASE_URL: 'http://localhost:8000',

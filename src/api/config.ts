@@ -2,7 +2,7 @@
 // client runs, the rest comes from the run-time settings the hosting server hands out.
 import { readClientSettings, type ClientSettings } from '../platform/clientSettings';
 import { isInPhoneShell } from '../platform/device';
-import { currentHostName } from '../platform/navigation';
+import { currentHostName, currentOrigin } from '../platform/navigation';
 import type { DemoAccount } from './records';
 
 export interface ApiConfigValues {
@@ -27,6 +27,8 @@ const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
 /** Where the client runs, as far as the choice of backend is concerned. */
 export interface RunningPlace {
   hostName: string;
+  /** The origin that served the page ("https://vesko.example:8100"); "null" for a page from a file. */
+  origin: string;
   inPhoneShell: boolean;
 }
 
@@ -34,14 +36,23 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** The server that sent the page, when it is a web server; it is then the API as well. */
+function pageServer(place: Pick<RunningPlace, 'hostName' | 'origin'>): string {
+  if (/^https?:\/\//i.test(place.origin)) return place.origin;
+  return `http://${place.hostName || 'localhost'}:${BACKEND_PORT}`;
+}
+
 /**
  * The production backend address. A full http(s) URL is taken as configured; a bare host
- * (optionally with a port) gets "http://" and port 8000; nothing configured means port 8000
- * on the host that served the page. Other schemes are refused, since the address receives
+ * (optionally with a port) gets "http://" and port 8000; nothing configured means the origin
+ * that served the page, whatever its port. Other schemes are refused, since the address receives
  * the bearer token.
  */
-export function resolveProductionUrl(configured: string | null, pageHostName: string): string {
-  const fallback = `http://${pageHostName || 'localhost'}:${BACKEND_PORT}`;
+export function resolveProductionUrl(
+  configured: string | null,
+  place: Pick<RunningPlace, 'hostName' | 'origin'>,
+): string {
+  const fallback = pageServer(place);
   const given = configured?.trim();
   if (!given) return fallback;
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(given)) {
@@ -88,7 +99,7 @@ function readDemoAccounts(entries: unknown[]): DemoAccount[] {
 
 /** Builds the settings for one start; pure, so every combination can be checked. */
 export function buildApiConfig(settings: ClientSettings, place: RunningPlace): ApiConfigValues {
-  const production = resolveProductionUrl(settings.PRODUCTION_API_URL, place.hostName);
+  const production = resolveProductionUrl(settings.PRODUCTION_API_URL, place);
   const local = withoutTrailingSlash(settings.LOCAL_API_URL);
   return Object.freeze({
     BASE_URL: chooseBaseUrl(place, production, local),
@@ -107,7 +118,11 @@ let chosen: ApiConfigValues | null = null;
 
 /** Chooses the settings for this start from the page and the run-time settings, and logs the choice. */
 export function chooseApiConfig(): ApiConfigValues {
-  const place: RunningPlace = { hostName: currentHostName(), inPhoneShell: isInPhoneShell() };
+  const place: RunningPlace = {
+    hostName: currentHostName(),
+    origin: currentOrigin(),
+    inPhoneShell: isInPhoneShell(),
+  };
   const config = buildApiConfig(readClientSettings(), place);
   if (place.inPhoneShell) {
     console.log('📱 Telefon uygulaması algılandı, sabit üretim adresi kullanılıyor');

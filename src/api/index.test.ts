@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 vi.mock('../platform/navigation', () => ({
   loadAddressAfresh: vi.fn(),
   currentHostName: () => 'localhost',
+  currentOrigin: () => 'http://localhost:3000',
 }));
 
 const { loadAddressAfresh } = await import('../platform/navigation');

@@ -109,7 +109,6 @@ describe('login', () => {
       'wrong credentials',
       () => Promise.reject(replyFailure(422, { status: 'error', message: 'Şifre yanlış' })),
     ],
-    ['an unreachable backend', () => Promise.reject(networkFailure())],
   ])('%s publishes the demo hint naming every demo address and no password', async (_name, reply) => {
     const { auth, store, backend } = setup({ vesko_token: 'old', vesko_user: JSON.stringify(demoAdmin) });
     backend.login.mockImplementation(reply);
@@ -127,6 +126,53 @@ describe('login', () => {
     // A failed login does not touch the stored sign-in.
     expect(store.get('vesko_token')).toBe('old');
   });
+});
+
+test.each([
+  [
+    'too many attempts',
+    () =>
+      Promise.reject(
+        replyFailure(429, {
+          status: 'error',
+          message: 'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.',
+        }),
+      ),
+    'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.',
+  ],
+  [
+    'a suspended account',
+    () => Promise.reject(replyFailure(403, { status: 'error', message: 'Hesabınız askıya alınmış' })),
+    'Hesabınız askıya alınmış',
+  ],
+  ['an unreachable backend', () => Promise.reject(networkFailure()), 'Sunucuya ulaşılamadı.'],
+])(
+  "%s shows the server's or the transport's own message, not the wrong-password hint",
+  async (_name, reply, message) => {
+    const { auth, backend } = setup();
+    backend.login.mockImplementation(reply);
+    await act(() =>
+      auth()
+        .login({ email: 'ayse@ornek.com.tr', password: 'Dogru-Sifre-1' })
+        .catch(() => {}),
+    );
+    expect(auth().error).toBe(message);
+  },
+);
+
+test('without demo accounts wrong credentials read only "E-posta veya şifre hatalı."', async () => {
+  const { services, backend } = fakeAuthServices();
+  backend.login.mockRejectedValue(
+    replyFailure(422, { status: 'error', message: 'E-posta veya şifre hatalı' }),
+  );
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthProvider services={services}>{children}</AuthProvider>
+  );
+  const { result } = renderHook(() => useAuth(), { wrapper });
+  await act(() =>
+    result.current.login({ email: 'ayse@ornek.com.tr', password: 'Yanlis-Sifre-1' }).catch(() => {}),
+  );
+  expect(result.current.error).toBe('E-posta veya şifre hatalı.');
 });
 
 describe('register', () => {
@@ -230,7 +276,21 @@ describe('restore and logout', () => {
     act(() => auth().logout());
     expect(auth().isAuthenticated).toBe(false);
     expect([...store.keys()]).toEqual(['vesko_auth_token']);
+    expect(backend.logout).toHaveBeenCalledTimes(1);
     await act(async () => {});
+  });
+
+  test('a sign-in without a bearer token (a demo one) signs out without asking the backend', async () => {
+    const { auth, store, backend } = setup({
+      vesko_token: 'demo_token_1',
+      vesko_user: JSON.stringify(demoAdmin),
+    });
+    await waitFor(() => expect(auth().isAuthenticated).toBe(true));
+    backend.hasToken.mockReturnValue(false);
+    act(() => auth().logout());
+    expect(auth().isAuthenticated).toBe(false);
+    expect(store.size).toBe(0);
+    expect(backend.logout).not.toHaveBeenCalled();
   });
 
   test.each([

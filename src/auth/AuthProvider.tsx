@@ -8,6 +8,7 @@ import type { DemoAccountEntry } from './demoAccounts';
 import {
   defaultAuthServices,
   extractErrorMessage,
+  failureStatus,
   isRefusal,
   replyMessage,
   STORED_TOKEN_KEY,
@@ -39,6 +40,30 @@ const AuthContext = createContext<AuthState | null>(null);
 export class AuthError extends Error {}
 
 const DEMO_EMAIL_TAKEN = 'Bu e-posta adresi zaten kullanılıyor. Farklı bir e-posta deneyin.';
+
+/** A login reply that came back without the sign-in in it. */
+class UnusableLoginReply extends Error {}
+
+/** How the backend refuses an e-mail and password that match no account. */
+const WRONG_CREDENTIALS_STATUSES = [400, 422];
+
+/**
+ * The text for a failed backend login. Wrong credentials read "E-posta veya şifre hatalı.", with the
+ * demo accounts listed when there are any; every other cause (too many attempts, a suspended account,
+ * an unreachable server) keeps the server's or the transport's own message, since "wrong password"
+ * would only invite another attempt.
+ */
+function backendLoginFailureText(failure: unknown, accounts: readonly DemoAccountEntry[]): string {
+  const status = failureStatus(failure);
+  const wrongCredentials =
+    failure instanceof UnusableLoginReply ||
+    (status !== undefined && WRONG_CREDENTIALS_STATUSES.includes(status));
+  if (!wrongCredentials) return extractErrorMessage(failure);
+  if (accounts.length === 0) return 'E-posta veya şifre hatalı.';
+  return ['E-posta veya şifre hatalı. Demo hesapları deneyin:', ...accounts.map((a) => `• ${a.email}`)].join(
+    '\n',
+  );
+}
 
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
@@ -116,28 +141,23 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
         try {
           const body = await services.backend.login({ email, password });
           const data = body?.data;
-          if (!data) throw new Error('Yanıtta data yok');
-          if (!data.user) throw new Error('Yanıtta kullanıcı yok');
-          if (!data.token) throw new Error('Yanıtta token yok');
+          if (!data) throw new UnusableLoginReply('Yanıtta data yok');
+          if (!data.user) throw new UnusableLoginReply('Yanıtta kullanıcı yok');
+          if (!data.token) throw new UnusableLoginReply('Yanıtta token yok');
           // The server's role, status and counters are kept as sent: they decide what the user may open.
           user = { ...data.user, full_name: data.user.full_name || '' };
           token = data.token;
         } catch (failure) {
           logWarning('⚠️ API login başarısız, demo hesapları deneyin:', failure);
-          const lines =
-            accounts.length > 0
-              ? ['E-posta veya şifre hatalı. Demo hesapları deneyin:', ...accounts.map((a) => `• ${a.email}`)]
-              : ['E-posta veya şifre hatalı. Demo hesapları tanımlı değil.'];
-          throw new AuthError(lines.join('\n'));
+          throw new AuthError(backendLoginFailureText(failure, accounts));
         }
         signIn('LOGIN_SUCCESS', user, token);
         console.log('✅ API login başarılı:', user.full_name, user.role);
       } catch (failure) {
         const own = messageOf(failure);
         console.error('Login error:', own);
-        const message = own.includes('Demo hesapları')
-          ? own
-          : replyMessage(failure) || own || 'E-posta veya şifre hatalı';
+        const message =
+          failure instanceof AuthError ? own : replyMessage(failure) || own || 'E-posta veya şifre hatalı';
         dispatch({ type: 'LOGIN_FAILURE', message });
         throw failure;
       }
@@ -195,9 +215,13 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
   );
 
   const logout = useCallback(() => {
-    services.backend.logout().catch((failure: unknown) => {
-      logWarning('⚠️ API çıkışı başarısız:', failure);
-    });
+    // Without a bearer token the backend knows no sign-in to end: asking would only bring a 401,
+    // which restarts the client at the login screen.
+    if (services.backend.hasToken()) {
+      services.backend.logout().catch((failure: unknown) => {
+        logWarning('⚠️ API çıkışı başarısız:', failure);
+      });
+    }
     services.storage.remove(STORED_TOKEN_KEY);
     services.storage.remove(STORED_USER_KEY);
     dispatch({ type: 'LOGOUT' });

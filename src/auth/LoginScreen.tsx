@@ -29,7 +29,7 @@ export function LoginScreen() {
           🚽
         </span>
       }
-      title="Vesko'a Giriş Yap"
+      title="Vesko'ya Giriş Yap"
       prompt="Hesabınız yok mu?"
       switchTo={REGISTER_ADDRESS}
       switchLabel="Hemen kayıt olun"

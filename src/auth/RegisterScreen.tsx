@@ -50,7 +50,7 @@ export function RegisterScreen() {
       background="from-green-50 to-blue-100"
       badgeColour="bg-green-600"
       badge={<UserPlus aria-hidden className="h-8 w-8 text-white" />}
-      title="Vesko'a Kayıt Ol"
+      title="Vesko'ya Kayıt Ol"
       prompt="Zaten hesabınız var mı?"
       switchTo={LOGIN_ADDRESS}
       switchLabel="Giriş yapın"

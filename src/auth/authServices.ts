@@ -19,6 +19,8 @@ export interface AuthServices {
     login(credentials: Credentials): Promise<ApiEnvelope<SignInData>>;
     register(registration: RegistrationRequest): Promise<ApiEnvelope<SignInData>>;
     logout(): Promise<unknown>;
+    /** Whether the API client holds a bearer token; a demo or local sign-in holds none. */
+    hasToken(): boolean;
   };
   demoAccounts(): readonly DemoAccountEntry[];
   now(): number;
@@ -40,6 +42,7 @@ export function defaultAuthServices(): AuthServices {
       login: (credentials) => api().login(credentials),
       register: (registration) => api().register(registration),
       logout: () => api().logout(),
+      hasToken: () => api().hasAuthToken(),
     },
     demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(ApiConfig.DEMO_ACCOUNTS)),
     now: () => Date.now(),
@@ -62,4 +65,4 @@ export function isRefusal(failure: unknown): boolean {
   return status !== undefined && status >= 400 && status < 500;
 }
 
-export { extractErrorMessage };
+export { extractErrorMessage, failureStatus };

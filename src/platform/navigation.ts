@@ -9,3 +9,8 @@ export function loadAddressAfresh(path: string): void {
 export function currentHostName(): string {
   return window.location.hostname;
 }
+
+/** The origin that served the page: scheme, host and port ("http://vesko.example:8100"). */
+export function currentOrigin(): string {
+  return window.location.origin;
+}

@@ -13,6 +13,7 @@ export function fakeAuthServices(stored: Record<string, string> = {}, demoAccoun
     login: vi.fn(),
     register: vi.fn(),
     logout: vi.fn().mockResolvedValue({ status: 'success' }),
+    hasToken: vi.fn(() => true),
   };
   const services: AuthServices = {
     storage: {

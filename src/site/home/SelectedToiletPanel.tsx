@@ -43,7 +43,7 @@ export function SelectedToiletPanel({ toilet, userLocation, onClose }: SelectedT
           <span>{toilet.address}</span>
           {!Number.isNaN(distance) ? (
             <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-semibold text-blue-800">
-              🚶♂️ {formatDistance(distance)}
+              🚶‍♂️ {formatDistance(distance)}
             </span>
           ) : null}
         </p>

@@ -40,13 +40,13 @@ afterEach(() => openInNewWindow.mockReset());
 describe('ToiletCard distance badge', () => {
   test.each([
     ['80 m away', here, metersNorth(80), '📍 Şuan Buradasınız', null],
-    ['150 m away', here, metersNorth(150), null, '🚶♂️ 150m'],
+    ['150 m away', here, metersNorth(150), null, '🚶‍♂️ 150m'],
     [
       '2.5 km away, as texts',
       here,
       { latitude: String(here.lat + 2500 / METERS_PER_DEGREE) },
       null,
-      '🚶♂️ 2.5km',
+      '🚶‍♂️ 2.5km',
     ],
     ['no position', null, metersNorth(80), null, null],
   ])('%s', (_case, userLocation, position, atToilet, distance) => {

@@ -39,7 +39,7 @@ function DistanceBadge({ toilet, userLocation }: DistanceBadgeProps) {
   if (Number.isNaN(distance) || distance === 0) return null;
   return (
     <span className="rounded-full bg-blue-600 px-2.5 py-1 text-xs font-semibold text-white shadow">
-      🚶♂️ {formatDistance(distance)}
+      🚶‍♂️ {formatDistance(distance)}
     </span>
   );
 }

@@ -21,6 +21,7 @@ const NO_SIGN_IN_HERE: AuthServices = {
     login: () => Promise.reject(new Error('not in a browser')),
     register: () => Promise.reject(new Error('not in a browser')),
     logout: () => Promise.resolve(),
+    hasToken: () => false,
   },
   demoAccounts: () => [],
   now: () => Date.now(),
