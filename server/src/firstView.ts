@@ -24,6 +24,11 @@ export function isListViewAddress(url: string): boolean {
   return address.pathname === '/' && address.searchParams.get('view') === 'list';
 }
 
+/** Whether the address is the home screen's own address ("/", whatever its query). */
+export function isStartAddress(url: string): boolean {
+  return new URL(url, 'http://page.invalid').pathname === '/';
+}
+
 export interface FirstViewDrawer {
   /** The hosting page with the list drawn in, or the page as it is when nothing can be drawn. */
   pageWithList(page: string): Promise<string>;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
-import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
+import { isListViewAddress, isStartAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
@@ -127,10 +127,13 @@ export async function registerHosting(
   // The list view's page comes with the toilets already drawn into it; like every hosting page it
   // is never cached, so the drawn list is the catalogue as it stands.
   const firstView = await loadFirstViewDrawer(app.db, app.log);
+  // Without a map key the home screen opens in the list view, so "/" comes with the list drawn too.
+  const listAtStart = config.client.GOOGLE_MAPS_API_KEY.trim() === '';
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
     const page = await fs.promises.readFile(indexFile, 'utf8');
-    return req.method === 'GET' && isListViewAddress(req.url) ? firstView.pageWithList(page) : page;
+    const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
+    return req.method === 'GET' && drawList ? firstView.pageWithList(page) : page;
   };
   // The start address is a route of its own, so that its page, large with a drawn list, is
   // compressed like every routed answer; the other application addresses reach the page below.

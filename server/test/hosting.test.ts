@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import { useTestApp } from './helpers.js';
+import { makeTestApp, useTestApp } from './helpers.js';
 
 // Hosting does not depend on the database, so SQLite alone covers it.
 describe('hosting', () => {
@@ -161,6 +161,21 @@ describe('the list view drawn into its page', () => {
       expect(await page(url)).toContain('<div id="root"></div>');
     },
   );
+
+  test('without a map key the home screen opens as the list, so "/" comes drawn as well', async () => {
+    const keyless = await makeTestApp('sqlite', {
+      config: { ...t.config, client: { ...t.config.client, GOOGLE_MAPS_API_KEY: '' } },
+    });
+    try {
+      const drawn = async (url: string) =>
+        (await keyless.app.inject({ method: 'GET', url })).body.includes('id="vesko-first-view"');
+      expect(await drawn('/')).toBe(true);
+      expect(await drawn('/?view=list')).toBe(true);
+      expect(await drawn('/bilinmeyen')).toBe(false);
+    } finally {
+      await keyless.close();
+    }
+  });
 
   test('while the site is closed for maintenance the page is left for the client to draw', async () => {
     await t.as('admin').put('/api/settings/maintenance_mode', { value: true });

@@ -1,7 +1,7 @@
 // A message box. An error is announced at once (role=alert); success, information and warnings
 // politely (role=status), unless the box is a fixed note that was there from the start.
 import { CircleAlert, CircleCheck, Info, TriangleAlert, X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 export type AlertVariant = 'error' | 'success' | 'info' | 'warning';
 
@@ -47,6 +47,10 @@ export interface AlertProps {
   /** Replaces the variant's icon; null draws none. */
   icon?: ReactNode;
   className?: string;
+  /** The box itself, e.g. to bring it into view and move the focus to it. */
+  ref?: Ref<HTMLDivElement>;
+  /** -1 lets the box take the focus from code without entering the tab order. */
+  tabIndex?: number;
 }
 
 export function Alert({
@@ -58,12 +62,19 @@ export function Alert({
   icon,
   titleAs: Title = 'p',
   className = '',
+  ref,
+  tabIndex,
 }: AlertProps) {
   const look = LOOKS[variant];
   const Icon = ICONS[variant];
   const role = announce ? (variant === 'error' ? 'alert' : 'status') : undefined;
   return (
-    <div role={role} className={`flex gap-3 rounded-lg border p-4 ${look.box} ${className}`}>
+    <div
+      ref={ref}
+      tabIndex={tabIndex}
+      role={role}
+      className={`flex gap-3 rounded-lg border p-4 ${look.box} ${className}`}
+    >
       {icon === undefined ? (
         <Icon aria-hidden="true" className={`mt-0.5 h-5 w-5 shrink-0 ${look.icon}`} />
       ) : (

@@ -28,6 +28,8 @@ export interface MapViewProps {
   onToiletSelect?: (toilet: Toilet) => void;
   /** The size and place of the view's area; the panels and the map fill it. */
   className?: string;
+  /** Offered on the error panel: the toilets can still be seen as a list. */
+  onShowList?: () => void;
 }
 
 /** A key of the vendor's browser-key shape: long enough and with its prefix. */
@@ -90,6 +92,7 @@ export function MapView({
   zoom = DEFAULT_ZOOM,
   onToiletSelect,
   className = '',
+  onShowList,
 }: MapViewProps) {
   const [mapContainer, setMapContainer] = useState<HTMLDivElement | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -101,15 +104,27 @@ export function MapView({
   const shown = useRef(false);
   const toiletsRef = useRef(toilets);
   const onSelectRef = useRef(onToiletSelect);
-  const builtSignature = useRef<string | null>(null);
+  const signature = useMemo(() => markerSignature(toilets), [toilets]);
+  const signatureRef = useRef(signature);
+  /** The toilets the current map's markers were last drawn from. */
+  const markedSignature = useRef<string | null>(null);
 
   const apiKey = ApiConfig.GOOGLE_MAPS_API_KEY;
   console.log('🔍 Map Component Debug:', { hasApiKey: apiKey !== '' });
 
   useEffect(() => {
     toiletsRef.current = toilets;
+    signatureRef.current = signature;
     onSelectRef.current = onToiletSelect;
   });
+
+  const addMarkers = useCallback(
+    (map: MapsMap) => {
+      markedSignature.current = signatureRef.current;
+      markers.update(map, toiletsRef.current, platform, (toilet) => onSelectRef.current?.(toilet));
+    },
+    [markers, platform],
+  );
 
   const loadGoogleMaps = useCallback(() => {
     const key = ApiConfig.GOOGLE_MAPS_API_KEY;
@@ -144,25 +159,18 @@ export function MapView({
       const map = mapRef.current;
       if (map) mapsLibrary()?.event.clearInstanceListeners(map);
       mapRef.current = null;
-      builtSignature.current = null;
+      markedSignature.current = null;
       console.log('✅ Map cleanup tamamlandı');
     };
   }, [loadGoogleMaps, markers, platform]);
 
-  const signature = useMemo(() => markerSignature(toilets), [toilets]);
   const { lat, lng } = center;
 
+  // The map is built for its container, centre and zoom; a new list of toilets only swaps the
+  // markers (below), so the user's pan, zoom and open info window stay.
   useEffect(() => {
     if (!isGoogleMapsLoaded || !mapContainer) return;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
-    // New toilets on an existing map get their markers at once, not only after the first tiles.
-    const toiletsChanged = mapRef.current !== null && builtSignature.current !== signature;
-
-    const selectByIndex = (index: number) => {
-      const toilet = toiletsRef.current[index];
-      if (toilet) onSelectRef.current?.(toilet);
-    };
-    const addMarkers = (map: MapsMap) => markers.replace(map, toiletsRef.current, platform, selectByIndex);
 
     const createMap = () => {
       const maps = mapsLibrary();
@@ -189,15 +197,16 @@ export function MapView({
       try {
         const earlier = mapRef.current;
         markers.clear();
+        markedSignature.current = null;
         // The earlier map's pending "tilesloaded" must not put markers back on it.
         if (earlier) maps.event.clearInstanceListeners(earlier);
         mapRef.current = null;
 
         const map = new maps.Map(mapContainer, mapOptions({ lat, lng }, zoom, platform));
         mapRef.current = map;
-        builtSignature.current = signature;
         maps.event.addListenerOnce(map, 'tilesloaded', () => addMarkers(map));
-        if (toiletsChanged) addMarkers(map);
+        // A map built in place of another keeps showing the toilets while its tiles come.
+        if (earlier) addMarkers(map);
         console.log('✅ Google Maps başarıyla oluşturuldu!');
         setError(null);
       } catch (failure) {
@@ -213,7 +222,15 @@ export function MapView({
       // Leaving the view, or a newer build, ends the wait for a sized container.
       if (retryTimer !== undefined) clearTimeout(retryTimer);
     };
-  }, [isGoogleMapsLoaded, mapContainer, lat, lng, zoom, signature, markers, platform]);
+  }, [isGoogleMapsLoaded, mapContainer, lat, lng, zoom, markers, platform, addMarkers]);
+
+  // Other toilets to show: the markers are swapped on the same map. Before a new map's first tiles
+  // nothing is marked yet, and the markers drawn then take the newest list.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || markedSignature.current === null || markedSignature.current === signature) return;
+    addMarkers(map);
+  }, [signature, addMarkers]);
 
   const retry = () => {
     setError(null);
@@ -226,7 +243,7 @@ export function MapView({
   if (error) {
     return (
       <div className={className}>
-        <MapErrorPanel error={error} onRetry={retry} />
+        <MapErrorPanel error={error} onRetry={retry} noKey={apiKey === ''} onShowList={onShowList} />
       </div>
     );
   }
@@ -268,7 +285,15 @@ export function MapView({
   );
 }
 
-function MapErrorPanel({ error, onRetry }: { error: string; onRetry: () => void }) {
+interface MapErrorPanelProps {
+  error: string;
+  onRetry: () => void;
+  /** No map key is configured at all (not a wrong one). */
+  noKey: boolean;
+  onShowList?: () => void;
+}
+
+function MapErrorPanel({ error, onRetry, noKey, onShowList }: MapErrorPanelProps) {
   return (
     <div
       data-map-panel="error"
@@ -284,7 +309,21 @@ function MapErrorPanel({ error, onRetry }: { error: string; onRetry: () => void 
           </div>
           <h2 className="text-xl font-bold text-red-800">Harita Hatası</h2>
           <p className="mt-2 text-red-700">{error}</p>
+          {noKey && (
+            <p className="mt-2 text-red-800">
+              Bu site için harita anahtarı tanımlanmamış. Tuvaletleri liste görünümünde görebilirsiniz.
+            </p>
+          )}
         </div>
+        {onShowList && (
+          <button
+            type="button"
+            onClick={onShowList}
+            className="mt-4 w-full rounded-lg bg-blue-700 px-4 py-2 font-semibold text-white hover:bg-blue-800 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+          >
+            📋 Liste Görünümüne Geç
+          </button>
+        )}
         {error.includes('key') && (
           <div className="mt-4 rounded-lg border border-yellow-300 bg-yellow-50 p-4 text-left text-sm text-yellow-900">
             <h3 className="mb-2 font-semibold">🔑 Olası Çözümler:</h3>

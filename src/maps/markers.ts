@@ -1,7 +1,7 @@
 import { isFlagSet, readDecimalNumber } from '../api/readers';
 import type { Toilet } from '../api/records';
 import { buildInfoWindowContent } from './infoWindow';
-import { mapsLibrary, type MapsInfoWindow, type MapsMap, type MapsMarker } from './types';
+import { mapsLibrary, type MapsInfoWindow, type MapsLibrary, type MapsMap, type MapsMarker } from './types';
 
 export const FREE_COLOR = '#10B981';
 export const PAID_COLOR = '#EF4444';
@@ -20,6 +20,26 @@ export interface MarkerPlatform {
 interface PlacedMarker {
   marker: MapsMarker;
   infoWindow: MapsInfoWindow;
+  toilet: Toilet;
+  zIndex: number;
+  /** What the marker and its info window show; a change there gets the toilet a new marker. */
+  look: string;
+}
+
+function lookOf(toilet: Toilet, lat: number, lng: number): string {
+  return JSON.stringify([
+    lat,
+    lng,
+    toilet.name,
+    toilet.description,
+    toilet.address,
+    isFlagSet(toilet.is_free),
+    toilet.is_accessible,
+    toilet.is_24_hours,
+    toilet.has_wifi,
+    toilet.average_rating,
+    toilet.review_count,
+  ]);
 }
 
 /** A coordinate as the map takes it: texts give their leading decimal number; anything unreadable is NaN. */
@@ -29,35 +49,46 @@ export function readCoordinate(value: unknown): number {
   return Number.NaN;
 }
 
-/** The current markers of a map view, each with its info window. */
+/**
+ * The current markers of a map view, each with its info window. A new list of toilets swaps the
+ * markers on the same map: a toilet still shown keeps its marker, and so an open info window stays
+ * open; the markers of toilets no longer shown go, their info windows with them.
+ */
 export class ToiletMarkers {
-  private placed: PlacedMarker[] = [];
+  /** By toilet, in list order. */
+  private placed = new Map<string, PlacedMarker>();
+  private map: MapsMap | null = null;
 
   get count(): number {
-    return this.placed.length;
+    return this.placed.size;
   }
 
   /** Closes every info window and takes every marker off its map. */
   clear(): void {
-    for (const { marker, infoWindow } of this.placed) {
-      infoWindow.close();
-      marker.setMap(null);
-    }
-    this.placed = [];
+    for (const placed of this.placed.values()) this.remove(placed);
+    this.placed.clear();
+    this.map = null;
   }
 
-  /** Puts one marker per toilet with usable coordinates on the map; `onSelect` gets the toilet's list index. */
-  replace(
+  private remove({ marker, infoWindow }: PlacedMarker): void {
+    infoWindow.close();
+    marker.setMap(null);
+  }
+
+  /** Marks each toilet with usable coordinates on the map; `onSelect` gets the toilet whose marker was clicked. */
+  update(
     map: MapsMap,
     toilets: Toilet[],
     platform: MarkerPlatform,
-    onSelect: (index: number) => void,
+    onSelect: (toilet: Toilet) => void,
   ): void {
     const maps = mapsLibrary();
     console.log('🎯 addMarkers fonksiyonu başladı, toilet sayısı:', toilets.length);
-    this.clear();
+    if (map !== this.map) this.clear();
     if (!maps) return;
+    this.map = map;
 
+    const next = new Map<string, PlacedMarker>();
     toilets.forEach((toilet, index) => {
       const lat = readCoordinate(toilet.latitude);
       const lng = readCoordinate(toilet.longitude);
@@ -65,49 +96,80 @@ export class ToiletMarkers {
         console.warn('⚠️ Geçersiz koordinat:', toilet.name, toilet.latitude, toilet.longitude);
         return;
       }
-      const marker = new maps.Marker({
-        position: { lat, lng },
-        map,
-        title: toilet.name,
-        clickable: true,
-        // Later toilets lie above earlier ones where they overlap.
-        zIndex: 1000 + index,
-        icon: {
-          path: maps.SymbolPath.CIRCLE,
-          scale: platform.isTouch ? 14 : 12,
-          fillColor: isFlagSet(toilet.is_free) ? FREE_COLOR : PAID_COLOR,
-          fillOpacity: 0.9,
-          strokeColor: '#FFFFFF',
-          strokeWeight: platform.isTouch ? 4 : 3,
-          anchor: new maps.Point(0, 0),
-        },
-      });
-      const infoWindow = new maps.InfoWindow({
-        content: buildInfoWindowContent(toilet, platform.isPhone),
-        maxWidth: platform.isPhone ? 300 : 250,
-        pixelOffset: new maps.Size(0, -10),
-      });
-      const placed: PlacedMarker = { marker, infoWindow };
-
-      marker.addListener('click', () => {
-        for (const other of this.placed) {
-          if (other !== placed) other.infoWindow.close();
+      const look = lookOf(toilet, lat, lng);
+      let key = toilet.id === undefined || toilet.id === null ? `#${index}` : `id:${String(toilet.id)}`;
+      if (next.has(key)) key = `${key}#${index}`;
+      // Later toilets lie above earlier ones where they overlap.
+      const zIndex = 1000 + index;
+      const kept = this.placed.get(key);
+      if (kept && kept.look === look) {
+        this.placed.delete(key);
+        kept.toilet = toilet;
+        if (kept.zIndex !== zIndex) {
+          kept.marker.setZIndex(zIndex);
+          kept.zIndex = zIndex;
         }
-        infoWindow.open({ map, anchor: marker });
-        onSelect(index);
-        if (platform.isTouch) {
-          const currentZoom = map.getZoom();
-          if (currentZoom !== undefined && currentZoom < TOUCH_ZOOM_LIMIT) map.setZoom(currentZoom + 1);
-          const position = marker.getPosition();
-          if (position) map.panTo(position);
-        }
-      });
-      this.placed.push(placed);
+        next.set(key, kept);
+        return;
+      }
+      next.set(key, this.place(maps, map, toilet, { lat, lng }, zIndex, look, platform, onSelect));
     });
+    // What is left was not in the new list, or is drawn anew.
+    for (const gone of this.placed.values()) this.remove(gone);
+    this.placed = next;
 
-    console.log("✅ Marker'lar eklendi:", this.placed.length, {
+    console.log("✅ Marker'lar eklendi:", this.placed.size, {
       isPhone: platform.isPhone,
       inShell: platform.inShell,
     });
+  }
+
+  private place(
+    maps: MapsLibrary,
+    map: MapsMap,
+    toilet: Toilet,
+    position: { lat: number; lng: number },
+    zIndex: number,
+    look: string,
+    platform: MarkerPlatform,
+    onSelect: (toilet: Toilet) => void,
+  ): PlacedMarker {
+    const marker = new maps.Marker({
+      position,
+      map,
+      title: toilet.name,
+      clickable: true,
+      zIndex,
+      icon: {
+        path: maps.SymbolPath.CIRCLE,
+        scale: platform.isTouch ? 14 : 12,
+        fillColor: isFlagSet(toilet.is_free) ? FREE_COLOR : PAID_COLOR,
+        fillOpacity: 0.9,
+        strokeColor: '#FFFFFF',
+        strokeWeight: platform.isTouch ? 4 : 3,
+        anchor: new maps.Point(0, 0),
+      },
+    });
+    const infoWindow = new maps.InfoWindow({
+      content: buildInfoWindowContent(toilet, platform.isPhone),
+      maxWidth: platform.isPhone ? 300 : 250,
+      pixelOffset: new maps.Size(0, -10),
+    });
+    const placed: PlacedMarker = { marker, infoWindow, toilet, zIndex, look };
+
+    marker.addListener('click', () => {
+      for (const other of this.placed.values()) {
+        if (other !== placed) other.infoWindow.close();
+      }
+      infoWindow.open({ map, anchor: marker });
+      onSelect(placed.toilet);
+      if (platform.isTouch) {
+        const currentZoom = map.getZoom();
+        if (currentZoom !== undefined && currentZoom < TOUCH_ZOOM_LIMIT) map.setZoom(currentZoom + 1);
+        const position = marker.getPosition();
+        if (position) map.panTo(position);
+      }
+    });
+    return placed;
   }
 }

@@ -73,6 +73,7 @@ export interface MarkerOptions {
 
 export interface MapsMarker {
   setMap(map: MapsMap | null): void;
+  setZIndex(zIndex: number): void;
   getPosition(): MapsLatLng | null | undefined;
   addListener(eventName: string, handler: () => void): MapsEventListener;
 }

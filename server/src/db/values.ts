@@ -1,6 +1,9 @@
 import { sql } from 'kysely';
 import type { RawBuilder } from 'kysely';
+import { searchKey } from '../../../common/search.js';
 import type { Flag } from './types.js';
+
+export { searchKey };
 
 /** The current time as stored in every `*_at` column. */
 export function nowIso(date: Date = new Date()): string {
@@ -13,22 +16,6 @@ export function toBool(flag: number | boolean | null | undefined): boolean {
 
 export function toFlag(value: boolean | number | null | undefined): Flag {
   return value === true || (typeof value === 'number' && value !== 0) ? 1 : 0;
-}
-
-/**
- * The folded form used for searching: Turkish lower case ("İ" → "i", "I" → "ı"), then the Turkish
- * letters and other accents folded to plain Latin, so "KADIKÖY", "kadıköy" and "kadikoy" all match.
- */
-export function searchKey(...parts: Array<string | null | undefined>): string {
-  return parts
-    .filter((p): p is string => typeof p === 'string' && p !== '')
-    .join(' ')
-    .toLocaleLowerCase('tr-TR')
-    .replace(/ı/g, 'i')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 /**

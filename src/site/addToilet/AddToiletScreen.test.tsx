@@ -12,8 +12,11 @@ import { AddToiletScreen } from './AddToiletScreen';
 const CATEGORIES = [aCategory({ id: 5, name: 'Park' }), aCategory({ id: 7, name: 'Hastane' })];
 const member = aUser({ full_name: 'Ayşe Yılmaz' });
 
-function screenClient() {
-  return fakeApiClient({ getCategories: async () => listReply(CATEGORIES) as never });
+function screenClient({ hasServerToken = true } = {}) {
+  return fakeApiClient({
+    getCategories: async () => listReply(CATEGORIES) as never,
+    hasAuthToken: () => hasServerToken,
+  });
 }
 
 const consoleLines: unknown[][] = [];
@@ -60,6 +63,11 @@ describe('add-toilet screen', () => {
       await user.type(screen.getByLabelText('Tuvalet Adı / Lokasyon *'), 'Moda');
       await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
       expect(await screen.findByRole('alert')).toHaveTextContent('Lütfen konum bilgilerini doldurun.');
+      // Pressed at the bottom of a long form: the message at its top takes the focus.
+      expect(screen.getByRole('alert')).toHaveFocus();
+      screen.getByRole('button', { name: 'Tuvalet Ekle' }).focus();
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+      expect(screen.getByRole('alert')).toHaveFocus();
       await user.click(screen.getByRole('button', { name: 'Manuel Olarak Ekle' }));
       await user.type(screen.getByLabelText('Enlem (Latitude) *'), '41');
       await user.type(screen.getByLabelText('Boylam (Longitude) *'), '29');
@@ -84,6 +92,7 @@ describe('add-toilet screen', () => {
 
       const notice = (await screen.findByText('Tuvalet başarıyla eklendi! 🎉')).closest('[role=status]');
       expect(notice).not.toBeNull();
+      expect(notice).toHaveFocus();
       expect(notice).toHaveTextContent('Değerlendirmeniz kaydedildi');
       expect(client.createToilet).toHaveBeenCalledTimes(1);
       expect(client.createToilet.mock.calls[0][0]).toMatchObject({
@@ -114,6 +123,81 @@ describe('add-toilet screen', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('HataBu konumda zaten bir tuvalet var');
       expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Kadıköy İskele');
       expect(screen.getByRole('button', { name: 'Tuvalet Ekle' })).toBeEnabled();
+    },
+    FORM_TIMEOUT,
+  );
+});
+
+describe('the typed form across a sign-in', () => {
+  test(
+    'is kept in the tab without its photos and comes back when the screen is shown again',
+    async () => {
+      const first = renderScreen(<AddToiletScreen />, {
+        path: '/add-toilet',
+        client: screenClient(),
+        signedInAs: member,
+      });
+      await screen.findByRole('option', { name: 'Park' });
+      await fillRequiredFields(first.user, 'Moda Sahili WC');
+      await first.user.click(screen.getAllByRole('button', { name: '3 yıldız' })[0]);
+      await first.user.upload(
+        document.querySelector<HTMLInputElement>('input[type=file]')!,
+        new File(['x'], 'a.png', { type: 'image/png' }),
+      );
+      first.unmount();
+
+      const again = renderScreen(<AddToiletScreen />, {
+        path: '/add-toilet',
+        client: screenClient(),
+        signedInAs: member,
+      });
+      await screen.findByRole('option', { name: 'Park' });
+      expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Moda Sahili WC');
+      expect(screen.getByLabelText('Kategori *')).toHaveValue('5');
+      expect(screen.getByLabelText('Enlem (Latitude) *')).toHaveValue(40.9903);
+      expect(screen.getByLabelText('Adres')).toHaveValue('Rasimpaşa, Kadıköy');
+      expect(
+        screen.getByText(/Yarım kalan formunuz geri yüklendi\. Fotoğrafları yeniden seçmeniz gerekiyor\./),
+      ).toBeVisible();
+      expect(screen.queryByRole('list', { name: 'Seçilen fotoğraflar' })).toBeNull();
+
+      // "İptal" drops it.
+      await again.user.click(screen.getByRole('button', { name: 'İptal' }));
+      again.unmount();
+      renderScreen(<AddToiletScreen />, { path: '/add-toilet', client: screenClient(), signedInAs: member });
+      await screen.findByRole('option', { name: 'Park' });
+      expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+    },
+    FORM_TIMEOUT,
+  );
+
+  test.each([
+    ['not JSON', '{bozuk'],
+    [
+      'members of the wrong type or range',
+      JSON.stringify({ form: { name: 7, review_overall: 9, currency: 'XXX', latitude: 'kuzey' } }),
+    ],
+  ])('a stored draft that is %s gives the starting form', async (_case, stored) => {
+    window.sessionStorage.setItem('vesko_add_toilet_draft', stored);
+    renderScreen(<AddToiletScreen />, { path: '/add-toilet', client: screenClient(), signedInAs: member });
+    await screen.findByRole('option', { name: 'Park' });
+    expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+  });
+
+  test(
+    'a sign-in without a backend token is told before sending, and nothing is sent',
+    async () => {
+      const client = screenClient({ hasServerToken: false });
+      const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
+      expect(await screen.findByRole('heading', { name: 'Sunucu hesabı gerekli' })).toBeVisible();
+      await screen.findByRole('option', { name: 'Park' });
+      await fillRequiredFields(user, 'Moda Sahili WC');
+      await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Tuvalet eklemek için sunucuda kayıtlı bir hesapla giriş yapmanız gerekiyor',
+      );
+      expect(client.createToilet).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('Moda Sahili WC');
     },
     FORM_TIMEOUT,
   );

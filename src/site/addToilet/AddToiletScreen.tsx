@@ -1,11 +1,12 @@
 // "/add-toilet": a member describes a new toilet in six sections; it is created, its photos uploaded,
 // and it waits for an administrator before it shows on the map.
 import { Save } from 'lucide-react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractErrorMessage, isSuccessReply, useApiClient, type Category } from '../../api';
 import { FALLBACK_CATEGORIES } from '../../api/vocabularies';
 import { useAuth } from '../../auth/AuthProvider';
+import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { logFailure } from '../../platform/diagnostics';
 import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
@@ -20,6 +21,8 @@ import { PhotoSection } from './PhotoSection';
 import { PriceSection } from './PriceSection';
 import { ScreenHeader } from './ScreenHeader';
 import { SignInRequired } from './SignInRequired';
+import { dropDraft, keepDraft, readDraft, type FormDraft } from './formDraft';
+import { ServerAccountNotice, NEEDS_SERVER_ACCOUNT } from './ServerAccountNotice';
 import { SubmitNotices, type SuccessNotice } from './SubmitNotices';
 import { failedPhotosMessage, submitToilet } from './submitToilet';
 import {
@@ -32,7 +35,6 @@ import {
 } from './toiletForm';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 };
-const SUCCESS_NOTICE_MS = 5000;
 
 let photoKeys = 0;
 
@@ -41,14 +43,32 @@ export function AddToiletScreen() {
   const navigate = useNavigate();
   const client = useApiClient();
 
-  const [form, setForm] = useState<ToiletForm>(startingForm);
+  // A form typed before a sign-in (or before a restart at the login screen) comes back.
+  const [draft] = useState<FormDraft | null>(readDraft);
+  const [form, setForm] = useState<ToiletForm>(() =>
+    draft ? { ...draft.form, photos: [] } : startingForm(),
+  );
+  const [draftNoteShown, setDraftNoteShown] = useState(draft !== null);
   const [categories, setCategories] = useState<Pick<Category, 'id' | 'name'>[]>([]);
-  const [positionMode, setPositionMode] = useState<PositionMode>('auto');
+  const [positionMode, setPositionMode] = useState<PositionMode>(draft?.positionMode ?? 'auto');
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
   const [success, setSuccess] = useState<SuccessNotice | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [messageSerial, setMessageSerial] = useState(0);
   const [uploadProgress, setUploadProgress] = useState<Record<string, number>>({});
+  const hideSuccess = useCallback(() => setSuccess(null), []);
+
+  /** Shows a message in the error box and brings it into view, also when the text is unchanged. */
+  const showError = (message: string) => {
+    setError(message);
+    setMessageSerial((serial) => serial + 1);
+  };
+
+  // Kept while signed in; behind the sign-in requirement the draft waits untouched.
+  useEffect(() => {
+    if (isAuthenticated) keepDraft(form, positionMode);
+  }, [isAuthenticated, form, positionMode]);
 
   // Loaded once per opening, also behind the sign-in requirement screen.
   useEffect(() => {
@@ -74,15 +94,10 @@ export function AddToiletScreen() {
   }, [form.photos]);
   useEffect(() => () => photosRef.current.forEach((photo) => releaseFilePreview(photo.previewUrl)), []);
 
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    },
-    [],
-  );
-
   if (!isAuthenticated) return <SignInRequired />;
+  // A demo or local-only sign-in holds no token for the backend, which creates toilets only for
+  // its own members.
+  const hasServerAccount = client.hasAuthToken();
 
   const change = <K extends keyof ToiletForm>(field: K, value: ToiletForm[K]) =>
     setForm((previous) => ({ ...previous, [field]: value }));
@@ -91,7 +106,7 @@ export function AddToiletScreen() {
     setLocating(true);
     setError(null);
     if (!hasPositionService()) {
-      setError('Tarayıcınız konum özelliğini desteklemiyor.');
+      showError('Tarayıcınız konum özelliğini desteklemiyor.');
       setPositionMode('manual');
       setLocating(false);
       return;
@@ -105,13 +120,13 @@ export function AddToiletScreen() {
       } catch (failure) {
         logFailure('❌ Reverse geocoding hatası:', failure);
         address = coordinateAddress(latitude, longitude);
-        setError('Konum alındı ancak adres bilgisi getirilemedi. Manuel olarak düzenleyebilirsiniz.');
+        showError('Konum alındı ancak adres bilgisi getirilemedi. Manuel olarak düzenleyebilirsiniz.');
       }
       setForm((previous) => ({ ...previous, latitude, longitude, address }));
       setPositionMode('auto');
     } catch (failure) {
       logFailure('❌ Konum alınamadı:', failure);
-      setError(positionFailureMessage(failure instanceof PositionFailure ? failure.code : 0));
+      showError(positionFailureMessage(failure instanceof PositionFailure ? failure.code : 0));
       setPositionMode('manual');
     } finally {
       setLocating(false);
@@ -127,7 +142,7 @@ export function AddToiletScreen() {
     const next = addPhotos(form.photos, added);
     if (next.error) {
       added.forEach((photo) => releaseFilePreview(photo.previewUrl));
-      setError(next.error);
+      showError(next.error);
       return;
     }
     change('photos', next.photos);
@@ -145,9 +160,9 @@ export function AddToiletScreen() {
   async function submit(event: FormEvent<HTMLFormElement>): Promise<void> {
     event.preventDefault();
     if (saving) return;
-    const refusal = checkForm(form);
+    const refusal = checkForm(form) ?? (hasServerAccount ? null : NEEDS_SERVER_ACCOUNT);
     if (refusal) {
-      setError(refusal);
+      showError(refusal);
       return;
     }
     setSaving(true);
@@ -158,19 +173,19 @@ export function AddToiletScreen() {
         setUploadProgress((previous) => ({ ...previous, [key]: progress.fraction ?? previous[key] ?? 0 })),
       );
       if (outcome.failedPhotos.length > 0) setError(failedPhotosMessage(outcome.failedPhotos));
+      // A new record each time: the latest success keeps its notice for the full time.
       setSuccess({
         hadPhotos: outcome.photoCount > 0,
         uploadedPhotos: outcome.photoCount - outcome.failedPhotos.length,
         rated: submitted.review_hygiene > 0 || submitted.review_overall > 0,
       });
-      // The latest success keeps its notice for the full time.
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
-      noticeTimer.current = setTimeout(() => setSuccess(null), SUCCESS_NOTICE_MS);
+      setMessageSerial((serial) => serial + 1);
+      setDraftNoteShown(false);
       submitted.photos.forEach((photo) => releaseFilePreview(photo.previewUrl));
       setForm(startingForm());
     } catch (failure) {
       logFailure('❌ Tuvalet ekleme hatası:', failure);
-      setError(extractErrorMessage(failure));
+      showError(extractErrorMessage(failure));
     } finally {
       setSaving(false);
       setUploadProgress({});
@@ -186,7 +201,19 @@ export function AddToiletScreen() {
         subtitle="Topluluğa katkıda bulunun ve diğer kullanıcılara yardım edin"
       />
       <main className="mx-auto max-w-3xl space-y-5 px-4 py-6">
-        <SubmitNotices success={success} error={error} />
+        {!hasServerAccount && <ServerAccountNotice />}
+        {draftNoteShown && draft && (
+          <Alert variant="info" onDismiss={() => setDraftNoteShown(false)} className="rounded-2xl">
+            Yarım kalan formunuz geri yüklendi.
+            {draft.photoCount > 0 && ' Fotoğrafları yeniden seçmeniz gerekiyor.'}
+          </Alert>
+        )}
+        <SubmitNotices
+          success={success}
+          error={error}
+          messageSerial={messageSerial}
+          onSuccessExpired={hideSuccess}
+        />
 
         <form onSubmit={(event) => void submit(event)} className="space-y-5" aria-label="Yeni tuvalet">
           <BasicInfoSection form={form} change={change} categories={categories} />
@@ -212,7 +239,15 @@ export function AddToiletScreen() {
           </FormSection>
 
           <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" onClick={() => void navigate(-1)}>
+            <Button
+              variant="secondary"
+              className="flex-1"
+              onClick={() => {
+                // Cancelling drops the form, also the kept one.
+                dropDraft();
+                void navigate(-1);
+              }}
+            >
               İptal
             </Button>
             <Button

@@ -2,7 +2,7 @@
 // maintenance, busy and error screens that replace it.
 import { Funnel, MapPin, Search } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { useApiClient, type ApiClientLike } from '../../api';
+import { ApiConfig, useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
@@ -20,6 +20,7 @@ import { NavigationBar, type ViewMode } from './NavigationBar';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
 import { toiletListOf } from './toiletReplies';
+import { useServerSearch, withServerMatches } from './useServerSearch';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
@@ -95,7 +96,9 @@ async function fetchNearbyToilets(client: ApiClientLike, position: Position): Pr
 }
 
 function initialViewMode(): ViewMode {
-  return readAddressParam(VIEW_PARAM) === LIST_VIEW_VALUE ? 'list' : 'map';
+  if (readAddressParam(VIEW_PARAM) === LIST_VIEW_VALUE) return 'list';
+  // With no map key configured at all the map can only show its error panel: the list comes first.
+  return ApiConfig.GOOGLE_MAPS_API_KEY === '' ? 'list' : 'map';
 }
 
 export interface AppProps {
@@ -226,9 +229,10 @@ export function App({ firstView = null }: AppProps = {}) {
     mainRef.current?.focus();
   };
 
+  const serverMatches = useServerSearch(client, searchText, filters, LIST_LIMIT);
   const shownToilets = useMemo(
-    () => filterToilets(toilets, searchText, filters),
-    [toilets, searchText, filters],
+    () => filterToilets(withServerMatches(toilets, serverMatches), searchText, filters),
+    [toilets, serverMatches, searchText, filters],
   );
   const listedToilets = useMemo(
     () => sortByDistance(shownToilets, userLocation),
@@ -322,6 +326,7 @@ export function App({ firstView = null }: AppProps = {}) {
                   center={mapCenter}
                   zoom={userLocation ? 15 : 13}
                   onToiletSelect={selectToilet}
+                  onShowList={() => changeViewMode('list')}
                   className="h-full w-full"
                 />
               </Suspense>

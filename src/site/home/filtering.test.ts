@@ -28,9 +28,13 @@ describe('filterToilets', () => {
     ['   ', [1, 2, 3, 4]],
     ['istiklal', [1]], // İ folds to i
     ['İSTANBUL', [1]],
-    ['ıslak', [2]], // I folds to ı, in the description
+    ['ıslak', [2]], // in the description
     ['ışık', [3]],
-    ['izmir', []], // "Izmir" folds to "ızmir" by Turkish rules
+    // Accents and the dotless i fold to plain Latin, as the server's search folds them.
+    ['kadikoy', [2]],
+    ['isiklar', [3]],
+    ['KIZILAY', [4]],
+    ['izmir', [3]],
     ['kadıköy vapur', [2]], // every word, in any of the fields
     ['kadıköy ankara', []],
     ['beyoğlu', [1]], // the address

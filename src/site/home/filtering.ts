@@ -1,6 +1,8 @@
-// Narrowing the home screen's toilets by the search text and the amenity boxes.
+// Narrowing the home screen's toilets by the search text and the amenity boxes. Text is folded as
+// the server folds it, so the toilets at hand and the server's matches agree.
 import { isFlagSet } from '../../api/readers';
 import type { Toilet } from '../../api/records';
+import { searchKey } from '../../../common/search';
 
 export type AmenityFilter = 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi';
 
@@ -13,13 +15,8 @@ export const NO_FILTERS: Readonly<AmenityFilters> = Object.freeze({
   has_wifi: false,
 });
 
-/** Lower case by Turkish rules (İ→i, I→ı), so "İSTANBUL" finds "istanbul" and "ışık" finds "IŞIK". */
-export function foldTurkish(text: string): string {
-  return text.normalize('NFC').toLocaleLowerCase('tr-TR');
-}
-
 function searchWords(searchText: string): string[] {
-  return foldTurkish(searchText).split(/\s+/).filter(Boolean);
+  return searchKey(searchText).split(' ').filter(Boolean);
 }
 
 /** True when the search text is blank and no box is ticked, so nothing is narrowed. */
@@ -41,9 +38,7 @@ export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'a
   if (words.length === 0 && required.length === 0) return [...toilets];
   return toilets.filter((toilet) => {
     if (!required.every((member) => isFlagSet(toilet[member]))) return false;
-    const haystack = foldTurkish(
-      [toilet.name, toilet.description, toilet.address].filter(Boolean).join('\n'),
-    );
+    const haystack = searchKey(toilet.name, toilet.description, toilet.address);
     return words.every((word) => haystack.includes(word));
   });
 }
