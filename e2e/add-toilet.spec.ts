@@ -380,3 +380,80 @@ test('an address from its parts, then a failed lookup that keeps the position wi
   await page.getByLabel('💰 Ücretli').check();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const [device, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on ${device}`, () => {
+    test.use({ viewport });
+
+    test('a check message and the success notice come into view at the top and take the focus', async ({
+      page,
+      request,
+    }) => {
+      const member = await registerMember(request);
+      await openAsMember(page, member);
+      await page.getByLabel('Tuvalet Adı / Lokasyon *').fill(`Görünür Mesaj WC ${member.username}`);
+      await page.getByRole('button', { name: 'Manuel Olarak Ekle' }).click();
+      await page.getByLabel('Enlem (Latitude) *').fill('40.9903');
+      await page.getByLabel('Boylam (Longitude) *').fill('29.0297');
+
+      // The button is at the bottom of the form, far below its message box.
+      await submitButton(page).click();
+      await expect(errorBox(page)).toContainText('Lütfen bir kategori seçin.');
+      await expect(errorBox(page)).toBeInViewport();
+      await expect(errorBox(page)).toBeFocused();
+      // The same message once more, after scrolling back down: shown again.
+      await submitButton(page).scrollIntoViewIfNeeded();
+      await expect(errorBox(page)).not.toBeInViewport();
+      await submitButton(page).click();
+      await expect(errorBox(page)).toBeInViewport();
+
+      await page.getByLabel('Kategori *').selectOption({ index: 1 });
+      await submitButton(page).click();
+      const notice = page.getByRole('status').filter({ hasText: 'Tuvalet başarıyla eklendi! 🎉' });
+      await expect(notice).toBeInViewport();
+      await expect(notice).toBeFocused();
+      await expect(errorBox(page)).toHaveCount(0);
+    });
+  });
+}
+
+test('a sign-in the server no longer knows restarts at the login screen; the typed form comes back after signing in', async ({
+  page,
+  request,
+}) => {
+  const member = await registerMember(request);
+  // The stored sign-in of a member whose token has run out: the server refuses it.
+  await openAsMember(page, { ...member, token: 'suresi-dolmus-bir-oturum-anahtari' });
+  const name = `Taslak WC ${member.username}`;
+  await page.getByLabel('Tuvalet Adı / Lokasyon *').fill(name);
+  await page.getByLabel('Kategori *').selectOption({ index: 1 });
+  await page.getByRole('button', { name: 'Manuel Olarak Ekle' }).click();
+  await page.getByLabel('Enlem (Latitude) *').fill('40.9903');
+  await page.getByLabel('Boylam (Longitude) *').fill('29.0297');
+  await page.getByLabel('Yazılı Yorum').fill('Kapısı mavi.');
+  await photoInput(page).setInputFiles([await picture('kapi.png', 40)]);
+
+  await submitButton(page).click();
+  await expect(page).toHaveURL('/auth/login');
+  await signIn(page, member.email, member.password);
+  await expect(page).toHaveURL('/');
+  await page.getByRole('button', { name: /Tuvalet Ekle/ }).click();
+  await expect(page).toHaveURL('/add-toilet');
+
+  await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue(name);
+  await expect(page.getByLabel('Enlem (Latitude) *')).toHaveValue('40.9903');
+  await expect(page.getByLabel('Yazılı Yorum')).toHaveValue('Kapısı mavi.');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Yarım kalan formunuz geri yüklendi.' }),
+  ).toContainText('Fotoğrafları yeniden seçmeniz gerekiyor.');
+  await expect(page.getByRole('list', { name: 'Seçilen fotoğraflar' })).toHaveCount(0);
+
+  // Sent now, the form is done with: it does not come back on the next visit.
+  await submitButton(page).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Tuvalet başarıyla eklendi! 🎉' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue('');
+});

@@ -157,7 +157,7 @@ test.describe('map view on a desktop', () => {
     await expect(fakeMap(page)).toHaveAttribute('data-center', '41.008200,28.978400');
   });
 
-  test('a changed list rebuilds the map with its markers at once; a click that only selects rebuilds nothing', async ({
+  test('a changed list swaps the markers on the same map: the view and the open info window stay', async ({
     page,
   }) => {
     await useFakeMaps(page, { onlyFirstMapLoadsTiles: true });
@@ -166,20 +166,51 @@ test.describe('map view on a desktop', () => {
     await expect(page.locator('[data-fake-marker]')).toHaveCount(3);
     const mapsBuilt = () =>
       page.evaluate(() => (window as unknown as { __fakeMaps: { maps: unknown[] } }).__fakeMaps.maps.length);
-    const built = await mapsBuilt();
+    expect(await mapsBuilt()).toBe(1);
 
     // Selecting redraws the home screen with an equal list: same map, info window still open.
     await marker(page, 'Kadıköy İskele Tuvaleti').click();
     await expect(page.getByRole('region', { name: 'Seçilen tuvalet' })).toBeVisible();
     await expect(infoWindows(page)).toHaveCount(1);
-    expect(await mapsBuilt()).toBe(built);
 
-    // Only the free ones: a new map whose markers come without waiting for its tiles.
-    await page.getByRole('button', { name: 'Filtreler' }).click();
-    await page.getByLabel('💚 Ücretsiz').check();
+    // The user moves and zooms the map, then types: each keystroke that changes the matches but
+    // keeps the open toilet swaps markers and leaves the view and the info window as they were.
+    await page.evaluate(() => {
+      const map = (
+        window as unknown as {
+          __fakeMaps: { maps: Array<{ setZoom(z: number): void; setCenter(p: object): void }> };
+        }
+      ).__fakeMaps.maps[0];
+      map.setZoom(16);
+      map.setCenter({ lat: 40.995, lng: 29.01 });
+    });
+    const search = page.getByRole('searchbox', { name: 'Tuvalet ara' });
+    await search.press('k');
     await expect(page.locator('[data-fake-marker]')).toHaveCount(2);
+    await search.press('a');
+    await search.press('d');
+    await expect(marker(page, 'Kadıköy İskele Tuvaleti')).toBeVisible();
+    await expect(page.locator('[data-fake-marker]')).toHaveCount(1);
+    // The server's matches arrive a moment later; they change nothing of the view either.
+    await page.waitForResponse((r) => new URL(r.url()).searchParams.get('search') === 'kad');
+    await expect(fakeMap(page)).toHaveAttribute('data-zoom', '16');
+    await expect(fakeMap(page)).toHaveAttribute('data-center', '40.995000,29.010000');
+    await expect(infoWindows(page)).toHaveCount(1);
+    await expect(infoWindows(page)).toContainText('Kadıköy İskele Tuvaleti');
+    expect(await mapsBuilt()).toBe(1);
+
+    // A text that no longer shows the open toilet closes its info window; widening the search
+    // brings the marker back, closed, still on the same map.
+    await search.fill('sultanahmet');
     await expect(marker(page, 'Kadıköy İskele Tuvaleti')).toHaveCount(0);
-    expect(await mapsBuilt()).toBe(built + 1);
+    await expect(infoWindows(page)).toHaveCount(0);
+    await search.fill('');
+    await expect(page.locator('[data-fake-marker]')).toHaveCount(3);
+    await expect(infoWindows(page)).toHaveCount(0);
+    // The stacking order follows the list again.
+    await expect(marker(page, 'Kadıköy İskele Tuvaleti')).toHaveAttribute('data-z-index', '1001');
+    await expect(fakeMap(page)).toHaveAttribute('data-zoom', '16');
+    expect(await mapsBuilt()).toBe(1);
   });
 
   test('a container without a size waits, and the map is built once it has one', async ({ page }) => {
@@ -228,10 +259,14 @@ test.describe('map view failures', () => {
   }) => {
     const maps = await useFakeMaps(page, { mapsKey: '' });
     await serveToilets(page, TOILETS.slice(0, 2));
+    // Without a key the home screen opens as the list; the map switch is still there.
     await page.goto('/');
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Harita' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Harita Hatası' })).toContainText(
       'Google Maps API key format geçersiz',
     );
+    await expect(page.getByText('Bu site için harita anahtarı tanımlanmamış.')).toBeVisible();
     await expect(page.getByText('🔑 Olası Çözümler:')).toBeVisible();
     await expect(page.getByText('• Billing hesabı etkin olmayabilir')).toBeVisible();
     const link = page.getByRole('link', { name: '🧪 API Key Test Et' });
@@ -248,6 +283,11 @@ test.describe('map view failures', () => {
       .withTags(['wcag2a', 'wcag2aa'])
       .analyze();
     expect(audit.violations).toEqual([]);
+
+    // The panel leads to the list.
+    await page.getByRole('button', { name: '📋 Liste Görünümüne Geç' }).click();
+    await expect(page.getByRole('article')).toHaveCount(2);
+    expect(maps.requests).toEqual([]);
   });
 
   for (const [name, options, message] of [
