@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { signIn } from './authHelpers';
 import { ADMIN } from './env';
 import { MAPS_SCRIPT_PATTERN } from './fixtures/maps';
@@ -27,20 +27,16 @@ const DEMO_ACCOUNTS = JSON.stringify([
   },
 ]);
 
-const test = base.extend<object, { own: OwnServer }>({
-  own: [
-    async ({}, use) => {
-      const server = await startOwnServer({
-        VESKO_DEMO_ACCOUNTS: DEMO_ACCOUNTS,
-        VESKO_AUTH_RATE_LIMIT: '1000',
-      });
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ own }, use) => use(own.baseURL),
+let own: OwnServer;
+test.beforeAll(async () => {
+  own = await startOwnServer({ VESKO_DEMO_ACCOUNTS: DEMO_ACCOUNTS, VESKO_AUTH_RATE_LIMIT: '1000' });
 });
+test.afterAll(async () => {
+  await own?.stop();
+});
+
+/** An address on this file's own server. */
+const at = (path: string) => `${own.baseURL}${path}`;
 
 const errorBox = (page: Page) => page.getByRole('alert').filter({ hasText: 'Giriş Hatası' });
 
@@ -54,29 +50,28 @@ function requestsTo(page: Page, path: string): string[] {
 }
 
 async function signInAsDemo(page: Page) {
-  await page.goto('/auth/login');
+  await page.goto(at('/auth/login'));
   await signIn(page, DEMO.email, DEMO.password);
-  await expect(page).toHaveURL('/');
+  await expect(page).toHaveURL(at('/'));
 }
 
 test('without a map key "/" opens as the list, drawn by the server; the map panel leads back to it', async ({
   page,
   browser,
-  own,
 }) => {
   const scripts: string[] = [];
   await page.route(MAPS_SCRIPT_PATTERN, (route) => {
     scripts.push(route.request().url());
     return route.abort();
   });
-  await page.goto('/');
+  await page.goto(at('/'));
   await expect(page.getByRole('article').first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tuvaletler', exact: true })).toBeVisible();
 
   // The list is in the page itself, as at "/?view=list".
-  const noScripts = await browser.newContext({ javaScriptEnabled: false, baseURL: own.baseURL });
+  const noScripts = await browser.newContext({ javaScriptEnabled: false });
   const bare = await noScripts.newPage();
-  await bare.goto('/');
+  await bare.goto(at('/'));
   await expect(bare.getByRole('article').first()).toBeVisible();
   await noScripts.close();
 
@@ -90,7 +85,7 @@ test('without a map key "/" opens as the list, drawn by the server; the map pane
 });
 
 test('wrong credentials list the demo accounts', async ({ page }) => {
-  await page.goto('/auth/login');
+  await page.goto(at('/auth/login'));
   await signIn(page, 'kimse@ornek.com.tr', 'Yanlis-Sifre-1');
   await expect(errorBox(page)).toContainText('E-posta veya şifre hatalı. Demo hesapları deneyin:');
   await expect(errorBox(page)).toHaveText(new RegExp(`\\n• ${DEMO.email}$`));
@@ -103,10 +98,10 @@ test('"Çıkış" of a demo sign-in asks the backend nothing and stays on the ho
   await expect(bar.getByText('Demo Kullanıcı')).toBeVisible();
   await bar.getByRole('button', { name: 'Çıkış' }).click();
   await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-  await expect(page).toHaveURL('/');
+  await expect(page).toHaveURL(at('/'));
   // Nothing was sent, and nothing restarted the client at the login screen.
   await page.waitForTimeout(300);
-  await expect(page).toHaveURL('/');
+  await expect(page).toHaveURL(at('/'));
   expect(logouts).toEqual([]);
 });
 
@@ -115,7 +110,7 @@ test('a demo sign-in is told before sending that adding needs an account; signin
 }) => {
   await signInAsDemo(page);
   const creates = requestsTo(page, '/api/toilets');
-  await page.goto('/add-toilet');
+  await page.goto(at('/add-toilet'));
   await expect(page.getByRole('heading', { name: 'Sunucu hesabı gerekli' })).toBeVisible();
 
   const name = `Demo taslağı ${Date.now().toString(36)}`;
@@ -134,9 +129,9 @@ test('a demo sign-in is told before sending that adding needs an account; signin
 
   // Signing in with an account on the server comes back to the form as it was typed.
   await page.getByRole('button', { name: 'Hesabımla giriş yap' }).click();
-  await expect(page).toHaveURL('/auth/login');
+  await expect(page).toHaveURL(at('/auth/login'));
   await signIn(page, ADMIN.email, ADMIN.password);
-  await expect(page).toHaveURL('/add-toilet');
+  await expect(page).toHaveURL(at('/add-toilet'));
   await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue(name);
   await expect(page.getByLabel('Boylam (Longitude) *')).toHaveValue('29.0297');
   await expect(page.getByText('Yarım kalan formunuz geri yüklendi.')).toBeVisible();
