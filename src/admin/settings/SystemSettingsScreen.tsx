@@ -19,14 +19,15 @@ import { ADMIN_ADDRESSES } from '../../addresses';
 import { useApiClient, type Setting, type SettingsStats } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import { openInNewWindow } from '../../platform/newWindow';
 import {
+  CountTabs,
   failureText,
   formatNumber,
   requireSuccess,
   ScreenHeading,
+  ScreenLoading,
   SearchBox,
   settingsOfList,
   StatCard,
@@ -150,7 +151,15 @@ export default function SystemSettingsScreen() {
     void fetchAll(false).then(applyLoad);
   }, [fetchAll, applyLoad]);
 
-  const counts = useMemo(() => categoryCounts(settings), [settings]);
+  const tabs = useMemo(() => {
+    const counts = categoryCounts(settings);
+    return SETTING_CATEGORIES.map((c) => ({
+      key: c.key,
+      name: c.name,
+      count: counts[c.key] ?? 0,
+      icon: CATEGORY_ICONS[c.key],
+    }));
+  }, [settings]);
   const listed = useMemo(() => listedSettings(settings, category, search), [settings, category, search]);
   const categoryName = SETTING_CATEGORIES.find((c) => c.key === category)?.name ?? category;
 
@@ -203,14 +212,7 @@ export default function SystemSettingsScreen() {
     }
   };
 
-  if (busy) {
-    return (
-      <div role="status" className="flex min-h-64 flex-col items-center justify-center gap-3 text-gray-600">
-        <Spinner size={32} className="text-blue-600" />
-        <span>Ayarlar yükleniyor...</span>
-      </div>
-    );
-  }
+  if (busy) return <ScreenLoading text="Ayarlar yükleniyor..." />;
 
   return (
     <div className="space-y-6">
@@ -295,33 +297,7 @@ export default function SystemSettingsScreen() {
         </div>
       )}
 
-      <div role="group" aria-label="Kategoriler" className="flex flex-wrap gap-2">
-        {SETTING_CATEGORIES.map((c) => {
-          const Icon = CATEGORY_ICONS[c.key];
-          const current = c.key === category;
-          return (
-            <button
-              key={c.key}
-              type="button"
-              aria-pressed={current}
-              onClick={() => setCategory(c.key)}
-              className={`inline-flex items-center gap-2 rounded-lg border px-3 py-2 text-sm font-medium focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
-                current
-                  ? 'border-blue-600 bg-blue-600 text-white'
-                  : 'border-gray-300 bg-white text-gray-700 hover:bg-gray-50'
-              }`}
-            >
-              {Icon && <Icon aria-hidden="true" className="h-4 w-4" />}
-              {c.name}
-              <span
-                className={`rounded-full px-2 text-xs ${current ? 'bg-white text-blue-700' : 'bg-gray-100 text-gray-700'}`}
-              >
-                {counts[c.key] ?? 0}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <CountTabs label="Kategoriler" tabs={tabs} current={category} onChoose={setCategory} />
 
       <SearchBox value={search} onChange={setSearch} placeholder="Ayar ara..." />
 

@@ -24,10 +24,12 @@ import { readClientSettings } from '../../platform/clientSettings';
 import { logFailure } from '../../platform/diagnostics';
 import { openInNewWindow } from '../../platform/newWindow';
 import {
+  CountTabs,
   failureText,
   formatNumber,
   requireSuccess,
   ScreenHeading,
+  ScreenLoading,
   SearchBox,
   settingsOfList,
   StatCard,
@@ -232,14 +234,7 @@ export default function SettingsRegistryScreen() {
     }
   };
 
-  if (busy) {
-    return (
-      <div role="status" className="flex min-h-64 flex-col items-center justify-center gap-3 text-gray-600">
-        <Spinner size={32} className="text-blue-600" />
-        <span>Key'ler yükleniyor...</span>
-      </div>
-    );
-  }
+  if (busy) return <ScreenLoading text="Key'ler yükleniyor..." />;
 
   const unknownFigure = (n: number | undefined) => (n === undefined ? '–' : formatNumber(n));
 
@@ -309,31 +304,7 @@ export default function SettingsRegistryScreen() {
       </div>
 
       <div className="flex flex-col gap-3 lg:flex-row lg:items-center lg:justify-between">
-        <div role="group" aria-label="Kategoriler" className="flex flex-wrap gap-2">
-          {REGISTRY_TABS.map((t) => {
-            const current = t.key === tab;
-            return (
-              <button
-                key={t.key}
-                type="button"
-                aria-pressed={current}
-                onClick={() => setTab(t.key)}
-                className={`inline-flex items-center gap-2 rounded-lg border px-3 py-1.5 text-sm font-medium focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
-                  current
-                    ? 'border-blue-600 bg-blue-600 text-white'
-                    : 'border-gray-300 bg-white text-gray-700 hover:bg-gray-50'
-                }`}
-              >
-                {t.name}
-                <span
-                  className={`rounded-full px-2 text-xs ${current ? 'bg-white text-blue-700' : 'bg-gray-100 text-gray-700'}`}
-                >
-                  {t.count}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+        <CountTabs label="Kategoriler" tabs={REGISTRY_TABS} current={tab} onChoose={setTab} compact />
         <SearchBox value={search} onChange={setSearch} placeholder="Key ara..." className="lg:w-72" />
       </div>
 

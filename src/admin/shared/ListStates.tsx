@@ -1,4 +1,4 @@
-// What an admin list shows instead of its rows: the first load, and a page with no records.
+// What an admin screen shows instead of its records: the first load, and a list with none.
 import type { ComponentType } from 'react';
 import { Spinner } from '../../controls/Spinner';
 
@@ -28,6 +28,16 @@ export function EmptyList({ icon: Icon, title, text }: EmptyListProps) {
       <Icon aria-hidden="true" className="mx-auto h-10 w-10 text-gray-400" />
       <p className="mt-2 font-medium text-gray-900">{title}</p>
       <p className="mt-1 text-sm">{text}</p>
+    </div>
+  );
+}
+
+/** The spinner of a screen that shows nothing until its one load has ended ("Ayarlar yükleniyor..."). */
+export function ScreenLoading({ text }: { text: string }) {
+  return (
+    <div role="status" className="flex min-h-64 flex-col items-center justify-center gap-3 text-gray-600">
+      <Spinner size={32} className="text-blue-600" />
+      <span>{text}</span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ export {
   type CsvCell,
   type CsvOptions,
 } from './csv';
+export { CountTabs, type CountTab } from './CountTabs';
 export { DateTimeCell } from './DateTimeCell';
 export { DataTable, type DataColumn, type DataTableProps, type DataTableSelection } from './DataTable';
 export { failureText, requireSuccess } from './failureText';
@@ -25,7 +26,7 @@ export {
   roundOneDecimal,
   shortNumber,
 } from './formats';
-export { EmptyList, ListLoading } from './ListStates';
+export { EmptyList, ListLoading, ScreenLoading } from './ListStates';
 export { FilterSelect, ListToolbar } from './ListToolbar';
 export { ListPager, Pagination, type PaginationProps } from './Pagination';
 export { ScreenAlerts, type Notice } from './ScreenAlerts';
