@@ -9,7 +9,6 @@ import {
   RefreshCw,
   Star,
   Toilet,
-  TriangleAlert,
   Users,
 } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -20,7 +19,9 @@ import { logFailure, logWarning } from '../../platform/diagnostics';
 import {
   downloadCsv,
   failureText,
+  FigurePanel,
   formatNumber,
+  LoadFailure,
   oneDecimal,
   ScreenHeading,
   StatCard,
@@ -138,18 +139,7 @@ export default function AnalyticsScreen() {
   }
 
   if (error) {
-    return (
-      <div className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-center">
-        <TriangleAlert aria-hidden="true" className="h-12 w-12 text-red-600" />
-        <h1 className="text-xl font-bold text-gray-900">Analytics Yüklenemedi</h1>
-        <p role="alert" className="max-w-xl text-red-700">
-          {error}
-        </p>
-        <Button onClick={refresh} leftIcon={<RefreshCw className="h-4 w-4" />}>
-          Tekrar Dene
-        </Button>
-      </div>
-    );
+    return <LoadFailure title="Analytics Yüklenemedi" error={error} onRetry={refresh} />;
   }
 
   const { toilets, reviews, users } = stats;
@@ -197,24 +187,24 @@ export default function AnalyticsScreen() {
       )}
 
       <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-2">
-        <Panel title="Kategori Dağılımı">
+        <FigurePanel title="Kategori Dağılımı">
           <CategoryPie rows={categorySlices(toilets?.category_distribution)} />
-        </Panel>
-        <Panel title="Özellik Dağılımı">
+        </FigurePanel>
+        <FigurePanel title="Özellik Dağılımı">
           <FeatureBars rows={featureBars(toilets)} />
-        </Panel>
+        </FigurePanel>
       </div>
 
       <div className="mt-6">
-        <Panel title="Puan Dağılımı">
+        <FigurePanel title="Puan Dağılımı">
           <RatingBars rows={ratingBars(reviews)} />
-        </Panel>
+        </FigurePanel>
       </div>
 
       {(popular.length > 0 || topRated.length > 0) && (
         <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-2">
           {popular.length > 0 && (
-            <Panel title="Popüler Tuvaletler">
+            <FigurePanel title="Popüler Tuvaletler">
               <ul className="divide-y divide-gray-100">
                 {popular.map((toilet) => (
                   <li key={toilet.id} className="flex items-center justify-between gap-4 py-3">
@@ -231,10 +221,10 @@ export default function AnalyticsScreen() {
                   </li>
                 ))}
               </ul>
-            </Panel>
+            </FigurePanel>
           )}
           {topRated.length > 0 && (
-            <Panel title="En Yüksek Puanlı">
+            <FigurePanel title="En Yüksek Puanlı">
               <ul className="divide-y divide-gray-100">
                 {topRated.map((toilet) => (
                   <li key={toilet.id} className="flex items-center justify-between gap-4 py-3">
@@ -251,19 +241,10 @@ export default function AnalyticsScreen() {
                   </li>
                 ))}
               </ul>
-            </Panel>
+            </FigurePanel>
           )}
         </div>
       )}
     </div>
-  );
-}
-
-function Panel({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section aria-label={title} className="rounded-xl bg-white p-5 shadow-sm ring-1 ring-gray-200">
-      <h2 className="mb-4 text-lg font-semibold text-gray-900">{title}</h2>
-      {children}
-    </section>
   );
 }

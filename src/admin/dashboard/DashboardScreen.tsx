@@ -10,7 +10,6 @@ import {
   Settings,
   Star,
   Toilet,
-  TriangleAlert,
   UserPlus,
   Users,
 } from 'lucide-react';
@@ -24,7 +23,9 @@ import { Select } from '../../controls/Select';
 import { logFailure } from '../../platform/diagnostics';
 import {
   failureText,
+  FigurePanel,
   formatDateTime,
+  LoadFailure,
   requireSuccess,
   ScreenHeading,
   shortNumber,
@@ -128,18 +129,7 @@ export default function DashboardScreen() {
   if (settled !== request) return <DashboardPlaceholder />;
 
   if (error || !loaded) {
-    return (
-      <div className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-center">
-        <TriangleAlert aria-hidden="true" className="h-12 w-12 text-red-600" />
-        <h1 className="text-xl font-bold text-gray-900">Dashboard Yükleme Hatası</h1>
-        <p role="alert" className="max-w-xl text-red-700">
-          {error}
-        </p>
-        <Button onClick={reload} leftIcon={<RefreshCw className="h-4 w-4" />}>
-          Tekrar Dene
-        </Button>
-      </div>
-    );
+    return <LoadFailure title="Dashboard Yükleme Hatası" error={error} onRetry={reload} />;
   }
 
   const { figures, categories, popular, activities, loadedAt } = loaded;
@@ -215,7 +205,7 @@ export default function DashboardScreen() {
       </section>
 
       <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-3">
-        <Panel title="Kategori Dağılımı">
+        <FigurePanel title="Kategori Dağılımı">
           {categories.length === 0 ? (
             <EmptyLine>Henüz tuvalet yok</EmptyLine>
           ) : (
@@ -237,9 +227,9 @@ export default function DashboardScreen() {
               ))}
             </ul>
           )}
-        </Panel>
+        </FigurePanel>
 
-        <Panel title="Popüler Tuvaletler">
+        <FigurePanel title="Popüler Tuvaletler">
           {popular.length === 0 ? (
             <EmptyLine>Henüz görüntülenen tuvalet yok</EmptyLine>
           ) : (
@@ -266,9 +256,9 @@ export default function DashboardScreen() {
               ))}
             </ol>
           )}
-        </Panel>
+        </FigurePanel>
 
-        <Panel title="Son Aktiviteler">
+        <FigurePanel title="Son Aktiviteler">
           {activities.length === 0 ? (
             <EmptyLine>Henüz etkinlik yok</EmptyLine>
           ) : (
@@ -289,7 +279,7 @@ export default function DashboardScreen() {
               {showAllActivities ? 'Daha Az Göster' : 'Tüm Aktiviteleri Görüntüle'}
             </button>
           )}
-        </Panel>
+        </FigurePanel>
       </div>
 
       <section aria-labelledby="quick-actions" className="mt-6">
@@ -347,15 +337,6 @@ export default function DashboardScreen() {
         </p>
       </footer>
     </div>
-  );
-}
-
-function Panel({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section aria-label={title} className="rounded-xl bg-white p-5 shadow-sm ring-1 ring-gray-200">
-      <h2 className="mb-4 text-lg font-semibold text-gray-900">{title}</h2>
-      {children}
-    </section>
   );
 }
 

@@ -15,6 +15,7 @@ export { CountTabs, type CountTab } from './CountTabs';
 export { DateTimeCell } from './DateTimeCell';
 export { DataTable, type DataColumn, type DataTableProps, type DataTableSelection } from './DataTable';
 export { failureText, requireSuccess } from './failureText';
+export { FigurePanel, LoadFailure } from './FigurePanels';
 export {
   formatDate,
   formatDateTime,
