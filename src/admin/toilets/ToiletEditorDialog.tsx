@@ -21,6 +21,7 @@ import { DecimalInput } from '../../controls/DecimalInput';
 import { Dialog } from '../../controls/Dialog';
 import { controlStyle, LABEL_STYLE } from '../../controls/Field';
 import { Select } from '../../controls/Select';
+import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { TextField } from '../../controls/Field';
 import { LocationPicker } from '../../maps/LocationPicker';
@@ -39,7 +40,6 @@ import {
 } from './editorValues';
 import { EditorPhotos, type ChosenPhoto } from './EditorPhotos';
 import { photosNotSentText, storedPhotos, uploadPhotos, type StoredPhoto } from './photoUploads';
-import { StarRating } from './StarRating';
 
 export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
 
@@ -410,6 +410,8 @@ export function ToiletEditorDialog({
                   label={label}
                   value={values[member]}
                   disabled={busy}
+                  starSize={24}
+                  showValue
                   onChange={(worth) => change(member, worth)}
                 />
               ))}

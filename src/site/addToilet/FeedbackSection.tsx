@@ -1,7 +1,7 @@
 import { RATINGS } from '../../api/vocabularies';
+import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { FormSection, type SectionProps } from './FormSection';
-import { StarRating } from './StarRating';
 import { MAX_COMMENT_LENGTH } from './toiletForm';
 
 /** 5: the first ratings and a written comment. */

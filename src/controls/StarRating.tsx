@@ -1,14 +1,26 @@
 import { Star } from 'lucide-react';
 
-interface StarRatingProps {
+export interface StarRatingProps {
   label: string;
+  /** 0 for no rating yet, else 1 to 5. */
   value: number;
   onChange: (value: number) => void;
   disabled?: boolean;
+  /** The stars' size in pixels. */
+  starSize?: number;
+  /** Writes the value under the stars ("4 yıldız", "Puan verilmedi"). */
+  showValue?: boolean;
 }
 
-/** A label, five star buttons worth 1 to 5, and the value in words. */
-export function StarRating({ label, value, onChange, disabled = false }: StarRatingProps) {
+/** A label above five star buttons worth 1 to 5; the stars up to the rating are lit. */
+export function StarRating({
+  label,
+  value,
+  onChange,
+  disabled = false,
+  starSize = 28,
+  showValue = false,
+}: StarRatingProps) {
   return (
     <div role="group" aria-label={label}>
       <p className="mb-1 text-sm font-medium text-gray-800">{label}</p>
@@ -24,14 +36,16 @@ export function StarRating({ label, value, onChange, disabled = false }: StarRat
             className="rounded p-0.5 focus:outline-none focus-visible:ring-2 focus-visible:ring-yellow-500 disabled:cursor-not-allowed"
           >
             <Star
-              size={24}
+              size={starSize}
               aria-hidden="true"
               className={worth <= value ? 'fill-yellow-400 text-yellow-400' : 'fill-gray-200 text-gray-300'}
             />
           </button>
         ))}
       </div>
-      <p className="mt-1 text-xs text-gray-600">{value > 0 ? `${value} yıldız` : 'Puan verilmedi'}</p>
+      {showValue && (
+        <p className="mt-1 text-xs text-gray-600">{value > 0 ? `${value} yıldız` : 'Puan verilmedi'}</p>
+      )}
     </div>
   );
 }
