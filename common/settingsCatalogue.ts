@@ -1,7 +1,12 @@
 // The settings both sides know: the categories and input types the admin screens offer, the keys
 // the system expects (with their defaults, whether they are required and whether the public site
 // reads them), the values the public site falls back to, and the value checks of the server.
-// The server seeds and checks with these; the admin screens draw and compare with them.
+// The server seeds and checks with these; the admin screens draw and compare with them. The
+// public site's own defaults live apart (publicSiteDefaults.ts), so the first page does not carry
+// the whole catalogue.
+import { isPublicSiteKey } from './publicSiteDefaults';
+
+export { isPublicSiteKey, PUBLIC_SITE_DEFAULTS, type PublicSiteKey } from './publicSiteDefaults';
 
 export interface SettingCategory {
   key: string;
@@ -54,28 +59,6 @@ export interface CatalogueEntry {
   defaultValue: CatalogueValue;
   /** Served to visitors through the public settings: the public site reads it. */
   isPublic: boolean;
-}
-
-/**
- * What the public site reads, with the values it shows when nothing is stored. These keys are
- * public, and a new database starts with them set to these values.
- */
-export const PUBLIC_SITE_DEFAULTS = {
-  site_name: 'Vesko - Tuvalet Bulucu',
-  site_description: "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması",
-  site_logo: '/images/logo.png',
-  seo_meta_title: 'Vesko - Tuvalet Bulucu',
-  seo_meta_description:
-    "Türkiye'nin en kapsamlı tuvalet bulucu uygulaması. Yakınınızdaki tuvaletleri bulun, değerlendirin ve paylaşın.",
-  seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
-  maintenance_mode: false,
-  maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
-} as const;
-
-export type PublicSiteKey = keyof typeof PUBLIC_SITE_DEFAULTS;
-
-export function isPublicSiteKey(key: string): key is PublicSiteKey {
-  return Object.prototype.hasOwnProperty.call(PUBLIC_SITE_DEFAULTS, key);
 }
 
 type Row = [

@@ -95,15 +95,11 @@ test('on a screen the client draws, the settings and toilets requests leave, in 
   await page.addInitScript(() => {
     const sent: Array<{ path: string; at: number }> = [];
     (window as unknown as { __sent: typeof sent }).__sent = sent;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { path?: string }, ...args: unknown[]) {
-      this.path = new URL(String(args[1]), location.href).pathname;
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { path?: string }, body) {
-      sent.push({ path: this.path ?? '', at: performance.now() });
-      return send.call(this, body);
+    const send = window.fetch;
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      const address = input instanceof Request ? input.url : String(input);
+      sent.push({ path: new URL(address, location.href).pathname, at: performance.now() });
+      return send.call(this, input, init);
     };
   });
   // On a slow phone the first paint comes while the start-up script is still busy; a request left

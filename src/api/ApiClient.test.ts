@@ -9,6 +9,7 @@ import {
   extractErrorMessage,
   extractValidationErrors,
   failureStatus,
+  RequestFailure,
 } from './ApiClient';
 
 const BASE = 'http://backend.test';
@@ -155,6 +156,11 @@ describe('request step', () => {
       '{}',
     ]);
     expect(seen[2].headers.get('content-type')).toContain('application/json');
+    // A JSON content type with no body is refused by the backend, so bodiless requests carry none.
+    expect(seen[0].headers.get('content-type')).toBeNull();
+    await client.getToilets();
+    expect(last().headers.get('content-type')).toBeNull();
+    expect(last().headers.get('accept')).toBe('application/json');
   });
 
   test('the no-cache flag adds the current time as _t before lang', async () => {
@@ -276,6 +282,18 @@ describe('reply step', () => {
     expect(restartAt).toHaveBeenCalledWith('/auth/login');
   });
 
+  test('a reply that is not JSON is kept as its text, also on a refusal', async () => {
+    const { client } = makeClient();
+    answer = () => new HttpResponse('<html>ok</html>', { status: 200 });
+    await expect(client.healthCheck()).resolves.toBe('<html>ok</html>');
+    answer = () => new HttpResponse('Bad Gateway', { status: 502 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = await client.healthCheck().catch((e: unknown) => e);
+    expect(failureStatus(failure)).toBe(502);
+    expect((failure as RequestFailure).response?.data).toBe('Bad Gateway');
+    expect(extractErrorMessage(failure)).toBe('Sunucu isteği kabul etmedi (HTTP 502).');
+  });
+
   test('a 2xx reply with another status is returned, not raised', async () => {
     answer = () => HttpResponse.json({ status: 'error', message: 'Kayıt bulunamadı' });
     const { client } = makeClient();
@@ -311,12 +329,15 @@ describe('reply step', () => {
       restartAt: vi.fn(),
     });
     const failure = await client.getToilets().catch((e: unknown) => e);
+    const uploadFailure = await client.uploadToiletImage(1, new Blob(['x'])).catch((e: unknown) => e);
     const connected = await client.checkConnection();
     if (baseUrl === 'silent') server.listen({ onUnhandledRequest: 'error' });
-    expect(failure).toMatchObject({ isAxiosError: true });
+    expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as { response?: unknown }).response).toBeUndefined();
     expect(failureStatus(failure)).toBeUndefined();
     expect(extractErrorMessage(failure)).toMatch(text);
+    expect(uploadFailure).toBeInstanceOf(RequestFailure);
+    expect(extractErrorMessage(uploadFailure)).toMatch(text);
     expect(connected).toBe(false);
   });
 

@@ -1,16 +1,10 @@
 // The one client of the backend's HTTP API. Every request passes one request step (language,
 // token, diagnostics) and every reply one reply step (diagnostics, the 401 reaction); failures
-// are raised to the caller, never retried or turned into values.
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// are raised to the caller, never retried or turned into values. Requests go out through the
+// platform's fetch; photo uploads through XMLHttpRequest, which can report their progress.
 import { LOGIN_ADDRESS } from '../addresses';
 import { failureMessage } from '../platform/diagnostics';
+import { NoReplyError, sendRequest, sendWithProgress, type PlainReply } from '../platform/http';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
@@ -61,8 +55,30 @@ const ACCEPT_LANGUAGES: Readonly<Record<string, string>> = {
   es: 'es-ES,es;q=0.9,en;q=0.8',
 };
 
+/** Why a request failed: the backend refused it (4xx, 5xx), or no reply came. */
+export type FailureCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ETIMEDOUT' | 'ERR_NETWORK' | 'ERR_CANCELED';
+
+/** The request a failure belongs to, without its headers or body (they may carry the token). */
+export interface FailedRequest {
+  method: string;
+  /** The path as the operation gave it. */
+  url: string;
+}
+
 /** A failed request: `response` is there when the backend answered, absent on a time-out or network failure. */
-export type RequestFailure = AxiosError<ApiEnvelope>;
+export class RequestFailure extends Error {
+  readonly isRequestFailure = true;
+
+  constructor(
+    message: string,
+    readonly code: FailureCode,
+    readonly config: FailedRequest,
+    readonly response?: ApiReply<unknown>,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
 
 /** Told to the unauthorized handler when the backend answers 401. */
 export interface UnauthorizedNotice {
@@ -110,6 +126,15 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * The backend address followed by the path. A path is always read as a path, never as an address of
+ * its own ("//elsewhere" or "http://elsewhere" stay under the backend), so the bearer token never
+ * goes to another host.
+ */
+function addressOf(baseUrl: string, path: string): string {
+  return `${baseUrl}/${path.replace(/^\/+/, '')}`;
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -135,30 +160,41 @@ export function extractValidationErrors(failure: unknown): ValidationErrors {
 
 /** The HTTP status of a failure when the backend answered. */
 export function failureStatus(failure: unknown): number | undefined {
-  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+  return failure instanceof RequestFailure ? failure.response?.status : undefined;
 }
 
 // The transport's own wording reaches users through extractErrorMessage, so it is Turkish.
-function transportMessage(failure: AxiosError): string {
-  if (failure.response) return `Sunucu isteği kabul etmedi (HTTP ${failure.response.status}).`;
-  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') {
-    return 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.';
+const NO_REPLY_TEXTS: Record<NoReplyError['kind'], [FailureCode, string]> = {
+  timeout: ['ETIMEDOUT', 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.'],
+  canceled: ['ERR_CANCELED', 'İstek iptal edildi.'],
+  network: ['ERR_NETWORK', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.'],
+};
+
+/** A reply body: the parsed JSON, or the text itself when it is not JSON (an empty body stays ""). */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
-  if (failure.code === 'ERR_CANCELED') return 'İstek iptal edildi.';
-  return 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.';
 }
 
-function toReply<T>(response: AxiosResponse<T>): ApiReply<T> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[name] = String(value);
-  }
-  return { data: response.data, status: response.status, statusText: response.statusText, headers };
+/** One request as an operation describes it. */
+interface Outgoing {
+  method: 'get' | 'post' | 'put' | 'delete';
+  url: string;
+  params?: QueryParams;
+  /** Sent as JSON unless absent (undefined or null: no body at all). */
+  data?: unknown;
+  /** Sent as a multipart form instead of `data`. */
+  form?: FormData;
+  onProgress?: (progress: UploadProgress) => void;
 }
 
 export class ApiClient {
-  private readonly client: AxiosInstance;
   private readonly baseUrl: string;
+  private readonly timeout: number;
   private readonly restartAt: (path: string) => void;
   private currentLanguage: string = DEFAULT_LANGUAGE;
   private authToken: string | null = null;
@@ -166,68 +202,94 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.timeout = options.timeout ?? TIMEOUT;
     this.restartAt = options.restartAt ?? loadAddressAfresh;
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      timeout: options.timeout ?? TIMEOUT,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      paramsSerializer: { serialize: serializeQuery },
-      // Operations take paths: every request stays under the backend address, so the bearer token never goes elsewhere.
-      allowAbsoluteUrls: false,
-      // Sign-in travels as a bearer token, never as an XSRF cookie. Without this, every same-origin
-      // request first waits for an asynchronous cookie read, which holds it until after a paint.
-      withXSRFToken: false,
-    });
-    this.client.interceptors.request.use((config) => this.prepareRequest(config));
-    this.client.interceptors.response.use(
-      (response) => this.acceptReply(response),
-      (failure: unknown) => this.rejectReply(failure),
-    );
   }
 
   // ---- request and reply steps ----
 
-  private prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private async request<T>(outgoing: Outgoing): Promise<ApiReply<T>> {
+    const method = outgoing.method.toUpperCase();
+    // "/api/settings?" with nothing after it: lang becomes the first parameter, not "?&lang".
+    const path = outgoing.url.replace(/\?$/, '');
+    const failed: FailedRequest = { method, url: path };
+    let url: string;
+    let headers: Record<string, string>;
+    let body: string | FormData | undefined;
     try {
-      // "/api/settings?" with nothing after it: lang becomes the first parameter, not "?&lang".
-      const path = (config.url ?? '').replace(/\?$/, '');
-      config.url = path;
       const params: QueryParams = {};
-      for (const [name, value] of Object.entries((config.params ?? {}) as QueryParams)) {
+      for (const [name, value] of Object.entries(outgoing.params ?? {})) {
         if (name !== 'lang' && value !== undefined && value !== null) params[name] = value;
       }
       params.lang = this.currentLanguage;
-      config.params = params;
+      url = addressOf(this.baseUrl, path.split('#')[0]);
+      url += (url.includes('?') ? '&' : '?') + serializeQuery(params);
 
-      if (this.authToken) config.headers.set('Authorization', `Bearer ${this.authToken}`);
-      else config.headers.delete('Authorization');
+      // Sign-in travels as a bearer token; no cookie is turned into a header.
+      headers = { Accept: 'application/json' };
+      if (outgoing.form) {
+        // Not JSON: the platform writes the multipart content type with its boundary.
+        body = outgoing.form;
+      } else if (outgoing.data !== undefined && outgoing.data !== null) {
+        headers['Content-Type'] = 'application/json';
+        body = typeof outgoing.data === 'string' ? outgoing.data : JSON.stringify(outgoing.data);
+      }
+      if (this.authToken) headers.Authorization = `Bearer ${this.authToken}`;
       const acceptLanguage = this.getAcceptLanguageHeader();
-      if (acceptLanguage) config.headers.set('Accept-Language', acceptLanguage);
-      else config.headers.delete('Accept-Language');
+      if (acceptLanguage) headers['Accept-Language'] = acceptLanguage;
 
-      console.log(`🌐 API İsteği: ${(config.method ?? 'get').toUpperCase()} ${path}`, params);
-      return config;
+      console.log(`🌐 API İsteği: ${method} ${path}`, params);
     } catch (failure) {
       console.error('❌ API İstek Hatası:', failureMessage(failure));
       throw failure;
     }
+
+    const hadToken = 'Authorization' in headers;
+    let plain: PlainReply;
+    try {
+      const request = { method, url, headers, body, timeout: this.timeout };
+      const { onProgress } = outgoing;
+      plain = outgoing.form
+        ? await sendWithProgress(
+            request,
+            onProgress &&
+              (({ loaded, total }) =>
+                onProgress({ loaded, total, fraction: total ? Math.min(1, loaded / total) : undefined })),
+          )
+        : await sendRequest(request);
+    } catch (failure) {
+      const [code, text] = NO_REPLY_TEXTS[failure instanceof NoReplyError ? failure.kind : 'network'];
+      throw this.rejectReply(new RequestFailure(text, code, failed), hadToken);
+    }
+
+    const reply: ApiReply<T> = {
+      data: parseBody(plain.text) as T,
+      status: plain.status,
+      statusText: plain.statusText,
+      headers: plain.headers,
+    };
+    if (reply.status < 200 || reply.status > 299) {
+      throw this.rejectReply(
+        new RequestFailure(
+          `Sunucu isteği kabul etmedi (HTTP ${reply.status}).`,
+          reply.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+          failed,
+          reply,
+        ),
+        hadToken,
+      );
+    }
+    console.log(`✅ API Yanıtı: ${reply.status}`, path);
+    return reply;
   }
 
-  private acceptReply(response: AxiosResponse): AxiosResponse {
-    console.log(`✅ API Yanıtı: ${response.status}`, response.config.url);
-    return response;
-  }
-
-  private rejectReply(failure: unknown): never {
-    if (!axios.isAxiosError(failure)) throw failure;
-    failure.message = transportMessage(failure);
+  private rejectReply(failure: RequestFailure, hadToken: boolean): RequestFailure {
     const status = failure.response?.status;
-    const path = failure.config?.url ?? '';
+    const path = failure.config.url;
     const bodyMessage = nonEmptyText(replyBody(failure)?.message);
     console.error('❌ API Yanıt Hatası:', { status, message: bodyMessage ?? failure.message, path });
 
     if (status === 401) {
-      const hadToken = Boolean(failure.config?.headers?.has?.('Authorization'));
       this.clearAuthToken();
       try {
         this.unauthorizedHandler?.({ hadToken, path });
@@ -236,7 +298,7 @@ export class ApiClient {
       }
       this.restartAt(LOGIN_ADDRESS);
     }
-    throw failure;
+    return failure;
   }
 
   // ---- language, token, address ----
@@ -311,23 +373,23 @@ export class ApiClient {
   // ---- generic operations ----
 
   async get<T = ApiEnvelope>(path: string, params?: QueryParams): Promise<ApiReply<T>> {
-    return toReply(await this.client.get<T>(path, { params }));
+    return this.request<T>({ method: 'get', url: path, params });
   }
 
   async post<T = ApiEnvelope>(path: string, body?: unknown): Promise<ApiReply<T>> {
-    return toReply(await this.client.post<T>(path, body));
+    return this.request<T>({ method: 'post', url: path, data: body });
   }
 
   async put<T = ApiEnvelope>(path: string, body?: unknown): Promise<ApiReply<T>> {
-    return toReply(await this.client.put<T>(path, body));
+    return this.request<T>({ method: 'put', url: path, data: body });
   }
 
   async delete<T = ApiEnvelope>(path: string): Promise<ApiReply<T>> {
-    return toReply(await this.client.delete<T>(path));
+    return this.request<T>({ method: 'delete', url: path });
   }
 
-  private async send<T>(config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
-    return (await this.client.request<ApiEnvelope<T>>(config)).data;
+  private async send<T>(outgoing: Outgoing): Promise<ApiEnvelope<T>> {
+    return (await this.request<ApiEnvelope<T>>(outgoing)).data;
   }
 
   // ---- service ----
@@ -394,17 +456,8 @@ export class ApiClient {
     return this.send({
       method: 'post',
       url: `/api/toilets/${pathSegment(id)}/images`,
-      data: form,
-      // Not JSON: the platform writes the multipart content type with its boundary.
-      headers: { 'Content-Type': 'multipart/form-data' },
-      onUploadProgress: onProgress
-        ? (event: AxiosProgressEvent) =>
-            onProgress({
-              loaded: event.loaded,
-              total: event.total,
-              fraction: event.total ? Math.min(1, event.loaded / event.total) : undefined,
-            })
-        : undefined,
+      form,
+      onProgress,
     });
   }
 

@@ -13,11 +13,13 @@ export {
   extractValidationErrors,
   failureStatus,
   pathSegment,
+  RequestFailure,
   serializeQuery,
 } from './ApiClient';
 export type {
   ApiClientOptions,
-  RequestFailure,
+  FailedRequest,
+  FailureCode,
   UnauthorizedHandler,
   UnauthorizedNotice,
   UploadProgress,

@@ -1,8 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
-import { AxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { RequestFailure } from '../api';
 import { AuthProvider, useAuth } from './AuthProvider';
 import type { AuthServices } from './authServices';
 import { endSessionOnUnauthorized } from './sessionEnd';
@@ -22,19 +21,16 @@ const demoAdmin = {
   updated_at: '2026-01-01T00:00:00.000Z',
 };
 
-function replyFailure(status: number, data: unknown): AxiosError {
-  return new AxiosError(
+function replyFailure(status: number, data: unknown): RequestFailure {
+  return new RequestFailure(
     `Sunucu isteği kabul etmedi (HTTP ${status}).`,
     'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    {
-      status,
-      data,
-    } as AxiosResponse,
+    { method: 'POST', url: '/api/auth/login' },
+    { status, statusText: '', headers: {}, data },
   );
 }
-const networkFailure = () => new AxiosError('Sunucuya ulaşılamadı.', 'ERR_NETWORK');
+const networkFailure = () =>
+  new RequestFailure('Sunucuya ulaşılamadı.', 'ERR_NETWORK', { method: 'POST', url: '/api/auth/login' });
 
 /** The shared stand-ins with two demo accounts, a fixed clock and a fixed chance. */
 function fakeServices(stored: Record<string, string> = {}) {

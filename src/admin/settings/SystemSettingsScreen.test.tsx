@@ -1,19 +1,16 @@
 import { screen, within } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, expect, test, vi } from 'vitest';
+import { RequestFailure } from '../../api';
 import { aSetting, fakeApiClient, renderScreen } from '../../testing';
 import SystemSettingsScreen from './SystemSettingsScreen';
 
 function refused(status: number, message: string) {
-  const failure = new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE');
-  failure.response = {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { status: 'error', message },
-  };
-  return failure;
+  return new RequestFailure(
+    `Sunucu isteği kabul etmedi (HTTP ${status}).`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    { method: 'PUT', url: '/api/settings' },
+    { status, statusText: '', headers: {}, data: { status: 'error', message } },
+  );
 }
 
 const zoom = aSetting({

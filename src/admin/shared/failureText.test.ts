@@ -1,17 +1,14 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { expect, test } from 'vitest';
+import { RequestFailure } from '../../api';
 import { failureText, requireSuccess } from './failureText';
 
 function refused(body: unknown, message = 'Request failed with status code 400') {
-  const failure = new AxiosError(message, 'ERR_BAD_REQUEST');
-  failure.response = {
-    status: 400,
-    statusText: 'Bad Request',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: body,
-  };
-  return failure;
+  return new RequestFailure(
+    message,
+    'ERR_BAD_REQUEST',
+    { method: 'POST', url: '/api/categories' },
+    { status: 400, statusText: 'Bad Request', headers: {}, data: body },
+  );
 }
 
 test.each([

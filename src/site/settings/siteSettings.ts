@@ -1,6 +1,6 @@
 // The public site settings as the home screen uses them: always a complete record, with a
 // built-in fallback for every value the backend leaves out or sends empty.
-import { PUBLIC_SITE_DEFAULTS } from '../../../common/settingsCatalogue';
+import { PUBLIC_SITE_DEFAULTS } from '../../../common/publicSiteDefaults';
 import { isSuccessReply } from '../../api/readers';
 
 export interface SiteSettings {
