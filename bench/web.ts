@@ -1,28 +1,34 @@
-// How fast "/" shows the toilet list, against a static page of the same cards (the limit).
-// Builds the client, starts the real server on a fresh data folder with the sample toilets, and in
-// headless chromium with a 4× CPU slow-down loads both pages afresh several times, alternating.
-// Prints the gzipped JavaScript and CSS that "/" loads, the largest-contentful-paint of both pages
-// (median), and their ratio. Run with `npm run bench:web`; BENCH_RUNS changes the number of loads.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// How fast "/" shows the toilets, against a static page of the same cards (the limit), and how
+// much script it costs. Builds the client, starts the real server on a fresh data folder with the
+// sample toilets, and in headless chromium with a 4× CPU slow-down loads the pages afresh several
+// times, alternating: the list view (its largest-contentful-paint), the map view with a key and
+// the map stand-in (the paint of its first markers) and the static page. Prints the gzipped
+// JavaScript "/" loads by chunk, the modules in those chunks, the medians and their ratios.
+// Run with `npm run bench:web`; BENCH_RUNS changes the number of loads.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { build, minify, type Plugin } from 'vite';
 import type { Toilet } from '../src/api/records';
 import { ListHeader } from '../src/site/home/ListHeader';
 import { ToiletCard } from '../src/site/home/ToiletCard';
+import { FAKE_MAPS_KEY, useFakeMaps as serveFakeMaps } from '../e2e/fixtures/maps';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const JS_BUDGET_BYTES = 120 * 1024;
-const RATIO_TARGET = 1.5;
+const JS_BUDGET_BYTES = 100 * 1024;
+const RATIO_TARGET = 1.2;
 // The address at which a visitor gets the list view on load.
 const LIST_ADDRESS = '/?view=list';
+// Without a view in the address the home screen opens on the map.
+const MAP_ADDRESS = '/';
 const STATIC_PAGE = 'bench-static-cards.html';
 
 function freePort(): Promise<number> {
@@ -65,94 +71,197 @@ function staticCardsPage(toilets: Toilet[], cssHrefs: string[]): string {
 <div class="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">${cards}</div></main></div></div></body></html>`;
 }
 
+/** What one load of a page cost: its paint (LCP, or the first markers' paint on the map) and its files. */
 interface Load {
-  lcp: number;
-  bytes: { js: number; css: number };
+  paint: number;
+  /** Gzipped bytes by the file's path on the server ("/assets/index-….js"). */
+  scripts: Map<string, number>;
+  css: number;
 }
 
-async function measure(browser: Browser, url: string, expectedCards: number): Promise<Load> {
+type Kind = 'list' | 'map' | 'static';
+
+/** Records the largest-contentful-paint, long tasks, and the frame after the first map marker came. */
+function watchPaints() {
+  const w = window as unknown as {
+    __lcp: number;
+    __lcpElement: string;
+    __longTasks: string[];
+    __firstMarkers: number;
+  };
+  w.__lcp = 0;
+  w.__lcpElement = '';
+  w.__longTasks = [];
+  w.__firstMarkers = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
+      w.__lcp = entry.startTime;
+      const el = entry.element;
+      w.__lcpElement = el ? `${el.tagName} "${(el.textContent ?? '').slice(0, 50)}"` : '';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.__longTasks.push(`${entry.startTime.toFixed(0)}+${entry.duration.toFixed(0)}`);
+  }).observe({ type: 'longtask', buffered: true });
+  // The stand-in draws each marker as an element; the frame that follows the first one paints it
+  // (a message posted from the frame's callback runs once that frame is drawn).
+  const markers = new MutationObserver(() => {
+    if (!document.querySelector('[data-fake-marker]')) return;
+    markers.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__firstMarkers = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    markers.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function traceOf(page: Page): Promise<string> {
+  // Where the time goes: when each resource was asked for and arrived, and what the largest paint was.
+  return page.evaluate(() => {
+    const lines = performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          `${e.startTime.toFixed(0).padStart(6)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0).padStart(6)}  ${e.name.replace(location.origin, '')}`,
+      );
+    const paints = performance
+      .getEntriesByType('paint')
+      .map((e) => `${e.startTime.toFixed(0).padStart(6)}  ${e.name}`);
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const w = window as unknown as {
+      __lcp: number;
+      __lcpElement: string;
+      __longTasks: string[];
+      __firstMarkers: number;
+    };
+    return [
+      `${nav.responseEnd.toFixed(0).padStart(6)}  document received; DOMContentLoaded ${nav.domContentLoadedEventEnd.toFixed(0)}`,
+      ...lines,
+      ...paints,
+      `${w.__lcp.toFixed(0).padStart(6)}  LCP ${w.__lcpElement}`,
+      ...(w.__firstMarkers ? [`${w.__firstMarkers.toFixed(0).padStart(6)}  first markers painted`] : []),
+      `        long tasks: ${w.__longTasks.join(', ')}`,
+    ].join('\n');
+  });
+}
+
+async function measure(browser: Browser, url: string, kind: Kind, expected: number): Promise<Load> {
   // A fresh context each time: empty cache, so every load fetches its scripts and styles.
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'tr-TR' });
   const page = await context.newPage();
-  const bytes = { js: 0, css: 0 };
+  const scripts = new Map<string, number>();
+  let css = 0;
   const pending: Promise<void>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    const address = new URL(response.url());
+    // The map library is the vendor's (here its stand-in), not ours.
+    if (address.origin !== new URL(url).origin) return;
     pending.push(
       response.body().then(
         (body) => {
-          bytes[type === 'script' ? 'js' : 'css'] += zlib.gzipSync(body).length;
+          const bytes = zlib.gzipSync(body).length;
+          if (type === 'script') scripts.set(address.pathname, (scripts.get(address.pathname) ?? 0) + bytes);
+          else css += bytes;
         },
         () => {},
       ),
     );
   });
+  if (kind === 'map') await serveFakeMaps(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __lcpElement: string; __longTasks: string[] };
-    w.__lcp = 0;
-    w.__lcpElement = '';
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
-        w.__lcp = entry.startTime;
-        const el = entry.element;
-        w.__lcpElement = el ? `${el.tagName} "${(el.textContent ?? '').slice(0, 50)}"` : '';
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.__longTasks.push(`${entry.startTime.toFixed(0)}+${entry.duration.toFixed(0)}`);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(watchPaints);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(url, { waitUntil: 'load' });
+  const selector = kind === 'map' ? '[data-fake-marker]' : 'article';
   try {
-    await page.waitForFunction((n) => document.querySelectorAll('article').length === n, expectedCards, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
+      [selector, expected] as const,
+      { timeout: 30_000 },
+    );
+    if (kind === 'map')
+      await page.waitForFunction(() => (window as unknown as { __firstMarkers: number }).__firstMarkers > 0);
   } catch (failure) {
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 400));
     throw new Error(
-      `${url}: the ${expectedCards} cards did not appear.\nPage: ${shown}\n${consoleLines.slice(-10).join('\n')}`,
-      {
-        cause: failure,
-      },
+      `${url}: the ${expected} ${kind === 'map' ? 'markers' : 'cards'} did not appear.\nPage: ${shown}\n${consoleLines.slice(-10).join('\n')}`,
+      { cause: failure },
     );
   }
   // Let the last paints be reported before reading the largest one.
   await page.waitForTimeout(800);
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
-  if (process.env.BENCH_TRACE) {
-    // Where the time goes: when each resource was asked for and arrived, and what the largest paint was.
-    const trace = await page.evaluate(() => {
-      const lines = performance
-        .getEntriesByType('resource')
-        .map(
-          (e) =>
-            `${e.startTime.toFixed(0).padStart(6)} → ${(e as PerformanceResourceTiming).responseEnd.toFixed(0).padStart(6)}  ${e.name.replace(location.origin, '')}`,
-        );
-      const paints = performance
-        .getEntriesByType('paint')
-        .map((e) => `${e.startTime.toFixed(0).padStart(6)}  ${e.name}`);
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const w = window as unknown as { __lcp: number; __lcpElement: string; __longTasks: string[] };
-      return [
-        `${nav.responseEnd.toFixed(0).padStart(6)}  document received; DOMContentLoaded ${nav.domContentLoadedEventEnd.toFixed(0)}`,
-        ...lines,
-        ...paints,
-        `${w.__lcp.toFixed(0).padStart(6)}  LCP ${w.__lcpElement}`,
-        `        long tasks: ${w.__longTasks.join(', ')}`,
-      ].join('\n');
-    });
-    console.log(`--- ${url}\n${trace}`);
-  }
+  const paint = await page.evaluate(
+    (map) =>
+      map
+        ? (window as unknown as { __firstMarkers: number }).__firstMarkers
+        : (window as unknown as { __lcp: number }).__lcp,
+    kind === 'map',
+  );
+  if (process.env.BENCH_TRACE) console.log(`--- ${url}\n${await traceOf(page)}`);
   await Promise.all(pending);
   await context.close();
-  return { lcp, bytes };
+  return { paint, scripts, css };
+}
+
+/** What the build put in each chunk: its modules and their minified size. */
+interface ChunkContents {
+  modules: Array<{ id: string; minified: number }>;
+}
+
+/** A build step that notes each chunk's modules, so the report can say what "/" is made of. */
+function chunkContents(into: Map<string, ChunkContents>): Plugin {
+  return {
+    name: 'bench-chunk-contents',
+    async generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const modules: ChunkContents['modules'] = [];
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          const code = module.code ?? '';
+          const minified = code ? (await minify(id.replace(/[?#].*$/, '') + '.js', code, {})).code.length : 0;
+          modules.push({ id, minified });
+        }
+        into.set(`/${chunk.fileName}`, { modules });
+      }
+    },
+  };
+}
+
+/** A module's name in the report: its package, or its path in the repository. */
+function moduleName(id: string): string {
+  const clean = id.replace(/^\0/, '');
+  const at = clean.lastIndexOf('/node_modules/');
+  if (at >= 0) {
+    const parts = clean.slice(at + '/node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  return clean.startsWith(root) ? clean.slice(root.length + 1) : clean;
+}
+
+function moduleReport(chunks: string[], contents: Map<string, ChunkContents>): string[] {
+  const sizes = new Map<string, number>();
+  for (const chunk of chunks) {
+    for (const { id, minified } of contents.get(chunk)?.modules ?? []) {
+      const name = moduleName(id);
+      sizes.set(name, (sizes.get(name) ?? 0) + minified);
+    }
+  }
+  const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+  return [...sizes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(
+      ([name, bytes]) =>
+        `    ${kb(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)}%  ${name}`,
+    );
 }
 
 async function stopServer(server: ChildProcess | null): Promise<void> {
@@ -179,15 +288,13 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     console.log('🔄 building the client…');
-    const build = spawnSync(
-      'npx',
-      ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) throw new Error('build failed');
+    const contents = new Map<string, ChunkContents>();
+    await build({
+      root,
+      logLevel: 'warn',
+      build: { outDir: clientDir, emptyOutDir: true },
+      plugins: [chunkContents(contents)],
+    });
 
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
@@ -205,6 +312,8 @@ async function main(): Promise<void> {
           VESKO_ADMIN_EMAIL: 'bench@vesko.test',
           VESKO_ADMIN_PASSWORD: `Bench-${process.pid}-${Date.now()}`,
           VESKO_LOCAL_API_URL: base,
+          // A key opens the map view; the page gets the map stand-in in place of the vendor's library.
+          GOOGLE_MAPS_API_KEY: FAKE_MAPS_KEY,
         },
       });
       server = started;
@@ -225,37 +334,77 @@ async function main(): Promise<void> {
     await startServer();
 
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-    const appLoads: Load[] = [];
-    const staticLoads: Load[] = [];
+    const placed = toilets.filter((t) => Number(t.latitude) && Number(t.longitude)).length;
+    const pages: Array<[Kind, string, number]> = [
+      ['list', `${base}${LIST_ADDRESS}`, toilets.length],
+      ['map', `${base}${MAP_ADDRESS}`, placed],
+      ['static', `${base}/${STATIC_PAGE}`, toilets.length],
+    ];
+    const loads = new Map<Kind, Load[]>(pages.map(([kind]) => [kind, []]));
     // One unmeasured load of each warms the server and the disk cache.
-    await measure(browser, `${base}${LIST_ADDRESS}`, toilets.length);
-    await measure(browser, `${base}/${STATIC_PAGE}`, toilets.length);
+    for (const [kind, url, expected] of pages) await measure(browser, url, kind, expected);
     for (let run = 0; run < RUNS; run += 1) {
-      appLoads.push(await measure(browser, `${base}${LIST_ADDRESS}`, toilets.length));
-      staticLoads.push(await measure(browser, `${base}/${STATIC_PAGE}`, toilets.length));
+      for (const [kind, url, expected] of pages)
+        loads.get(kind)!.push(await measure(browser, url, kind, expected));
     }
 
-    const appLcp = median(appLoads.map((l) => l.lcp));
-    const staticLcp = median(staticLoads.map((l) => l.lcp));
-    const { js, css } = appLoads[0].bytes;
-    const ratio = appLcp / staticLcp;
+    const paintOf = (kind: Kind) => median(loads.get(kind)!.map((l) => l.paint));
+    const runsOf = (kind: Kind) =>
+      loads
+        .get(kind)!
+        .map((l) => l.paint.toFixed(0))
+        .join(', ');
+    const [listLoad, mapLoad] = [loads.get('list')![0], loads.get('map')![0]];
+    const jsOf = (load: Load) => [...load.scripts.values()].reduce((a, b) => a + b, 0);
+    const listJs = jsOf(listLoad);
+    const mapJs = jsOf(mapLoad);
+    const staticPaint = paintOf('static');
+    const listRatio = paintOf('list') / staticPaint;
+    const mapRatio = paintOf('map') / staticPaint;
+
     console.log('');
+    console.log(`Home screen, ${toilets.length} toilets, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`);
+    console.log('  JavaScript by file (gzip)        list view   map view');
+    const files = [...new Set([...listLoad.scripts.keys(), ...mapLoad.scripts.keys()])].sort(
+      (a, b) =>
+        (mapLoad.scripts.get(b) ?? listLoad.scripts.get(b)!) -
+        (mapLoad.scripts.get(a) ?? listLoad.scripts.get(a)!),
+    );
+    const cell = (n: number | undefined) => (n === undefined ? '-' : kb(n)).padStart(11);
+    for (const file of files) {
+      console.log(
+        `    ${file.replace(/^\/assets\//, '').padEnd(30)}${cell(listLoad.scripts.get(file))}${cell(mapLoad.scripts.get(file))}`,
+      );
+    }
+    console.log(`    ${'total'.padEnd(30)}${cell(listJs)}${cell(mapJs)}`);
     console.log(
-      `Home screen, list view ("${LIST_ADDRESS}"), ${toilets.length} cards, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`,
+      `  JavaScript loaded by "/" (gzip, list view): ${kb(listJs)}   budget ${kb(JS_BUDGET_BYTES)}   ${listJs <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
     );
     console.log(
-      `  JavaScript loaded by "/" (gzip): ${kb(js)}   budget ${kb(JS_BUDGET_BYTES)}   ${js <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
+      `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}   ${mapJs <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
     );
-    console.log(`  CSS loaded by "/" (gzip):        ${kb(css)}`);
+    console.log(`  CSS loaded by "/" (gzip): ${kb(listLoad.css)}`);
     console.log(
-      `  LCP "/":            ${appLcp.toFixed(0)} ms   (runs: ${appLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  LCP static cards:   ${staticLcp.toFixed(0)} ms   (runs: ${staticLoads.map((l) => l.lcp.toFixed(0)).join(', ')})`,
+      `  LCP list view ("${LIST_ADDRESS}"):      ${paintOf('list').toFixed(0)} ms   (runs: ${runsOf('list')})`,
     );
     console.log(
-      `  ratio:              ${ratio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+      `  first markers, map view ("${MAP_ADDRESS}"):  ${paintOf('map').toFixed(0)} ms   (runs: ${runsOf('map')})`,
     );
+    console.log(
+      `  LCP static cards:                   ${staticPaint.toFixed(0)} ms   (runs: ${runsOf('static')})`,
+    );
+    console.log(
+      `  ratio list view / static:           ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${listRatio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+    );
+    console.log(`  ratio map view's first markers / static: ${mapRatio.toFixed(2)}`);
+    console.log('');
+    console.log('Modules in the chunks the list view loads (minified, before gzip):');
+    for (const line of moduleReport([...listLoad.scripts.keys()], contents)) console.log(line);
+    const mapOnly = [...mapLoad.scripts.keys()].filter((file) => !listLoad.scripts.has(file));
+    if (mapOnly.length > 0) {
+      console.log("Modules the map view adds (its own chunks; the vendor's library not counted):");
+      for (const line of moduleReport(mapOnly, contents)) console.log(line);
+    }
   } finally {
     await browser?.close();
     await stopServer(server);
