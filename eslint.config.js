@@ -122,6 +122,19 @@ export default tseslint.config(
       eqeqeq: ['error', 'always'],
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones() }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // One module per icon: the package's index makes every test and dev start load all of them.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'lucide-react',
+              message: "Import each icon from its own module: import MapPin from 'lucide-react/icons/map-pin'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

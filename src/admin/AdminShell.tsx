@@ -1,22 +1,20 @@
 import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import {
-  BarChart3,
-  Bell,
-  ChevronDown,
-  LayoutDashboard,
-  LogOut,
-  MapPin,
-  Menu,
-  MessageSquare,
-  Search,
-  Settings,
-  Tags,
-  User,
-  Users,
-  X,
-} from 'lucide-react';
+import BarChart3 from 'lucide-react/icons/chart-column';
+import Bell from 'lucide-react/icons/bell';
+import ChevronDown from 'lucide-react/icons/chevron-down';
+import LayoutDashboard from 'lucide-react/icons/layout-dashboard';
+import LogOut from 'lucide-react/icons/log-out';
+import MapPin from 'lucide-react/icons/map-pin';
+import Menu from 'lucide-react/icons/menu';
+import MessageSquare from 'lucide-react/icons/message-square';
+import Search from 'lucide-react/icons/search';
+import Settings from 'lucide-react/icons/settings';
+import Tags from 'lucide-react/icons/tags';
+import User from 'lucide-react/icons/user';
+import Users from 'lucide-react/icons/users';
+import X from 'lucide-react/icons/x';
 import { useAuth } from '../auth/AuthProvider';
 import { capitalizeRole } from '../auth/returnAddress';
 import { ADMIN_ADDRESSES } from '../addresses';

@@ -129,7 +129,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
       dispatch({ type: 'LOGIN_START' });
       const accounts = services.demoAccounts();
       try {
-        const demo = findDemoAccount(accounts, email, password);
+        const demo = await findDemoAccount(accounts, email, password);
         if (demo) {
           const user: AuthUser = { ...demo.user, updated_at: new Date(services.now()).toISOString() };
           signIn('LOGIN_SUCCESS', user, localToken(services.now()));

@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { Lock } from 'lucide-react';
+import Lock from 'lucide-react/icons/lock';
 import { Checkbox } from '../controls/Checkbox';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';

@@ -1,5 +1,8 @@
 import { Link } from 'react-router';
-import { Lock, Phone, User, UserPlus } from 'lucide-react';
+import Lock from 'lucide-react/icons/lock';
+import Phone from 'lucide-react/icons/phone';
+import User from 'lucide-react/icons/user';
+import UserPlus from 'lucide-react/icons/user-plus';
 import { Checkbox } from '../controls/Checkbox';
 import { Spinner } from '../controls/Spinner';
 import { AuthCard } from './AuthCard';

@@ -26,8 +26,8 @@ describe('demo accounts', () => {
     ['demo@vesko.test', 'demo-sifre 1', undefined],
     ['demo@vesko.test', 'Demo-Sifre 1 ', undefined],
     ['demo@vesko.test', 'uye-sifre', undefined],
-  ])('%j with %j signs in as %s', (email, password, username) => {
-    expect(findDemoAccount(accounts, email, password)?.user.username).toBe(username);
+  ])('%j with %j signs in as %s', async (email, password, username) => {
+    expect((await findDemoAccount(accounts, email, password))?.user.username).toBe(username);
   });
 
   test('entries without a valid hash, or holding a clear password, are refused', () => {

@@ -1,5 +1,4 @@
 import type { AuthUser } from './types';
-import { sha256Hex } from './sha256';
 
 /**
  * A demo sign-in accepted without the backend. The password is kept only as the SHA-256 hex digest of its
@@ -33,17 +32,17 @@ export function readDemoAccounts(configured: unknown): DemoAccountEntry[] {
   return entries;
 }
 
-/** The first entry whose e-mail and password both equal the typed texts exactly (case and spaces count). */
-export function findDemoAccount(
+/**
+ * The first entry whose e-mail and password both equal the typed texts exactly (case and spaces count).
+ * The hash's code comes only when an entry's e-mail matches, so the first page does not carry it.
+ */
+export async function findDemoAccount(
   accounts: readonly DemoAccountEntry[],
   email: string,
   password: string,
-): DemoAccountEntry | undefined {
-  let digest: string | undefined;
-  for (const account of accounts) {
-    if (account.email !== email) continue;
-    digest ??= sha256Hex(password);
-    if (account.password_sha256 === digest) return account;
-  }
-  return undefined;
+): Promise<DemoAccountEntry | undefined> {
+  if (!accounts.some((account) => account.email === email)) return undefined;
+  const { sha256Hex } = await import('./sha256');
+  const digest = sha256Hex(password);
+  return accounts.find((account) => account.email === email && account.password_sha256 === digest);
 }

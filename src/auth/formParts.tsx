@@ -1,7 +1,9 @@
 // Small pieces the sign-in and registration forms share, built on the shared form controls.
 import { useState } from 'react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { Eye, EyeOff, Mail } from 'lucide-react';
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
+import Mail from 'lucide-react/icons/mail';
 import { Alert } from '../controls/Alert';
 import { controlStyle, Field as FormField } from '../controls/Field';
 

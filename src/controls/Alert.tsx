@@ -1,6 +1,10 @@
 // A message box. An error is announced at once (role=alert); success, information and warnings
 // politely (role=status), unless the box is a fixed note that was there from the start.
-import { CircleAlert, CircleCheck, Info, TriangleAlert, X } from 'lucide-react';
+import CircleAlert from 'lucide-react/icons/circle-exclamation-point';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import Info from 'lucide-react/icons/info';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
+import X from 'lucide-react/icons/x';
 import type { ReactNode, Ref } from 'react';
 
 export type AlertVariant = 'error' | 'success' | 'info' | 'warning';

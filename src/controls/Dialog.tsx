@@ -2,7 +2,7 @@
 // gives it back to what had it (the button that opened it) when it closes, and keeps Tab inside.
 // The backdrop does nothing on a click: a dialog closes by its own buttons, or by Escape where the
 // screen allows closing at that moment.
-import { X } from 'lucide-react';
+import X from 'lucide-react/icons/x';
 import {
   useEffect,
   useId,

@@ -1,7 +1,8 @@
 // One position in a form: latitude, longitude and a free-text address, from the device or typed,
 // with the street address looked up for it. The owner hears of every settled change.
 import { useEffect, useId, useRef, useState } from 'react';
-import { LocateFixed, MapPin } from 'lucide-react';
+import LocateFixed from 'lucide-react/icons/locate-fixed';
+import MapPin from 'lucide-react/icons/map-pin';
 import { Alert } from '../controls/Alert';
 import { Button } from '../controls/Button';
 import { DecimalInput } from '../controls/DecimalInput';

@@ -1,16 +1,14 @@
 // The analytics screen: the server's four statistics summaries as metric cards, charts and ranked
 // lists, and the main toilet figures as a CSV file.
-import {
-  ChartColumn,
-  Download,
-  Eye,
-  MessageSquare,
-  Percent,
-  RefreshCw,
-  Star,
-  Toilet,
-  Users,
-} from 'lucide-react';
+import ChartColumn from 'lucide-react/icons/chart-column';
+import Download from 'lucide-react/icons/download';
+import Eye from 'lucide-react/icons/eye';
+import MessageSquare from 'lucide-react/icons/message-square';
+import Percent from 'lucide-react/icons/percent';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import Star from 'lucide-react/icons/star';
+import Toilet from 'lucide-react/icons/toilet';
+import Users from 'lucide-react/icons/users';
 import { useEffect, useState, type ReactNode } from 'react';
 import { isSuccessReply, useApiClient, useNewestGate, type ApiClientLike, type ApiEnvelope } from '../../api';
 import type { CategoryStats, ReviewStats, ToiletStats, UserStats } from '../../api';

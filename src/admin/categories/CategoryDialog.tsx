@@ -1,6 +1,6 @@
 // The one dialog of the category screen, in four modes: view (read-only fields and the counts),
 // add and edit (the form), delete (the question, with a warning when toilets lose their category).
-import { TriangleAlert } from 'lucide-react';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import type { FormEvent } from 'react';
 import type { Category } from '../../api/records';
 import { Alert } from '../../controls/Alert';

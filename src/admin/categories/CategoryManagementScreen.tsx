@@ -1,7 +1,12 @@
 // The category list of the admin panel: figures, a search, the table page by page, and one
 // dialog to view, add, edit and delete categories. After every change the list and the figures
 // load again.
-import { Eye, Pencil, Plus, RefreshCw, Tags, Trash2 } from 'lucide-react';
+import Eye from 'lucide-react/icons/eye';
+import Pencil from 'lucide-react/icons/pencil';
+import Plus from 'lucide-react/icons/plus';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import Tags from 'lucide-react/icons/tags';
+import Trash2 from 'lucide-react/icons/trash';
 import { useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import type { Category, QueryParams } from '../../api/records';

@@ -1,18 +1,16 @@
 // The admin panel's first screen: the catalogue's, the members' and the reviews' figures as the
 // server counts them, what is new in the chosen period against the one before, and the newest events.
-import {
-  CircleCheck,
-  Eye,
-  FileText,
-  MessageSquare,
-  Plus,
-  RefreshCw,
-  Settings,
-  Star,
-  Toilet,
-  UserPlus,
-  Users,
-} from 'lucide-react';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import Eye from 'lucide-react/icons/eye';
+import FileText from 'lucide-react/icons/file-text';
+import MessageSquare from 'lucide-react/icons/message-square';
+import Plus from 'lucide-react/icons/plus';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import Settings from 'lucide-react/icons/settings';
+import Star from 'lucide-react/icons/star';
+import Toilet from 'lucide-react/icons/toilet';
+import UserPlus from 'lucide-react/icons/user-plus';
+import Users from 'lucide-react/icons/users';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useApiClient, useNewestGate, type ApiClientLike } from '../../api';

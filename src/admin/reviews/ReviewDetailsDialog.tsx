@@ -1,6 +1,10 @@
 // One review in full: the author, the toilet, the overall and the two partial ratings, the
 // comment, its status and date, with the status button and deletion.
-import { CircleCheck, CircleX, MapPin, Trash2, User as UserIcon } from 'lucide-react';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import CircleX from 'lucide-react/icons/circle-x';
+import MapPin from 'lucide-react/icons/map-pin';
+import Trash2 from 'lucide-react/icons/trash';
+import UserIcon from 'lucide-react/icons/user';
 import type { ReactNode } from 'react';
 import { isFlagSet } from '../../api';
 import type { Review } from '../../api/records';

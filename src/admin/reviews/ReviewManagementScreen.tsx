@@ -2,17 +2,15 @@
 // the active/passive switch, the details dialog, deletion after a confirmation, and bulk actions
 // on the ticked reviews. After every change the list and the figures load again, since a review's
 // status moves the toilet's public rating and the figures.
-import {
-  CalendarDays,
-  CircleCheck,
-  CircleX,
-  Eye,
-  MapPin,
-  MessageSquare,
-  Star,
-  Trash2,
-  User as UserIcon,
-} from 'lucide-react';
+import CalendarDays from 'lucide-react/icons/calendar-days';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import CircleX from 'lucide-react/icons/circle-x';
+import Eye from 'lucide-react/icons/eye';
+import MapPin from 'lucide-react/icons/map-pin';
+import MessageSquare from 'lucide-react/icons/message-square';
+import Star from 'lucide-react/icons/star';
+import Trash2 from 'lucide-react/icons/trash';
+import UserIcon from 'lucide-react/icons/user';
 import { useState } from 'react';
 import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, Review } from '../../api/records';

@@ -1,4 +1,6 @@
-import { Check, Star, X } from 'lucide-react';
+import Check from 'lucide-react/icons/check';
+import Star from 'lucide-react/icons/star';
+import X from 'lucide-react/icons/x';
 import { StatusBadge } from '../shared';
 
 /** Five stars, those up to the rating filled yellow, then the rating itself. */

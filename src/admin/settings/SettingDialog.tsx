@@ -1,6 +1,8 @@
 // The settings screen's one dialog in its four modes: the add and edit form, the view of a
 // setting, and the question before a deletion.
-import { CircleHelp, Save, Trash2 } from 'lucide-react';
+import CircleHelp from 'lucide-react/icons/circle-question-mark';
+import Save from 'lucide-react/icons/save';
+import Trash2 from 'lucide-react/icons/trash';
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { SETTING_CATEGORIES, SETTING_INPUT_TYPES } from '../../../common/settingsCatalogue';
 import type { Setting } from '../../api';

@@ -1,18 +1,16 @@
 // The system settings screen: the site's key-value settings, one category at a time, with search,
 // the figures, and one dialog to add, view, edit and delete.
-import {
-  ExternalLink,
-  Eye,
-  Globe,
-  Inbox,
-  Lock,
-  Pencil,
-  Plus,
-  RefreshCw,
-  Settings,
-  Trash2,
-  Unlock,
-} from 'lucide-react';
+import ExternalLink from 'lucide-react/icons/external-link';
+import Eye from 'lucide-react/icons/eye';
+import Globe from 'lucide-react/icons/globe';
+import Inbox from 'lucide-react/icons/inbox';
+import Lock from 'lucide-react/icons/lock';
+import Pencil from 'lucide-react/icons/pencil';
+import Plus from 'lucide-react/icons/plus';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import Settings from 'lucide-react/icons/settings';
+import Trash2 from 'lucide-react/icons/trash';
+import Unlock from 'lucide-react/icons/lock-open';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SETTING_CATEGORIES } from '../../../common/settingsCatalogue';
 import { ADMIN_ADDRESSES } from '../../addresses';

@@ -1,23 +1,21 @@
 // The icons of the setting categories and input types.
-import {
-  AlignLeft,
-  ChartColumn,
-  Code,
-  File,
-  Globe,
-  Hash,
-  Link,
-  Mail,
-  Map,
-  Palette,
-  Search,
-  Share2,
-  ToggleLeft,
-  Type,
-  Wrench,
-  Zap,
-  type LucideIcon,
-} from 'lucide-react';
+import AlignLeft from 'lucide-react/icons/text-align-start';
+import ChartColumn from 'lucide-react/icons/chart-column';
+import Code from 'lucide-react/icons/code';
+import File from 'lucide-react/icons/file';
+import Globe from 'lucide-react/icons/globe';
+import Hash from 'lucide-react/icons/hash';
+import Link from 'lucide-react/icons/link';
+import Mail from 'lucide-react/icons/mail';
+import Map from 'lucide-react/icons/map';
+import Palette from 'lucide-react/icons/palette';
+import Search from 'lucide-react/icons/search';
+import Share2 from 'lucide-react/icons/share-2';
+import ToggleLeft from 'lucide-react/icons/toggle-left';
+import Type from 'lucide-react/icons/type';
+import Wrench from 'lucide-react/icons/wrench';
+import Zap from 'lucide-react/icons/zap';
+import type { LucideIcon } from 'lucide-react';
 import { SETTING_INPUT_TYPES } from '../../../common/settingsCatalogue';
 
 export const CATEGORY_ICONS: Readonly<Record<string, LucideIcon>> = {

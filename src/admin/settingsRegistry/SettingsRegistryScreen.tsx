@@ -1,17 +1,15 @@
 // The settings key registry: the keys the system expects against the settings the backend holds,
 // with each key's state, a copy button, and "Ekle" for a missing key with its default.
-import {
-  Check,
-  CircleCheck,
-  Copy,
-  ExternalLink,
-  KeyRound,
-  ListChecks,
-  Plus,
-  RefreshCw,
-  TriangleAlert,
-  CircleHelp,
-} from 'lucide-react';
+import Check from 'lucide-react/icons/check';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import Copy from 'lucide-react/icons/copy';
+import ExternalLink from 'lucide-react/icons/external-link';
+import KeyRound from 'lucide-react/icons/key-round';
+import ListChecks from 'lucide-react/icons/list-checks';
+import Plus from 'lucide-react/icons/plus';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
+import CircleHelp from 'lucide-react/icons/circle-question-mark';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SETTINGS_CATALOGUE } from '../../../common/settingsCatalogue';
 import { ADMIN_ADDRESSES } from '../../addresses';

@@ -1,6 +1,7 @@
 // The pieces of the figure screens (dashboard, analytics): a titled panel, and the whole-screen
 // failure of their load with "Tekrar Dene".
-import { RefreshCw, TriangleAlert } from 'lucide-react';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import type { ReactNode } from 'react';
 import { Button } from '../../controls/Button';
 

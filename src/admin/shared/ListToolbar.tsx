@@ -1,5 +1,5 @@
 // The bar over an admin table: the search box, the screen's filter menus and "Yenile".
-import { RefreshCw } from 'lucide-react';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
 import type { ReactNode } from 'react';
 import { Button } from '../../controls/Button';
 import { Select, type SelectOption } from '../../controls/Select';

@@ -1,6 +1,7 @@
 // A figure card: title, value, an optional line under it, a coloured icon square and an optional
 // change against the earlier period.
-import { ArrowDown, ArrowUp } from 'lucide-react';
+import ArrowDown from 'lucide-react/icons/arrow-down';
+import ArrowUp from 'lucide-react/icons/arrow-up';
 import type { ReactNode } from 'react';
 import { oneDecimal } from './formats';
 

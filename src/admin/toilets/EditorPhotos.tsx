@@ -1,6 +1,7 @@
 // Section 6 of the editor: the photos already stored (each removed at once, after a question) and
 // the photos chosen on this device, which are sent after the save; the first chosen one is the main photo.
-import { Camera, X } from 'lucide-react';
+import Camera from 'lucide-react/icons/camera';
+import X from 'lucide-react/icons/x';
 import type { ChangeEvent } from 'react';
 import { MAX_PHOTOS } from './editorValues';
 import type { StoredPhoto } from './photoUploads';

@@ -1,5 +1,5 @@
 // A stored photo that falls back to a grey camera outline on a light grey square when it cannot load.
-import { Camera } from 'lucide-react';
+import Camera from 'lucide-react/icons/camera';
 import { useState } from 'react';
 
 export function PhotoImage({ src, alt, className = '' }: { src: string; alt: string; className?: string }) {

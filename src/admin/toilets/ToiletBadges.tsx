@@ -1,5 +1,11 @@
 // The status badge and the amenity badges, as the list rows and the details dialog draw them.
-import { Accessibility, Baby, Banknote, Check, Clock, Wifi, X } from 'lucide-react';
+import Accessibility from 'lucide-react/icons/person-wheelchair-mobility';
+import Baby from 'lucide-react/icons/baby';
+import Banknote from 'lucide-react/icons/banknote';
+import Check from 'lucide-react/icons/check';
+import Clock from 'lucide-react/icons/clock';
+import Wifi from 'lucide-react/icons/wifi';
+import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api';
 import { StatusBadge } from '../shared';
 import { amenityBadges, SHOWN_BADGES, type AmenityIcon } from './amenityBadges';

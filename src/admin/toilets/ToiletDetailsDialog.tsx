@@ -1,6 +1,9 @@
 // "Görüntüle": a toilet's record as the list holds it, with its photos. It reads the photos only;
 // the record itself is not fetched again, since reading one toilet counts a public view.
-import { Image as ImageIcon, MapPin, Pencil, Star } from 'lucide-react';
+import ImageIcon from 'lucide-react/icons/image';
+import MapPin from 'lucide-react/icons/map-pin';
+import Pencil from 'lucide-react/icons/pencil';
+import Star from 'lucide-react/icons/star';
 import { useEffect, useState } from 'react';
 import { isFlagSet, useApiClient, type Toilet, type ToiletImage } from '../../api';
 import { Button } from '../../controls/Button';

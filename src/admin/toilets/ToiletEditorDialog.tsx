@@ -1,6 +1,7 @@
 // The toilet editor: a new toilet ("Yeni Tuvalet") or a stored one ("Düzenle"), in six sections,
 // with its photos. The screen lends it its busy flag and its error field, and reloads after a save.
-import { Trash2, TriangleAlert } from 'lucide-react';
+import Trash2 from 'lucide-react/icons/trash';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import {
   AMENITIES,

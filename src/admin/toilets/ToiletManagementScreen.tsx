@@ -1,21 +1,19 @@
 // "/admin/toilets": the catalogue ten at a time, searched and filtered by the backend, with each
 // toilet's status cycle, bulk approval, CSV export, details, the editor and deletion. Approving a
 // member's pending toilet here is what puts it on the public map.
-import {
-  Check,
-  Download,
-  Eye,
-  Filter,
-  MapPin,
-  Pencil,
-  Plus,
-  RefreshCw,
-  Star,
-  Trash2,
-  TriangleAlert,
-  X,
-  XCircle,
-} from 'lucide-react';
+import Check from 'lucide-react/icons/check';
+import Download from 'lucide-react/icons/download';
+import Eye from 'lucide-react/icons/eye';
+import Filter from 'lucide-react/icons/funnel';
+import MapPin from 'lucide-react/icons/map-pin';
+import Pencil from 'lucide-react/icons/pencil';
+import Plus from 'lucide-react/icons/plus';
+import RefreshCw from 'lucide-react/icons/refresh-cw';
+import Star from 'lucide-react/icons/star';
+import Trash2 from 'lucide-react/icons/trash';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
+import X from 'lucide-react/icons/x';
+import XCircle from 'lucide-react/icons/circle-x';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useApiClient, type Toilet, type ToiletWrite } from '../../api';
 import { Alert } from '../../controls/Alert';

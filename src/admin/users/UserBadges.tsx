@@ -1,4 +1,6 @@
-import { Check, Clock, X } from 'lucide-react';
+import Check from 'lucide-react/icons/check';
+import Clock from 'lucide-react/icons/clock';
+import X from 'lucide-react/icons/x';
 import { StatusBadge } from '../shared';
 
 /** Active green with a check, suspended red with a cross, anything else yellow "Beklemede" with a clock. */

@@ -1,7 +1,14 @@
 // The member list of the admin panel: figures, search, role and status filters, 20 rows a page,
 // the status button, the editor, deletion (which takes the member's reviews with it) and bulk
 // actions on the ticked rows. After every change the list and the figures load again.
-import { Activity, Download, Pencil, Trash2, User as UserIcon, UserCheck, UserX, Users } from 'lucide-react';
+import Activity from 'lucide-react/icons/activity';
+import Download from 'lucide-react/icons/download';
+import Pencil from 'lucide-react/icons/pencil';
+import Trash2 from 'lucide-react/icons/trash';
+import UserIcon from 'lucide-react/icons/user';
+import UserCheck from 'lucide-react/icons/user-check';
+import UserX from 'lucide-react/icons/user-x';
+import Users from 'lucide-react/icons/users';
 import { useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, User } from '../../api/records';

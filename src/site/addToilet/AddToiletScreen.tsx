@@ -1,6 +1,6 @@
 // "/add-toilet": a member describes a new toilet in six sections; it is created, its photos uploaded,
 // and it waits for an administrator before it shows on the map.
-import { Save } from 'lucide-react';
+import Save from 'lucide-react/icons/save';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractErrorMessage, isSuccessReply, useApiClient, type Category } from '../../api';

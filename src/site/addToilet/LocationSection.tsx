@@ -1,4 +1,4 @@
-import { MapPin } from 'lucide-react';
+import MapPin from 'lucide-react/icons/map-pin';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { DecimalInput } from '../../controls/DecimalInput';

@@ -1,5 +1,6 @@
 // Section 6: choosing up to five photos, their thumbnails, and each one's upload progress.
-import { ImagePlus, X } from 'lucide-react';
+import ImagePlus from 'lucide-react/icons/image-plus';
+import X from 'lucide-react/icons/x';
 import type { ChangeEvent } from 'react';
 import { MAX_PHOTOS, PHOTO_SIZE_LIMIT_MB, type ChosenPhoto } from './toiletForm';
 

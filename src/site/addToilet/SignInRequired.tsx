@@ -1,5 +1,5 @@
 // What a visitor who is not signed in sees instead of the form.
-import { UserRound } from 'lucide-react';
+import UserRound from 'lucide-react/icons/user-round';
 import { Button } from '../../controls/Button';
 import { loadAddressAfresh } from '../../platform/navigation';
 import { ScreenHeader } from './ScreenHeader';

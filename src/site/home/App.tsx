@@ -1,6 +1,8 @@
 // The home screen: every toilet on the map or as cards, the nearest ones on request, and the
 // maintenance, busy and error screens that replace it.
-import { Funnel, MapPin, Search } from 'lucide-react';
+import Funnel from 'lucide-react/icons/funnel';
+import MapPin from 'lucide-react/icons/map-pin';
+import Search from 'lucide-react/icons/search';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { ApiConfig, useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';

@@ -1,4 +1,8 @@
-import { LayoutDashboard, LogOut, Menu, User, X } from 'lucide-react';
+import LayoutDashboard from 'lucide-react/icons/layout-dashboard';
+import LogOut from 'lucide-react/icons/log-out';
+import Menu from 'lucide-react/icons/menu';
+import User from 'lucide-react/icons/user';
+import X from 'lucide-react/icons/x';
 import type { ReactNode } from 'react';
 import type { AuthUser } from '../../auth/types';
 import { loadAddressAfresh } from '../../platform/navigation';

@@ -1,4 +1,5 @@
-import { MapPin, X } from 'lucide-react';
+import MapPin from 'lucide-react/icons/map-pin';
+import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { AmenityBadges } from './AmenityBadges';

@@ -1,4 +1,5 @@
-import { CircleX, Settings } from 'lucide-react';
+import CircleX from 'lucide-react/icons/circle-x';
+import Settings from 'lucide-react/icons/settings';
 import { Button } from '../../controls/Button';
 import { Spinner } from '../../controls/Spinner';
 
