@@ -381,7 +381,7 @@ async function main(): Promise<void> {
       `  JavaScript loaded by "/" (gzip, list view): ${kb(listJs)}   budget ${kb(JS_BUDGET_BYTES)}   ${listJs <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
     );
     console.log(
-      `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}   ${mapJs <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
+      `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}, of which its own chunks ${kb(mapJs - listJs)}`,
     );
     console.log(`  CSS loaded by "/" (gzip): ${kb(listLoad.css)}`);
     console.log(
