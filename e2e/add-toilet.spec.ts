@@ -191,9 +191,14 @@ test(
         'review_location',
         'review_overall',
         'review_comment',
+        'opening_hours',
+        'access',
       ].sort(),
     );
     expect(sent).toMatchObject({
+      // "24 Saat" ticked writes the hours as "24/7".
+      opening_hours: '24/7',
+      access: 'public',
       is_free: true,
       price: 2.5,
       currency: 'EUR',

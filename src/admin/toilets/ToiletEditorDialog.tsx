@@ -17,6 +17,8 @@ import {
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Checkbox } from '../../controls/Checkbox';
+import { AccessSelect, OpeningHoursInput } from '../../controls/OpeningHoursInput';
+import { ALWAYS_OPEN } from '../../../common/openingHours';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { DecimalInput } from '../../controls/DecimalInput';
 import { Dialog } from '../../controls/Dialog';
@@ -391,7 +393,13 @@ export function ToiletEditorDialog({
                     type="checkbox"
                     checked={values[member]}
                     disabled={busy}
-                    onChange={(event) => change(member, event.target.checked)}
+                    onChange={(event) => {
+                      change(member, event.target.checked);
+                      // "24 Saat" and "24/7" say the same thing.
+                      if (member !== 'is_24_hours') return;
+                      if (event.target.checked) change('opening_hours', ALWAYS_OPEN);
+                      else if (values.opening_hours.trim() === ALWAYS_OPEN) change('opening_hours', '');
+                    }}
                     className="h-4 w-4"
                   />
                   <span aria-hidden="true" className="text-2xl">
@@ -401,6 +409,14 @@ export function ToiletEditorDialog({
                 </label>
               ))}
             </div>
+            <OpeningHoursInput
+              value={values.opening_hours}
+              onChange={(hours) => {
+                change('opening_hours', hours);
+                change('is_24_hours', hours.trim() === ALWAYS_OPEN);
+              }}
+            />
+            <AccessSelect value={values.access} onChange={(access) => change('access', access)} />
           </Section>
 
           <Section number={5} title="Geri Bildiriminiz">

@@ -29,6 +29,9 @@ export interface EditorValues extends Record<AmenityMember, boolean>, Record<Rat
   currency: string;
   review_comment: string;
   is_active: boolean;
+  /** OpenStreetMap syntax; empty when not known. */
+  opening_hours: string;
+  access: string;
 }
 
 const noAmenities = () =>
@@ -52,6 +55,8 @@ export function newToiletValues(): EditorValues {
     ...noRatings(),
     review_comment: '',
     is_active: true,
+    opening_hours: '',
+    access: 'public',
   };
 }
 
@@ -80,6 +85,8 @@ export function valuesFromToilet(toilet: Toilet): EditorValues {
     ...ratings,
     review_comment: toilet.review_comment ?? '',
     is_active: isFlagSet(toilet.is_active),
+    opening_hours: toilet.opening_hours ?? '',
+    access: toilet.access || 'public',
   };
 }
 
@@ -112,6 +119,8 @@ export function toiletPayload(values: EditorValues): ToiletWrite {
     currency: values.currency || DEFAULT_CURRENCY,
     review_comment: values.review_comment,
     is_active: values.is_active,
+    opening_hours: values.opening_hours.trim(),
+    access: values.access,
   };
   for (const { member } of AMENITIES) payload[member] = values[member];
   for (const { member } of RATINGS) payload[member] = values[member];

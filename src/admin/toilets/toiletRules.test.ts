@@ -151,6 +151,8 @@ describe('editor values', () => {
         is_free: 0,
         category_id: 4,
         has_wudu: 1,
+        opening_hours: 'Mo-Fr 08:00-18:00',
+        access: 'customers',
       }),
     );
     expect(values).toMatchObject({
@@ -161,7 +163,14 @@ describe('editor values', () => {
       has_wudu: true,
     });
     const payload = toiletPayload(values);
-    expect(payload).toMatchObject({ latitude: 41.0082, longitude: 28.9784, price: 7.5, category_id: 4 });
+    expect(payload).toMatchObject({
+      latitude: 41.0082,
+      longitude: 28.9784,
+      price: 7.5,
+      category_id: 4,
+      opening_hours: 'Mo-Fr 08:00-18:00',
+      access: 'customers',
+    });
     expect(Object.keys(payload).sort()).toEqual(
       [
         'name',
@@ -185,6 +194,8 @@ describe('editor values', () => {
         'review_overall',
         'review_comment',
         'is_active',
+        'opening_hours',
+        'access',
       ].sort(),
     );
   });

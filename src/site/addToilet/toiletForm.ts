@@ -25,6 +25,9 @@ export type ToiletForm = {
   price: number;
   currency: string;
   review_comment: string;
+  /** OpenStreetMap syntax; empty when not known. */
+  opening_hours: string;
+  access: string;
   photos: ChosenPhoto[];
 } & Record<AmenityMember, boolean> &
   Record<RatingMember, number>;
@@ -51,6 +54,8 @@ export function startingForm(): ToiletForm {
     review_location: 0,
     review_overall: 0,
     review_comment: '',
+    opening_hours: '',
+    access: 'public',
     photos: [],
   };
 }
@@ -82,6 +87,8 @@ export function createRequest(form: ToiletForm) {
     is_24_hours: form.is_24_hours,
     has_shower: form.has_shower,
     has_wudu: form.has_wudu,
+    opening_hours: form.opening_hours.trim(),
+    access: form.access,
     review_hygiene: form.review_hygiene,
     review_accessibility: form.review_accessibility,
     review_location: form.review_location,

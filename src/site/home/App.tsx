@@ -16,7 +16,16 @@ import { useSettings } from '../settings/useSettings';
 import { sortByDistance, type Position } from './distance';
 import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
-import { filterToilets, isUnfiltered, NO_FILTERS, type AmenityFilters } from './filtering';
+import {
+  filterByFacts,
+  filterToilets,
+  isUnfiltered,
+  NO_FACT_FILTERS,
+  NO_FILTERS,
+  type AmenityFilters,
+  type FactFilters,
+} from './filtering';
+import { useOpenStates } from '../toiletFacts/useOpenStates';
 import { ListHeader } from './ListHeader';
 import { NavigationBar, type ViewMode } from './NavigationBar';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
@@ -124,6 +133,7 @@ export function App({ firstView = null }: AppProps = {}) {
   const [searchText, setSearchText] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [filters, setFilters] = useState<AmenityFilters>(NO_FILTERS);
+  const [facts, setFacts] = useState<FactFilters>(NO_FACT_FILTERS);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
   const mainRef = useRef<HTMLElement>(null);
@@ -224,6 +234,7 @@ export function App({ firstView = null }: AppProps = {}) {
   const clearFilters = () => {
     setSearchText('');
     setFilters(NO_FILTERS);
+    setFacts(NO_FACT_FILTERS);
   };
 
   const skipToMain = (event: MouseEvent<HTMLAnchorElement>) => {
@@ -232,16 +243,25 @@ export function App({ firstView = null }: AppProps = {}) {
   };
 
   const serverMatches = useServerSearch(client, searchText, filters, LIST_LIMIT);
+  const candidates = useMemo(() => withServerMatches(toilets, serverMatches), [toilets, serverMatches]);
+  const openStates = useOpenStates(candidates);
   const shownToilets = useMemo(
-    () => filterToilets(withServerMatches(toilets, serverMatches), searchText, filters),
-    [toilets, serverMatches, searchText, filters],
+    () =>
+      filterByFacts(
+        filterToilets(candidates, searchText, filters),
+        facts,
+        (toilet) => openStates.of(toilet)?.state === 'open',
+      ),
+    [candidates, searchText, filters, facts, openStates],
   );
   const listedToilets = useMemo(
     () => sortByDistance(shownToilets, userLocation),
     [shownToilets, userLocation],
   );
   const mapCenter = useMemo(() => userLocation ?? HOME_CENTER, [userLocation]);
-  const activeFilterCount = Object.values(filters).filter(Boolean).length;
+  const activeFilterCount =
+    Object.values(filters).filter(Boolean).length + (facts.openNow ? 1 : 0) + (facts.access ? 1 : 0);
+  const filtered = !isUnfiltered(searchText, filters) || facts.openNow || facts.access !== '';
 
   if (!settingsLoading && settings?.maintenance_mode) {
     return <MaintenanceScreen message={settings.maintenance_message} />;
@@ -317,7 +337,9 @@ export function App({ firstView = null }: AppProps = {}) {
           </button>
         </div>
 
-        {filtersOpen ? <FilterPanel filters={filters} onChange={setFilters} /> : null}
+        {filtersOpen ? (
+          <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+        ) : null}
 
         <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
           {viewMode === 'map' ? (
@@ -338,6 +360,7 @@ export function App({ firstView = null }: AppProps = {}) {
                     toilet={selectedToilet}
                     userLocation={userLocation}
                     onClose={() => setSelectedToilet(null)}
+                    openText={openStates.textOf(selectedToilet)}
                   />
                 </Suspense>
               ) : null}
@@ -348,10 +371,15 @@ export function App({ firstView = null }: AppProps = {}) {
               {listedToilets.length > 0 ? (
                 <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
                   {listedToilets.map((toilet) => (
-                    <ToiletCard key={toilet.id} toilet={toilet} userLocation={userLocation} />
+                    <ToiletCard
+                      key={toilet.id}
+                      toilet={toilet}
+                      userLocation={userLocation}
+                      openText={openStates.textOf(toilet)}
+                    />
                   ))}
                 </div>
-              ) : toilets.length > 0 && !isUnfiltered(searchText, filters) ? (
+              ) : toilets.length > 0 && filtered ? (
                 <div className="rounded-2xl bg-white p-10 text-center shadow">
                   <h3 className="mb-2 text-xl font-bold text-gray-900">Aramanıza uygun tuvalet bulunamadı</h3>
                   <p className="mb-6 text-gray-700">Arama metnini değiştirin ya da filtreleri kaldırın.</p>

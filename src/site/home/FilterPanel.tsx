@@ -1,4 +1,5 @@
-import type { AmenityFilter, AmenityFilters } from './filtering';
+import { ACCESS_KINDS } from '../../api/vocabularies';
+import type { AmenityFilter, AmenityFilters, FactFilters } from './filtering';
 
 const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string }> = [
   { member: 'is_free', label: '💚 Ücretsiz', style: 'text-green-800 accent-green-600' },
@@ -10,10 +11,12 @@ const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string
 interface FilterPanelProps {
   filters: AmenityFilters;
   onChange: (filters: AmenityFilters) => void;
+  facts: FactFilters;
+  onFactsChange: (facts: FactFilters) => void;
 }
 
 /** The four amenity boxes; each ticked box keeps only toilets with that amenity. */
-export function FilterPanel({ filters, onChange }: FilterPanelProps) {
+export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterPanelProps) {
   return (
     <section
       id="filter-panel"
@@ -35,6 +38,30 @@ export function FilterPanel({ filters, onChange }: FilterPanelProps) {
             {label}
           </label>
         ))}
+        <label className="flex cursor-pointer items-center gap-2 font-medium text-emerald-800 accent-emerald-600">
+          <input
+            type="checkbox"
+            checked={facts.openNow}
+            onChange={(event) => onFactsChange({ ...facts, openNow: event.target.checked })}
+            className="h-4 w-4"
+          />
+          🟢 Şimdi açık
+        </label>
+        <label className="col-span-2 flex items-center gap-2 font-medium text-orange-900 md:col-span-3">
+          Erişim
+          <select
+            value={facts.access}
+            onChange={(event) => onFactsChange({ ...facts, access: event.target.value })}
+            className="min-w-0 flex-1 rounded-lg border border-gray-300 bg-white px-2 py-1 text-sm text-gray-900 md:flex-none"
+          >
+            <option value="">Tümü</option>
+            {ACCESS_KINDS.map((kind) => (
+              <option key={kind.code} value={kind.code}>
+                {kind.label}
+              </option>
+            ))}
+          </select>
+        </label>
       </div>
     </section>
   );

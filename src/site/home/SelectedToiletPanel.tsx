@@ -2,6 +2,7 @@ import MapPin from 'lucide-react/icons/map-pin';
 import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
+import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { AmenityBadges } from './AmenityBadges';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
@@ -10,10 +11,11 @@ interface SelectedToiletPanelProps {
   toilet: Toilet;
   userLocation: Position | null;
   onClose: () => void;
+  openText?: string | null;
 }
 
 /** The toilet chosen on the map, floating over the bottom of the map. */
-export function SelectedToiletPanel({ toilet, userLocation, onClose }: SelectedToiletPanelProps) {
+export function SelectedToiletPanel({ toilet, userLocation, onClose, openText }: SelectedToiletPanelProps) {
   const atToilet = isAtToilet(userLocation, toilet);
   const distance = userLocation && !atToilet ? toiletDistance(userLocation, toilet) : Number.NaN;
   const directions = directionsUrl(toilet);
@@ -49,9 +51,13 @@ export function SelectedToiletPanel({ toilet, userLocation, onClose }: SelectedT
           ) : null}
         </p>
       ) : null}
-      <div className="mt-3">
+      <div className="mt-3 flex flex-col gap-2">
+        <HoursAndAccess openText={openText} access={toilet.access} />
         <AmenityBadges toilet={toilet} look="panel" />
       </div>
+      {toilet.source === 'osm' ? (
+        <p className="mt-2 text-xs text-gray-600">Kaynak: © OpenStreetMap katkıcıları</p>
+      ) : null}
       <div className="mt-4 flex gap-2">
         <button
           type="button"

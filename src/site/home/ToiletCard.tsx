@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
+import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { AmenityBadges } from './AmenityBadges';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
@@ -73,6 +74,8 @@ function RatingStrip({ toilet }: { toilet: Toilet }) {
 interface ToiletCardProps {
   toilet: Toilet;
   userLocation: Position | null;
+  /** "Şimdi açık" / "Kapalı, … açılır", when the hours are known. */
+  openText?: string | null;
 }
 
 /**
@@ -80,7 +83,7 @@ interface ToiletCardProps {
  * Cards out of sight skip their layout and painting until they are scrolled near, so a long list
  * costs the first paint no more than the cards on screen; 300 px stands in for a card's height.
  */
-export const ToiletCard = memo(function ToiletCard({ toilet, userLocation }: ToiletCardProps) {
+export const ToiletCard = memo(function ToiletCard({ toilet, userLocation, openText }: ToiletCardProps) {
   const directions = directionsUrl(toilet);
   const free = isFlagSet(toilet.is_free);
   return (
@@ -124,6 +127,8 @@ export const ToiletCard = memo(function ToiletCard({ toilet, userLocation }: Toi
           <span className="truncate">{toilet.address}</span>
         </p>
       ) : null}
+
+      <HoursAndAccess openText={openText} access={toilet.access} />
 
       <AmenityBadges toilet={toilet} look="card" />
 

@@ -42,3 +42,25 @@ export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'a
     return words.every((word) => haystack.includes(word));
   });
 }
+
+/** The boxes beside the amenity boxes: open at this moment, and who may use the toilet. */
+export interface FactFilters {
+  openNow: boolean;
+  /** An access code, or '' for any. */
+  access: string;
+}
+
+export const NO_FACT_FILTERS: Readonly<FactFilters> = Object.freeze({ openNow: false, access: '' });
+
+/** Keeps the toilets that are open now (by `isOpen`) and of the chosen access; the order is kept. */
+export function filterByFacts<T extends Pick<Toilet, 'access'>>(
+  toilets: readonly T[],
+  facts: FactFilters,
+  isOpen: (toilet: T) => boolean,
+): T[] {
+  if (!facts.openNow && !facts.access) return [...toilets];
+  return toilets.filter(
+    (toilet) =>
+      (!facts.openNow || isOpen(toilet)) && (!facts.access || (toilet.access || 'public') === facts.access),
+  );
+}

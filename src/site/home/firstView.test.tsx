@@ -11,14 +11,24 @@ import { FirstViewSeed, firstViewOf } from './firstView';
 const getToilets = vi.fn();
 const getNearbyToilets = vi.fn();
 const getPublicSettings = vi.fn();
-vi.mock('../../api/startedClient', () => ({ api: () => ({ getToilets, getNearbyToilets, getPublicSettings }) }));
+vi.mock('../../api/startedClient', () => ({
+  api: () => ({ getToilets, getNearbyToilets, getPublicSettings }),
+}));
 vi.mock('../../platform/position', () => ({
   hasPositionService: () => true,
   requestCurrentPosition: () => Promise.resolve({ latitude: 41.0, longitude: 29.0 }),
 }));
 
 const toilet = (id: number, name: string): Toilet =>
-  ({ id, name, latitude: 41 + id / 1000, longitude: 29, is_free: true, average_rating: 0, review_count: 0 }) as Toilet;
+  ({
+    id,
+    name,
+    latitude: 41 + id / 1000,
+    longitude: 29,
+    is_free: true,
+    average_rating: 0,
+    review_count: 0,
+  }) as Toilet;
 
 function later<T>() {
   let resolve!: (value: T) => void;
@@ -26,10 +36,12 @@ function later<T>() {
   return { promise, resolve };
 }
 
-const cardNames = () => screen.queryAllByRole('article').map((a) => within(a).getByRole('heading').textContent);
+const cardNames = () =>
+  screen.queryAllByRole('article').map((a) => within(a).getByRole('heading').textContent);
 
 beforeEach(() => {
-  for (const method of ['log', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => {});
+  for (const method of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
   getPublicSettings.mockResolvedValue({ status: 'success', data: { site_name: 'Vesko' } });
 });
 afterEach(() => {

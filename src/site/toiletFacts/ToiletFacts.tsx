@@ -1,0 +1,47 @@
+import { accessLabel, ACCESS_KINDS } from '../../api/vocabularies';
+
+/** "Şimdi açık" in green, "Kapalı, … açılır" in grey; nothing while the state is unknown. */
+export function OpenStateBadge({ text }: { text: string | null | undefined }) {
+  if (!text) return null;
+  const open = text === 'Şimdi açık';
+  return (
+    <span
+      data-open={open}
+      className={`inline-flex items-center gap-1 rounded-full px-2.5 py-1 text-xs font-semibold ${
+        open ? 'bg-green-100 text-green-800' : 'bg-gray-100 text-gray-700'
+      }`}
+    >
+      <span aria-hidden="true">{open ? '🟢' : '⏰'}</span>
+      {text}
+    </span>
+  );
+}
+
+/** Who may use the toilet, when that is not everyone. */
+export function AccessBadge({ access }: { access: string | null | undefined }) {
+  const kind = ACCESS_KINDS.find((k) => k.code === access);
+  if (!kind || kind.code === 'public') return null;
+  return (
+    <span className="inline-flex items-center gap-1 rounded-full bg-orange-100 px-2.5 py-1 text-xs font-semibold text-orange-900">
+      <span aria-hidden="true">{kind.emoji}</span>
+      {accessLabel(kind.code)}
+    </span>
+  );
+}
+
+/** The two facts side by side, as cards, the panel and the toilet page show them. */
+export function HoursAndAccess({
+  openText,
+  access,
+}: {
+  openText: string | null | undefined;
+  access: string | null | undefined;
+}) {
+  if (!openText && (!access || access === 'public')) return null;
+  return (
+    <div className="flex flex-wrap gap-1.5">
+      <OpenStateBadge text={openText} />
+      <AccessBadge access={access} />
+    </div>
+  );
+}
