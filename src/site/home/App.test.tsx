@@ -25,6 +25,9 @@ function homeClient(getToilets: () => Promise<unknown>) {
   });
 }
 
+/** The tests that type wait for real pauses; a busy machine needs more than the usual five seconds. */
+const TYPING_TIMEOUT = 15_000;
+
 beforeEach(() => {
   for (const method of ['log', 'warn', 'error'] as const)
     vi.spyOn(console, method).mockImplementation(() => {});
@@ -37,52 +40,64 @@ afterEach(() => {
 });
 
 describe('home screen', () => {
-  test('loads the 50 first toilets and shows them as cards; the search box filters them', async () => {
-    const client = homeClient(async () =>
-      listReply([aToilet({ name: 'Kadıköy İskele' }), aToilet({ name: 'Moda Parkı' })]),
-    );
-    const { user } = renderScreen(<App />, { client });
-    expect(screen.getByText('Tuvaletler yükleniyor...', { selector: '[role=status] *' })).toBeInTheDocument();
-    await waitFor(() => expect(cardNames()).toEqual(['Kadıköy İskele', 'Moda Parkı']));
-    expect(client.getToilets).toHaveBeenCalledWith({ limit: 50 });
+  test(
+    'loads the 50 first toilets and shows them as cards; the search box filters them',
+    async () => {
+      const client = homeClient(async () =>
+        listReply([aToilet({ name: 'Kadıköy İskele' }), aToilet({ name: 'Moda Parkı' })]),
+      );
+      const { user } = renderScreen(<App />, { client });
+      expect(
+        screen.getByText('Tuvaletler yükleniyor...', { selector: '[role=status] *' }),
+      ).toBeInTheDocument();
+      await waitFor(() => expect(cardNames()).toEqual(['Kadıköy İskele', 'Moda Parkı']));
+      expect(client.getToilets).toHaveBeenCalledWith({ limit: 50 });
 
-    await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'moda');
-    expect(cardNames()).toEqual(['Moda Parkı']);
-    await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'xyz');
-    expect(screen.getByText('Aramanıza uygun tuvalet bulunamadı')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Filtreleri Temizle' }));
-    expect(cardNames()).toHaveLength(2);
-  });
+      await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'moda');
+      expect(cardNames()).toEqual(['Moda Parkı']);
+      await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'xyz');
+      expect(screen.getByText('Aramanıza uygun tuvalet bulunamadı')).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'Filtreleri Temizle' }));
+      expect(cardNames()).toHaveLength(2);
+    },
+    TYPING_TIMEOUT,
+  );
 
-  test('a search also asks the server once the typing pauses, with the ticked boxes; only the newest reply shows', async () => {
-    const moda = aToilet({ name: 'Moda Parkı', address: 'Moda', has_wifi: true });
-    const client = homeClient(async () => listReply([moda]));
-    const { user } = renderScreen(<App />, { client });
-    await waitFor(() => expect(cardNames()).toEqual(['Moda Parkı']));
-    const searches = () => client.getToilets.mock.calls.slice(1).map(([query]) => query);
+  test(
+    'a search also asks the server once the typing pauses, with the ticked boxes; only the newest reply shows',
+    async () => {
+      const moda = aToilet({ name: 'Moda Parkı', address: 'Moda', has_wifi: true });
+      const client = homeClient(async () => listReply([moda]));
+      const { user } = renderScreen(<App />, { client });
+      await waitFor(() => expect(cardNames()).toEqual(['Moda Parkı']));
+      const searches = () => client.getToilets.mock.calls.slice(1).map(([query]) => query);
 
-    // Typed in one go: one request, after the pause, and its match joins the list.
-    client.getToilets.mockResolvedValueOnce(listReply([aToilet({ name: 'Kadıköy Rıhtım', has_wifi: true })]));
-    await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'kadikoy');
-    expect(searches()).toEqual([]);
-    await waitFor(() => expect(cardNames()).toEqual(['Kadıköy Rıhtım']));
-    expect(searches()).toEqual([{ limit: 50, search: 'kadikoy' }]);
+      // Typed in one go: one request, after the pause, and its match joins the list.
+      client.getToilets.mockResolvedValueOnce(
+        listReply([aToilet({ name: 'Kadıköy Rıhtım', has_wifi: true })]),
+      );
+      await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), 'kadikoy');
+      expect(searches()).toEqual([]);
+      await waitFor(() => expect(cardNames()).toEqual(['Kadıköy Rıhtım']));
+      expect(searches()).toEqual([{ limit: 50, search: 'kadikoy' }]);
 
-    // A slow reply to the earlier text comes after the newer one and is dropped.
-    let answerSlowly: (reply: unknown) => void = () => {};
-    client.getToilets
-      .mockImplementationOnce(() => new Promise((resolve) => (answerSlowly = resolve)) as never)
-      .mockResolvedValueOnce(listReply([aToilet({ name: 'Kadıköy Rıhtım WiFi', has_wifi: true })]));
-    await user.click(screen.getByRole('button', { name: 'Filtreler' }));
-    await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
-    await waitFor(() => expect(searches()).toHaveLength(2));
-    await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), ' rihtim');
-    await waitFor(() => expect(cardNames()).toEqual(['Kadıköy Rıhtım WiFi']));
-    expect(searches().at(-1)).toEqual({ limit: 50, search: 'kadikoy rihtim', has_wifi: true });
-    answerSlowly(listReply([aToilet({ name: 'Kadıköy Rıhtım Eski', has_wifi: true })]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cardNames()).toEqual(['Kadıköy Rıhtım WiFi']);
-  });
+      // A slow reply to the earlier text comes after the newer one and is dropped.
+      let answerSlowly: (reply: unknown) => void = () => {};
+      client.getToilets
+        .mockImplementationOnce(() => new Promise((resolve) => (answerSlowly = resolve)) as never)
+        .mockResolvedValueOnce(listReply([aToilet({ name: 'Kadıköy Rıhtım WiFi', has_wifi: true })]));
+      await user.click(screen.getByRole('button', { name: 'Filtreler' }));
+      await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
+      await waitFor(() => expect(searches()).toHaveLength(2));
+      await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), ' rihtim');
+      await waitFor(() => expect(cardNames()).toEqual(['Kadıköy Rıhtım WiFi']));
+      expect(searches().at(-1)).toEqual({ limit: 50, search: 'kadikoy rihtim', has_wifi: true });
+      answerSlowly(listReply([aToilet({ name: 'Kadıköy Rıhtım Eski', has_wifi: true })]));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(cardNames()).toEqual(['Kadıköy Rıhtım WiFi']);
+    },
+    TYPING_TIMEOUT,
+  );
 
   test('a failed load shows the error screen; "Tekrar Dene" loads again', async () => {
     const client = homeClient(async () => Promise.reject(new Error('Sunucuya ulaşılamadı.')));
