@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { issueToken } from '../src/auth/store.js';
 import { dialects, useTestApp } from './helpers.js';
 
-// Every protected endpoint of accounts, users and settings, with who may call it.
+// Every protected endpoint, with who may call it.
 const PROTECTED: Array<
   [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, level: 'user' | 'admin', body?: unknown]
 > = [
@@ -21,6 +21,22 @@ const PROTECTED: Array<
   ['DELETE', '/api/settings/nothing_here', 'admin'],
   ['POST', '/api/settings/bulk', 'admin', { settings: [{ key: 'site_name', value: 'Vesko' }] }],
   ['POST', '/api/settings/init-defaults', 'admin', {}],
+  ['POST', '/api/toilets', 'user', { name: 'Erişim WC', latitude: 41.01, longitude: 28.97 }],
+  ['GET', '/api/toilets/stats?period=7d', 'admin'],
+  ['PUT', '/api/toilets/1', 'admin', { description: 'x' }],
+  ['DELETE', '/api/toilets/999999', 'admin'],
+  ['POST', '/api/toilets/1/images', 'user'],
+  ['DELETE', '/api/toilets/1/images/1', 'user'],
+  ['GET', '/api/categories/stats', 'admin'],
+  ['POST', '/api/categories', 'admin', { name: 'Erişim Kategorisi' }],
+  ['PUT', '/api/categories/1', 'admin', { description: 'x' }],
+  ['DELETE', '/api/categories/999999', 'admin'],
+  ['GET', '/api/reviews', 'admin'],
+  ['GET', '/api/reviews/stats', 'admin'],
+  ['GET', '/api/reviews/1', 'admin'],
+  ['PUT', '/api/reviews/1', 'admin', { rating: 3 }],
+  ['DELETE', '/api/reviews/999999', 'admin'],
+  ['POST', '/api/reviews/1/toggle-status', 'admin'],
 ];
 
 describe.each(dialects())('access rules on %s', (dialect) => {
