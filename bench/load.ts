@@ -1,0 +1,239 @@
+/*
+ * Load benchmark: `npm run bench:load`.
+ *
+ * Starts the real server (its own process, the embedded database with the sample catalogue) and
+ * drives it with 200 connections for 60 s of mixed traffic, as visitors, members and an
+ * administrator would make it: the pages and their settings, lists, searches, nearby searches,
+ * single toilets with their photos and reviews, the admin figures, new toilets with a first
+ * rating, and now and then a request the server must refuse. Prints requests per second, the
+ * latencies, the errors (which must be 0: a reply other than the one expected, a timeout or a
+ * broken connection) and the server's peak memory.
+ *
+ * Options (environment): BENCH_SECONDS=60  BENCH_CONNECTIONS=200
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import type { RequestParams } from 'autocannon';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const ADMIN = { email: 'bench-admin@vesko.test', password: 'Bench-Yonetici-2026' };
+
+interface Mix {
+  weight: number;
+  /** The request; `n` numbers the requests so each can differ. */
+  make(n: number): Omit<RequestParams, 'path'> & { path: string };
+  /** The status the server must answer. */
+  expect: number;
+}
+
+async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+async function untilHealthy(base: string, child: ChildProcess): Promise<void> {
+  for (let waited = 0; waited < 120_000; waited += 200) {
+    if (child.exitCode !== null) throw new Error(`sunucu ${child.exitCode} koduyla kapandı`);
+    try {
+      if ((await fetch(`${base}/api/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('sunucu başlamadı');
+}
+
+async function json(base: string, url: string, init: RequestInit = {}) {
+  const res = await fetch(`${base}${url}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string>) },
+  });
+  const body = (await res.json()) as { data: unknown };
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return body.data;
+}
+
+/** The process's peak resident memory in bytes (Linux), or null where it cannot be read. */
+function peakMemory(pid: number): number | null {
+  try {
+    const match = /VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) * 1024 : null;
+  } catch {
+    return null;
+  }
+}
+
+const fmt = (n: number, digits = 0) =>
+  n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+
+async function main(): Promise<void> {
+  const seconds = Number(process.env.BENCH_SECONDS ?? 60);
+  const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-load-'));
+  // The real pages need the client's build; one is made for this run when there is none.
+  let clientDir = process.env.VESKO_CLIENT_DIR ?? path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(clientDir, 'index.html'))) {
+    clientDir = path.join(root, 'client');
+    console.log('🔄 İstemci derleniyor...');
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', clientDir, '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('istemci derlenemedi');
+  }
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VESKO_DATA_DIR: path.join(root, 'data'),
+      VESKO_CLIENT_DIR: clientDir,
+      DATABASE_URL: '',
+      VESKO_ADMIN_EMAIL: ADMIN.email,
+      VESKO_ADMIN_PASSWORD: ADMIN.password,
+      VESKO_SEED_DEMO: '1',
+      // Every connection comes from this one address and this one member; the limits meant for
+      // people would be what is measured. Their own tests hold them.
+      VESKO_AUTH_RATE_LIMIT: '1000000',
+      VESKO_TOILET_RATE_LIMIT: '1000000',
+      VESKO_REVIEW_RATE_LIMIT: '1000000',
+      VESKO_MAX_PENDING_TOILETS: '1000000',
+    },
+  });
+  try {
+    await untilHealthy(base, server);
+    const admin = (await json(base, '/api/auth/login', { method: 'POST', body: JSON.stringify(ADMIN) })) as {
+      token: string;
+    };
+    const member = (await json(base, '/api/auth/register', {
+      method: 'POST',
+      body: JSON.stringify({
+        username: 'yuk_uyesi',
+        email: 'yuk@vesko.test',
+        password: 'Yuk-Uyesi-2026',
+        full_name: 'Yük Üyesi',
+      }),
+    })) as { token: string };
+    const toilets = (await json(base, '/api/toilets?limit=50')) as Array<{ id: number }>;
+    const ids = toilets.map((t) => t.id);
+    const asAdmin = { authorization: `Bearer ${admin.token}` };
+    const asMember = { authorization: `Bearer ${member.token}` };
+    const sendingJson = { ...asMember, 'content-type': 'application/json' };
+    const pick = (n: number) => ids[n % ids.length];
+    const near = (n: number) =>
+      `lat=${(41.0 + (n % 40) / 100).toFixed(3)}&lng=${(28.95 + (n % 30) / 100).toFixed(3)}`;
+
+    const MIX: Mix[] = [
+      { weight: 6, make: () => ({ path: '/' }), expect: 200 },
+      { weight: 3, make: () => ({ path: '/?view=list' }), expect: 200 },
+      { weight: 6, make: () => ({ path: '/client-config.js' }), expect: 200 },
+      { weight: 8, make: () => ({ path: '/api/settings/public?lang=tr' }), expect: 200 },
+      { weight: 10, make: () => ({ path: '/api/toilets?limit=50&lang=tr' }), expect: 200 },
+      {
+        weight: 3,
+        make: (n) => ({ path: `/api/toilets?search=${['cami', 'park', 'avm', 'wc'][n % 4]}` }),
+        expect: 200,
+      },
+      { weight: 8, make: (n) => ({ path: `/api/toilets/nearby?${near(n)}&radius=5&limit=50` }), expect: 200 },
+      { weight: 6, make: (n) => ({ path: `/api/toilets/${pick(n)}` }), expect: 200 },
+      { weight: 3, make: (n) => ({ path: `/api/toilets/${pick(n)}/images` }), expect: 200 },
+      { weight: 3, make: (n) => ({ path: `/api/toilets/${pick(n)}/reviews` }), expect: 200 },
+      { weight: 4, make: () => ({ path: '/api/categories' }), expect: 200 },
+      { weight: 2, make: () => ({ path: '/api/health' }), expect: 200 },
+      { weight: 1, make: () => ({ path: '/api/user/profile', headers: asMember }), expect: 200 },
+      { weight: 1, make: () => ({ path: '/api/toilets/stats', headers: asAdmin }), expect: 200 },
+      { weight: 1, make: () => ({ path: '/api/users?limit=20', headers: asAdmin }), expect: 200 },
+      { weight: 1, make: () => ({ path: '/api/reviews/stats', headers: asAdmin }), expect: 200 },
+      {
+        weight: 2,
+        make: (n) => ({
+          path: '/api/toilets',
+          method: 'POST',
+          headers: sendingJson,
+          body: JSON.stringify({
+            name: `Yük Testi WC ${n}`,
+            latitude: 41 + (n % 100) / 1000,
+            longitude: 29 + (n % 77) / 1000,
+            review_overall: 1 + (n % 5),
+          }),
+        }),
+        expect: 201,
+      },
+      // Refusals are traffic too: they must stay refusals under load, not become errors.
+      { weight: 1, make: () => ({ path: '/api/users' }), expect: 401 },
+      { weight: 1, make: () => ({ path: '/api/toilets?offset=1e300' }), expect: 400 },
+    ];
+    // One group of connections per kind of request, its share of the connections by its weight,
+    // so each group knows the one answer its requests must get; all groups run at once.
+    const total = MIX.reduce((sum, m) => sum + m.weight, 0);
+    const shares = MIX.map((m) => Math.max(1, Math.round((m.weight / total) * connections)));
+    console.log(`🔄 ${shares.reduce((a, b) => a + b, 0)} bağlantı, ${seconds} sn karışık trafik`);
+    const runs = await Promise.all(
+      MIX.map((mix, i) => {
+        let n = 0;
+        return autocannon({
+          url: base,
+          connections: shares[i],
+          duration: seconds,
+          timeout: 10,
+          skipAggregateResult: true,
+          requests: [{ setupRequest: (req) => ({ ...req, ...mix.make(n++) }) }],
+        });
+      }),
+    );
+    // Per group: replies other than the expected one, and broken connections or timeouts. Read
+    // before aggregating, which adds the other groups' figures into the first group's.
+    const failures: Array<[kind: string, count: number]> = [];
+    let wrong = 0;
+    let broken = 0;
+    runs.forEach((run, i) => {
+      const { path: sample, method = 'GET' } = MIX[i].make(0);
+      const what = `${method} ${sample.split('?')[0]}`;
+      for (const [code, { count }] of Object.entries(run.statusCodeStats)) {
+        if (Number(code) === MIX[i].expect) continue;
+        failures.push([`${what} → ${code}`, Number(count)]);
+        wrong += Number(count);
+      }
+      if (run.errors > 0) failures.push([`${what} → bağlantı hatası ya da zaman aşımı`, run.errors]);
+      broken += run.errors;
+    });
+    const completed = runs.reduce((sum, run) => sum + run.totalCompletedRequests, 0);
+    const { latency } = autocannon.aggregateResult(runs, { url: base, connections, duration: seconds });
+    const errors = wrong + broken;
+    const peak = peakMemory(server.pid!);
+    console.log('');
+    console.log(`İstek/sn (ortalama):   ${fmt(completed / seconds)}`);
+    console.log(`Gecikme p50 / p99:     ${fmt(latency.p50)} ms / ${fmt(latency.p99)} ms`);
+    console.log(`İstek (toplam):        ${fmt(completed)}`);
+    console.log(
+      `Hata:                  ${fmt(errors)} (beklenmeyen yanıt ${fmt(wrong)}, bağlantı hatası ya da zaman aşımı ${fmt(broken)})`,
+    );
+    for (const [kind, count] of failures) console.log(`  ${kind}: ${fmt(count)}`);
+    console.log(`En yüksek bellek:      ${peak === null ? 'ölçülemedi' : `${fmt(peak / 1024 / 1024)} MB`}`);
+    if (errors > 0) process.exitCode = 1;
+  } finally {
+    server.kill('SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(`❌ ${(err as Error).message}`);
+  process.exit(1);
+});
