@@ -10,15 +10,19 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
-    requests?: Array<{ setupRequest?: (req: RequestParams) => RequestParams }>;
+    requests?: Array<{
+      setupRequest?: (req: RequestParams) => RequestParams;
+      /** Told the status of each reply to this request. */
+      onResponse?: (status: number) => void;
+    }>;
     timeout?: number;
-    /** Leaves the result raw, for `aggregateResult` over several runs. */
-    skipAggregateResult?: boolean;
   }
   export interface Histogram {
     average: number;
     p50: number;
     p99: number;
+    /** For `requests`: how many were answered in all. */
+    total: number;
   }
   export interface Result {
     requests: Histogram;
@@ -28,12 +32,6 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     duration: number;
-    statusCodeStats: Record<string, { count: number }>;
-    totalCompletedRequests: number;
   }
-  function autocannon(options: Options): Promise<Result>;
-  namespace autocannon {
-    function aggregateResult(results: Result[], options: Options): Result;
-  }
-  export default autocannon;
+  export default function autocannon(options: Options): Promise<Result>;
 }

@@ -178,50 +178,45 @@ async function main(): Promise<void> {
       { weight: 1, make: () => ({ path: '/api/users' }), expect: 401 },
       { weight: 1, make: () => ({ path: '/api/toilets?offset=1e300' }), expect: 400 },
     ];
-    // One group of connections per kind of request, its share of the connections by its weight,
-    // so each group knows the one answer its requests must get; all groups run at once.
-    const total = MIX.reduce((sum, m) => sum + m.weight, 0);
-    const shares = MIX.map((m) => Math.max(1, Math.round((m.weight / total) * connections)));
-    console.log(`🔄 ${shares.reduce((a, b) => a + b, 0)} bağlantı, ${seconds} sn karışık trafik`);
-    const runs = await Promise.all(
-      MIX.map((mix, i) => {
-        let n = 0;
-        return autocannon({
-          url: base,
-          connections: shares[i],
-          duration: seconds,
-          timeout: 10,
-          skipAggregateResult: true,
-          requests: [{ setupRequest: (req) => ({ ...req, ...mix.make(n++) }) }],
-        });
-      }),
-    );
-    // Per group: replies other than the expected one, and broken connections or timeouts. Read
-    // before aggregating, which adds the other groups' figures into the first group's.
+    // Every connection walks the same round of requests, each kind as often as its weight and
+    // spread over the round; each request kind checks its own replies against the one expected.
+    const round = MIX.flatMap((mix) =>
+      Array.from({ length: mix.weight }, (_, k) => ({ mix, at: (k + 0.5) / mix.weight })),
+    ).sort((a, b) => a.at - b.at);
+    const answers = new Map<Mix, Map<number, number>>(MIX.map((mix) => [mix, new Map()]));
+    let n = 0;
+    console.log(`🔄 ${connections} bağlantı, ${seconds} sn karışık trafik`);
+    const result = await autocannon({
+      url: base,
+      connections,
+      duration: seconds,
+      timeout: 10,
+      requests: round.map(({ mix }) => ({
+        setupRequest: (req) => ({ ...req, method: 'GET', body: undefined, headers: {}, ...mix.make(n++) }),
+        onResponse: (status) => {
+          const seen = answers.get(mix)!;
+          seen.set(status, (seen.get(status) ?? 0) + 1);
+        },
+      })),
+    });
     const failures: Array<[kind: string, count: number]> = [];
     let wrong = 0;
-    let broken = 0;
-    runs.forEach((run, i) => {
-      const { path: sample, method = 'GET' } = MIX[i].make(0);
-      const what = `${method} ${sample.split('?')[0]}`;
-      for (const [code, { count }] of Object.entries(run.statusCodeStats)) {
-        if (Number(code) === MIX[i].expect) continue;
-        failures.push([`${what} → ${code}`, Number(count)]);
-        wrong += Number(count);
+    for (const [mix, seen] of answers) {
+      const { path: sample, method = 'GET' } = mix.make(0);
+      for (const [status, count] of seen) {
+        if (status === mix.expect) continue;
+        failures.push([`${method} ${sample.split('?')[0]} → ${status}`, count]);
+        wrong += count;
       }
-      if (run.errors > 0) failures.push([`${what} → bağlantı hatası ya da zaman aşımı`, run.errors]);
-      broken += run.errors;
-    });
-    const completed = runs.reduce((sum, run) => sum + run.totalCompletedRequests, 0);
-    const { latency } = autocannon.aggregateResult(runs, { url: base, connections, duration: seconds });
-    const errors = wrong + broken;
+    }
+    const errors = wrong + result.errors;
     const peak = peakMemory(server.pid!);
     console.log('');
-    console.log(`İstek/sn (ortalama):   ${fmt(completed / seconds)}`);
-    console.log(`Gecikme p50 / p99:     ${fmt(latency.p50)} ms / ${fmt(latency.p99)} ms`);
-    console.log(`İstek (toplam):        ${fmt(completed)}`);
+    console.log(`İstek/sn (ortalama):   ${fmt(result.requests.average)}`);
+    console.log(`Gecikme p50 / p99:     ${fmt(result.latency.p50)} ms / ${fmt(result.latency.p99)} ms`);
+    console.log(`İstek (toplam):        ${fmt(result.requests.total)}`);
     console.log(
-      `Hata:                  ${fmt(errors)} (beklenmeyen yanıt ${fmt(wrong)}, bağlantı hatası ya da zaman aşımı ${fmt(broken)})`,
+      `Hata:                  ${fmt(errors)} (beklenmeyen yanıt ${fmt(wrong)}, bağlantı hatası ya da zaman aşımı ${fmt(result.errors)})`,
     );
     for (const [kind, count] of failures) console.log(`  ${kind}: ${fmt(count)}`);
     console.log(`En yüksek bellek:      ${peak === null ? 'ölçülemedi' : `${fmt(peak / 1024 / 1024)} MB`}`);
