@@ -65,6 +65,8 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts'],
           globalSetup: ['server/test/pgSchemas.ts'],
           pool: 'forks',
+          // Real password hashing, photo encoding and databases: more than the default on a busy machine.
+          testTimeout: 15_000,
         },
       },
     ],
