@@ -2,16 +2,12 @@
 // the photos chosen on this device, which are sent after the save; the first chosen one is the main photo.
 import Camera from 'lucide-react/icons/camera';
 import X from 'lucide-react/icons/x';
-import type { ChangeEvent } from 'react';
+import { PhotoChooser, type ChosenPhoto } from '../../controls/PhotoChooser';
 import { MAX_PHOTOS } from './editorValues';
 import type { StoredPhoto } from './photoUploads';
 import { PhotoImage } from './PhotoImage';
 
-export interface ChosenPhoto {
-  key: string;
-  file: File;
-  previewUrl: string;
-}
+export type { ChosenPhoto };
 
 interface EditorPhotosProps {
   editing: boolean;
@@ -34,42 +30,18 @@ export function EditorPhotos({
   onRemoveChosen,
   onRemoveStored,
 }: EditorPhotosProps) {
-  const full = chosen.length >= MAX_PHOTOS;
-  const locked = full || disabled;
   const showStored = editing && stored.length > 0;
-
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
-    const files = Array.from(event.target.files ?? []);
-    // The same files may be chosen again after a refusal or a removal.
-    event.target.value = '';
-    if (files.length > 0) onChoose(files);
-  };
 
   return (
     <div className="space-y-4">
-      <label
-        className={`flex flex-col items-center justify-center gap-1 rounded-xl border-2 border-dashed border-gray-300 p-6 text-center transition-colors ${
-          locked
-            ? 'cursor-not-allowed opacity-60'
-            : 'cursor-pointer hover:border-blue-400 hover:bg-blue-50 focus-within:ring-2 focus-within:ring-blue-500'
-        }`}
-      >
-        <Camera size={32} aria-hidden="true" className="text-gray-500" />
-        <span className="font-medium text-gray-800">Fotoğraf Yükle</span>
-        <span className="text-sm text-gray-600">
-          {full
-            ? `Maksimum ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz`
-            : `PNG, JPG formatında (${MAX_PHOTOS - chosen.length} fotoğraf daha ekleyebilirsiniz)`}
-        </span>
-        <input
-          type="file"
-          accept="image/*"
-          multiple
-          disabled={locked}
-          onChange={choose}
-          className="sr-only"
-        />
-      </label>
+      <PhotoChooser
+        count={chosen.length}
+        max={MAX_PHOTOS}
+        disabled={disabled}
+        onChoose={onChoose}
+        icon={Camera}
+        lockedClassName="cursor-not-allowed opacity-60"
+      />
 
       {showStored && (
         <div>

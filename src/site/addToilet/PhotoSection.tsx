@@ -1,7 +1,7 @@
 // Section 6: choosing up to five photos, their thumbnails, and each one's upload progress.
 import ImagePlus from 'lucide-react/icons/image-plus';
 import X from 'lucide-react/icons/x';
-import type { ChangeEvent } from 'react';
+import { PhotoChooser } from '../../controls/PhotoChooser';
 import { MAX_PHOTOS, PHOTO_SIZE_LIMIT_MB, type ChosenPhoto } from './toiletForm';
 
 interface PhotoSectionProps {
@@ -14,42 +14,16 @@ interface PhotoSectionProps {
 }
 
 export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }: PhotoSectionProps) {
-  const full = photos.length >= MAX_PHOTOS;
-  const locked = full || uploading;
-
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
-    const files = Array.from(event.target.files ?? []);
-    // Let the same files be chosen again after a refusal or a removal.
-    event.target.value = '';
-    if (files.length > 0) onChoose(files);
-  };
-
   return (
     <div className="space-y-4">
-      <label
-        className={`flex flex-col items-center justify-center gap-1 rounded-xl border-2 border-dashed border-gray-300 p-6 text-center transition-colors ${
-          locked
-            ? 'cursor-not-allowed opacity-50'
-            : 'cursor-pointer hover:border-blue-400 hover:bg-blue-50 focus-within:ring-2 focus-within:ring-blue-500'
-        }`}
-      >
-        <ImagePlus size={32} aria-hidden="true" className="text-gray-500" />
-        <span className="font-medium text-gray-800">Fotoğraf Yükle</span>
-        <span className="text-sm text-gray-600">
-          {full
-            ? `Maksimum ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz`
-            : `PNG, JPG formatında (${MAX_PHOTOS - photos.length} fotoğraf daha ekleyebilirsiniz)`}
-        </span>
-        <span className="text-xs text-gray-600">Fotoğraf başına en fazla {PHOTO_SIZE_LIMIT_MB} MB</span>
-        <input
-          type="file"
-          accept="image/*"
-          multiple
-          disabled={locked}
-          onChange={choose}
-          className="sr-only"
-        />
-      </label>
+      <PhotoChooser
+        count={photos.length}
+        max={MAX_PHOTOS}
+        disabled={uploading}
+        onChoose={onChoose}
+        icon={ImagePlus}
+        note={`Fotoğraf başına en fazla ${PHOTO_SIZE_LIMIT_MB} MB`}
+      />
 
       {photos.length > 0 && (
         <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3" aria-label="Seçilen fotoğraflar">

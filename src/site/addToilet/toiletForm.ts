@@ -1,18 +1,14 @@
 // The add-toilet form as plain values: its starting record, the checks before sending,
 // the create request, and the photo list rules.
 import { DEFAULT_CURRENCY, type AmenityMember, type RatingMember } from '../../api/vocabularies';
+import type { ChosenPhoto } from '../../controls/PhotoChooser';
 
 export const MAX_PHOTOS = 5;
 /** What the server accepts per photo; the chooser tells the user. */
 export const PHOTO_SIZE_LIMIT_MB = 10;
 export const MAX_COMMENT_LENGTH = 500;
 
-export interface ChosenPhoto {
-  /** Stable key while the photo is in the list. */
-  key: string;
-  file: File;
-  previewUrl: string;
-}
+export type { ChosenPhoto };
 
 export type ToiletForm = {
   name: string;
