@@ -34,3 +34,4 @@ export {
 export * from './readers';
 export type * from './records';
 export * from './vocabularies';
+export * from './toiletFields';

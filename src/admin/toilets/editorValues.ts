@@ -2,62 +2,31 @@
 // checks before a save, and the body the save sends (numbers as numbers, every field every time).
 import {
   AMENITIES,
+  blankToiletFields,
+  CATEGORY_REQUIRED,
   DEFAULT_CURRENCY,
   isFlagSet,
+  NAME_REQUIRED,
+  noAmenities,
+  noRatings,
+  POSITION_REQUIRED,
   RATINGS,
   readDecimalNumber,
   readWholeNumber,
-  type AmenityMember,
-  type RatingMember,
   type Toilet,
+  type ToiletFields,
   type ToiletWrite,
 } from '../../api';
 
-export const MAX_PHOTOS = 5;
-export const MAX_COMMENT_LENGTH = 500;
+export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api';
 
-export interface EditorValues extends Record<AmenityMember, boolean>, Record<RatingMember, number> {
-  name: string;
-  description: string;
-  latitude: number;
-  longitude: number;
-  address: string;
-  /** 0: no category chosen. */
-  category_id: number;
-  is_free: boolean;
-  price: number;
-  currency: string;
-  review_comment: string;
+export interface EditorValues extends ToiletFields {
   is_active: boolean;
-  /** OpenStreetMap syntax; empty when not known. */
-  opening_hours: string;
-  access: string;
 }
-
-const noAmenities = () =>
-  Object.fromEntries(AMENITIES.map(({ member }) => [member, false])) as Record<AmenityMember, boolean>;
-const noRatings = () =>
-  Object.fromEntries(RATINGS.map(({ member }) => [member, 0])) as Record<RatingMember, number>;
 
 /** A new toilet: no position and no category yet, so neither can be saved by accident. */
 export function newToiletValues(): EditorValues {
-  return {
-    name: '',
-    description: '',
-    latitude: 0,
-    longitude: 0,
-    address: '',
-    category_id: 0,
-    is_free: true,
-    price: 0,
-    currency: DEFAULT_CURRENCY,
-    ...noAmenities(),
-    ...noRatings(),
-    review_comment: '',
-    is_active: true,
-    opening_hours: '',
-    access: 'public',
-  };
+  return { ...blankToiletFields(), is_active: true };
 }
 
 function rating(value: unknown): number {
@@ -89,11 +58,6 @@ export function valuesFromToilet(toilet: Toilet): EditorValues {
     access: toilet.access || 'public',
   };
 }
-
-export const NAME_REQUIRED = 'Tuvalet adı gereklidir.';
-/** The add-toilet screen's words for a missing position. */
-export const POSITION_REQUIRED = 'Lütfen konum bilgilerini doldurun.';
-export const CATEGORY_REQUIRED = 'Lütfen bir kategori seçin.';
 
 const hasCoordinate = (value: number) => Number.isFinite(value) && value !== 0;
 

@@ -1,67 +1,33 @@
 // The add-toilet form as plain values: its starting record, the checks before sending,
 // the create request, and the photo list rules.
-import { DEFAULT_CURRENCY, type AmenityMember, type RatingMember } from '../../api/vocabularies';
+import {
+  blankToiletFields,
+  CATEGORY_REQUIRED,
+  MAX_PHOTOS,
+  NAME_REQUIRED,
+  POSITION_REQUIRED,
+  type ToiletFields,
+} from '../../api/toiletFields';
 import type { ChosenPhoto } from '../../controls/PhotoChooser';
 
-export const MAX_PHOTOS = 5;
+export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api/toiletFields';
 /** What the server accepts per photo; the chooser tells the user. */
 export const PHOTO_SIZE_LIMIT_MB = 10;
-export const MAX_COMMENT_LENGTH = 500;
 
 export type { ChosenPhoto };
 
-export type ToiletForm = {
-  name: string;
-  description: string;
-  latitude: number;
-  longitude: number;
-  address: string;
-  category_id: number;
-  is_free: boolean;
-  price: number;
-  currency: string;
-  review_comment: string;
-  /** OpenStreetMap syntax; empty when not known. */
-  opening_hours: string;
-  access: string;
-  photos: ChosenPhoto[];
-} & Record<AmenityMember, boolean> &
-  Record<RatingMember, number>;
+export type ToiletForm = ToiletFields & { photos: ChosenPhoto[] };
 
 export function startingForm(): ToiletForm {
-  return {
-    name: '',
-    description: '',
-    latitude: 0,
-    longitude: 0,
-    address: '',
-    category_id: 0,
-    is_free: true,
-    price: 0,
-    currency: DEFAULT_CURRENCY,
-    is_accessible: false,
-    has_baby_change: false,
-    has_wifi: false,
-    is_24_hours: false,
-    has_shower: false,
-    has_wudu: false,
-    review_hygiene: 0,
-    review_accessibility: 0,
-    review_location: 0,
-    review_overall: 0,
-    review_comment: '',
-    opening_hours: '',
-    access: 'public',
-    photos: [],
-  };
+  return { ...blankToiletFields(), photos: [] };
 }
 
 /** The screen's own checks in their order; the first that fails gives its message. */
 export function checkForm(form: ToiletForm): string | null {
-  if (form.name.trim() === '') return 'Tuvalet adı gereklidir.';
+  if (form.name.trim() === '') return NAME_REQUIRED;
   // 0 stands for "no position" in either coordinate.
-  if (form.latitude === 0 || form.longitude === 0) return 'Lütfen konum bilgilerini doldurun.';
-  if (form.category_id === 0) return 'Lütfen bir kategori seçin.';
+  if (form.latitude === 0 || form.longitude === 0) return POSITION_REQUIRED;
+  if (form.category_id === 0) return CATEGORY_REQUIRED;
   return null;
 }
 
