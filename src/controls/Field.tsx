@@ -1,6 +1,6 @@
 // A labelled form control with its hint and its error, wired for assistive technology: the label
 // names the control, the hint and the error describe it, and an error marks it invalid.
-import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, type ChangeEventHandler, type InputHTMLAttributes, type ReactNode } from 'react';
 
 /** What a control inside a Field must carry. */
 export interface FieldControlProps {
@@ -81,16 +81,31 @@ export function Field({ label, hint, error, id, className, children }: FieldProp
   );
 }
 
-export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id'> {
+/** What a control drawn in a Field takes besides its element's own attributes. */
+export interface FieldControlOptions {
   label: ReactNode;
   hint?: ReactNode;
   error?: ReactNode;
   id?: string;
-  /** The typed text, for callers that need no event. */
+  /** The typed or chosen value, for callers that need no event. */
   onValueChange?: (value: string) => void;
   /** Classes of the wrapping element. */
   fieldClassName?: string;
 }
+
+/** The change handler of a control in a Field: the caller's own, then the value alone. */
+export function valueChangeHandler<E extends HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
+  onChange: ChangeEventHandler<E> | undefined,
+  onValueChange: ((value: string) => void) | undefined,
+): ChangeEventHandler<E> {
+  return (event) => {
+    onChange?.(event);
+    onValueChange?.(event.target.value);
+  };
+}
+
+export interface TextFieldProps
+  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id'>, FieldControlOptions {}
 
 /** A one-line text input in a Field. */
 export function TextField({
@@ -112,10 +127,7 @@ export function TextField({
           {...input}
           {...control}
           className={controlStyle(Boolean(control['aria-invalid']), className)}
-          onChange={(event) => {
-            onChange?.(event);
-            onValueChange?.(event.target.value);
-          }}
+          onChange={valueChangeHandler(onChange, onValueChange)}
         />
       )}
     </Field>

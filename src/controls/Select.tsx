@@ -1,5 +1,5 @@
-import type { ReactNode, SelectHTMLAttributes } from 'react';
-import { controlStyle, Field } from './Field';
+import type { SelectHTMLAttributes } from 'react';
+import { controlStyle, Field, valueChangeHandler, type FieldControlOptions } from './Field';
 
 export interface SelectOption {
   value: string;
@@ -7,15 +7,10 @@ export interface SelectOption {
   disabled?: boolean;
 }
 
-export interface SelectProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, 'id'> {
-  label: ReactNode;
+export interface SelectProps
+  extends Omit<SelectHTMLAttributes<HTMLSelectElement>, 'id'>, FieldControlOptions {
   /** The choices; `children` may add further option elements after them. */
   options?: readonly SelectOption[];
-  hint?: ReactNode;
-  error?: ReactNode;
-  id?: string;
-  onValueChange?: (value: string) => void;
-  fieldClassName?: string;
 }
 
 /** A choice list in a Field. */
@@ -39,10 +34,7 @@ export function Select({
           {...select}
           {...control}
           className={controlStyle(Boolean(control['aria-invalid']), `bg-white ${className}`)}
-          onChange={(event) => {
-            onChange?.(event);
-            onValueChange?.(event.target.value);
-          }}
+          onChange={valueChangeHandler(onChange, onValueChange)}
         >
           {options.map((option) => (
             <option key={option.value} value={option.value} disabled={option.disabled}>

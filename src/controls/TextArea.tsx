@@ -1,14 +1,8 @@
-import type { ReactNode, TextareaHTMLAttributes } from 'react';
-import { controlStyle, Field } from './Field';
+import type { TextareaHTMLAttributes } from 'react';
+import { controlStyle, Field, valueChangeHandler, type FieldControlOptions } from './Field';
 
-export interface TextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'id'> {
-  label: ReactNode;
-  hint?: ReactNode;
-  error?: ReactNode;
-  id?: string;
-  onValueChange?: (value: string) => void;
-  fieldClassName?: string;
-}
+export interface TextAreaProps
+  extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'id'>, FieldControlOptions {}
 
 /** A text area in a Field; three lines unless told otherwise. */
 export function TextArea({
@@ -31,10 +25,7 @@ export function TextArea({
           {...area}
           {...control}
           className={controlStyle(Boolean(control['aria-invalid']), className)}
-          onChange={(event) => {
-            onChange?.(event);
-            onValueChange?.(event.target.value);
-          }}
+          onChange={valueChangeHandler(onChange, onValueChange)}
         />
       )}
     </Field>
