@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * react-router's build makes its components with unmarked `React.forwardRef(...)` and
@@ -29,8 +30,132 @@ function treeShakeReactRouter(): Plugin {
 
 const backend = process.env.VESKO_DEV_BACKEND ?? 'http://localhost:8000';
 
+/** Theme colour of the installed app: the site's blue. */
+const THEME_COLOR = '#2563eb';
+
+/**
+ * Finds the built files the public screens need: everything the start script reaches through
+ * static and lazy imports, except the admin panel, which is only ever opened with a connection.
+ * The service worker precaches just these. The build fails when admin code or the charts end up
+ * among them, so the offline cache can never grow into the admin panel unnoticed.
+ */
+function publicScreenFiles(): Plugin & { files: Set<string> } {
+  const files = new Set<string>();
+  return {
+    name: 'vesko-public-screen-files',
+    apply: 'build',
+    files,
+    generateBundle(_options, bundle) {
+      files.clear();
+      const chunks = new Map(
+        Object.values(bundle)
+          .filter((output) => output.type === 'chunk')
+          .map((chunk) => [chunk.fileName, chunk]),
+      );
+      const isAdminScreen = (id: string | null) => !!id && id.includes('/src/admin/');
+      const visit = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || files.has(fileName) || isAdminScreen(chunk.facadeModuleId)) return;
+        const foreign = chunk.moduleIds.find(
+          (id) => isAdminScreen(id) || id.includes('/node_modules/recharts/'),
+        );
+        if (foreign) throw new Error(`${fileName} is precached for the public screens but holds ${foreign}`);
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
+        [...chunk.imports, ...chunk.dynamicImports].forEach(visit);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+    },
+  };
+}
+
+const publicFiles = publicScreenFiles();
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), treeShakeReactRouter()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    treeShakeReactRouter(),
+    publicFiles,
+    VitePWA({
+      strategies: 'generateSW',
+      // A new version waits until the visitor chooses to reload ("Yeni sürüm hazır — Yenile").
+      registerType: 'prompt',
+      // Registered by our own few lines after the page has loaded (src/platform/serviceWorker.ts).
+      injectRegister: false,
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Vesko - Tuvalet Bulucu',
+        short_name: 'Vesko',
+        description: 'Yakınınızdaki halka açık tuvaletleri bulun, değerlendirin ve paylaşın.',
+        lang: 'tr',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: THEME_COLOR,
+        background_color: '#ffffff',
+        categories: ['travel', 'navigation', 'utilities'],
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, the public screens' chunks and styles, the icons; the test pages stay out.
+        globPatterns: ['index.html', 'assets/*.{js,css,woff2}', 'icons/*.png', 'icon.svg'],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter(
+              (entry) => !entry.url.startsWith('assets/') || publicFiles.files.has(entry.url),
+            ),
+            warnings: [],
+          }),
+        ],
+        // The hosting page always comes from the network while there is one (it carries the list
+        // drawn by the server and the newest build); the kept shell is only the offline answer.
+        navigateFallback: null,
+        directoryIndex: null,
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+        disableDevLogs: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' &&
+              url.origin === self.location.origin &&
+              !/^\/(admin|api|api-proxy|uploads|test|google-maps-test)(\/|$)/.test(url.pathname),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
+          },
+          {
+            // The run-time client settings: fresh when online, the last ones offline.
+            urlPattern: ({ url }) =>
+              url.origin === self.location.origin && url.pathname === '/client-config.js',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'vesko-client-settings', expiration: { maxEntries: 1 } },
+          },
+          {
+            // Toilet photos have names that never get new content; the ones seen stay for offline use.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && url.pathname.startsWith('/uploads/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'vesko-photos',
+              expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   server: {
     port: 5173,
     // In development the backend serves the API, the photos and the run-time client settings.

@@ -16,6 +16,9 @@ const sizes = [
 ];
 
 for (const [name, size] of sizes) {
-  await sharp(drawing, { density: 300 }).resize(size, size).png({ compressionLevel: 9 }).toFile(path.join(folder, name));
+  await sharp(drawing, { density: 300 })
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(folder, name));
   console.log(`✅ ${name} (${size}×${size})`);
 }

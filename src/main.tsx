@@ -6,6 +6,8 @@ import { initialAuthSnapshot } from './auth/authReducer';
 import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
 import { googleMapsLoader } from './maps/GoogleMapsLoader';
+import { watchInstallOffer } from './platform/installPrompt';
+import { startServiceWorker } from './platform/serviceWorker';
 import { AppRoot } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
 import './index.css';
@@ -35,4 +37,10 @@ if (firstView) {
 } else {
   const root = createRoot(container);
   flushSync(() => root.render(tree));
+}
+// 6. Offline use and installation: the service worker is registered once the page has loaded (the
+//    development server has none).
+if (import.meta.env.PROD) {
+  startServiceWorker();
+  watchInstallOffer();
 }

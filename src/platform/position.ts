@@ -53,3 +53,13 @@ export function requestCurrentPosition(options: PositionRequestOptions): Promise
     );
   });
 }
+
+/** True when the visitor has already allowed the position service, so asking shows no prompt. */
+export async function positionAlreadyAllowed(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state === 'granted';
+  } catch {
+    return false;
+  }
+}

@@ -11,7 +11,7 @@ import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Button } from '../../controls/Button';
 import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
-import { hasPositionService, requestCurrentPosition } from '../../platform/position';
+import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
 import { sortByDistance, type Position } from './distance';
 import { FilterPanel } from './FilterPanel';
@@ -32,6 +32,13 @@ import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
 import { toiletListOf } from './toiletReplies';
 import { useServerSearch, withServerMatches } from './useServerSearch';
+import { InstallOffer, OfflineBanner } from '../offline/OfflineNotices';
+import {
+  isConnectionFailure,
+  keepForOffline,
+  lastKeptList,
+  nearestKeptToilets,
+} from '../offline/offlineLists';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
@@ -74,18 +81,24 @@ const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
 
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
-/** A list reply's toilets (an empty list for a reply of unexpected form), or the code of the failure. */
-type ListOutcome = { list: Toilet[]; failed?: never } | { list?: never; failed: ErrorCode };
+/**
+ * A list reply's toilets (an empty list for a reply of unexpected form), or the list kept from an
+ * earlier visit when there was no connection (with the time it was received), or the code of the failure.
+ */
+type ListOutcome =
+  { list: Toilet[]; keptAt?: number; failed?: never } | { list?: never; keptAt?: never; failed: ErrorCode };
 
 async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   console.log("🔄 API'den tuvaletler yükleniyor...");
   try {
     const list = toiletListOf(await client.getToilets({ limit: LIST_LIMIT }));
     if (!list) console.warn("⚠️ API'den tuvalet verisi gelmedi");
+    keepForOffline('all', list ?? []);
     return { list: list ?? [] };
   } catch (failure) {
     logFailure('❌ Tuvalet yükleme hatası:', failure);
-    return { failed: 'LOAD_TOILETS_ERROR' };
+    const kept = isConnectionFailure(failure) ? await lastKeptList() : null;
+    return kept ? { list: kept.toilets, keptAt: kept.savedAt } : { failed: 'LOAD_TOILETS_ERROR' };
   }
 }
 
@@ -99,10 +112,13 @@ async function fetchNearbyToilets(client: ApiClientLike, position: Position): Pr
     });
     const list = toiletListOf(reply);
     if (!list) console.warn('⚠️ Yakında tuvalet bulunamadı');
+    keepForOffline('nearby', list ?? [], position);
     return { list: list ?? [] };
   } catch (failure) {
     logFailure('❌ Yakındaki tuvaletler aranamadı:', failure);
-    return { failed: 'LOAD_NEARBY_TOILETS_ERROR' };
+    // Without a connection the kept toilets, nearest first, answer instead of the server.
+    const kept = isConnectionFailure(failure) ? await nearestKeptToilets(position) : null;
+    return kept ? { list: kept.toilets, keptAt: kept.savedAt } : { failed: 'LOAD_NEARBY_TOILETS_ERROR' };
   }
 }
 
@@ -136,15 +152,23 @@ export function App({ firstView = null }: AppProps = {}) {
   const [facts, setFacts] = useState<FactFilters>(NO_FACT_FILTERS);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
+  /** When the shown list is a kept one (no connection), the time it was received; null for live data. */
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const mainRef = useRef<HTMLElement>(null);
   // Only the newest load may show its outcome: with a drawn list the first load runs while the
   // visitor can already ask for the nearest toilets, whose answer it must not overwrite.
   const newestLoad = useNewestGate();
+  // Where the shown list came from, so that a refresh asks for the same kind of list.
+  const nearbyShown = useRef(false);
 
   const showOutcome = useCallback((ticket: LoadTicket, outcome: ListOutcome) => {
     if (!ticket.isNewest()) return;
-    if (outcome.list) setToilets(outcome.list);
-    else setError(errorOf(outcome.failed));
+    if (outcome.list) {
+      setToilets(outcome.list);
+      setKeptAt(outcome.keptAt ?? null);
+      // The map cannot be drawn without a connection; the kept list can.
+      if (outcome.keptAt !== undefined) setViewMode('list');
+    } else setError(errorOf(outcome.failed));
     setBusy((current) => ({ ...current, isLoading: false }));
   }, []);
 
@@ -159,6 +183,7 @@ export function App({ firstView = null }: AppProps = {}) {
   const loadToilets = useCallback(async () => {
     setBusy({ isLoading: true, message: LOADING_ALL });
     setError(NO_ERROR);
+    nearbyShown.current = false;
     await runLoad(() => fetchAllToilets(client));
   }, [client, runLoad]);
 
@@ -166,6 +191,7 @@ export function App({ firstView = null }: AppProps = {}) {
     async (position: Position) => {
       setBusy({ isLoading: true, message: SEARCHING_NEARBY });
       setError(NO_ERROR);
+      nearbyShown.current = true;
       await runLoad(() => fetchNearbyToilets(client, position));
     },
     [client, runLoad],
@@ -209,6 +235,46 @@ export function App({ firstView = null }: AppProps = {}) {
   useEffect(() => {
     firstView?.spent();
   }, [firstView]);
+
+  // A kept list is measured from where the visitor is now, when the device tells it without asking.
+  const showingKept = keptAt !== null;
+  useEffect(() => {
+    if (!showingKept || userLocation || !hasPositionService()) return;
+    let current = true;
+    void (async () => {
+      if (!(await positionAlreadyAllowed())) return;
+      try {
+        const answer = await requestCurrentPosition({
+          enableHighAccuracy: false,
+          timeout: 10_000,
+          maximumAge: 60_000,
+        });
+        if (current) setUserLocation({ lat: answer.latitude, lng: answer.longitude });
+      } catch (failure) {
+        logWarning('Konum alınamadı:', failure);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [showingKept, userLocation]);
+
+  // Once the connection is back, fresh data quietly replaces the kept list; a failed try keeps it.
+  useEffect(() => {
+    if (!showingKept) return;
+    const refresh = () => {
+      const ticket = newestLoad.begin();
+      const load =
+        nearbyShown.current && userLocation
+          ? fetchNearbyToilets(client, userLocation)
+          : fetchAllToilets(client);
+      void load.then((outcome) => {
+        if (outcome.list && outcome.keptAt === undefined) showOutcome(ticket, outcome);
+      });
+    };
+    window.addEventListener('online', refresh);
+    return () => window.removeEventListener('online', refresh);
+  }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
     if (viewMode !== 'map') return;
@@ -341,6 +407,8 @@ export function App({ firstView = null }: AppProps = {}) {
           <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
         ) : null}
 
+        {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+
         <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
           {viewMode === 'map' ? (
             <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
@@ -406,6 +474,7 @@ export function App({ firstView = null }: AppProps = {}) {
             </>
           )}
         </main>
+        <InstallOffer />
       </div>
     </div>
   );

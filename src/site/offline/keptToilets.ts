@@ -59,7 +59,9 @@ function isKeptData(value: unknown): value is KeptData {
 /** The kept data without what has grown too old. */
 function fresh(data: KeptData, now: number): KeptData {
   const oldest = now - MAX_KEPT_AGE_MS;
-  const toilets = Object.fromEntries(Object.entries(data.toilets).filter(([, kept]) => kept.seenAt >= oldest));
+  const toilets = Object.fromEntries(
+    Object.entries(data.toilets).filter(([, kept]) => kept.seenAt >= oldest),
+  );
   const lists = Object.fromEntries(
     Object.entries(data.lists).filter(([, list]) => list && list.savedAt >= oldest),
   ) as KeptData['lists'];
@@ -109,7 +111,12 @@ export function lastListOf(data: KeptData, now: number): KeptView | null {
 }
 
 /** Every kept toilet, nearest to the position first, at most `limit`; null when none is kept. */
-export function nearestOf(data: KeptData, position: Position, now: number, limit = NEARBY_KEPT_LIMIT): KeptView | null {
+export function nearestOf(
+  data: KeptData,
+  position: Position,
+  now: number,
+  limit = NEARBY_KEPT_LIMIT,
+): KeptView | null {
   const kept = fresh(data, now).toilets;
   const all = Object.values(kept).map((entry) => entry.toilet);
   if (all.length === 0) return null;
@@ -123,7 +130,11 @@ export function nearestOf(data: KeptData, position: Position, now: number, limit
 }
 
 /** One kept toilet by its id, or null. */
-export function keptToiletOf(data: KeptData, id: number, now: number): { toilet: Toilet; seenAt: number } | null {
+export function keptToiletOf(
+  data: KeptData,
+  id: number,
+  now: number,
+): { toilet: Toilet; seenAt: number } | null {
   return fresh(data, now).toilets[String(id)] ?? null;
 }
 

@@ -1,0 +1,40 @@
+// The home screen's bridge to the kept lists: every list it receives is kept, and when a load
+// finds no connection, what was kept answers instead. The store is a chunk of its own, fetched
+// after the first list has arrived, so the start address carries none of it.
+import { failureStatus } from '../../api';
+import type { Toilet } from '../../api/records';
+import { failureMessage } from '../../platform/diagnostics';
+import type { Position } from '../home/distance';
+import type * as KeptStore from './keptToilets';
+import type { KeptView, ListKind } from './keptToilets';
+
+const store = () => import('./keptToilets');
+
+/** True when the failure means no connection: the device is offline, or no answer came at all. */
+export function isConnectionFailure(failure: unknown): boolean {
+  return !navigator.onLine || failureStatus(failure) === undefined;
+}
+
+/** Keeps a received list for use without a connection; a failed write only costs the offline copy. */
+export function keepForOffline(kind: ListKind, toilets: readonly Toilet[], position?: Position): void {
+  store()
+    .then((kept) => kept.keepList(kind, toilets, position))
+    .catch((failure: unknown) =>
+      console.warn('⚠️ Liste çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
+    );
+}
+
+async function readKept(read: (kept: typeof KeptStore) => Promise<KeptView | null>) {
+  try {
+    return await read(await store());
+  } catch (failure) {
+    console.warn('⚠️ Saklanan liste okunamadı:', failureMessage(failure));
+    return null;
+  }
+}
+
+/** The list the visitor saw last, or null. */
+export const lastKeptList = () => readKept((kept) => kept.readLastList());
+
+/** The kept toilets nearest to the position, or null. */
+export const nearestKeptToilets = (position: Position) => readKept((kept) => kept.readNearestKept(position));
