@@ -24,6 +24,9 @@ export default defineConfig({
     baseURL: BASE_URL,
     locale: 'tr-TR',
     trace: 'off',
+    // The service worker keeps pages and photos between loads; only the offline tests, which are
+    // about it, let it run (e2e/offline.spec.ts), so that no other test depends on what it kept.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -5,6 +5,9 @@
 import { failureMessage } from './diagnostics';
 
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** The run-time client settings and the worker's cache for them (named in vite.config.ts too). */
+const CLIENT_SETTINGS_ADDRESS = '/client-config.js';
+const CLIENT_SETTINGS_CACHE = 'vesko-client-settings';
 
 let waiting: ServiceWorker | null = null;
 const listeners = new Set<() => void>();
@@ -27,6 +30,12 @@ function offer(worker: ServiceWorker | null) {
 
 async function register(scriptUrl: string) {
   const registration = await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
+  // The page that installed the worker loaded its client settings before the worker was there;
+  // they go into the worker's settings cache now, so that the first offline start has them too.
+  void navigator.serviceWorker.ready
+    .then(() => caches.open(CLIENT_SETTINGS_CACHE))
+    .then((cache) => cache.add(CLIENT_SETTINGS_ADDRESS))
+    .catch((failure: unknown) => console.warn('⚠️ İstemci ayarları saklanamadı:', failureMessage(failure)));
   offer(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;

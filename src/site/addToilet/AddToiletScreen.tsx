@@ -3,7 +3,7 @@
 import Save from 'lucide-react/icons/save';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { extractErrorMessage, isSuccessReply, useApiClient, type Category } from '../../api';
+import { extractErrorMessage, failureStatus, isSuccessReply, useApiClient, type Category } from '../../api';
 import { FALLBACK_CATEGORIES } from '../../api/vocabularies';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
@@ -21,7 +21,14 @@ import { PhotoSection } from './PhotoSection';
 import { PriceSection } from './PriceSection';
 import { ScreenHeader } from './ScreenHeader';
 import { SignInRequired } from './SignInRequired';
-import { dropDraft, keepDraft, readDraft, type FormDraft } from './formDraft';
+import {
+  dropDraft,
+  keepDraft,
+  OFFLINE_DRAFT_MESSAGE,
+  OFFLINE_DRAFT_PHOTOS_NOTE,
+  readDraft,
+  type FormDraft,
+} from './formDraft';
 import { ServerAccountNotice, NEEDS_SERVER_ACCOUNT } from './ServerAccountNotice';
 import { SubmitNotices, type SuccessNotice } from './SubmitNotices';
 import { failedPhotosMessage, submitToilet } from './submitToilet';
@@ -165,9 +172,23 @@ export function AddToiletScreen() {
       showError(refusal);
       return;
     }
+    const submitted = form;
+    // Without a connection nothing is tried, and nothing is put aside to be sent later: the form
+    // stays, kept as this tab's draft, and the member sends it once the connection is back.
+    const keptOffline = () => {
+      keepDraft(submitted, positionMode);
+      showError(
+        submitted.photos.length > 0
+          ? `${OFFLINE_DRAFT_MESSAGE} ${OFFLINE_DRAFT_PHOTOS_NOTE}`
+          : OFFLINE_DRAFT_MESSAGE,
+      );
+    };
+    if (!navigator.onLine) {
+      keptOffline();
+      return;
+    }
     setSaving(true);
     setError(null);
-    const submitted = form;
     try {
       const outcome = await submitToilet(client, submitted, (key, progress) =>
         setUploadProgress((previous) => ({ ...previous, [key]: progress.fraction ?? previous[key] ?? 0 })),
@@ -185,7 +206,9 @@ export function AddToiletScreen() {
       setForm(startingForm());
     } catch (failure) {
       logFailure('❌ Tuvalet ekleme hatası:', failure);
-      showError(extractErrorMessage(failure));
+      // The connection dropped on the way: the toilet was not created, and the form is kept.
+      if (failureStatus(failure) === undefined && !navigator.onLine) keptOffline();
+      else showError(extractErrorMessage(failure));
     } finally {
       setSaving(false);
       setUploadProgress({});
