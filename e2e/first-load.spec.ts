@@ -21,7 +21,10 @@ test('the list view loads one script; the map brings its own chunk when it is op
   const scripts = scriptsOf(page);
   await page.goto('/?view=list');
   await expect(page.getByRole('article').first()).toBeVisible();
-  expect(scripts).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
+  // The store of the copy kept for offline use is fetched once the browser is idle, after the list.
+  expect(scripts.filter((name) => !name.startsWith('keptToilets-'))).toEqual([
+    expect.stringMatching(/^index-[\w-]+\.js$/),
+  ]);
 
   await page.getByRole('button', { name: 'Harita' }).click();
   await expect(page.locator('[data-fake-marker]').first()).toBeAttached();

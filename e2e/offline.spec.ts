@@ -34,6 +34,8 @@ function keptRecord(page: Page) {
     () =>
       new Promise<{ toilets: Record<string, unknown>; lists: Record<string, unknown> } | null>((resolve) => {
         const open = indexedDB.open('vesko-offline');
+        // Looking must not make the database before the app does, or the app would find it without its store.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;

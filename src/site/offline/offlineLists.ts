@@ -15,13 +15,26 @@ export function isConnectionFailure(failure: unknown): boolean {
   return !navigator.onLine || failureStatus(failure) === undefined;
 }
 
+/** Runs the step once the page has loaded and the browser has a moment: keeping a copy is never urgent. */
+function whenIdle(step: () => void): void {
+  const idle = () => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(step, { timeout: 5000 });
+    else setTimeout(step, 1000);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 /** Keeps a received list for use without a connection; a failed write only costs the offline copy. */
 export function keepForOffline(kind: ListKind, toilets: readonly Toilet[], position?: Position): void {
-  store()
-    .then((kept) => kept.keepList(kind, toilets, position))
-    .catch((failure: unknown) =>
-      console.warn('⚠️ Liste çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
-    );
+  const received = Date.now();
+  whenIdle(() => {
+    store()
+      .then((kept) => kept.keepList(kind, toilets, position, received))
+      .catch((failure: unknown) =>
+        console.warn('⚠️ Liste çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
+      );
+  });
 }
 
 async function readKept(read: (kept: typeof KeptStore) => Promise<KeptView | null>) {
