@@ -59,8 +59,8 @@ function metresOf(label: string): number {
 }
 
 async function distances(page: Page): Promise<number[]> {
-  const labels = await page.getByText(/^🚶♂️ /).allTextContents();
-  return labels.map((label) => metresOf(label.replace('🚶♂️ ', '')));
+  const labels = await page.getByText(/^🚶‍♂️ /).allTextContents();
+  return labels.map((label) => metresOf(label.replace('🚶‍♂️ ', '')));
 }
 
 test.describe('with the position allowed', () => {
