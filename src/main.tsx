@@ -6,8 +6,7 @@ import { initialAuthSnapshot } from './auth/authReducer';
 import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
 import { googleMapsLoader } from './maps/GoogleMapsLoader';
-import { watchInstallOffer } from './platform/installPrompt';
-import { startServiceWorker } from './platform/serviceWorker';
+import { failureMessage } from './platform/diagnostics';
 import { AppRoot } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
 import './index.css';
@@ -38,9 +37,17 @@ if (firstView) {
   const root = createRoot(container);
   flushSync(() => root.render(tree));
 }
-// 6. Offline use and installation: the service worker is registered once the page has loaded (the
-//    development server has none).
+// 6. Once the page has loaded: the service worker that keeps the app for offline use, with its
+//    update prompt and the install offer (the development server has no service worker).
 if (import.meta.env.PROD) {
-  startServiceWorker();
-  watchInstallOffer();
+  window.addEventListener(
+    'load',
+    () =>
+      void import('./site/offline/AppNotices')
+        .then((notices) => notices.startAppNotices())
+        .catch((failure: unknown) =>
+          console.warn('⚠️ Çevrimdışı kullanım başlatılamadı:', failureMessage(failure)),
+        ),
+    { once: true },
+  );
 }

@@ -6,7 +6,6 @@ import type { AuthSnapshot } from '../auth/authReducer';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
-import { UpdatePrompt } from './offline/OfflineNotices';
 import { ADD_TOILET_ADDRESS, ADMIN_ROOT, LOGIN_ADDRESS, REGISTER_ADDRESS } from '../addresses';
 
 // Every screen but the home screen is a chunk of its own, fetched when its address is opened:
@@ -97,7 +96,6 @@ export function AppRoot({
       <BrowserRouter>
         <AppRoutes firstView={firstView} />
       </BrowserRouter>
-      <UpdatePrompt />
     </AuthProvider>
   );
 }

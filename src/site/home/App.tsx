@@ -32,7 +32,7 @@ import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
 import { toiletListOf } from './toiletReplies';
 import { useServerSearch, withServerMatches } from './useServerSearch';
-import { InstallOffer, OfflineBanner } from '../offline/OfflineNotices';
+import { OfflineBanner } from '../offline/OfflineBanner';
 import {
   isConnectionFailure,
   keepForOffline,
@@ -474,7 +474,6 @@ export function App({ firstView = null }: AppProps = {}) {
             </>
           )}
         </main>
-        <InstallOffer />
       </div>
     </div>
   );

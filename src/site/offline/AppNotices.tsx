@@ -1,34 +1,27 @@
-// The notices of the app's offline use: the kept-list banner, the update prompt and the install
-// offer. None of them covers what the visitor is working on.
-import { Download, RefreshCw, WifiOff, X } from 'lucide-react';
-import { useEffect, useSyncExternalStore } from 'react';
+// The app's own notices, fetched once the page has loaded: the service worker's update prompt and
+// the install offer, drawn in a root of their own after the page's. The chunk also starts the
+// service worker and the watch for the browser's install offer, so the start address carries none
+// of this.
+import { X } from 'lucide-react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HOME_ADDRESS } from '../../addresses';
 import {
   acceptInstallOffer,
   declineInstallOffer,
   installOfferReady,
   noteInstallOfferShown,
   subscribeToInstallOffer,
+  watchInstallOffer,
 } from '../../platform/installPrompt';
-import { applyUpdate, subscribeToUpdate, updateWaiting } from '../../platform/serviceWorker';
+import {
+  applyUpdate,
+  startServiceWorker,
+  subscribeToUpdate,
+  updateWaiting,
+} from '../../platform/serviceWorker';
 
-/** When the shown list was received, in the tr-TR form: "05.03.2026 14:07:09". */
-export function keptTimeText(savedAt: number): string {
-  return new Date(savedAt).toLocaleString('tr-TR');
-}
-
-export function OfflineBanner({ savedAt }: { savedAt: number }) {
-  return (
-    <div
-      role="status"
-      className="mt-4 flex items-center gap-3 rounded-xl border border-amber-300 bg-amber-50 px-4 py-3 text-amber-900"
-    >
-      <WifiOff size={20} aria-hidden="true" className="shrink-0" />
-      <p>Çevrimdışısınız — {keptTimeText(savedAt)} itibarıyla kaydedilen liste</p>
-    </div>
-  );
-}
-
-export function UpdatePrompt() {
+function UpdatePrompt() {
   const waiting = useSyncExternalStore(subscribeToUpdate, updateWaiting, () => false);
   if (!waiting) return null;
   return (
@@ -42,7 +35,6 @@ export function UpdatePrompt() {
         onClick={applyUpdate}
         className="flex items-center gap-1 rounded-lg bg-blue-500 px-3 py-1.5 font-semibold hover:bg-blue-400 focus:outline-none focus-visible:ring-2 focus-visible:ring-white"
       >
-        <RefreshCw size={16} aria-hidden="true" />
         Yenile
       </button>
     </div>
@@ -50,7 +42,7 @@ export function UpdatePrompt() {
 }
 
 /** The install offer, drawn in the page's flow below the screen's content, never over it. */
-export function InstallOffer() {
+function InstallOffer() {
   const ready = useSyncExternalStore(subscribeToInstallOffer, installOfferReady, () => false);
   useEffect(() => {
     if (ready) noteInstallOfferShown();
@@ -69,7 +61,6 @@ export function InstallOffer() {
         onClick={acceptInstallOffer}
         className="flex items-center gap-1 rounded-lg bg-blue-600 px-3 py-2 font-semibold text-white hover:bg-blue-700"
       >
-        <Download size={16} aria-hidden="true" />
         Yükle
       </button>
       <button
@@ -81,5 +72,29 @@ export function InstallOffer() {
         <X size={18} aria-hidden="true" />
       </button>
     </aside>
+  );
+}
+
+/** The update prompt on every screen; the install offer below the home screen only. */
+function AppNotices() {
+  return (
+    <>
+      <UpdatePrompt />
+      {window.location.pathname === HOME_ADDRESS ? <InstallOffer /> : null}
+    </>
+  );
+}
+
+/** Starts the service worker and the install watch, and draws their notices after the page's root. */
+export function startAppNotices(): void {
+  watchInstallOffer();
+  startServiceWorker();
+  const container = document.createElement('div');
+  container.id = 'vesko-notices';
+  document.body.append(container);
+  createRoot(container).render(
+    <StrictMode>
+      <AppNotices />
+    </StrictMode>,
   );
 }
