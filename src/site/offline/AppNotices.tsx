@@ -2,7 +2,7 @@
 // the install offer, drawn in a root of their own after the page's. The chunk also starts the
 // service worker and the watch for the browser's install offer, so the start address carries none
 // of this.
-import { X } from 'lucide-react';
+import X from 'lucide-react/icons/x';
 import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HOME_ADDRESS } from '../../addresses';

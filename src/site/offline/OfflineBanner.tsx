@@ -1,5 +1,5 @@
 // The banner over a list kept from an earlier visit, shown while there is no connection.
-import { WifiOff } from 'lucide-react';
+import WifiOff from 'lucide-react/icons/wifi-off';
 
 /** When the shown list was received, in the tr-TR form: "05.03.2026 14:07:09". */
 export function keptTimeText(savedAt: number): string {
