@@ -1,7 +1,6 @@
 // The toilet editor: a new toilet ("Yeni Tuvalet") or a stored one ("Düzenle"), in six sections,
 // with its photos. The screen lends it its busy flag and its error field, and reloads after a save.
 import Trash2 from 'lucide-react/icons/trash';
-import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import {
   AMENITIES,
@@ -30,7 +29,7 @@ import { TextField } from '../../controls/Field';
 import { LocationPicker } from '../../maps/LocationPicker';
 import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
 import { logFailure } from '../../platform/diagnostics';
-import { failureText, requireSuccess } from '../shared';
+import { failureText, requireSuccess, WarningSign } from '../shared';
 import type { CategoryChoice } from './categoryChoices';
 import {
   editorProblem,
@@ -470,11 +469,7 @@ export function ToiletEditorDialog({
         open={photoToRemove !== null}
         title="Fotoğrafı Kaldır"
         busy={removingPhoto}
-        icon={
-          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
-            <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
-          </span>
-        }
+        icon={<WarningSign />}
         message="Bu fotoğraf sunucudan hemen ve kalıcı olarak silinecek. Tuvaleti kaydetmeden kapatsanız da geri gelmez."
         confirmLabel="Evet, Kaldır"
         confirmIcon={<Trash2 size={16} />}

@@ -11,7 +11,6 @@ import Plus from 'lucide-react/icons/plus';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
 import Star from 'lucide-react/icons/star';
 import Trash2 from 'lucide-react/icons/trash';
-import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import X from 'lucide-react/icons/x';
 import XCircle from 'lucide-react/icons/circle-x';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -29,6 +28,7 @@ import {
   ScreenHeading,
   SearchBox,
   useAdminList,
+  WarningSign,
   type DataColumn,
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
@@ -502,11 +502,7 @@ export default function ToiletManagementScreen() {
         open={toiletToDelete !== null}
         title="Tuvaleti Sil"
         busy={isBusy}
-        icon={
-          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-red-100">
-            <TriangleAlert aria-hidden="true" className="h-6 w-6 text-red-600" />
-          </span>
-        }
+        icon={<WarningSign />}
         message={
           <p className="text-center">
             <strong>&quot;{toiletToDelete?.name}&quot;</strong> adlı tuvaleti silmek istediğinizden emin
