@@ -19,19 +19,21 @@ export const MAX_NEARBY_RADIUS_KM = 50;
  * put together from those texts without parsing them again.
  */
 
-/** Members of the toilet record that change without a toilet write; they are read from their columns. */
-const LIVE_MEMBERS = new Set([
-  'category_id',
-  'category_name',
-  'average_rating',
-  'review_count',
-  'view_count',
-  'updated_at',
-]);
-
-/** The record's other members as JSON, without the braces: what `record_json` holds. */
+/**
+ * The record's members as JSON, without the braces, but for those that change without a toilet
+ * write (category, ratings, views, last change): they are read from their columns. What
+ * `record_json` holds.
+ */
 export function storedRecordJson(record: Record<string, unknown>): string {
-  const stored = Object.fromEntries(Object.entries(record).filter(([member]) => !LIVE_MEMBERS.has(member)));
+  const {
+    category_id: _category,
+    category_name: _categoryName,
+    average_rating: _rating,
+    review_count: _reviews,
+    view_count: _views,
+    updated_at: _changed,
+    ...stored
+  } = record;
   return JSON.stringify(stored).slice(1, -1);
 }
 

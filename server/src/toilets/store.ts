@@ -114,10 +114,10 @@ export interface ToiletInput extends AmenityFlags {
   review_comment?: string;
 }
 
-type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
+export type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
 
 /** The stored columns for the given input; `current` supplies what the input leaves out of the derived columns. */
-function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
+export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
   const cols: ToiletColumns = {};
   const text = ['name', 'description', 'address', 'opening_hours', 'review_comment'] as const;
   for (const k of text)

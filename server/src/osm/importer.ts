@@ -1,0 +1,164 @@
+import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Dialect } from '../db/connection.js';
+import { inTransaction } from '../db/connection.js';
+import type { Database } from '../db/types.js';
+import { toBool } from '../db/values.js';
+import { importedToilets, insertImportedToilets, updateImportedToilet } from '../toilets/importStore.js';
+import type { ImportedToilet, StoredOsmToilet } from '../toilets/importStore.js';
+import type { OsmToilet } from './read.js';
+import { mapToilet } from './tags.js';
+import type { MappedToilet } from './tags.js';
+
+// Upserts by OSM type and id: new toilets are added, changed ones updated, the same ones left
+// alone. A toilet edited here since its import keeps the edit and is reported as a conflict; one
+// no longer in the file is reported, never deleted.
+
+export interface ImportSummary {
+  read: number;
+  created: number;
+  updated: number;
+  unchanged: number;
+  conflicts: Array<{ key: string; id: number; name: string }>;
+  skipped: Record<string, number>;
+  /** Imported earlier, not in this file (deleted in OSM, or outside this extract). */
+  missing: Array<{ key: string; id: number; name: string }>;
+}
+
+export interface ImportOptions {
+  batchSize?: number;
+  progress?: (done: number, total: number) => void;
+}
+
+const HASHED: Array<keyof MappedToilet> = [
+  'name',
+  'description',
+  'address',
+  'latitude',
+  'longitude',
+  'is_free',
+  'price',
+  'currency',
+  'is_accessible',
+  'has_baby_change',
+  'has_shower',
+  'opening_hours',
+  'access',
+];
+
+function hashOf(values: MappedToilet): string {
+  return createHash('sha1')
+    .update(JSON.stringify(HASHED.map((field) => values[field])))
+    .digest('base64url');
+}
+
+/** The stored toilet's values in the import's terms, to see whether someone edited it here. */
+function storedValues(row: StoredOsmToilet): MappedToilet {
+  return {
+    name: row.name,
+    description: row.description,
+    address: row.address,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    is_free: toBool(row.is_free),
+    price: row.price,
+    currency: row.currency,
+    is_accessible: toBool(row.is_accessible),
+    has_baby_change: toBool(row.has_baby_change),
+    has_shower: toBool(row.has_shower),
+    opening_hours: row.opening_hours,
+    access: row.access,
+  };
+}
+
+export async function importToilets(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  elements: OsmToilet[],
+  { batchSize = 5000, progress }: ImportOptions = {},
+): Promise<ImportSummary> {
+  const summary: ImportSummary = {
+    read: elements.length,
+    created: 0,
+    updated: 0,
+    unchanged: 0,
+    conflicts: [],
+    skipped: {},
+    missing: [],
+  };
+  const known = await importedToilets(db);
+  const seen = new Set<string>();
+  const creates: ImportedToilet[] = [];
+  const updates: Array<{ id: number; toilet: ImportedToilet }> = [];
+
+  for (const element of elements) {
+    const key = `${element.type}/${element.id}`;
+    if (seen.has(key)) {
+      summary.skipped['dosyada iki kez'] = (summary.skipped['dosyada iki kez'] ?? 0) + 1;
+      continue;
+    }
+    seen.add(key);
+    const mapped = mapToilet(element);
+    if ('skip' in mapped) {
+      summary.skipped[mapped.skip] = (summary.skipped[mapped.skip] ?? 0) + 1;
+      continue;
+    }
+    const toilet: ImportedToilet = {
+      osm_type: element.type,
+      osm_id: element.id,
+      input: mapped.toilet,
+      hash: hashOf(mapped.toilet),
+    };
+    const stored = known.get(key);
+    if (!stored) {
+      creates.push(toilet);
+    } else if (toilet.hash === stored.osm_hash) {
+      summary.unchanged += 1;
+    } else if (hashOf(storedValues(stored)) !== stored.osm_hash) {
+      summary.conflicts.push({ key, id: stored.id, name: stored.name });
+    } else {
+      updates.push({ id: stored.id, toilet });
+    }
+  }
+  for (const [key, stored] of known) {
+    if (!seen.has(key)) summary.missing.push({ key, id: stored.id, name: stored.name });
+  }
+
+  // Each batch in a transaction of its own: a failure keeps the batches before it and loses none half-written.
+  const total = creates.length + updates.length;
+  let done = 0;
+  for (let start = 0; start < creates.length; start += batchSize) {
+    const batch = creates.slice(start, start + batchSize);
+    await inTransaction(db, (trx) => insertImportedToilets(trx, dialect, batch));
+    summary.created += batch.length;
+    done += batch.length;
+    progress?.(done, total);
+  }
+  for (let start = 0; start < updates.length; start += batchSize) {
+    const batch = updates.slice(start, start + batchSize);
+    await inTransaction(db, async (trx) => {
+      for (const { id, toilet } of batch) await updateImportedToilet(trx, id, toilet);
+    });
+    summary.updated += batch.length;
+    done += batch.length;
+    progress?.(done, total);
+  }
+  return summary;
+}
+
+/** The summary as the command prints it. */
+export function summaryLines(s: ImportSummary): string[] {
+  const lines = [
+    `✅ İçe aktarma bitti: ${s.read} tuvalet okundu`,
+    `   yeni: ${s.created}, güncellenen: ${s.updated}, değişmeyen: ${s.unchanged}, çakışan: ${s.conflicts.length}, atlanan: ${Object.values(s.skipped).reduce((a, b) => a + b, 0)}`,
+  ];
+  for (const [reason, count] of Object.entries(s.skipped)) lines.push(`   ⚠️ atlandı (${reason}): ${count}`);
+  for (const c of s.conflicts.slice(0, 20))
+    lines.push(`   ⚠️ çakışma: ${c.key} (#${c.id} "${c.name}") Vesko'da düzenlenmiş; düzenleme korundu`);
+  if (s.conflicts.length > 20) lines.push(`   … ve ${s.conflicts.length - 20} çakışma daha`);
+  if (s.missing.length > 0) {
+    lines.push(`   ℹ️ daha önce içe aktarılıp bu dosyada olmayan: ${s.missing.length} (silinmedi)`);
+    for (const m of s.missing.slice(0, 20)) lines.push(`      ${m.key} (#${m.id} "${m.name}")`);
+  }
+  return lines;
+}

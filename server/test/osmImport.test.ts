@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { importToilets } from '../src/osm/importer.js';
+import { readExtract } from '../src/osm/read.js';
+import { runOsmImport } from '../src/osm/cli.js';
+import { SAMPLE_EXTRACT } from './fixtures/sampleExtract.js';
+import { dialects, useTestApp } from './helpers.js';
+import { writeOsmPbf } from './osmExtract.js';
+import type { TestApp } from './helpers.js';
+
+const FIXTURES = path.join(import.meta.dirname, 'fixtures');
+const SHIPPED_PBF = path.join(FIXTURES, 'istanbul-toilets.osm.pbf');
+const SHIPPED_GEOJSON = path.join(FIXTURES, 'istanbul-toilets.geojson');
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-osm-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+type Imported = { id: number; name: string; [member: string]: unknown };
+
+async function importedOf(t: TestApp): Promise<Imported[]> {
+  const res = await t.as('admin').get('/api/toilets?limit=100');
+  return (res.json().data as Imported[])
+    .filter((x) => x.source === 'osm')
+    .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
+}
+
+describe.each(dialects())('OpenStreetMap import on %s', (dialect) => {
+  const t = useTestApp(dialect);
+  const run = async (file: string) =>
+    importToilets(t.db, t.dialect, await readExtract(file), { batchSize: 2 });
+
+  test('the shipped extract makes the expected toilets; a second run changes nothing; GeoJSON gives the same', async () => {
+    const first = await run(SHIPPED_PBF);
+    expect(first).toMatchObject({ read: 5, created: 4, updated: 0, unchanged: 0, conflicts: [] });
+    expect(first.skipped).toEqual({ 'herkese kapalı (access=private)': 1 });
+
+    const toilets = await importedOf(t);
+    expect(toilets.map((x) => x.name)).toEqual([
+      'Kadıköy İskele Tuvaleti',
+      'Maçka Parkı Tuvaleti',
+      'Metro İstanbul tuvaleti',
+      'Sultanahmet Meydanı WC',
+    ]);
+    const [kadikoy, macka, metro, sultanahmet] = toilets;
+    expect(sultanahmet).toMatchObject({
+      is_free: false,
+      price: 5,
+      currency: 'TRY',
+      is_accessible: true,
+      opening_hours: 'Mo-Su 08:00-22:00',
+      address: 'Divan Yolu Cd. 12, Fatih, İstanbul',
+      description: 'İşletmeci: İBB',
+      is_active: true,
+      is_verified: true,
+      osm_type: 'node',
+      osm_id: 1001,
+    });
+    expect(kadikoy).toMatchObject({
+      is_free: true,
+      has_baby_change: true,
+      is_24_hours: true,
+      access: 'customers',
+    });
+    expect(metro).toMatchObject({ access: 'on_request', opening_hours: 'Mo-Fr 06:00-24:00' });
+    // A way stands at the centre of its corners.
+    expect(macka).toMatchObject({ osm_type: 'way', osm_id: 2001, is_accessible: false });
+    expect(macka.latitude).toBeCloseTo(41.04535, 5);
+    expect(macka.longitude).toBeCloseTo(28.9933, 5);
+
+    // Imported toilets are public: the nearby search and the export show them with their attribution.
+    const near = await t.as('anonymous').get('/api/toilets/nearby?lat=41.0056&lng=28.9768&radius=1');
+    expect(near.json().data[0]).toMatchObject({ name: 'Sultanahmet Meydanı WC', source: 'osm' });
+    const geojson = JSON.parse((await t.as('anonymous').get('/api/export/toilets.geojson')).body);
+    const exported = geojson.features.find(
+      (f: { properties: { name: string } }) => f.properties.name === 'Sultanahmet Meydanı WC',
+    );
+    expect(exported.properties).toMatchObject({
+      osm_id: 'node/1001',
+      attribution: expect.stringContaining('OpenStreetMap'),
+    });
+
+    expect(await run(SHIPPED_PBF)).toMatchObject({
+      created: 0,
+      updated: 0,
+      unchanged: 4,
+      conflicts: [],
+      missing: [],
+    });
+    expect(await run(SHIPPED_GEOJSON)).toMatchObject({ created: 0, updated: 0, unchanged: 4, conflicts: [] });
+    expect(await importedOf(t)).toHaveLength(4);
+  });
+
+  test('an edited extract updates that toilet; a toilet edited here is a conflict and keeps the edit; a removed one is reported', async () => {
+    const before = await importedOf(t);
+    const metro = before.find((x) => x.osm_id === 1005)!;
+    const kadikoy = before.find((x) => x.osm_id === 1002)!;
+    // Someone here corrects the Kadıköy toilet.
+    expect(
+      (await t.as('admin').put(`/api/toilets/${kadikoy.id}`, { name: 'Kadıköy İskelesi WC' })).statusCode,
+    ).toBe(200);
+
+    const edited = structuredClone(SAMPLE_EXTRACT);
+    const node = (id: number) => edited.nodes.find((n) => n.id === id)!;
+    node(1005).tags = { ...node(1005).tags, opening_hours: 'Mo-Su 06:00-24:00', wheelchair: 'yes' };
+    node(1002).tags = { ...node(1002).tags, name: 'Kadıköy Vapur İskelesi' };
+    edited.nodes = edited.nodes.filter((n) => n.id !== 1001);
+    const file = path.join(scratch, `edited-${dialect}.osm.pbf`);
+    writeOsmPbf(file, edited);
+
+    const summary = await run(file);
+    expect(summary).toMatchObject({ created: 0, updated: 1, unchanged: 1 });
+    expect(summary.conflicts).toEqual([{ key: 'node/1002', id: kadikoy.id, name: 'Kadıköy İskelesi WC' }]);
+    expect(summary.missing.map((m) => m.key)).toEqual(['node/1001']);
+
+    const after = await importedOf(t);
+    expect(after).toHaveLength(4);
+    expect(after.find((x) => x.id === metro.id)).toMatchObject({
+      opening_hours: 'Mo-Su 06:00-24:00',
+      is_accessible: true,
+    });
+    expect(after.find((x) => x.id === kadikoy.id)!.name).toBe('Kadıköy İskelesi WC');
+  });
+
+  test.each([
+    ['not JSON', 'broken.geojson', '{"type":"FeatureCollection","features":[', /GeoJSON dosyası okunamadı/],
+    ['no collection', 'point.geojson', '{"type":"Point","coordinates":[1,2]}', /FeatureCollection değil/],
+    [
+      'a feature without its OSM id',
+      'noid.geojson',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [
+          {
+            type: 'Feature',
+            properties: { amenity: 'toilets' },
+            geometry: { type: 'Point', coordinates: [29, 41] },
+          },
+        ],
+      }),
+      /OSM kimliği yok/,
+    ],
+    ['a cut .osm.pbf', 'cut.osm.pbf', null, /\.osm\.pbf dosyası okunamadı/],
+    ['another kind of file', 'toilets.txt', 'amenity=toilets', /Desteklenen dosyalar/],
+  ])(
+    'a malformed file (%s) gives a clear message and changes nothing',
+    async (_case, name, text, message) => {
+      const file = path.join(scratch, `${dialect}-${name}`);
+      if (text === null) fs.writeFileSync(file, fs.readFileSync(SHIPPED_PBF).subarray(0, 300));
+      else fs.writeFileSync(file, text);
+      const count = async () =>
+        (
+          await t.db
+            .selectFrom('toilets')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n;
+      const before = await count();
+      await expect(readExtract(file)).rejects.toThrow(message);
+      expect(await count()).toEqual(before);
+    },
+  );
+});
+
+test('npm run import:osm prints progress and the summary, and names a bad file', async () => {
+  const dataDir = path.join(scratch, 'cli-data');
+  const lines: string[] = [];
+  const env = { VESKO_DATA_DIR: dataDir };
+  expect(await runOsmImport([SHIPPED_PBF], env, (line) => lines.push(line))).toBe(0);
+  expect(lines.join('\n')).toMatch(
+    /4\/4 yazıldı[\s\S]*yeni: 4, güncellenen: 0, değişmeyen: 0, çakışan: 0, atlanan: 1/,
+  );
+  lines.length = 0;
+  expect(await runOsmImport([path.join(scratch, 'yok.osm.pbf')], env, (line) => lines.push(line))).toBe(1);
+  expect(lines).toEqual([expect.stringContaining('okunuyor'), expect.stringMatching(/^❌ Dosya bulunamadı/)]);
+  expect(await runOsmImport([], env, (line) => lines.push(line))).toBe(2);
+});
