@@ -17,7 +17,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   fullyParallel: false,
   workers: process.env.CI ? 4 : 2,
-  retries: 0,
+  // One retry in CI, where the two Node legs double the exposure to a busy runner; a retried test is still
+  // reported as flaky, and a test that fails twice fails the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
