@@ -19,6 +19,8 @@ const SERVER_RESOURCES = [
   'users',
   'settings',
   'images',
+  'reports',
+  'favourites',
   'auth',
   'startup',
   'export',

@@ -15,6 +15,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { build, minify, type Plugin } from 'vite';
+import { StaticRouter } from 'react-router';
 import type { Toilet } from '../src/api/records';
 import { ListHeader } from '../src/site/home/ListHeader';
 import { ToiletCard } from '../src/site/home/ToiletCard';
@@ -60,7 +61,16 @@ async function waitForServer(base: string, server: ChildProcess): Promise<void> 
 function staticCardsPage(toilets: Toilet[], cssHrefs: string[]): string {
   const header = renderToStaticMarkup(createElement(ListHeader, { toilets, userLocation: null }));
   const cards = toilets
-    .map((toilet) => renderToStaticMarkup(createElement(ToiletCard, { toilet, userLocation: null })))
+    // A card links to its toilet's page, so it is drawn inside a router.
+    .map((toilet) =>
+      renderToStaticMarkup(
+        createElement(
+          StaticRouter,
+          { location: '/' },
+          createElement(ToiletCard, { toilet, userLocation: null }),
+        ),
+      ),
+    )
     .join('\n');
   const links = cssHrefs.map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
   return `<!doctype html>

@@ -36,11 +36,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
     VESKO_SEED_DEMO: '1',
     // Every browser test signs in from the same address; the production limit would refuse them.
     VESKO_AUTH_RATE_LIMIT: '1000',
-    // The same for new accounts, toilets, ratings and photos: the tests make many of each.
+    // The same for new accounts, toilets, ratings, photos and problem reports: the tests make many of each.
     VESKO_REGISTER_RATE_LIMIT: '100000',
     VESKO_TOILET_RATE_LIMIT: '100000',
     VESKO_REVIEW_RATE_LIMIT: '100000',
     VESKO_UPLOAD_RATE_LIMIT: '100000',
+    VESKO_REPORT_RATE_LIMIT: '100000',
     VESKO_MAX_PENDING_TOILETS: '100000',
     // A key of the vendor's shape, so the map view passes its key check and asks for the script,
     // which the browser tests answer with their stand-in (e2e/fixtures/maps.ts).

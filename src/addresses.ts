@@ -5,6 +5,35 @@ export const ADD_TOILET_ADDRESS = '/add-toilet';
 export const LOGIN_ADDRESS = '/auth/login';
 export const REGISTER_ADDRESS = '/auth/register';
 export const FORGOT_PASSWORD_ADDRESS = '/auth/forgot-password';
+/** The signed-in member's favourite toilets. */
+export const FAVOURITES_ADDRESS = '/favorilerim';
+
+/** A toilet's own page, as the route table names it; `toiletPageAddress` gives one toilet's. */
+export const TOILET_PAGE_ROUTE = '/tuvalet/:id';
+const TOILET_PAGE_PREFIX = '/tuvalet/';
+
+export function toiletPageAddress(id: number | string): string {
+  return `${TOILET_PAGE_PREFIX}${encodeURIComponent(String(id))}`;
+}
+
+/**
+ * Whether the path is a toilet's page, and with which id: a positive whole number, or null for
+ * a toilet page address whose id cannot be one (such a page is not found); undefined for any
+ * other path.
+ */
+export function toiletIdOfPath(pathname: string): number | null | undefined {
+  if (!pathname.startsWith(TOILET_PAGE_PREFIX)) return undefined;
+  const rest = pathname.slice(TOILET_PAGE_PREFIX.length).replace(/\/$/, '');
+  if (rest.includes('/')) return undefined;
+  return readToiletId(rest);
+}
+
+/** The id part of a toilet page's address as a toilet id, or null when it cannot be one. */
+export function readToiletId(text: string | undefined): number | null {
+  if (!text || !/^[1-9]\d{0,9}$/.test(text)) return null;
+  const id = Number(text);
+  return id <= 2_147_483_647 ? id : null;
+}
 /** Linked from the registration form; they have no screen of their own and show the home screen. */
 export const TERMS_ADDRESS = '/terms';
 export const PRIVACY_ADDRESS = '/privacy';

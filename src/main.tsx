@@ -7,8 +7,9 @@ import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
 import { googleMapsLoader } from './maps/GoogleMapsLoader';
 import { failureMessage } from './platform/diagnostics';
-import { AppRoot } from './site/AppRoot';
+import { AppRoot, loadToiletPage } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
+import { readToiletPageSeed } from './site/toiletPage/toiletPageSeed';
 import './index.css';
 
 // Start-up, in this order each time the client starts at an address.
@@ -26,12 +27,15 @@ const authStart = initialAuthSnapshot(browserStorage.read(STORED_TOKEN_KEY));
 //    hosting server already drew the list view into the page, the client adopts that markup.
 const container = document.getElementById('root')!;
 const firstView = readFirstViewSeed();
+const toiletPage = readToiletPageSeed();
+// A drawn toilet page stays as drawn until its chunk has come, then is adopted.
+if (toiletPage) void loadToiletPage();
 const tree = (
   <StrictMode>
-    <AppRoot authStart={authStart} firstView={firstView} />
+    <AppRoot authStart={authStart} firstView={firstView} toiletPage={toiletPage} />
   </StrictMode>
 );
-if (firstView) {
+if (firstView || toiletPage) {
   hydrateRoot(container, tree);
 } else {
   const root = createRoot(container);

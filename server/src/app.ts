@@ -15,6 +15,8 @@ import { authRoutes } from './auth/routes.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
+import { favouriteRoutes } from './favourites/routes.js';
+import { reportRoutes } from './reports/routes.js';
 import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
@@ -125,6 +127,8 @@ export async function buildApp({
   await app.register(reviewRoutes);
   await app.register(exportRoutes);
   await registerApiDocs(app);
+  await app.register(reportRoutes);
+  await app.register(favouriteRoutes);
   await app.register(registerProxy);
   await registerHosting(app, config, print);
   return app;

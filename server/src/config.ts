@@ -22,8 +22,11 @@ export interface ServerConfig {
    * the scheme), as a comma list of addresses and ranges; false (the default) believes no header.
    */
   trustProxy: false | string;
-  /** Writes allowed per hour, each counted per member and per address (registrations per address). */
-  rateLimits: { registrations: number; toilets: number; reviews: number; uploads: number };
+  /**
+   * Writes allowed per hour, each counted per member and per address (registrations, and problem
+   * reports of visitors, per address).
+   */
+  rateLimits: { registrations: number; toilets: number; reviews: number; uploads: number; reports: number };
   /** Photos are refused while the data folder's disk has less free space than this. */
   minFreeDiskBytes: number;
   /** Toilets one member may have waiting for approval at once. */
@@ -134,6 +137,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       toilets: readCount('VESKO_TOILET_RATE_LIMIT', env.VESKO_TOILET_RATE_LIMIT, 30),
       reviews: readCount('VESKO_REVIEW_RATE_LIMIT', env.VESKO_REVIEW_RATE_LIMIT, 60),
       uploads: readCount('VESKO_UPLOAD_RATE_LIMIT', env.VESKO_UPLOAD_RATE_LIMIT, 100),
+      reports: readCount('VESKO_REPORT_RATE_LIMIT', env.VESKO_REPORT_RATE_LIMIT, 20),
     },
     minFreeDiskBytes: readCount('VESKO_MIN_FREE_DISK_MB', env.VESKO_MIN_FREE_DISK_MB, 1024, 0) * 1024 * 1024,
     maxPendingToilets: readCount('VESKO_MAX_PENDING_TOILETS', env.VESKO_MAX_PENDING_TOILETS, 20),

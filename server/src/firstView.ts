@@ -11,7 +11,12 @@ import type { Kysely } from 'kysely';
 import { readPublicSettings } from './settings/store.js';
 import type { Database } from './db/types.js';
 import { failureText } from './http/failures.js';
-import { listToilets } from './toilets/store.js';
+import { imageRecord } from './images/record.js';
+import { listImages } from './images/store.js';
+import { publicReviewRecord } from './reviews/record.js';
+import { listReviews, ratingBreakdown } from './reviews/store.js';
+import { toiletRecord } from './toilets/record.js';
+import { findToiletRow, listToilets } from './toilets/store.js';
 import type * as DrawingModule from '../../src/site/home/drawFirstView.js';
 
 type FirstViewDrawing = typeof DrawingModule;
@@ -32,6 +37,22 @@ export function isStartAddress(url: string): boolean {
 export interface FirstViewDrawer {
   /** The hosting page with the list drawn in, or the page as it is when nothing can be drawn. */
   pageWithList(page: string): Promise<string>;
+  /**
+   * For a toilet's page address: the hosting page with that page drawn in and its status (404
+   * with the not-found view when no such toilet is public); null for any other address, or when
+   * nothing can be drawn.
+   */
+  toiletPage(page: string, url: string, origin: string): Promise<{ status: number; page: string } | null>;
+}
+
+/** Puts the drawn title and head entries into the hosting page, in place of its own. */
+function withHead(page: string, title: string, head: string): string {
+  const escaped = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  let result = page.replace(/<title>[^<]*<\/title>/, () => `<title>${escaped}</title>`);
+  if (head.includes('name="description"')) {
+    result = result.replace(/<meta\s+name="description"[^>]*>/, '');
+  }
+  return result.replace('</head>', () => `  ${head}\n  </head>`);
 }
 
 /**
@@ -54,6 +75,46 @@ export async function loadFirstViewDrawer(
   // drawing is too, and most visits find it so.
   let last: { key: string; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
   return {
+    async toiletPage(page, url, origin) {
+      if (!drawing || !page.includes(EMPTY_ROOT)) return null;
+      const id = drawing.toiletIdOfPath(new URL(url, 'http://page.invalid').pathname);
+      if (id === undefined) return null;
+      try {
+        const settings = await readPublicSettings(db);
+        // The site is closed: the client shows its maintenance screen itself.
+        if (settings.maintenance_mode === true) return null;
+        const row = id === null ? null : await findToiletRow(db, id);
+        // The drawing is for everyone: a pending toilet is drawn as not found, and its submitter's
+        // browser then asks for it with their sign-in.
+        const published = row !== null && row.is_active === 1 && row.is_verified === 1;
+        const data =
+          row && published
+            ? await (async () => {
+                const [images, reviews, breakdown] = await Promise.all([
+                  listImages(db, row.id),
+                  listReviews(db, { toilet_id: row.id, is_active: true }, drawing.TOILET_PAGE_REVIEWS, 0),
+                  ratingBreakdown(db, row.id),
+                ]);
+                return {
+                  id: row.id,
+                  toilet: { ...toiletRecord(row), ...breakdown },
+                  images: images.map(imageRecord),
+                  reviews: reviews.rows.map(publicReviewRecord),
+                  reviewTotal: reviews.total,
+                  settings,
+                };
+              })()
+            : { id: id ?? 0, toilet: null, images: [], reviews: [], reviewTotal: 0, settings };
+        const drawn = await drawing.drawToiletPage(data, origin);
+        if (!drawn) return null;
+        const body = page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
+        return { status: data.toilet ? 200 : 404, page: withHead(body, drawn.title, drawn.head) };
+      } catch (failure) {
+        log.error(`❌ Tuvalet sayfası çizilemedi: ${failureText(failure)}`);
+        return null;
+      }
+    },
+
     async pageWithList(page) {
       if (!drawing || !page.includes(EMPTY_ROOT)) return page;
       try {

@@ -132,8 +132,14 @@ export async function registerHosting(
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
     const page = await fs.promises.readFile(indexFile, 'utf8');
+    if (req.method !== 'GET') return page;
     const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
-    return req.method === 'GET' && drawList ? firstView.pageWithList(page) : page;
+    if (drawList) return firstView.pageWithList(page);
+    // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
+    // unpublished toilet answers 404 with the page's own not-found view.
+    const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
+    if (!toiletPage) return page;
+    return reply.code(toiletPage.status).send(toiletPage.page);
   };
   // The start address is a route of its own, so that its page, large with a drawn list, is
   // compressed like every routed answer; the other application addresses reach the page below.

@@ -6,7 +6,13 @@ describe('server settings', () => {
   test('defaults of the limits', () => {
     const config = loadConfig({});
     expect(config.trustProxy).toBe(false);
-    expect(config.rateLimits).toEqual({ registrations: 10, toilets: 30, reviews: 60, uploads: 100 });
+    expect(config.rateLimits).toEqual({
+      registrations: 10,
+      toilets: 30,
+      reviews: 60,
+      uploads: 100,
+      reports: 20,
+    });
     expect(config.minFreeDiskBytes).toBe(1024 * 1024 * 1024);
     expect(config.maxPendingToilets).toBe(20);
   });

@@ -168,7 +168,7 @@ describe('writes per member and per address', () => {
     t = await makeTestApp('sqlite', {
       config: {
         trustProxy: 'loopback',
-        rateLimits: { registrations: 2, toilets: 3, reviews: 2, uploads: 3 },
+        rateLimits: { registrations: 2, toilets: 3, reviews: 2, uploads: 3, reports: 3 },
         maxPendingToilets: 4,
       },
     });

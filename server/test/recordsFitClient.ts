@@ -4,6 +4,7 @@
 import type {
   Category,
   CategoryStats,
+  Favourite,
   ReviewStats,
   Review,
   Setting,
@@ -11,6 +12,8 @@ import type {
   SignInData,
   Toilet,
   ToiletImage,
+  ToiletReport,
+  ToiletReview,
   ToiletStats,
   User,
   UserStats,
@@ -18,8 +21,10 @@ import type {
 import type { SessionRecord } from '../src/auth/record.js';
 import type { CategoryRecord } from '../src/categories/record.js';
 import type { categoryStats } from '../src/categories/store.js';
+import type { FavouriteRecord } from '../src/favourites/record.js';
 import type { ImageRecord } from '../src/images/record.js';
-import type { ReviewRecord } from '../src/reviews/record.js';
+import type { ReportRecord } from '../src/reports/record.js';
+import type { ownReviewRecord, publicReviewRecord, ReviewRecord } from '../src/reviews/record.js';
 import type { reviewStats } from '../src/reviews/store.js';
 import type { SettingRecord } from '../src/settings/record.js';
 import type { settingStats } from '../src/settings/store.js';
@@ -41,7 +46,22 @@ type AllTrue<T extends true[]> = T;
 
 export type ServerRecordsFitTheClient = AllTrue<
   [
-    Fits<ToiletRecord, Toilet>,
+    // The one-toilet reply adds the partial ratings' means, the administrators' list the open
+    // reports; a plain toilet record has neither.
+    Fits<
+      ToiletRecord,
+      Omit<Toilet, 'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'>
+    >,
+    Fits<
+      FavouriteRecord,
+      Omit<
+        Favourite,
+        'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'
+      >
+    >,
+    Fits<ReturnType<typeof publicReviewRecord>, Omit<ToiletReview, 'is_active'>>,
+    Fits<ReturnType<typeof ownReviewRecord>, ToiletReview>,
+    Fits<ReportRecord, ToiletReport>,
     Fits<ImageRecord, ToiletImage>,
     Fits<CategoryRecord, Category>,
     // The admin screens' user record carries the member's review count; sign-in and profile

@@ -174,17 +174,26 @@ describe.each(dialects())('user management on %s', (dialect) => {
   });
 
   test('members are listed with the number of reviews that go with them when they are deleted', async () => {
-    const toilet = (
-      await t.as('admin').post('/api/toilets', { name: 'Yorumlu Tuvalet', latitude: 39.9, longitude: 32.8 })
-    ).json().data;
+    // One review per member and toilet: the member reviewed two toilets.
+    const toilets = [
+      (
+        await t.as('admin').post('/api/toilets', { name: 'Yorumlu Tuvalet', latitude: 39.9, longitude: 32.8 })
+      ).json().data,
+      (
+        await t
+          .as('admin')
+          .post('/api/toilets', { name: 'Yorumlu Tuvalet 2', latitude: 39.8, longitude: 32.7 })
+      ).json().data,
+    ];
+    const toilet = toilets[0];
     const { user: writer } = await t.createUser({ full_name: 'Yorumcu Selin' });
     const { user: silent } = await t.createUser({ full_name: 'Sessiz Umut' });
     const now = new Date().toISOString();
-    for (const rating of [5, 3]) {
+    for (const [i, rating] of [5, 3].entries()) {
       await t.db
         .insertInto('reviews')
         .values({
-          toilet_id: toilet.id,
+          toilet_id: toilets[i].id,
           user_id: writer.id,
           rating,
           comment: '',

@@ -15,11 +15,14 @@ import type {
   CategoryStats,
   CategoryWrite,
   Credentials,
+  Favourite,
   NearbyQuery,
   PublicSettings,
   QueryParams,
   RegistrationRequest,
+  ReportInput,
   Review,
+  ReviewInput,
   ReviewStats,
   ReviewWrite,
   Setting,
@@ -32,6 +35,8 @@ import type {
   Toilet,
   ToiletImage,
   ToiletQuery,
+  ToiletReport,
+  ToiletReview,
   ToiletStats,
   ToiletWrite,
   User,
@@ -56,7 +61,8 @@ const ACCEPT_LANGUAGES: Readonly<Record<string, string>> = {
 };
 
 /** Why a request failed: the backend refused it (4xx, 5xx), or no reply came. */
-export type FailureCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ETIMEDOUT' | 'ERR_NETWORK' | 'ERR_CANCELED';
+export type FailureCode =
+  'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ETIMEDOUT' | 'ERR_NETWORK' | 'ERR_CANCELED';
 
 /** The request a failure belongs to, without its headers or body (they may carry the token). */
 export interface FailedRequest {
@@ -437,8 +443,61 @@ export class ApiClient {
     return this.send({ method: 'get', url: '/api/toilets/stats', params: query });
   }
 
-  async getToiletReviews(id: number | string): Promise<ApiEnvelope<Review[]>> {
-    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/reviews` });
+  /** The toilet's active reviews, newest first, a page at a time (`limit`, `offset`). */
+  async getToiletReviews(id: number | string, params?: QueryParams): Promise<ApiEnvelope<ToiletReview[]>> {
+    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/reviews`, params });
+  }
+
+  // ---- a member's own review of a toilet ----
+
+  /** The signed-in member's review of the toilet; `data` is null when they have none. */
+  async getMyReview(toiletId: number | string): Promise<ApiEnvelope<ToiletReview | null>> {
+    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine` });
+  }
+
+  async createReview(toiletId: number | string, review: ReviewInput): Promise<ApiEnvelope<ToiletReview>> {
+    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(toiletId)}/reviews`, data: review });
+  }
+
+  async updateMyReview(toiletId: number | string, changes: ReviewInput): Promise<ApiEnvelope<ToiletReview>> {
+    return this.send({
+      method: 'put',
+      url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine`,
+      data: changes,
+    });
+  }
+
+  async deleteMyReview(toiletId: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine` });
+  }
+
+  // ---- problem reports ----
+
+  async reportToilet(toiletId: number | string, report: ReportInput): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(toiletId)}/reports`, data: report });
+  }
+
+  /** The reports queue (`status` "open" or "resolved", `toilet_id`, `limit`, `offset`); administrators only. */
+  async getReports(params?: QueryParams): Promise<ApiEnvelope<ToiletReport[]>> {
+    return this.send({ method: 'get', url: '/api/reports', params });
+  }
+
+  async resolveReport(id: number | string): Promise<ApiEnvelope<ToiletReport>> {
+    return this.send({ method: 'post', url: `/api/reports/${pathSegment(id)}/resolve` });
+  }
+
+  // ---- favourites of the signed-in member ----
+
+  async getFavourites(params?: QueryParams): Promise<ApiEnvelope<Favourite[]>> {
+    return this.send({ method: 'get', url: '/api/user/favourites', params });
+  }
+
+  async addFavourite(toiletId: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'put', url: `/api/user/favourites/${pathSegment(toiletId)}` });
+  }
+
+  async removeFavourite(toiletId: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/user/favourites/${pathSegment(toiletId)}` });
   }
 
   // ---- toilet images ----

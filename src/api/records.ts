@@ -1,7 +1,14 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type { AccessCode, CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
+import type {
+  AccessCode,
+  CurrencyCode,
+  ImageType,
+  ReportReasonCode,
+  RoleCode,
+  UserStatusCode,
+} from './vocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -84,6 +91,12 @@ export interface Toilet {
   review_comment?: string | null;
   created_at?: IsoDateTime;
   updated_at?: IsoDateTime;
+  /** One toilet's reply: the means of the partial ratings of its active reviews, 0 where none gave one. */
+  average_cleanliness?: NumberLike;
+  average_location?: NumberLike;
+  average_accessibility?: NumberLike;
+  /** In the administrators' list: the problem reports still waiting for a look. */
+  open_report_count?: number;
 }
 
 /** The members a form sends when it creates or changes a toilet. */
@@ -100,6 +113,10 @@ export type ToiletWrite = Partial<
     | 'source'
     | 'osm_type'
     | 'osm_id'
+    | 'average_cleanliness'
+    | 'average_location'
+    | 'average_accessibility'
+    | 'open_report_count'
   >
 >;
 
@@ -190,6 +207,56 @@ export interface Review {
 export type ReviewWrite = Partial<
   Pick<Review, 'rating' | 'cleanliness_rating' | 'accessibility_rating' | 'comment' | 'is_active'>
 >;
+
+/** A review as a toilet's page lists it: the author's names, never their e-mail address. */
+export interface ToiletReview {
+  id: number;
+  toilet_id?: number;
+  username: string;
+  full_name?: string | null;
+  rating: number;
+  cleanliness_rating?: number | null;
+  location_rating?: number | null;
+  accessibility_rating?: number | null;
+  comment?: string | null;
+  created_at: IsoDateTime;
+  updated_at?: IsoDateTime;
+  /** Sent to administrators, and to the author with their own review: hidden by moderation when false. */
+  is_active?: Flag;
+}
+
+/** What a member sends with their review; `rating` is required when it is new. */
+export interface ReviewInput {
+  rating?: number;
+  cleanliness_rating?: number | null;
+  location_rating?: number | null;
+  accessibility_rating?: number | null;
+  comment?: string;
+}
+
+/** A problem report as administrators read it. */
+export interface ToiletReport {
+  id: number;
+  toilet_id: number;
+  toilet_name: string;
+  reason: ReportReasonCode | string;
+  comment?: string | null;
+  /** The member who reported it; null for a visitor. */
+  reporter_username?: string | null;
+  status: 'open' | 'resolved' | string;
+  resolved_at?: IsoDateTime | null;
+  created_at: IsoDateTime;
+}
+
+export interface ReportInput {
+  reason: ReportReasonCode;
+  comment?: string;
+}
+
+/** A member's favourite: the toilet with the time it was marked. */
+export interface Favourite extends Toilet {
+  favourited_at: IsoDateTime;
+}
 
 export type SettingValue = string | number | boolean;
 

@@ -6,7 +6,15 @@ import type { AuthSnapshot } from '../auth/authReducer';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
-import { ADD_TOILET_ADDRESS, ADMIN_ROOT, LOGIN_ADDRESS, REGISTER_ADDRESS } from '../addresses';
+import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
+import {
+  ADD_TOILET_ADDRESS,
+  ADMIN_ROOT,
+  FAVOURITES_ADDRESS,
+  LOGIN_ADDRESS,
+  REGISTER_ADDRESS,
+  TOILET_PAGE_ROUTE,
+} from '../addresses';
 
 // Every screen but the home screen is a chunk of its own, fetched when its address is opened:
 // "/" loads neither the admin panel (with its charts) nor the forms.
@@ -20,6 +28,20 @@ const RegisterScreen = lazy(() =>
 const AddToiletScreen = lazy(() =>
   import('./addToilet/AddToiletScreen').then((module) => ({ default: module.AddToiletScreen })),
 );
+/** A toilet's page; started early when the server drew one into the page. */
+export const loadToiletPage = () => import('./toiletPage/ToiletPageScreen');
+const ToiletPageScreen = lazy(() =>
+  loadToiletPage().then((module) => ({ default: module.ToiletPageScreen })),
+);
+const FavouritesScreen = lazy(() =>
+  import('./favourites/FavouritesScreen').then((module) => ({ default: module.FavouritesScreen })),
+);
+
+/** What the hosting server drew into the page: the list view, or a toilet's page. */
+export interface DrawnSeeds {
+  firstView?: FirstViewSeed | null;
+  toiletPage?: ToiletPageSeed | null;
+}
 
 function Loading({ children }: { children: ReactNode }) {
   return (
@@ -43,9 +65,25 @@ function Loading({ children }: { children: ReactNode }) {
  * The routes, first matching row wins; every address without a screen of its own gets the home
  * screen, which starts from the list the server drew into the page, if any.
  */
-export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | null }) {
+export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
   return (
     <Routes>
+      <Route
+        path={TOILET_PAGE_ROUTE}
+        element={
+          <Loading>
+            <ToiletPageScreen seed={toiletPage} />
+          </Loading>
+        }
+      />
+      <Route
+        path={FAVOURITES_ADDRESS}
+        element={
+          <Loading>
+            <FavouritesScreen />
+          </Loading>
+        }
+      />
       <Route
         path={LOGIN_ADDRESS}
         element={
@@ -87,14 +125,12 @@ export function AppRoutes({ firstView = null }: { firstView?: FirstViewSeed | nu
 export function AppRoot({
   authStart,
   firstView = null,
-}: {
-  authStart?: AuthSnapshot;
-  firstView?: FirstViewSeed | null;
-}) {
+  toiletPage = null,
+}: { authStart?: AuthSnapshot } & DrawnSeeds) {
   return (
     <AuthProvider initialSnapshot={authStart}>
       <BrowserRouter>
-        <AppRoutes firstView={firstView} />
+        <AppRoutes firstView={firstView} toiletPage={toiletPage} />
       </BrowserRouter>
     </AuthProvider>
   );

@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { ReportReasonCode } from '../../../common/vocabularies.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.
@@ -120,12 +121,35 @@ export interface ReviewsTable {
   rating: number;
   cleanliness_rating: number | null;
   accessibility_rating: number | null;
+  /** How easy the toilet is to reach and find; members' own reviews only. */
+  location_rating: Generated<number | null>;
   comment: Generated<string>;
   /** `searchKey(comment)`. */
   search_text: Generated<string>;
   is_active: Generated<Flag>;
   created_at: string;
   updated_at: string;
+}
+
+export type ReportReason = ReportReasonCode;
+
+export interface ToiletReportsTable {
+  id: Generated<number>;
+  toilet_id: number;
+  reason: ReportReason;
+  comment: Generated<string>;
+  /** The member who reported it; null for a visitor (or a deleted account). */
+  reported_by: number | null;
+  status: Generated<'open' | 'resolved'>;
+  resolved_by: number | null;
+  resolved_at: string | null;
+  created_at: string;
+}
+
+export interface FavouritesTable {
+  user_id: number;
+  toilet_id: number;
+  created_at: string;
 }
 
 /** How a setting's stored text is turned back into its value. */
@@ -156,6 +180,8 @@ export interface Database {
   toilet_images: ToiletImagesTable;
   reviews: ReviewsTable;
   settings: SettingsTable;
+  toilet_reports: ToiletReportsTable;
+  favourites: FavouritesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -165,3 +191,4 @@ export type CategoryRow = Selectable<CategoriesTable>;
 export type ToiletRow = Selectable<ToiletsTable>;
 export type ToiletImageRow = Selectable<ToiletImagesTable>;
 export type SettingRow = Selectable<SettingsTable>;
+export type ToiletReportRow = Selectable<ToiletReportsTable>;

@@ -73,6 +73,8 @@ const FIELD_LABELS: Record<string, string> = {
   review_comment: 'Yorum',
   cleanliness_rating: 'Temizlik puanı',
   accessibility_rating: 'Erişilebilirlik puanı',
+  location_rating: 'Ulaşım puanı',
+  reason: 'Bildirim nedeni',
   toilet_id: 'Tuvalet',
   image: 'Fotoğraf',
 };

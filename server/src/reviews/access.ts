@@ -1,5 +1,8 @@
-import { requireRole } from '../auth/guards.js';
+import { requireRole, requireUser } from '../auth/guards.js';
 import type { UserRow } from '../db/types.js';
+
+/** Any signed-in member writes, changes and deletes their own review of a toilet. */
+export const writeOwnReview = requireUser;
 
 /** Moderation of the reviews is for administrators. */
 export const moderateReviews = requireRole('admin');

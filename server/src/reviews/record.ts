@@ -13,6 +13,7 @@ export type ReviewJoinRow = {
   rating: number;
   cleanliness_rating: number | null;
   accessibility_rating: number | null;
+  location_rating: number | null;
   comment: string;
   is_active: Flag;
   created_at: string;
@@ -33,6 +34,7 @@ export function reviewRecord(row: ReviewJoinRow) {
     rating: row.rating,
     cleanliness_rating: row.cleanliness_rating ?? 0,
     accessibility_rating: row.accessibility_rating ?? 0,
+    location_rating: row.location_rating ?? 0,
     comment: row.comment,
     is_active: toBool(row.is_active),
     created_at: row.created_at,
@@ -51,7 +53,14 @@ export function publicReviewRecord(r: ReviewRecord) {
     rating: r.rating,
     cleanliness_rating: r.cleanliness_rating,
     accessibility_rating: r.accessibility_rating,
+    location_rating: r.location_rating,
     comment: r.comment,
     created_at: r.created_at,
+    updated_at: r.updated_at,
   };
+}
+
+/** A member's own review as they read it: the public record with whether an administrator hid it. */
+export function ownReviewRecord(r: ReviewRecord) {
+  return { ...publicReviewRecord(r), is_active: r.is_active };
 }

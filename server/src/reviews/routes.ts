@@ -4,20 +4,128 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
-import { notFound } from '../http/errors.js';
+import { conflict, notFound } from '../http/errors.js';
 import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
-import { moderateReviews } from './access.js';
-import { ReviewListQuery, ReviewUpdateBody } from './schemas.js';
-import { deleteReview, findReview, listReviews, reviewStats, toggleReview, updateReview } from './store.js';
+import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
+import { canSeeToilet } from '../toilets/access.js';
+import { findToiletAccess } from '../toilets/store.js';
+import { moderateReviews, writeOwnReview } from './access.js';
+import { ownReviewRecord } from './record.js';
+import { MemberReviewBody, MemberReviewChanges, ReviewListQuery, ReviewUpdateBody } from './schemas.js';
+import {
+  addMemberReview,
+  deleteReview,
+  findMemberReview,
+  findReview,
+  listReviews,
+  reviewStats,
+  toggleReview,
+  toiletRatingFigures,
+  updateReview,
+} from './store.js';
 
 const REVIEW_NOT_FOUND = 'Yorum bulunamadı';
+const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+const NO_OWN_REVIEW = 'Bu tuvalet için bir değerlendirmeniz yok';
 
-/** Moderation of the reviews; every route here is for administrators. */
+/** Members' own reviews on a toilet's page, and the moderation of all reviews by administrators. */
 export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const adminOnly = { preHandler: moderateReviews };
+  const limitReviews = limitPerMemberAndAddress(
+    new WindowLimiter(app.config.rateLimits.reviews, HOUR_MS),
+    (wait) => `Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
+  );
+
+  /** The toilet of the path when the member may see it (a pending one only by its submitter). */
+  async function visibleToilet(id: number, user: Parameters<typeof canSeeToilet>[1]) {
+    const toilet = await findToiletAccess(db, id);
+    if (!toilet || !canSeeToilet(toilet, user)) throw notFound(TOILET_NOT_FOUND);
+    return toilet;
+  }
+
+  app.post(
+    '/api/toilets/:id/reviews',
+    { schema: { params: IdParams, body: MemberReviewBody }, preHandler: [writeOwnReview, limitReviews] },
+    async (request, reply) => {
+      const user = request.user!;
+      const toilet = await visibleToilet(request.params.id, user);
+      const body = request.body;
+      const review = await addMemberReview(db, {
+        toilet_id: toilet.id,
+        user_id: user.id,
+        rating: body.rating,
+        cleanliness_rating: body.cleanliness_rating || null,
+        location_rating: body.location_rating || null,
+        accessibility_rating: body.accessibility_rating || null,
+        comment: body.comment?.trim() ?? '',
+      });
+      if (!review) {
+        throw conflict(
+          'Bu tuvaleti zaten değerlendirdiniz; değerlendirmenizi düzenleyebilir ya da silebilirsiniz.',
+        );
+      }
+      return reply
+        .code(201)
+        .send(
+          ok(
+            { ...ownReviewRecord(review), toilet: await toiletRatingFigures(db, toilet.id) },
+            { message: 'Değerlendirmeniz yayınlandı' },
+          ),
+        );
+    },
+  );
+
+  app.get(
+    '/api/toilets/:id/reviews/mine',
+    { schema: { params: IdParams }, preHandler: writeOwnReview },
+    async (request) => {
+      const user = request.user!;
+      const toilet = await visibleToilet(request.params.id, user);
+      const review = await findMemberReview(db, toilet.id, user.id);
+      // Hidden by an administrator or not, it is the member's own: they see it with its state.
+      return ok(review ? ownReviewRecord(review) : null);
+    },
+  );
+
+  app.put(
+    '/api/toilets/:id/reviews/mine',
+    { schema: { params: IdParams, body: MemberReviewChanges }, preHandler: writeOwnReview },
+    async (request) => {
+      const user = request.user!;
+      const toilet = await visibleToilet(request.params.id, user);
+      const own = await findMemberReview(db, toilet.id, user.id);
+      if (!own) throw notFound(NO_OWN_REVIEW);
+      const { comment, ...ratings } = request.body ?? {};
+      // A member's change keeps an administrator's decision: a hidden review stays hidden.
+      const review = await updateReview(db, own.id, {
+        ...ratings,
+        ...(comment !== undefined ? { comment: comment.trim() } : {}),
+      });
+      if (!review) throw notFound(NO_OWN_REVIEW);
+      return ok(
+        { ...ownReviewRecord(review), toilet: await toiletRatingFigures(db, toilet.id) },
+        { message: 'Değerlendirmeniz güncellendi' },
+      );
+    },
+  );
+
+  app.delete(
+    '/api/toilets/:id/reviews/mine',
+    { schema: { params: IdParams }, preHandler: writeOwnReview },
+    async (request) => {
+      const user = request.user!;
+      const toilet = await visibleToilet(request.params.id, user);
+      const own = await findMemberReview(db, toilet.id, user.id);
+      if (!own || !(await deleteReview(db, own.id))) throw notFound(NO_OWN_REVIEW);
+      return ok(
+        { id: own.id, toilet: await toiletRatingFigures(db, toilet.id) },
+        { message: 'Değerlendirmeniz silindi' },
+      );
+    },
+  );
 
   app.get(
     '/api/reviews',

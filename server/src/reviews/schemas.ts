@@ -18,7 +18,28 @@ export const ReviewUpdateBody = Type.Partial(
     rating: Type.Integer({ minimum: 1, maximum: 5 }),
     cleanliness_rating: SubRating,
     accessibility_rating: SubRating,
+    location_rating: SubRating,
     comment: Type.String({ maxLength: 1000 }),
     is_active: BodyFlag,
   }),
 );
+
+/** The longest comment a member may write under a review. */
+export const MAX_REVIEW_COMMENT = 500;
+
+const memberReviewFields = {
+  rating: Type.Integer({ minimum: 1, maximum: 5 }),
+  cleanliness_rating: SubRating,
+  location_rating: SubRating,
+  accessibility_rating: SubRating,
+  comment: Type.String({ maxLength: MAX_REVIEW_COMMENT }),
+};
+
+/** A member's review: the overall rating is required, the partial ratings and the comment are not. */
+export const MemberReviewBody = Type.Object({
+  ...Type.Partial(Type.Object(memberReviewFields)).properties,
+  rating: memberReviewFields.rating,
+});
+
+/** Changes to a member's own review. */
+export const MemberReviewChanges = Type.Partial(Type.Object(memberReviewFields));

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { inTransaction } from '../db/connection.js';
 import type { Database, Flag } from '../db/types.js';
-import { containsFolded, countOf, nowIso, searchKey, toBool } from '../db/values.js';
+import { containsFolded, countOf, isUniqueViolation, nowIso, searchKey, toBool } from '../db/values.js';
 import { statsWindow } from '../http/period.js';
 import type { StatsWindow } from '../http/period.js';
 import { reviewRecord } from './record.js';
@@ -79,6 +80,7 @@ const REVIEW_COLUMNS = [
   'reviews.rating',
   'reviews.cleanliness_rating',
   'reviews.accessibility_rating',
+  'reviews.location_rating',
   'reviews.comment',
   'reviews.is_active',
   'reviews.created_at',
@@ -115,6 +117,7 @@ export interface NewReview {
   rating: number;
   cleanliness_rating: number | null;
   accessibility_rating: number | null;
+  location_rating?: number | null;
   comment: string;
   /** Hidden by moderation from the start (the sample catalogue has a few). */
   is_active?: boolean;
@@ -144,6 +147,7 @@ export interface ReviewChanges {
   rating?: number;
   cleanliness_rating?: number | null;
   accessibility_rating?: number | null;
+  location_rating?: number | null;
   comment?: string;
   is_active?: boolean;
 }
@@ -165,6 +169,9 @@ export async function updateReview(db: Db, id: number, changes: ReviewChanges): 
           : {}),
         ...(changes.accessibility_rating !== undefined
           ? { accessibility_rating: changes.accessibility_rating || null }
+          : {}),
+        ...(changes.location_rating !== undefined
+          ? { location_rating: changes.location_rating || null }
           : {}),
         ...(changes.comment !== undefined
           ? { comment: changes.comment, search_text: searchKey(changes.comment) }
@@ -192,6 +199,74 @@ export async function toggleReview(db: Db, id: number): Promise<ReviewRecord | n
     await refreshToiletRatings(trx, [changed.toilet_id]);
     return findReview(trx, id);
   });
+}
+
+/** The member's own review of the toilet, active or hidden, or null. */
+export async function findMemberReview(
+  db: Db,
+  toiletId: number,
+  userId: number,
+): Promise<ReviewRecord | null> {
+  const row = await reviewQuery(db)
+    .select([...REVIEW_COLUMNS])
+    .where('reviews.toilet_id', '=', toiletId)
+    .where('reviews.user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? reviewRecord(row) : null;
+}
+
+/**
+ * Stores the member's review of the toilet, active at once; null when the member already has one
+ * (the unique index decides when two requests race).
+ */
+export async function addMemberReview(db: Db, review: NewReview): Promise<ReviewRecord | null> {
+  try {
+    const id = await inTransaction(db, (trx) => insertReview(trx, review));
+    return findReview(db, id);
+  } catch (failure) {
+    if (isUniqueViolation(failure)) return null;
+    throw failure;
+  }
+}
+
+/** The averages of the partial ratings over the toilet's active reviews that gave them; 0 where none did. */
+export async function ratingBreakdown(db: Db, toiletId: number) {
+  const avgOf = (column: 'cleanliness_rating' | 'location_rating' | 'accessibility_rating') =>
+    sql<
+      number | null
+    >`round(cast(avg(case when ${sql.ref(column)} > 0 then ${sql.ref(column)} end) as numeric), 2)`;
+  const row = await db
+    .selectFrom('reviews')
+    .where('toilet_id', '=', toiletId)
+    .where('is_active', '=', 1)
+    .select([
+      avgOf('cleanliness_rating').as('cleanliness'),
+      avgOf('location_rating').as('location'),
+      avgOf('accessibility_rating').as('accessibility'),
+    ])
+    .executeTakeFirstOrThrow();
+  return {
+    average_cleanliness: Number(row.cleanliness ?? 0),
+    average_location: Number(row.location ?? 0),
+    average_accessibility: Number(row.accessibility ?? 0),
+  };
+}
+
+/** The toilet's rating figures as its reviews left them: what a page shows beside a member's review. */
+export async function toiletRatingFigures(db: Db, toiletId: number) {
+  const [toilet, breakdown] = await Promise.all([
+    db
+      .selectFrom('toilets')
+      .select(['average_rating', 'review_count'])
+      .where('id', '=', toiletId)
+      .executeTakeFirst(),
+    ratingBreakdown(db, toiletId),
+  ]);
+  return {
+    average_rating: toilet?.average_rating ?? 0,
+    review_count: toilet?.review_count ?? 0,
+    ...breakdown,
+  };
 }
 
 export async function deleteReview(db: Db, id: number): Promise<boolean> {

@@ -15,7 +15,8 @@ import { IdParams, pageOf, readFlag } from '../http/schemas.js';
 import { seesModeration } from '../reviews/access.js';
 import { publicReviewRecord } from '../reviews/record.js';
 import { ToiletReviewsQuery } from '../reviews/schemas.js';
-import { listReviews } from '../reviews/store.js';
+import { listReviews, ratingBreakdown } from '../reviews/store.js';
+import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
@@ -140,7 +141,18 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         limit,
         offset,
       );
-      return okPage(rows, total, limit, offset);
+      if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset);
+      // Administrators see which toilets wait for a look at their problem reports.
+      const reports = await openReportCounts(
+        db,
+        rows.map((row) => row.id),
+      );
+      return okPage(
+        rows.map((row) => ({ ...row, open_report_count: reports.get(row.id) ?? 0 })),
+        total,
+        limit,
+        offset,
+      );
     },
   );
 
@@ -205,10 +217,10 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const found = await findToiletRow(db, request.params.id);
       if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
       const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
-      if (!views.firstToday(found.id, visitor)) return ok(toiletRecord(found));
-      const viewed = await viewToilet(db, found.id);
+      const viewed = views.firstToday(found.id, visitor) ? await viewToilet(db, found.id) : found;
       if (!viewed) throw notFound(TOILET_NOT_FOUND);
-      return ok(toiletRecord(viewed));
+      // One toilet comes with the means of its reviews' partial ratings, which its page shows.
+      return ok({ ...toiletRecord(viewed), ...(await ratingBreakdown(db, viewed.id)) });
     },
   );
 

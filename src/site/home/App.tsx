@@ -3,7 +3,18 @@
 import Funnel from 'lucide-react/icons/funnel';
 import MapPin from 'lucide-react/icons/map-pin';
 import Search from 'lucide-react/icons/search';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
+import { useNavigationType } from 'react-router';
 import { ApiConfig, useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { logFailure, logWarning } from '../../platform/diagnostics';
@@ -14,6 +25,7 @@ import { readAddressParam, replaceAddressParam } from '../../platform/pageAddres
 import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
 import { sortByDistance, type Position } from './distance';
+import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
 import {
@@ -30,6 +42,7 @@ import { ListHeader } from './ListHeader';
 import { NavigationBar, type ViewMode } from './NavigationBar';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletCard } from './ToiletCard';
+import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { toiletListOf } from './toiletReplies';
 import { useServerSearch, withServerMatches } from './useServerSearch';
 import { OfflineBanner } from '../offline/OfflineBanner';
@@ -136,20 +149,28 @@ export interface AppProps {
 export function App({ firstView = null }: AppProps = {}) {
   // A drawn list is the list view with its data already there: no busy screen while it reloads.
   const [seed] = useState(() => firstView?.current() ?? null);
+  // Back from a toilet's page: the screen as it was left.
+  const navigationType = useNavigationType();
+  const [back] = useState<HomeSnapshot | null>(() => (navigationType === 'POP' ? peekHomeSnapshot() : null));
   const { settings, loading: settingsLoading } = useSettings(seed?.settings);
   const { isAuthenticated, user, logout } = useAuth();
   const client = useApiClient();
 
-  const [toilets, setToilets] = useState<Toilet[]>(() => seed?.toilets ?? []);
-  const [busy, setBusy] = useState<BusyState>({ isLoading: seed === null, message: LOADING_ALL });
+  const [toilets, setToilets] = useState<Toilet[]>(() => back?.toilets ?? seed?.toilets ?? []);
+  const [busy, setBusy] = useState<BusyState>({
+    isLoading: seed === null && back === null,
+    message: LOADING_ALL,
+  });
   const [error, setError] = useState<ErrorState>(NO_ERROR);
-  const [viewMode, setViewMode] = useState<ViewMode>(() => (seed ? 'list' : initialViewMode()));
-  const [userLocation, setUserLocation] = useState<Position | null>(null);
-  const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(null);
-  const [searchText, setSearchText] = useState('');
+  const [viewMode, setViewMode] = useState<ViewMode>(
+    () => back?.viewMode ?? (seed ? 'list' : initialViewMode()),
+  );
+  const [userLocation, setUserLocation] = useState<Position | null>(back?.userLocation ?? null);
+  const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(back?.selectedToilet ?? null);
+  const [searchText, setSearchText] = useState(back?.searchText ?? '');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [filters, setFilters] = useState<AmenityFilters>(NO_FILTERS);
-  const [facts, setFacts] = useState<FactFilters>(NO_FACT_FILTERS);
+  const [filters, setFilters] = useState<AmenityFilters>(back?.filters ?? NO_FILTERS);
+  const [facts, setFacts] = useState<FactFilters>(back?.facts ?? NO_FACT_FILTERS);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
   /** When the shown list is a kept one (no connection), the time it was received; null for live data. */
@@ -225,12 +246,29 @@ export function App({ firstView = null }: AppProps = {}) {
     await searchNearby(position);
   }, [userLocation, searchNearby]);
 
-  // The screen starts busy with the loading message (or with the drawn list), so the first load
-  // needs no reset.
+  // The screen starts busy with the loading message (or with the drawn or kept list), so the
+  // first load needs no reset. A kept list of the nearest toilets is reloaded as such.
   useEffect(() => {
     const ticket = newestLoad.begin();
-    void fetchAllToilets(client).then((outcome) => showOutcome(ticket, outcome));
-  }, [client, newestLoad, showOutcome]);
+    const kept = back?.userLocation;
+    void (kept ? fetchNearbyToilets(client, kept) : fetchAllToilets(client)).then((outcome) =>
+      showOutcome(ticket, outcome),
+    );
+  }, [client, newestLoad, showOutcome, back]);
+
+  useLayoutEffect(() => {
+    forgetHomeSnapshot();
+    if (back) window.scrollTo(0, back.scrollY);
+  }, [back]);
+
+  // What "Detaylar" keeps for the way back: the screen as it is at that moment.
+  const current = useRef<Omit<HomeSnapshot, 'scrollY'> | null>(null);
+  useEffect(() => {
+    current.current = { toilets, userLocation, viewMode, searchText, filters, facts, selectedToilet };
+  });
+  const keepForReturn = useCallback(() => {
+    if (current.current) keepHomeSnapshot({ ...current.current, scrollY: window.scrollY });
+  }, []);
 
   useEffect(() => {
     firstView?.spent();
@@ -336,145 +374,151 @@ export function App({ firstView = null }: AppProps = {}) {
   if (error.hasError) return <ErrorScreen message={error.message} onRetry={() => void loadToilets()} />;
 
   return (
-    <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
-      <a
-        href="#main-content"
-        onClick={skipToMain}
-        className="sr-only z-[60] rounded-lg bg-blue-700 px-4 py-2 text-white focus:not-sr-only focus:fixed focus:left-4 focus:top-4"
-      >
-        Ana içeriğe geç
-      </a>
-      <NavigationBar
-        settings={settings}
-        viewMode={viewMode}
-        onViewModeChange={changeViewMode}
-        isMenuOpen={isMenuOpen}
-        onMenuOpenChange={setIsMenuOpen}
-        isAuthenticated={isAuthenticated}
-        user={user}
-        logout={logout}
-      />
+    <FavouritesProvider>
+      <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
+        <a
+          href="#main-content"
+          onClick={skipToMain}
+          className="sr-only z-[60] rounded-lg bg-blue-700 px-4 py-2 text-white focus:not-sr-only focus:fixed focus:left-4 focus:top-4"
+        >
+          Ana içeriğe geç
+        </a>
+        <NavigationBar
+          settings={settings}
+          viewMode={viewMode}
+          onViewModeChange={changeViewMode}
+          isMenuOpen={isMenuOpen}
+          onMenuOpenChange={setIsMenuOpen}
+          isAuthenticated={isAuthenticated}
+          user={user}
+          logout={logout}
+        />
 
-      <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">
-        <div role="search" className="flex items-center gap-2 rounded-2xl bg-white p-2 shadow-md">
-          <label className="flex flex-1 items-center gap-2 px-2">
-            <Search size={20} aria-hidden="true" className="shrink-0 text-gray-500" />
-            <span className="sr-only">Tuvalet ara</span>
-            <input
-              type="search"
-              value={searchText}
-              onChange={(event) => changeSearchText(event.target.value)}
-              placeholder="Neredesiniz? Tuvalet bulalım... 🔍"
-              className="w-full min-w-0 bg-transparent py-2 text-gray-900 placeholder:text-gray-500 focus:outline-none"
-            />
-          </label>
-          <Button
-            variant="primary"
-            aria-label="Yakınımda"
-            loading={locating}
-            loadingText="Konum alınıyor..."
-            onClick={() => void locateMe()}
-          >
-            <MapPin size={18} aria-hidden="true" className="hidden sm:block" />
-            <span className="hidden sm:inline">Yakınımda</span>
-            <span aria-hidden="true" className="sm:hidden">
-              📍
-            </span>
-          </Button>
-          <button
-            type="button"
-            aria-label={activeFilterCount > 0 ? `Filtreler (${activeFilterCount} seçili)` : 'Filtreler'}
-            aria-expanded={filtersOpen}
-            aria-controls="filter-panel"
-            onClick={() => setFiltersOpen((open) => !open)}
-            className={`relative rounded-lg p-2.5 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
-              filtersOpen ? 'bg-blue-600 text-white' : 'bg-gray-100 text-gray-700 hover:bg-gray-200'
-            }`}
-          >
-            <Funnel size={20} aria-hidden="true" />
-            {activeFilterCount > 0 ? (
-              <span
-                aria-hidden="true"
-                className="absolute -right-1 -top-1 flex h-5 w-5 items-center justify-center rounded-full bg-green-700 text-xs font-bold text-white"
-              >
-                {activeFilterCount}
+        <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">
+          <div role="search" className="flex items-center gap-2 rounded-2xl bg-white p-2 shadow-md">
+            <label className="flex flex-1 items-center gap-2 px-2">
+              <Search size={20} aria-hidden="true" className="shrink-0 text-gray-500" />
+              <span className="sr-only">Tuvalet ara</span>
+              <input
+                type="search"
+                value={searchText}
+                onChange={(event) => changeSearchText(event.target.value)}
+                placeholder="Neredesiniz? Tuvalet bulalım... 🔍"
+                className="w-full min-w-0 bg-transparent py-2 text-gray-900 placeholder:text-gray-500 focus:outline-none"
+              />
+            </label>
+            <Button
+              variant="primary"
+              aria-label="Yakınımda"
+              loading={locating}
+              loadingText="Konum alınıyor..."
+              onClick={() => void locateMe()}
+            >
+              <MapPin size={18} aria-hidden="true" className="hidden sm:block" />
+              <span className="hidden sm:inline">Yakınımda</span>
+              <span aria-hidden="true" className="sm:hidden">
+                📍
               </span>
-            ) : null}
-          </button>
-        </div>
+            </Button>
+            <button
+              type="button"
+              aria-label={activeFilterCount > 0 ? `Filtreler (${activeFilterCount} seçili)` : 'Filtreler'}
+              aria-expanded={filtersOpen}
+              aria-controls="filter-panel"
+              onClick={() => setFiltersOpen((open) => !open)}
+              className={`relative rounded-lg p-2.5 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${
+                filtersOpen ? 'bg-blue-600 text-white' : 'bg-gray-100 text-gray-700 hover:bg-gray-200'
+              }`}
+            >
+              <Funnel size={20} aria-hidden="true" />
+              {activeFilterCount > 0 ? (
+                <span
+                  aria-hidden="true"
+                  className="absolute -right-1 -top-1 flex h-5 w-5 items-center justify-center rounded-full bg-green-700 text-xs font-bold text-white"
+                >
+                  {activeFilterCount}
+                </span>
+              ) : null}
+            </button>
+          </div>
 
-        {filtersOpen ? (
-          <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
-        ) : null}
+          {filtersOpen ? (
+            <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+          ) : null}
 
-        {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+          {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
 
-        <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
-          {viewMode === 'map' ? (
-            <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
-              <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
-                <MapView
-                  toilets={shownToilets}
-                  center={mapCenter}
-                  zoom={userLocation ? 15 : 13}
-                  onToiletSelect={selectToilet}
-                  onShowList={() => changeViewMode('list')}
-                  className="h-full w-full"
-                />
-              </Suspense>
-              {selectedToilet ? (
-                <Suspense fallback={null}>
-                  <SelectedToiletPanel
-                    toilet={selectedToilet}
-                    userLocation={userLocation}
-                    onClose={() => setSelectedToilet(null)}
-                    openText={openStates.textOf(selectedToilet)}
+          <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
+            {viewMode === 'map' ? (
+              <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
+                <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
+                  <MapView
+                    toilets={shownToilets}
+                    center={mapCenter}
+                    zoom={userLocation ? 15 : 13}
+                    onToiletSelect={selectToilet}
+                    onShowList={() => changeViewMode('list')}
+                    className="h-full w-full"
                   />
                 </Suspense>
-              ) : null}
-            </div>
-          ) : (
-            <>
-              <ListHeader toilets={shownToilets} userLocation={userLocation} />
-              {listedToilets.length > 0 ? (
-                <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
-                  {listedToilets.map((toilet) => (
-                    <ToiletCard
-                      key={toilet.id}
-                      toilet={toilet}
+                {selectedToilet ? (
+                  <Suspense fallback={null}>
+                    <SelectedToiletPanel
+                      toilet={selectedToilet}
                       userLocation={userLocation}
-                      openText={openStates.textOf(toilet)}
+                      onClose={() => setSelectedToilet(null)}
+                      openText={openStates.textOf(selectedToilet)}
+                      onOpenDetails={keepForReturn}
                     />
-                  ))}
-                </div>
-              ) : toilets.length > 0 && filtered ? (
-                <div className="rounded-2xl bg-white p-10 text-center shadow">
-                  <h3 className="mb-2 text-xl font-bold text-gray-900">Aramanıza uygun tuvalet bulunamadı</h3>
-                  <p className="mb-6 text-gray-700">Arama metnini değiştirin ya da filtreleri kaldırın.</p>
-                  <Button variant="secondary" onClick={clearFilters}>
-                    Filtreleri Temizle
-                  </Button>
-                </div>
-              ) : (
-                <div className="rounded-2xl bg-white p-10 text-center shadow">
-                  <div aria-hidden="true" className="mb-4 text-6xl">
-                    🚽
+                  </Suspense>
+                ) : null}
+              </div>
+            ) : (
+              <>
+                <ListHeader toilets={shownToilets} userLocation={userLocation} />
+                {listedToilets.length > 0 ? (
+                  <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
+                    {listedToilets.map((toilet) => (
+                      <ToiletCard
+                        key={toilet.id}
+                        toilet={toilet}
+                        userLocation={userLocation}
+                        openText={openStates.textOf(toilet)}
+                        onOpenDetails={keepForReturn}
+                      />
+                    ))}
                   </div>
-                  <h3 className="mb-2 text-xl font-bold text-gray-900">Henüz tuvalet bulunamadı</h3>
-                  <p className="mb-6 text-gray-700">
-                    Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri
-                    bulabilirsiniz.
-                  </p>
-                  <Button variant="primary" onClick={() => void locateMe()}>
-                    <MapPin size={18} aria-hidden="true" />
-                    Yakınımda Ara
-                  </Button>
-                </div>
-              )}
-            </>
-          )}
-        </main>
+                ) : toilets.length > 0 && filtered ? (
+                  <div className="rounded-2xl bg-white p-10 text-center shadow">
+                    <h3 className="mb-2 text-xl font-bold text-gray-900">
+                      Aramanıza uygun tuvalet bulunamadı
+                    </h3>
+                    <p className="mb-6 text-gray-700">Arama metnini değiştirin ya da filtreleri kaldırın.</p>
+                    <Button variant="secondary" onClick={clearFilters}>
+                      Filtreleri Temizle
+                    </Button>
+                  </div>
+                ) : (
+                  <div className="rounded-2xl bg-white p-10 text-center shadow">
+                    <div aria-hidden="true" className="mb-4 text-6xl">
+                      🚽
+                    </div>
+                    <h3 className="mb-2 text-xl font-bold text-gray-900">Henüz tuvalet bulunamadı</h3>
+                    <p className="mb-6 text-gray-700">
+                      Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri
+                      bulabilirsiniz.
+                    </p>
+                    <Button variant="primary" onClick={() => void locateMe()}>
+                      <MapPin size={18} aria-hidden="true" />
+                      Yakınımda Ara
+                    </Button>
+                  </div>
+                )}
+              </>
+            )}
+          </main>
+        </div>
       </div>
-    </div>
+    </FavouritesProvider>
   );
 }

@@ -1,3 +1,4 @@
+import Heart from 'lucide-react/icons/heart';
 import LayoutDashboard from 'lucide-react/icons/layout-dashboard';
 import LogOut from 'lucide-react/icons/log-out';
 import Menu from 'lucide-react/icons/menu';
@@ -7,7 +8,13 @@ import type { ReactNode } from 'react';
 import type { AuthUser } from '../../auth/types';
 import { loadAddressAfresh } from '../../platform/navigation';
 import type { SiteSettings } from '../settings/siteSettings';
-import { ADD_TOILET_ADDRESS, ADMIN_ROOT, LOGIN_ADDRESS, REGISTER_ADDRESS } from '../../addresses';
+import {
+  ADD_TOILET_ADDRESS,
+  ADMIN_ROOT,
+  FAVOURITES_ADDRESS,
+  LOGIN_ADDRESS,
+  REGISTER_ADDRESS,
+} from '../../addresses';
 
 export type ViewMode = 'map' | 'list';
 
@@ -71,6 +78,7 @@ export function NavigationBar({
 }: NavigationBarProps) {
   const isAdmin = isAuthenticated && user?.role === 'admin';
   const addToilet = () => loadAddressAfresh(isAuthenticated ? ADD_TOILET_ADDRESS : LOGIN_ADDRESS);
+  const openFavourites = () => loadAddressAfresh(FAVOURITES_ADDRESS);
   // Each menu item does what its wide-screen counterpart does, then folds the menu away.
   const fromMenu = (action: () => void) => () => {
     action();
@@ -128,6 +136,12 @@ export function NavigationBar({
           )}
           {isAuthenticated ? (
             <>
+              {wideButton(
+                'Favorilerim',
+                openFavourites,
+                'text-gray-800 hover:bg-gray-100',
+                <Heart size={16} aria-hidden="true" />,
+              )}
               {isAdmin
                 ? wideButton(
                     'Admin Panel',
@@ -196,6 +210,15 @@ export function NavigationBar({
           <hr className="my-3 border-gray-200" />
           {isAuthenticated ? (
             <ul className="space-y-1">
+              <li>
+                <button
+                  type="button"
+                  onClick={fromMenu(openFavourites)}
+                  className={`${MENU_ITEM} text-gray-900`}
+                >
+                  <Heart size={18} aria-hidden="true" /> Favorilerim
+                </button>
+              </li>
               {isAdmin ? (
                 <li>
                   <button

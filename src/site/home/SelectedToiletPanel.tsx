@@ -1,8 +1,11 @@
 import MapPin from 'lucide-react/icons/map-pin';
 import X from 'lucide-react/icons/x';
+import { Link } from 'react-router';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
+import { FavouriteButton } from '../favourites/FavouriteButton';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
+import { toiletPageAddress } from '../../addresses';
 import { AmenityBadges } from './AmenityBadges';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
@@ -12,10 +15,18 @@ interface SelectedToiletPanelProps {
   userLocation: Position | null;
   onClose: () => void;
   openText?: string | null;
+  /** Called as "Detaylar" opens the toilet's page. */
+  onOpenDetails?: () => void;
 }
 
 /** The toilet chosen on the map, floating over the bottom of the map. */
-export function SelectedToiletPanel({ toilet, userLocation, onClose, openText }: SelectedToiletPanelProps) {
+export function SelectedToiletPanel({
+  toilet,
+  userLocation,
+  onClose,
+  openText,
+  onOpenDetails,
+}: SelectedToiletPanelProps) {
   const atToilet = isAtToilet(userLocation, toilet);
   const distance = userLocation && !atToilet ? toiletDistance(userLocation, toilet) : Number.NaN;
   const directions = directionsUrl(toilet);
@@ -31,14 +42,17 @@ export function SelectedToiletPanel({ toilet, userLocation, onClose, openText }:
       ) : null}
       <div className="flex items-start justify-between gap-2">
         <h2 className="text-lg font-bold text-gray-900">{toilet.name}</h2>
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label="Kapat"
-          className="rounded-full p-1 text-gray-600 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
+        <div className="flex shrink-0 items-center gap-1">
+          <FavouriteButton toiletId={toilet.id} />
+          <button
+            type="button"
+            onClick={onClose}
+            aria-label="Kapat"
+            className="rounded-full p-1 text-gray-600 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
       </div>
       {toilet.address ? (
         <p className="mt-1 flex flex-wrap items-center gap-1.5 text-sm text-gray-600">
@@ -59,12 +73,14 @@ export function SelectedToiletPanel({ toilet, userLocation, onClose, openText }:
         <p className="mt-2 text-xs text-gray-600">Kaynak: © OpenStreetMap katkıcıları</p>
       ) : null}
       <div className="mt-4 flex gap-2">
-        <button
-          type="button"
-          className="flex-1 rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+        <Link
+          to={toiletPageAddress(toilet.id)}
+          state={{ toilet }}
+          onClick={onOpenDetails}
+          className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
           Detaylar
-        </button>
+        </Link>
         <button
           type="button"
           disabled={directions === null}

@@ -1,4 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
+import { render as renderPlain, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Toilet } from '../../api/records';
@@ -31,6 +33,9 @@ function makeToilet(more: Partial<Toilet> = {}): Toilet {
     ...more,
   };
 }
+
+// A card links to the toilet's page, so it is drawn inside a router.
+const render = (card: ReactElement) => renderPlain(card, { wrapper: MemoryRouter });
 
 const metersNorth = (m: number) => ({ latitude: here.lat + m / METERS_PER_DEGREE });
 const filledStars = (card: HTMLElement) => card.querySelectorAll('[data-filled="true"]').length;

@@ -1,11 +1,13 @@
-import Heart from 'lucide-react/icons/heart';
 import MapPin from 'lucide-react/icons/map-pin';
 import Star from 'lucide-react/icons/star';
 import { memo } from 'react';
+import { Link } from 'react-router';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
+import { FavouriteButton } from '../favourites/FavouriteButton';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
+import { toiletPageAddress } from '../../addresses';
 import { AmenityBadges } from './AmenityBadges';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
@@ -76,6 +78,8 @@ interface ToiletCardProps {
   userLocation: Position | null;
   /** "Şimdi açık" / "Kapalı, … açılır", when the hours are known. */
   openText?: string | null;
+  /** Called as "Detaylar" opens the toilet's page, so that the list can be kept for the way back. */
+  onOpenDetails?: () => void;
 }
 
 /**
@@ -83,7 +87,12 @@ interface ToiletCardProps {
  * Cards out of sight skip their layout and painting until they are scrolled near, so a long list
  * costs the first paint no more than the cards on screen; 300 px stands in for a card's height.
  */
-export const ToiletCard = memo(function ToiletCard({ toilet, userLocation, openText }: ToiletCardProps) {
+export const ToiletCard = memo(function ToiletCard({
+  toilet,
+  userLocation,
+  openText,
+  onOpenDetails,
+}: ToiletCardProps) {
   const directions = directionsUrl(toilet);
   const free = isFlagSet(toilet.is_free);
   return (
@@ -95,14 +104,7 @@ export const ToiletCard = memo(function ToiletCard({ toilet, userLocation, openT
         <div>
           <DistanceBadge toilet={toilet} userLocation={userLocation} />
         </div>
-        {/* Saving favourites is not offered yet; the button keeps its place in the card's layout. */}
-        <button
-          type="button"
-          aria-label="Favorilere ekle"
-          className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-gray-100 text-gray-600 hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
-        >
-          <Heart size={16} aria-hidden="true" />
-        </button>
+        <FavouriteButton toiletId={toilet.id} />
       </div>
 
       <div className="flex items-start gap-3">
@@ -135,12 +137,14 @@ export const ToiletCard = memo(function ToiletCard({ toilet, userLocation, openT
       {hasRating(toilet.average_rating) ? <RatingStrip toilet={toilet} /> : null}
 
       <div className="mt-auto flex gap-2">
-        <button
-          type="button"
-          className="flex-1 rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+        <Link
+          to={toiletPageAddress(toilet.id)}
+          state={{ toilet }}
+          onClick={onOpenDetails}
+          className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
           <span aria-hidden="true">👁️</span> Detaylar
-        </button>
+        </Link>
         <button
           type="button"
           aria-label="Yol Tarifi"

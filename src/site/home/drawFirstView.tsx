@@ -2,15 +2,27 @@
 // page's root element, with the data the client starts from. The client then adopts this markup
 // (hydration), so it must be drawn exactly as the client's first drawing is: not signed in yet,
 // at the address of the list view.
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
+import { prerenderToNodeStream } from 'react-dom/static';
 import { StaticRouter } from 'react-router';
 import { AuthProvider } from '../../auth/AuthProvider';
 import { initialAuthSnapshot } from '../../auth/authReducer';
 import type { AuthServices } from '../../auth/authServices';
 import { AppRoutes } from '../AppRoot';
 import { FIRST_VIEW_ELEMENT_ID, FirstViewSeed, firstViewOf, type FirstViewData } from './firstView';
-import { LIST_VIEW_ADDRESS } from '../../addresses';
+import { LIST_VIEW_ADDRESS, toiletIdOfPath, toiletPageAddress } from '../../addresses';
+import {
+  REVIEWS_PAGE_SIZE,
+  TOILET_PAGE_ELEMENT_ID,
+  ToiletPageSeed,
+  toiletPageDataOf,
+  type ToiletPageData,
+} from '../toiletPage/toiletPageData';
+import { toiletPageDescription, toiletPageTitle } from '../toiletPage/toiletPageTexts';
+import { galleryOrder } from '../toiletPage/PhotoGallery';
+
+export { toiletIdOfPath, REVIEWS_PAGE_SIZE as TOILET_PAGE_REVIEWS };
 
 export { LIST_LIMIT as FIRST_VIEW_LIMIT } from './App';
 
@@ -49,16 +61,89 @@ export function drawFirstView(data: FirstViewData): { root: string; data: string
   const view = firstViewOf(data);
   if (!view) return null;
   const root = renderToString(
-    <StrictMode>
-      <AuthProvider initialSnapshot={initialAuthSnapshot(null)} services={NO_SIGN_IN_HERE}>
-        <StaticRouter location={FIRST_VIEW_ADDRESS}>
-          <AppRoutes firstView={new FirstViewSeed(view)} />
-        </StaticRouter>
-      </AuthProvider>
-    </StrictMode>,
+    <Drawn location={FIRST_VIEW_ADDRESS}>
+      <AppRoutes firstView={new FirstViewSeed(view)} />
+    </Drawn>,
   );
   return {
     root,
     data: `<script id="${FIRST_VIEW_ELEMENT_ID}" type="application/json">${scriptSafeJson(data)}</script>`,
+  };
+}
+
+/** The tree as the client's first drawing has it: not signed in yet, at the given address. */
+function Drawn({ location, children }: { location: string; children: ReactNode }) {
+  return (
+    <StrictMode>
+      <AuthProvider initialSnapshot={initialAuthSnapshot(null)} services={NO_SIGN_IN_HERE}>
+        <StaticRouter location={location}>{children}</StaticRouter>
+      </AuthProvider>
+    </StrictMode>
+  );
+}
+
+/** Text for an HTML attribute or element: markup in a toilet's name stays text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export interface DrawnToiletPage {
+  root: string;
+  data: string;
+  /** The page's title, as text. */
+  title: string;
+  /** The description and the Open Graph entries, as HTML for the page's head. */
+  head: string;
+}
+
+/**
+ * A toilet's page as HTML for the root element, with its data and its head entries. `origin` is
+ * the site's own address ("https://vesko.example"), which link previews need in full. Waits
+ * for the page's own chunk, so the drawing is the page and not its busy sign.
+ */
+export async function drawToiletPage(given: ToiletPageData, origin: string): Promise<DrawnToiletPage | null> {
+  const data = toiletPageDataOf(given);
+  if (!data) return null;
+  const address = toiletPageAddress(data.id);
+  const { prelude } = await prerenderToNodeStream(
+    <Drawn location={address}>
+      <AppRoutes toiletPage={new ToiletPageSeed(data)} />
+    </Drawn>,
+  );
+  const decoder = new TextDecoder();
+  let root = '';
+  for await (const chunk of prelude as AsyncIterable<string | Uint8Array>) {
+    root += typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
+  }
+  root += decoder.decode();
+  const title = toiletPageTitle(data.toilet);
+  const entries: Array<[string, string]> = [];
+  if (data.toilet) {
+    const description = toiletPageDescription(data.toilet);
+    entries.push(
+      ['description', description],
+      ['og:title', data.toilet.name],
+      ['og:description', description],
+    );
+    entries.push(['og:type', 'place'], ['og:url', `${origin}${address}`], ['og:site_name', 'Vesko']);
+    const photo = galleryOrder(data.images)[0];
+    if (photo) {
+      const url = /^https?:\/\//i.test(photo.image_url) ? photo.image_url : `${origin}${photo.image_url}`;
+      entries.push(['og:image', url]);
+    }
+    entries.push(['twitter:card', photo ? 'summary_large_image' : 'summary']);
+  }
+  const head = entries
+    .map(([name, content]) =>
+      name.startsWith('og:')
+        ? `<meta property="${name}" content="${escapeHtml(content)}" />`
+        : `<meta name="${name}" content="${escapeHtml(content)}" />`,
+    )
+    .join('\n    ');
+  return {
+    root,
+    data: `<script id="${TOILET_PAGE_ELEMENT_ID}" type="application/json">${scriptSafeJson(data)}</script>`,
+    title,
+    head,
   };
 }

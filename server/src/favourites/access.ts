@@ -1,0 +1,4 @@
+import { requireUser } from '../auth/guards.js';
+
+/** Favourites belong to the signed-in member; nobody reads or changes another member's. */
+export const ownFavourites = requireUser;

@@ -1,0 +1,47 @@
+import { readDecimalNumber, readWholeNumber } from '../../api/readers';
+import type { Toilet } from '../../api/records';
+import { REVIEW_RATINGS } from '../../api/vocabularies';
+import { ratingText, Stars } from './Stars';
+
+const PARTIAL_MEANS = {
+  cleanliness_rating: 'average_cleanliness',
+  location_rating: 'average_location',
+  accessibility_rating: 'average_accessibility',
+} as const;
+
+/** The overall rating with its count, and the means of the partial ratings that reviews gave. */
+export function RatingSummary({ toilet }: { toilet: Toilet }) {
+  const rating = readDecimalNumber(toilet.average_rating, 0);
+  const count = readWholeNumber(toilet.review_count, 0);
+  if (count === 0 || rating === 0) {
+    return <p className="text-gray-700">Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!</p>;
+  }
+  const partials = REVIEW_RATINGS.filter((entry) => entry.member !== 'rating').map((entry) => ({
+    label: entry.label,
+    mean: readDecimalNumber(toilet[PARTIAL_MEANS[entry.member as keyof typeof PARTIAL_MEANS]], 0),
+  }));
+  return (
+    <div className="flex flex-col gap-5 sm:flex-row sm:items-center">
+      <div className="text-center sm:w-40" data-testid="overall-rating">
+        <p className="text-5xl font-bold text-gray-900">{ratingText(rating)}</p>
+        <Stars rating={rating} size={20} label={`5 üzerinden ${ratingText(rating)} puan`} />
+        <p className="mt-1 text-sm text-gray-700">{count} değerlendirme</p>
+      </div>
+      <ul className="flex-1 space-y-2" aria-label="Ayrıntılı puanlar">
+        {partials.map(({ label, mean }) => (
+          <li key={label}>
+            <div className="flex items-center justify-between gap-3">
+              <span className="text-sm text-gray-800">{label}</span>
+              <span className="text-sm font-semibold text-gray-900">
+                {mean > 0 ? ratingText(mean) : 'Puanlanmadı'}
+              </span>
+            </div>
+            <div aria-hidden="true" className="mt-1 h-2 overflow-hidden rounded-full bg-gray-200">
+              <div className="h-full rounded-full bg-yellow-400" style={{ width: `${(mean / 5) * 100}%` }} />
+            </div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

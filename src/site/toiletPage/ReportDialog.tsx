@@ -1,0 +1,111 @@
+// "Sorun bildir": anyone, visitor or member, tells the administrators what is wrong with a toilet.
+import { useState, type FormEvent } from 'react';
+import { extractErrorMessage, useApiClient } from '../../api';
+import { REPORT_REASONS, type ReportReasonCode } from '../../api/vocabularies';
+import { Alert } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { Dialog } from '../../controls/Dialog';
+import { TextArea } from '../../controls/TextArea';
+import { logFailure } from '../../platform/diagnostics';
+
+const COMMENT_MAX = 500;
+
+export function ReportDialog({ toiletId, onClose }: { toiletId: number; onClose: () => void }) {
+  const client = useApiClient();
+  const [reason, setReason] = useState<ReportReasonCode | ''>('');
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!reason) {
+      setError('Lütfen bir bildirim nedeni seçin.');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await client.reportToilet(toiletId, { reason, comment: comment.trim() || undefined });
+      setSent(reply.message || 'Bildiriminiz alındı. Teşekkür ederiz!');
+    } catch (failure) {
+      logFailure('❌ Bildirim gönderilemedi:', failure);
+      setError(`Bildirim gönderilemedi: ${extractErrorMessage(failure)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <Dialog
+        open
+        title="Sorun bildir"
+        onClose={onClose}
+        size="sm"
+        footer={<Button onClick={onClose}>Kapat</Button>}
+      >
+        <Alert variant="success" title="Teşekkürler">
+          {sent} Yöneticilerimiz en kısa sürede inceleyecek.
+        </Alert>
+      </Dialog>
+    );
+  }
+  return (
+    <Dialog
+      open
+      title="Sorun bildir"
+      onClose={onClose}
+      dismissible={!busy}
+      size="md"
+      footer={
+        <>
+          <Button variant="secondary" onClick={onClose} disabled={busy}>
+            Vazgeç
+          </Button>
+          <Button type="submit" form="report-form" loading={busy} loadingText="Gönderiliyor...">
+            Bildir
+          </Button>
+        </>
+      }
+    >
+      <form id="report-form" onSubmit={(event) => void submit(event)} noValidate className="space-y-4">
+        <fieldset>
+          <legend className="mb-2 text-sm font-medium text-gray-800">Sorun nedir?</legend>
+          <div className="grid grid-cols-1 gap-2 sm:grid-cols-2">
+            {REPORT_REASONS.map((choice) => (
+              <label
+                key={choice.code}
+                className={`flex cursor-pointer items-center gap-2 rounded-lg border px-3 py-2 text-sm ${
+                  reason === choice.code
+                    ? 'border-blue-600 bg-blue-50 text-blue-900'
+                    : 'border-gray-300 text-gray-800'
+                }`}
+              >
+                <input
+                  type="radio"
+                  name="reason"
+                  value={choice.code}
+                  checked={reason === choice.code}
+                  onChange={() => setReason(choice.code)}
+                  className="h-4 w-4"
+                />
+                {choice.label}
+              </label>
+            ))}
+          </div>
+        </fieldset>
+        <TextArea
+          label="Açıklama (isteğe bağlı)"
+          hint={`${comment.length}/${COMMENT_MAX}`}
+          maxLength={COMMENT_MAX}
+          value={comment}
+          onValueChange={setComment}
+          rows={3}
+        />
+        {error ? <Alert variant="error">{error}</Alert> : null}
+      </form>
+    </Dialog>
+  );
+}

@@ -1,0 +1,199 @@
+// The toilet's active reviews, newest first, a page at a time, with the signed-in member's own
+// review above them.
+import { useEffect, useState } from 'react';
+import { Link, useLocation } from 'react-router';
+import { extractErrorMessage, isFlagSet, useApiClient } from '../../api';
+import type { ToiletReview } from '../../api/records';
+import { useAuth } from '../../auth/AuthProvider';
+import { Alert } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { logFailure } from '../../platform/diagnostics';
+import { LOGIN_ADDRESS } from '../../addresses';
+import { ReviewForm, type RatingFigures } from './ReviewForm';
+import { Stars } from './Stars';
+import { REVIEWS_PAGE_SIZE } from './toiletPageData';
+
+const DATE = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+function dateText(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '' : DATE.format(date);
+}
+
+function ReviewItem({ review }: { review: ToiletReview }) {
+  const hidden = review.is_active !== undefined && !isFlagSet(review.is_active);
+  return (
+    <li className="border-b border-gray-100 py-4 last:border-b-0">
+      <div className="flex flex-wrap items-center gap-x-3 gap-y-1">
+        <p className="font-semibold text-gray-900">{review.full_name || review.username}</p>
+        <p className="text-sm text-gray-600">@{review.username}</p>
+        {hidden ? (
+          <span className="rounded-full bg-gray-200 px-2 py-0.5 text-xs font-medium text-gray-800">
+            Pasif
+          </span>
+        ) : null}
+      </div>
+      <div className="mt-1 flex items-center gap-2">
+        <Stars rating={review.rating} label={`5 üzerinden ${review.rating} puan`} />
+        <time dateTime={review.created_at} className="text-sm text-gray-600">
+          {dateText(review.created_at)}
+        </time>
+      </div>
+      {review.comment ? (
+        <p className="mt-2 whitespace-pre-line break-words text-gray-800">{review.comment}</p>
+      ) : null}
+    </li>
+  );
+}
+
+interface ReviewsSectionProps {
+  toiletId: number;
+  /** The first page as the server drew it, when it did. */
+  first: { reviews: ToiletReview[]; total: number } | null;
+  /** The toilet's figures after the member's own review changed. */
+  onFiguresChanged: (figures: RatingFigures) => void;
+}
+
+export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSectionProps) {
+  const client = useApiClient();
+  const location = useLocation();
+  const { isAuthenticated, user } = useAuth();
+  // A sign-in the backend knows of: a demo sign-in has no token, and asking with none would end it.
+  const userId = isAuthenticated && client.hasAuthToken() === true ? (user?.id ?? null) : null;
+  const [reviews, setReviews] = useState<ToiletReview[]>(first?.reviews ?? []);
+  const [total, setTotal] = useState(first?.total ?? 0);
+  const [loading, setLoading] = useState(first === null);
+  const [error, setError] = useState<string | null>(null);
+  const [reload, setReload] = useState(first === null ? 1 : 0);
+  // The signed-in member's own review, for the member it was loaded for.
+  const [loadedOwn, setOwn] = useState<{ userId: number; review: ToiletReview | null } | null>(null);
+  const own = loadedOwn && loadedOwn.userId === userId ? loadedOwn : null;
+  const [notice, setNotice] = useState<string | null>(null);
+
+  // The first page, unless the server drew it; again after the member's own review changed.
+  useEffect(() => {
+    if (reload === 0) return;
+    let current = true;
+    client
+      .getToiletReviews(toiletId, { limit: REVIEWS_PAGE_SIZE, offset: 0 })
+      .then((reply) => {
+        if (!current) return;
+        setReviews(Array.isArray(reply.data) ? reply.data : []);
+        setTotal(reply.pagination?.total ?? 0);
+        setError(null);
+      })
+      .catch((failure: unknown) => {
+        logFailure('❌ Yorumlar yüklenemedi:', failure);
+        if (current) setError(`Yorumlar yüklenemedi: ${extractErrorMessage(failure)}`);
+      })
+      .finally(() => current && setLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [client, toiletId, reload]);
+
+  useEffect(() => {
+    if (userId === null) return;
+    let current = true;
+    client
+      .getMyReview(toiletId)
+      .then((reply) => current && setOwn({ userId, review: reply.data ?? null }))
+      .catch((failure: unknown) => {
+        logFailure('❌ Değerlendirmeniz yüklenemedi:', failure);
+        if (current) setError(`Değerlendirmeniz yüklenemedi: ${extractErrorMessage(failure)}`);
+      });
+    return () => {
+      current = false;
+    };
+  }, [client, toiletId, userId]);
+
+  const loadMore = async () => {
+    setLoading(true);
+    try {
+      const reply = await client.getToiletReviews(toiletId, {
+        limit: REVIEWS_PAGE_SIZE,
+        offset: reviews.length,
+      });
+      const more = Array.isArray(reply.data) ? reply.data : [];
+      setReviews((shown) => [...shown, ...more.filter((review) => !shown.some((s) => s.id === review.id))]);
+      setTotal(reply.pagination?.total ?? total);
+      setError(null);
+    } catch (failure) {
+      logFailure('❌ Yorumlar yüklenemedi:', failure);
+      setError(`Yorumlar yüklenemedi: ${extractErrorMessage(failure)}`);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const ownChanged = (review: ToiletReview | null, figures: RatingFigures | undefined, message: string) => {
+    if (userId !== null) setOwn({ userId, review });
+    setNotice(message);
+    if (figures) onFiguresChanged(figures);
+    setLoading(true);
+    setReload((n) => n + 1);
+  };
+
+  return (
+    <section aria-labelledby="reviews-heading" className="rounded-2xl bg-white p-5 shadow-sm">
+      <h2 id="reviews-heading" className="mb-4 text-xl font-bold text-gray-900">
+        Değerlendirmeler {total > 0 ? <span className="text-gray-600">({total})</span> : null}
+      </h2>
+      <div role="status" className="mb-3">
+        {notice ? (
+          <Alert variant="success" announce={false} onDismiss={() => setNotice(null)}>
+            {notice}
+          </Alert>
+        ) : null}
+      </div>
+      {userId === null ? (
+        <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">
+          Değerlendirme yazmak için{' '}
+          <Link
+            to={LOGIN_ADDRESS}
+            state={{ from: location }}
+            className="font-semibold text-blue-700 underline"
+          >
+            giriş yapın
+          </Link>
+          .
+        </p>
+      ) : own ? (
+        <div className="mb-4">
+          <ReviewForm
+            key={own.review?.id ?? 'new'}
+            toiletId={toiletId}
+            own={own.review}
+            onChanged={ownChanged}
+          />
+        </div>
+      ) : null}
+      {error ? (
+        <Alert variant="error" className="mb-3">
+          {error}
+        </Alert>
+      ) : null}
+      {reviews.length === 0 && !loading ? (
+        <p className="text-gray-700">Bu tuvalet için henüz yorum yazılmamış.</p>
+      ) : (
+        <ul aria-label="Yorumlar" aria-busy={loading}>
+          {reviews.map((review) => (
+            <ReviewItem key={review.id} review={review} />
+          ))}
+        </ul>
+      )}
+      {reviews.length < total ? (
+        <div className="mt-4 text-center">
+          <Button
+            variant="secondary"
+            loading={loading}
+            loadingText="Yükleniyor..."
+            onClick={() => void loadMore()}
+          >
+            Daha fazla yorum göster
+          </Button>
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,359 @@
+// A toilet's own page at /tuvalet/{id}: everything known about it, its reviews, and what a
+// visitor can do (directions, share, favourite, report). The hosting server draws it with its
+// data; the client adopts that drawing, or loads the toilet itself when it got here by a link.
+import CircleCheck from 'lucide-react/icons/circle-check';
+import CircleMinus from 'lucide-react/icons/circle-minus';
+import Flag from 'lucide-react/icons/flag';
+import MapPin from 'lucide-react/icons/map-pin';
+import Navigation from 'lucide-react/icons/navigation';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Link, useLocation, useNavigate, useParams } from 'react-router';
+import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
+import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
+import { AMENITIES, CURRENCIES } from '../../api/vocabularies';
+import { logFailure } from '../../platform/diagnostics';
+import { setPageTitle } from '../../platform/pageMeta';
+import { buildSiteSettings, publishedSettingsOf } from '../settings/siteSettings';
+import { PageFavouriteButton } from './PageFavouriteButton';
+import { FavouritesProvider } from '../favourites/FavouritesProvider';
+import { directionsUrl } from '../home/directions';
+import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
+import { LIST_VIEW_ADDRESS, readToiletId } from '../../addresses';
+import { PageHeader } from './PageHeader';
+import { PhotoGallery } from './PhotoGallery';
+import { PositionMap } from './PositionMap';
+import { RatingSummary } from './RatingSummary';
+import type { RatingFigures } from './ReviewForm';
+import { ReviewsSection } from './ReviewsSection';
+import { ShareButton } from './ShareButton';
+import { drawnPageFor, type ToiletPageSeed } from './toiletPageData';
+import {
+  noteViewedThisSession,
+  toiletPageDescription,
+  toiletPageTitle,
+  wasViewedThisSession,
+} from './toiletPageTexts';
+
+const ReportDialog = lazy(() =>
+  import('./ReportDialog').then((module) => ({ default: module.ReportDialog })),
+);
+
+/** The price as people read it: "Ücretsiz", or the amount in the tr-TR form with its currency's sign. */
+export function priceText(toilet: Pick<Toilet, 'is_free' | 'price' | 'currency'>): string {
+  if (isFlagSet(toilet.is_free)) return 'Ücretsiz';
+  const amount = readDecimalNumber(toilet.price, Number.NaN);
+  const code = readCurrency(toilet);
+  const symbol = CURRENCIES.find((currency) => currency.code === code)?.symbol ?? code;
+  if (Number.isNaN(amount) || amount <= 0) return 'Ücretli (ücret belirtilmemiş)';
+  return `${amount.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${symbol}`;
+}
+
+function NotFoundView() {
+  return (
+    <main className="mx-auto max-w-xl px-4 py-16 text-center">
+      <div aria-hidden="true" className="mb-4 text-6xl">
+        🚽
+      </div>
+      <h1 className="mb-3 text-2xl font-bold text-gray-900">Tuvalet bulunamadı</h1>
+      <p className="mb-6 text-gray-700">
+        Aradığınız tuvalet kaldırılmış, henüz onaylanmamış ya da hiç eklenmemiş olabilir.
+      </p>
+      <Link
+        to={LIST_VIEW_ADDRESS}
+        className="inline-flex rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+      >
+        Tüm tuvaletlere dön
+      </Link>
+    </main>
+  );
+}
+
+function Amenities({ toilet }: { toilet: Toilet }) {
+  return (
+    <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2" aria-label="Olanaklar">
+      {AMENITIES.map(({ member, label, emoji }) => {
+        const has = isFlagSet(toilet[member]);
+        return (
+          <li
+            key={member}
+            className={`flex items-center justify-between rounded-lg px-3 py-2 ${has ? 'bg-green-50' : 'bg-gray-50'}`}
+          >
+            <span className="text-gray-900">
+              <span aria-hidden="true">{emoji}</span> {label}
+            </span>
+            <span
+              className={`inline-flex items-center gap-1 text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
+            >
+              {has ? (
+                <CircleCheck size={16} aria-hidden="true" />
+              ) : (
+                <CircleMinus size={16} aria-hidden="true" />
+              )}
+              {has ? 'Var' : 'Yok'}
+            </span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+const CARD = 'rounded-2xl bg-white p-5 shadow-sm';
+
+interface ToiletDetailsProps {
+  toilet: Toilet;
+  images: ToiletImage[];
+  firstReviews: { reviews: ToiletReview[]; total: number } | null;
+  onFiguresChanged: (figures: RatingFigures) => void;
+}
+
+function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: ToiletDetailsProps) {
+  const [reporting, setReporting] = useState(false);
+  const directions = directionsUrl(toilet);
+  const pending = isFlagSet(toilet.is_active) && !isFlagSet(toilet.is_verified);
+  return (
+    <main id="main-content" className="mx-auto max-w-4xl space-y-5 px-4 pb-12 pt-5">
+      <div className="space-y-2">
+        <div className="flex flex-wrap items-center gap-2">
+          {toilet.category_name ? (
+            <span className="rounded-full bg-blue-100 px-3 py-1 text-sm font-medium text-blue-900">
+              {toilet.category_name}
+            </span>
+          ) : null}
+          {pending ? (
+            <span className="rounded-full bg-yellow-100 px-3 py-1 text-sm font-semibold text-yellow-900">
+              Beklemede
+            </span>
+          ) : null}
+        </div>
+        <h1 className="break-words text-2xl font-bold text-gray-900 sm:text-3xl">{toilet.name}</h1>
+        {toilet.address ? (
+          <p className="flex items-start gap-1.5 text-gray-700">
+            <MapPin size={18} aria-hidden="true" className="mt-0.5 shrink-0" />
+            <span>{toilet.address}</span>
+          </p>
+        ) : null}
+        {pending ? (
+          <p className="text-sm text-yellow-900">
+            Bu tuvalet yönetici onayını bekliyor; onaylanınca herkes görebilecek.
+          </p>
+        ) : null}
+      </div>
+
+      <PhotoGallery images={images} toiletName={toilet.name} />
+
+      <div className="flex flex-wrap items-start gap-2">
+        {directions ? (
+          <a
+            href={directions}
+            target="_blank"
+            rel="noopener noreferrer"
+            className="inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+          >
+            <Navigation size={18} aria-hidden="true" />
+            Yol Tarifi
+          </a>
+        ) : null}
+        <ShareButton title={toilet.name} text={toiletPageDescription(toilet)} />
+        <PageFavouriteButton toiletId={toilet.id} />
+        <button
+          type="button"
+          onClick={() => setReporting(true)}
+          className="inline-flex items-center gap-2 rounded-lg border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+        >
+          <Flag size={18} aria-hidden="true" />
+          Sorun bildir
+        </button>
+      </div>
+
+      <div className="grid gap-5 md:grid-cols-2">
+        <section aria-labelledby="price-heading" className={CARD}>
+          <h2 id="price-heading" className="mb-2 text-lg font-bold text-gray-900">
+            Ücret
+          </h2>
+          <p
+            className={`text-xl font-semibold ${isFlagSet(toilet.is_free) ? 'text-green-800' : 'text-gray-900'}`}
+          >
+            {priceText(toilet)}
+          </p>
+          {toilet.opening_hours ? (
+            <p className="mt-3 text-gray-800">
+              <span className="font-medium">Açılış saatleri:</span> {toilet.opening_hours}
+            </p>
+          ) : null}
+          {toilet.description ? (
+            <p className="mt-3 whitespace-pre-line break-words text-gray-800">{toilet.description}</p>
+          ) : null}
+        </section>
+        <section aria-labelledby="amenities-heading" className={CARD}>
+          <h2 id="amenities-heading" className="mb-3 text-lg font-bold text-gray-900">
+            Olanaklar
+          </h2>
+          <Amenities toilet={toilet} />
+        </section>
+      </div>
+
+      <section aria-labelledby="rating-heading" className={CARD}>
+        <h2 id="rating-heading" className="mb-3 text-lg font-bold text-gray-900">
+          Puanlar
+        </h2>
+        <RatingSummary toilet={toilet} />
+      </section>
+
+      <PositionMap toilet={toilet} />
+
+      <ReviewsSection toiletId={toilet.id} first={firstReviews} onFiguresChanged={onFiguresChanged} />
+
+      {reporting ? (
+        <Suspense fallback={null}>
+          <ReportDialog toiletId={toilet.id} onClose={() => setReporting(false)} />
+        </Suspense>
+      ) : null}
+    </main>
+  );
+}
+
+type PageState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; toilet: Toilet }
+  | { kind: 'notFound' }
+  | { kind: 'failed'; message: string };
+
+export interface ToiletPageScreenProps {
+  /** The page the hosting server drew, which the first showing starts from. */
+  seed?: ToiletPageSeed | null;
+}
+
+export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
+  const params = useParams();
+  const id = readToiletId(params.id);
+  const client = useApiClient();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [drawn] = useState(() => drawnPageFor(seed, id));
+  // A card hands its record over, so the page shows at once while the rest loads.
+  const handed = (location.state as { toilet?: Toilet } | null)?.toilet;
+  const startRecord = drawn?.toilet ?? (handed && handed.id === id ? handed : null);
+  const [state, setState] = useState<PageState>(() =>
+    id === null
+      ? { kind: 'notFound' }
+      : startRecord
+        ? { kind: 'ready', toilet: startRecord }
+        : drawn
+          ? { kind: 'notFound' }
+          : { kind: 'loading' },
+  );
+  const [images, setImages] = useState<ToiletImage[]>(drawn?.images ?? []);
+  const [maintenance, setMaintenance] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    seed?.spent();
+  }, [seed]);
+
+  // The toilet's record: counted as a view once per visit of this tab's session, and asked for
+  // whenever there is nothing to show (a pending toilet shows to its submitter only once asked
+  // with their sign-in).
+  const shownId = state.kind === 'ready' ? state.toilet.id : null;
+  useEffect(() => {
+    if (id === null) return;
+    if (shownId === id && wasViewedThisSession(id)) return;
+    let current = true;
+    client
+      .getToilet(id)
+      .then((reply) => {
+        noteViewedThisSession(id);
+        if (current && reply.data) setState({ kind: 'ready', toilet: reply.data });
+      })
+      .catch((failure: unknown) => {
+        if (!current) return;
+        if (failureStatus(failure) === 404) {
+          setState((shown) => (shown.kind === 'ready' ? shown : { kind: 'notFound' }));
+          return;
+        }
+        logFailure('❌ Tuvalet yüklenemedi:', failure);
+        setState((shown) =>
+          shown.kind === 'ready'
+            ? shown
+            : { kind: 'failed', message: 'Tuvalet bilgileri yüklenirken bir sorun oluştu.' },
+        );
+      });
+    return () => {
+      current = false;
+    };
+    // Only a new address or a retry asks again; the record shown does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, id, attempt]);
+
+  // Photos, unless the server drew them; asked for once the toilet is known to be there.
+  const photosDrawn = Boolean(drawn?.toilet);
+  const ready = state.kind === 'ready';
+  useEffect(() => {
+    if (id === null || photosDrawn || !ready) return;
+    let current = true;
+    client
+      .getToiletImages(id)
+      .then((reply) => current && setImages(Array.isArray(reply.data) ? reply.data : []))
+      .catch((failure: unknown) => logFailure('❌ Fotoğraflar yüklenemedi:', failure));
+    return () => {
+      current = false;
+    };
+  }, [client, id, photosDrawn, ready]);
+
+  // The site may be closed for maintenance; the page then gives way as the home screen does.
+  useEffect(() => {
+    let current = true;
+    client
+      .getPublicSettings()
+      .then((reply) => {
+        const published = publishedSettingsOf(reply);
+        const settings = published ? buildSiteSettings(published) : null;
+        if (current) setMaintenance(settings?.maintenance_mode ? settings.maintenance_message : null);
+      })
+      .catch((failure: unknown) => logFailure('❌ Site ayarları yüklenemedi:', failure));
+    return () => {
+      current = false;
+    };
+  }, [client]);
+
+  const title = toiletPageTitle(state.kind === 'ready' ? state.toilet : null);
+  useEffect(() => {
+    if (state.kind === 'ready' || state.kind === 'notFound') setPageTitle(title);
+  }, [state.kind, title]);
+
+  const figuresChanged = useCallback((figures: RatingFigures) => {
+    setState((shown) =>
+      shown.kind === 'ready' ? { kind: 'ready', toilet: { ...shown.toilet, ...figures } } : shown,
+    );
+  }, []);
+
+  // Back where the visitor came from inside the site (the list as it was), else to the list.
+  const goBack = () => {
+    if (location.key !== 'default') void navigate(-1);
+    else void navigate(LIST_VIEW_ADDRESS);
+  };
+
+  if (maintenance !== null) return <MaintenanceScreen message={maintenance} />;
+  if (state.kind === 'loading') return <BusyScreen message="Tuvalet yükleniyor..." />;
+  if (state.kind === 'failed') {
+    return <ErrorScreen message={state.message} onRetry={() => setAttempt((n) => n + 1)} />;
+  }
+  return (
+    <FavouritesProvider>
+      <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
+        <PageHeader onBack={goBack} />
+        {state.kind === 'notFound' ? (
+          <NotFoundView />
+        ) : (
+          <ToiletDetails
+            key={state.toilet.id}
+            toilet={state.toilet}
+            images={images}
+            firstReviews={drawn?.toilet ? { reviews: drawn.reviews, total: drawn.reviewTotal } : null}
+            onFiguresChanged={figuresChanged}
+          />
+        )}
+      </div>
+    </FavouritesProvider>
+  );
+}
