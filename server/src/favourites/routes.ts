@@ -1,3 +1,5 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ok, okPage } from '../http/envelope.js';
@@ -16,7 +18,20 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/user/favourites',
-    { schema: { querystring: FavouriteListQuery }, preHandler: ownFavourites },
+    {
+      schema: {
+        ...docs({
+          tag: 'Favoriler',
+          summary: 'Üyenin favori tuvaletleri',
+          caller: 'member',
+          data: Type.Array(AnyRecord('Favori tuvalet')),
+          page: true,
+          errors: [400],
+        }),
+        querystring: FavouriteListQuery,
+      },
+      preHandler: ownFavourites,
+    },
     async (request) => {
       const { limit, offset } = pageOf(request.query, 100);
       const { rows, total } = await listFavourites(db, request.user!.id, limit, offset);
@@ -26,7 +41,19 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/user/favourites/:id',
-    { schema: { params: IdParams }, preHandler: ownFavourites },
+    {
+      schema: {
+        ...docs({
+          tag: 'Favoriler',
+          summary: 'Tuvaleti favorilere ekle',
+          caller: 'member',
+          data: AnyRecord('Favori'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: ownFavourites,
+    },
     async (request) => {
       const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound('Tuvalet bulunamadı');
@@ -37,7 +64,19 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/user/favourites/:id',
-    { schema: { params: IdParams }, preHandler: ownFavourites },
+    {
+      schema: {
+        ...docs({
+          tag: 'Favoriler',
+          summary: 'Tuvaleti favorilerden çıkar',
+          caller: 'member',
+          data: AnyRecord('Favori'),
+          errors: [400],
+        }),
+        params: IdParams,
+      },
+      preHandler: ownFavourites,
+    },
     async (request) => {
       // Removing is allowed whatever became of the toilet, so a member can always clear a mark.
       await removeFavourite(db, request.user!.id, request.params.id);

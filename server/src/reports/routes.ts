@@ -1,3 +1,5 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser } from '../auth/guards.js';
@@ -21,7 +23,21 @@ export async function reportRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/toilets/:id/reports',
-    { schema: { params: IdParams, body: ReportBody }, preHandler: [optionalUser, limitReports] },
+    {
+      schema: {
+        ...docs({
+          tag: 'Bildirimler',
+          summary: 'Tuvaletle ilgili sorun bildir',
+          caller: 'optional',
+          data: AnyRecord('Bildirim'),
+          success: 201,
+          errors: [400, 404, 429],
+        }),
+        params: IdParams,
+        body: ReportBody,
+      },
+      preHandler: [optionalUser, limitReports],
+    },
     async (request, reply) => {
       const toilet = await findToiletAccess(db, request.params.id);
       if (!toilet || !canSeeToilet(toilet, request.user)) throw notFound('Tuvalet bulunamadı');
@@ -45,7 +61,20 @@ export async function reportRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/reports',
-    { schema: { querystring: ReportListQuery }, preHandler: manageReports },
+    {
+      schema: {
+        ...docs({
+          tag: 'Bildirimler',
+          summary: 'Sorun bildirimlerini listele',
+          caller: 'admin',
+          data: Type.Array(AnyRecord('Bildirim')),
+          page: true,
+          errors: [400],
+        }),
+        querystring: ReportListQuery,
+      },
+      preHandler: manageReports,
+    },
     async (request) => {
       const q = request.query;
       const { limit, offset } = pageOf(q, 20);
@@ -61,7 +90,19 @@ export async function reportRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/reports/:id/resolve',
-    { schema: { params: IdParams }, preHandler: manageReports },
+    {
+      schema: {
+        ...docs({
+          tag: 'Bildirimler',
+          summary: 'Bildirimi çözüldü olarak işaretle',
+          caller: 'admin',
+          data: AnyRecord('Bildirim'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: manageReports,
+    },
     async (request) => {
       const report = await resolveReport(db, request.params.id, request.user!.id);
       if (!report) throw notFound('Bildirim bulunamadı');

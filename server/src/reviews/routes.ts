@@ -48,7 +48,21 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/toilets/:id/reviews',
-    { schema: { params: IdParams, body: MemberReviewBody }, preHandler: [writeOwnReview, limitReviews] },
+    {
+      schema: {
+        ...docs({
+          tag: 'Değerlendirmeler',
+          summary: 'Tuvaleti değerlendir (üyenin kendi değerlendirmesi)',
+          caller: 'member',
+          data: AnyRecord('Değerlendirme'),
+          success: 201,
+          errors: [400, 404, 409, 429],
+        }),
+        params: IdParams,
+        body: MemberReviewBody,
+      },
+      preHandler: [writeOwnReview, limitReviews],
+    },
     async (request, reply) => {
       const user = request.user!;
       const toilet = await visibleToilet(request.params.id, user);
@@ -80,7 +94,19 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/api/toilets/:id/reviews/mine',
-    { schema: { params: IdParams }, preHandler: writeOwnReview },
+    {
+      schema: {
+        ...docs({
+          tag: 'Değerlendirmeler',
+          summary: 'Üyenin bu tuvalete yazdığı değerlendirme',
+          caller: 'member',
+          data: AnyRecord('Değerlendirme'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: writeOwnReview,
+    },
     async (request) => {
       const user = request.user!;
       const toilet = await visibleToilet(request.params.id, user);
@@ -92,7 +118,20 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.put(
     '/api/toilets/:id/reviews/mine',
-    { schema: { params: IdParams, body: MemberReviewChanges }, preHandler: writeOwnReview },
+    {
+      schema: {
+        ...docs({
+          tag: 'Değerlendirmeler',
+          summary: 'Üyenin kendi değerlendirmesini değiştir',
+          caller: 'member',
+          data: AnyRecord('Değerlendirme'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+        body: MemberReviewChanges,
+      },
+      preHandler: writeOwnReview,
+    },
     async (request) => {
       const user = request.user!;
       const toilet = await visibleToilet(request.params.id, user);
@@ -114,7 +153,19 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.delete(
     '/api/toilets/:id/reviews/mine',
-    { schema: { params: IdParams }, preHandler: writeOwnReview },
+    {
+      schema: {
+        ...docs({
+          tag: 'Değerlendirmeler',
+          summary: 'Üyenin kendi değerlendirmesini sil',
+          caller: 'member',
+          data: AnyRecord('Silinen değerlendirme'),
+          errors: [400, 404],
+        }),
+        params: IdParams,
+      },
+      preHandler: writeOwnReview,
+    },
     async (request) => {
       const user = request.user!;
       const toilet = await visibleToilet(request.params.id, user);

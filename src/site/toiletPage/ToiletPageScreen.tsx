@@ -6,7 +6,7 @@ import CircleMinus from 'lucide-react/icons/circle-minus';
 import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Link, useLocation, useNavigate, useParams } from 'react-router';
 import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
@@ -17,6 +17,8 @@ import { buildSiteSettings, publishedSettingsOf } from '../settings/siteSettings
 import { PageFavouriteButton } from './PageFavouriteButton';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { directionsUrl } from '../home/directions';
+import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
+import { useOpenStates } from '../toiletFacts/useOpenStates';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
 import { LIST_VIEW_ADDRESS, readToiletId } from '../../addresses';
 import { PageHeader } from './PageHeader';
@@ -110,6 +112,8 @@ interface ToiletDetailsProps {
 function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: ToiletDetailsProps) {
   const [reporting, setReporting] = useState(false);
   const directions = directionsUrl(toilet);
+  const shown = useMemo(() => [toilet], [toilet]);
+  const openStates = useOpenStates(shown);
   const pending = isFlagSet(toilet.is_active) && !isFlagSet(toilet.is_verified);
   return (
     <main id="main-content" className="mx-auto max-w-4xl space-y-5 px-4 pb-12 pt-5">
@@ -133,6 +137,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
             <span>{toilet.address}</span>
           </p>
         ) : null}
+        <HoursAndAccess openText={openStates.textOf(toilet)} access={toilet.access} />
         {pending ? (
           <p className="text-sm text-yellow-900">
             Bu tuvalet yönetici onayını bekliyor; onaylanınca herkes görebilecek.
