@@ -1,14 +1,8 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type {
-  AccessCode,
-  CurrencyCode,
-  ImageType,
-  ReportReasonCode,
-  RoleCode,
-  UserStatusCode,
-} from './vocabularies';
+import type { AccessCode, CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
+import type { ReportReasonCode } from '../../common/reviewVocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;

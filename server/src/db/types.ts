@@ -1,5 +1,5 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
-import type { ReportReasonCode } from '../../../common/vocabularies.js';
+import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.

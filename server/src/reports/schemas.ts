@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { REPORT_REASONS } from '../../../common/vocabularies.js';
+import { REPORT_REASONS } from '../../../common/reviewVocabularies.js';
 import { PageQuery } from '../http/schemas.js';
 
 export const REPORT_COMMENT_MAX = 500;

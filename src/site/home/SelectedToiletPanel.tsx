@@ -1,12 +1,11 @@
 import MapPin from 'lucide-react/icons/map-pin';
 import X from 'lucide-react/icons/x';
-import { Link } from 'react-router';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
-import { toiletPageAddress } from '../../addresses';
 import { AmenityBadges } from './AmenityBadges';
+import { ToiletPageLink } from './ToiletPageLink';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
 
@@ -73,14 +72,13 @@ export function SelectedToiletPanel({
         <p className="mt-2 text-xs text-gray-600">Kaynak: © OpenStreetMap katkıcıları</p>
       ) : null}
       <div className="mt-4 flex gap-2">
-        <Link
-          to={toiletPageAddress(toilet.id)}
-          state={{ toilet }}
-          onClick={onOpenDetails}
+        <ToiletPageLink
+          toilet={toilet}
+          onOpen={onOpenDetails}
           className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
           Detaylar
-        </Link>
+        </ToiletPageLink>
         <button
           type="button"
           disabled={directions === null}

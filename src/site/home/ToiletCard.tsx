@@ -1,14 +1,13 @@
 import MapPin from 'lucide-react/icons/map-pin';
 import Star from 'lucide-react/icons/star';
 import { memo } from 'react';
-import { Link } from 'react-router';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
-import { toiletPageAddress } from '../../addresses';
 import { AmenityBadges } from './AmenityBadges';
+import { ToiletPageLink } from './ToiletPageLink';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
 
@@ -137,14 +136,13 @@ export const ToiletCard = memo(function ToiletCard({
       {hasRating(toilet.average_rating) ? <RatingStrip toilet={toilet} /> : null}
 
       <div className="mt-auto flex gap-2">
-        <Link
-          to={toiletPageAddress(toilet.id)}
-          state={{ toilet }}
-          onClick={onOpenDetails}
+        <ToiletPageLink
+          toilet={toilet}
+          onOpen={onOpenDetails}
           className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
           <span aria-hidden="true">👁️</span> Detaylar
-        </Link>
+        </ToiletPageLink>
         <button
           type="button"
           aria-label="Yol Tarifi"

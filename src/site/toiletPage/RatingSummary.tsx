@@ -1,6 +1,6 @@
 import { readDecimalNumber, readWholeNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
-import { REVIEW_RATINGS } from '../../api/vocabularies';
+import { REVIEW_RATINGS } from '../../../common/reviewVocabularies';
 import { ratingText, Stars } from './Stars';
 
 const PARTIAL_MEANS = {

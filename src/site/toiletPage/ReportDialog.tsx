@@ -1,7 +1,7 @@
 // "Sorun bildir": anyone, visitor or member, tells the administrators what is wrong with a toilet.
 import { useState, type FormEvent } from 'react';
 import { extractErrorMessage, useApiClient } from '../../api';
-import { REPORT_REASONS, type ReportReasonCode } from '../../api/vocabularies';
+import { REPORT_REASONS, type ReportReasonCode } from '../../../common/reviewVocabularies';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';

@@ -2,7 +2,7 @@
 import { useState, type FormEvent } from 'react';
 import { extractErrorMessage, useApiClient } from '../../api';
 import type { ReviewInput, Toilet, ToiletReview } from '../../api/records';
-import { REVIEW_RATINGS, type ReviewRatingMember } from '../../api/vocabularies';
+import { REVIEW_RATINGS, type ReviewRatingMember } from '../../../common/reviewVocabularies';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
