@@ -250,6 +250,40 @@ test.describe('the toilet page @site-wide', () => {
     );
   });
 
+  test('a visitor reports "Kapandı"; the administrator sees the count on the row and the report in the details, and resolves it', async ({
+    page,
+    request,
+  }) => {
+    const word = `Bildirimli${uniqueTag()}`;
+    const toilet = await publishedToilet(request, admin, { name: `${word} Tuvalet` });
+    await page.goto(`/tuvalet/${toilet.id}`);
+    await page.getByRole('button', { name: 'Sorun bildir' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sorun bildir' });
+    await dialog.getByRole('button', { name: 'Bildir' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Lütfen bir bildirim nedeni seçin.');
+    await dialog.getByRole('radio', { name: 'Kapandı' }).check();
+    await dialog.getByLabel('Açıklama (isteğe bağlı)').fill('Kapısı zincirli');
+    await dialog.getByRole('button', { name: 'Bildir' }).click();
+    await expect(dialog.getByRole('status')).toContainText('Bildiriminiz alındı');
+    await dialog.getByRole('button', { name: 'Kapat' }).last().click();
+
+    await openSignedIn(page, admin, '/admin/toilets');
+    await page.getByRole('searchbox', { name: 'Tuvalet adı, açıklama veya adres ara...' }).fill(word);
+    const row = page.getByRole('row').filter({ hasText: word });
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('1 bildirim');
+    await row.getByRole('button', { name: 'Görüntüle' }).click();
+    const details = page.getByRole('dialog', { name: 'Tuvalet Detayları' });
+    const reports = details.getByRole('list', { name: 'Bildirimler' });
+    await expect(reports).toContainText('Kapandı');
+    await expect(reports).toContainText('Kapısı zincirli');
+    await expect(reports).toContainText('Ziyaretçi');
+    await reports.getByRole('button', { name: /Çözüldü olarak işaretle/ }).click();
+    await expect(details.getByRole('status').filter({ hasText: 'çözüldü olarak işaretlendi' })).toBeVisible();
+    await expect(reports).toContainText('Çözüldü');
+    await expect(row).not.toContainText('bildirim');
+  });
+
   test('the page has no serious accessibility violation, on a phone and on a desktop', async ({
     page,
     request,

@@ -4,6 +4,7 @@ import Baby from 'lucide-react/icons/baby';
 import Banknote from 'lucide-react/icons/banknote';
 import Check from 'lucide-react/icons/check';
 import Clock from 'lucide-react/icons/clock';
+import Flag from 'lucide-react/icons/flag';
 import Wifi from 'lucide-react/icons/wifi';
 import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api';
@@ -26,6 +27,16 @@ export function ToiletStatusBadge({ toilet }: { toilet: Toilet }) {
   return (
     <StatusBadge tone={look.tone} icon={<Icon className="h-3 w-3" />}>
       {look.text}
+    </StatusBadge>
+  );
+}
+
+/** Problem reports that wait for an administrator's look; nothing when there are none. */
+export function OpenReportsBadge({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <StatusBadge tone="red" icon={<Flag className="h-3 w-3" />}>
+      {count} bildirim
     </StatusBadge>
   );
 }

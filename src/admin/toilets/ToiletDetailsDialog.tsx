@@ -12,6 +12,7 @@ import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import { formatDateTime, requireSuccess } from '../shared';
 import { storedPhotos } from './photoUploads';
+import { ToiletReports } from './ToiletReports';
 import { PhotoImage } from './PhotoImage';
 import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
 
@@ -19,13 +20,15 @@ interface ToiletDetailsDialogProps {
   toilet: Toilet;
   onClose: () => void;
   onEdit: (toilet: Toilet) => void;
+  /** After a report was marked resolved, so that the list's count follows. */
+  onReportsChanged?: () => void;
 }
 
 function SectionTitle({ children }: { children: string }) {
   return <h3 className="mb-2 text-sm font-semibold text-gray-900">{children}</h3>;
 }
 
-export function ToiletDetailsDialog({ toilet, onClose, onEdit }: ToiletDetailsDialogProps) {
+export function ToiletDetailsDialog({ toilet, onClose, onEdit, onReportsChanged }: ToiletDetailsDialogProps) {
   const client = useApiClient();
   const [images, setImages] = useState<ToiletImage[]>([]);
   const [loadingImages, setLoadingImages] = useState(true);
@@ -136,6 +139,8 @@ export function ToiletDetailsDialog({ toilet, onClose, onEdit }: ToiletDetailsDi
             </p>
           )}
         </section>
+
+        <ToiletReports toiletId={toilet.id} onChanged={onReportsChanged} />
 
         <section>
           <SectionTitle>İstatistikler</SectionTitle>

@@ -32,7 +32,7 @@ import {
   type DataColumn,
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
-import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
+import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
 import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
@@ -258,7 +258,16 @@ export default function ToiletManagementScreen() {
         </span>
       ),
     },
-    { key: 'status', header: 'Durum', cell: (toilet) => <ToiletStatusBadge toilet={toilet} /> },
+    {
+      key: 'status',
+      header: 'Durum',
+      cell: (toilet) => (
+        <div className="flex flex-col items-start gap-1">
+          <ToiletStatusBadge toilet={toilet} />
+          <OpenReportsBadge count={toilet.open_report_count ?? 0} />
+        </div>
+      ),
+    },
     {
       key: 'actions',
       header: 'İşlemler',
@@ -495,6 +504,7 @@ export default function ToiletManagementScreen() {
           toilet={viewedToilet}
           onClose={() => setViewedToilet(null)}
           onEdit={openEditor}
+          onReportsChanged={() => void list.reload()}
         />
       )}
 
