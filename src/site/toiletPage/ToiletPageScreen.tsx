@@ -138,6 +138,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
           </p>
         ) : null}
         <HoursAndAccess openText={openStates.textOf(toilet)} access={toilet.access} />
+        {toilet.source === 'osm' ? <OsmAttribution toilet={toilet} /> : null}
         {pending ? (
           <p className="text-sm text-yellow-900">
             Bu tuvalet yönetici onayını bekliyor; onaylanınca herkes görebilecek.
@@ -360,5 +361,26 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
         )}
       </div>
     </FavouritesProvider>
+  );
+}
+
+/** Imported toilets name where they came from, as the data's licence asks. */
+function OsmAttribution({ toilet }: { toilet: Pick<Toilet, 'osm_type' | 'osm_id'> }) {
+  const element =
+    (toilet.osm_type === 'node' || toilet.osm_type === 'way') && toilet.osm_id
+      ? `https://www.openstreetmap.org/${toilet.osm_type}/${toilet.osm_id}`
+      : null;
+  return (
+    <p className="text-sm text-gray-700">
+      Kaynak: © OpenStreetMap katkıcıları (ODbL)
+      {element ? (
+        <>
+          {' · '}
+          <a href={element} target="_blank" rel="noopener noreferrer" className="text-blue-700 underline">
+            OpenStreetMap&apos;te gör
+          </a>
+        </>
+      ) : null}
+    </p>
   );
 }
