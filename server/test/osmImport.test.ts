@@ -79,6 +79,10 @@ describe.each(dialects())('OpenStreetMap import on %s', (dialect) => {
       osm_id: 'node/1001',
       attribution: expect.stringContaining('OpenStreetMap'),
     });
+    // Its page credits OpenStreetMap's contributors and links to the element it came from.
+    const page = await t.app.inject({ method: 'GET', url: `/tuvalet/${sultanahmet.id}` });
+    expect(page.body).toContain('© OpenStreetMap katkıcıları (ODbL)');
+    expect(page.body).toContain('href="https://www.openstreetmap.org/node/1001"');
 
     expect(await run(SHIPPED_PBF)).toMatchObject({
       created: 0,
