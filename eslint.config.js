@@ -131,8 +131,16 @@ export default tseslint.config(
           paths: [
             {
               name: 'lucide-react',
-              message: "Import each icon from its own module: import MapPin from 'lucide-react/icons/map-pin'.",
+              message:
+                "Import each icon from its own module: import MapPin from 'lucide-react/icons/map-pin'.",
               allowTypeImports: true,
+            },
+            {
+              // Every part of the router any screen uses ships with the start script.
+              name: 'react-router',
+              importNames: ['Link', 'NavLink'],
+              message:
+                "Use PageLink from src/controls/PageLink: the router's links carry prefetching the site never uses.",
             },
           ],
         },

@@ -9,8 +9,10 @@ import { VitePWA } from 'vite-plugin-pwa';
  * `React.createContext(...)` calls and names them with top-level `X.displayName = "…"` lines, so a
  * bundler must keep every component it defines (forms, prefetching, scroll restoration) even where
  * the site uses none of them. Marking those calls pure and leaving out the names (read only by
- * developer tools) lets the unused ones go: about 2 KB of gzipped script less on "/". Should the
- * package change shape, the patterns simply stop matching.
+ * developer tools) lets the unused ones go: about 2 KB of gzipped script less on "/". Its exports
+ * name only the build with the developer warnings switched on; switching them off, as its own
+ * production build does, saves another half KB. Should the package change shape, the patterns
+ * simply stop matching.
  */
 function treeShakeReactRouter(): Plugin {
   return {
@@ -20,6 +22,7 @@ function treeShakeReactRouter(): Plugin {
       if (!/[\\/]node_modules[\\/]react-router[\\/]dist[\\/]/.test(id)) return null;
       return {
         code: code
+          .replace(/^var ENABLE_DEV_WARNINGS = true;$/m, 'var ENABLE_DEV_WARNINGS = false;')
           .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
           .replace(/(=\s*)(React\d*\.(?:forwardRef|createContext|memo)\()/g, '$1/* @__PURE__ */ $2'),
         map: null,

@@ -21,9 +21,9 @@ test('the list view loads one script; the map brings its own chunk when it is op
   const scripts = scriptsOf(page);
   await page.goto('/?view=list');
   await expect(page.getByRole('article').first()).toBeVisible();
-  // After the page has loaded come the service worker's notices and, once the browser is idle, the
+  // After the page has loaded comes the service worker's start and, once the browser is idle, the
   // store of the copy kept for offline use.
-  expect(scripts.filter((name) => !/^(AppNotices|keptToilets)-/.test(name))).toEqual([
+  expect(scripts.filter((name) => !/^(noticeWatch|keptToilets)-/.test(name))).toEqual([
     expect.stringMatching(/^index-[\w-]+\.js$/),
   ]);
 

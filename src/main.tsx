@@ -5,7 +5,6 @@ import { startApiClient } from './api';
 import { initialAuthSnapshot } from './auth/authReducer';
 import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
-import { googleMapsLoader } from './maps/GoogleMapsLoader';
 import { failureMessage } from './platform/diagnostics';
 import { AppRoot, loadToiletPage } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
@@ -17,8 +16,8 @@ import './index.css';
 //      stored bearer token; a rejected token also ends the stored sign-in.
 const client = startApiClient();
 client.setUnauthorizedHandler(endSessionOnUnauthorized());
-// 3. Long-lived objects, idle: no map script is requested until a map asks for it.
-googleMapsLoader();
+// 3. The map library's one loader comes with the map view's chunk and is made when a map first
+//    asks for the library: the list view carries none of it.
 // 4. The auth snapshot's start value, with the token of an earlier sign-in.
 const authStart = initialAuthSnapshot(browserStorage.read(STORED_TOKEN_KEY));
 // 5. Draw the root; the first screen takes its first steps, then the stored sign-in is restored.
@@ -47,7 +46,7 @@ if (import.meta.env.PROD) {
   window.addEventListener(
     'load',
     () =>
-      void import('./site/offline/AppNotices')
+      void import('./site/offline/noticeWatch')
         .then((notices) => notices.startAppNotices())
         .catch((failure: unknown) =>
           console.warn('⚠️ Çevrimdışı kullanım başlatılamadı:', failureMessage(failure)),

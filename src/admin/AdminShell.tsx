@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { PageLink } from '../controls/PageLink';
 import BarChart3 from 'lucide-react/icons/chart-column';
 import Bell from 'lucide-react/icons/bell';
 import ChevronDown from 'lucide-react/icons/chevron-down';
@@ -142,7 +143,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
           {MENU_ENTRIES.map(({ name, href, icon: EntryIcon, matches }) => {
             const current = matches(pathname);
             return (
-              <Link
+              <PageLink
                 key={href}
                 to={href}
                 aria-current={current ? 'page' : undefined}
@@ -153,7 +154,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
               >
                 <EntryIcon aria-hidden className="h-5 w-5" />
                 {name}
-              </Link>
+              </PageLink>
             );
           })}
         </nav>

@@ -4,7 +4,7 @@
 // platform's fetch; photo uploads through XMLHttpRequest, which can report their progress.
 import { LOGIN_ADDRESS } from '../addresses';
 import { failureMessage } from '../platform/diagnostics';
-import { NoReplyError, sendRequest, sendWithProgress, type PlainReply } from '../platform/http';
+import { NoReplyError, sendRequest, type PlainReply } from '../platform/http';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
@@ -256,7 +256,9 @@ export class ApiClient {
       const request = { method, url, headers, body, timeout: this.timeout };
       const { onProgress } = outgoing;
       plain = outgoing.form
-        ? await sendWithProgress(
+        ? await (
+            await import('../platform/upload')
+          ).sendWithProgress(
             request,
             onProgress &&
               (({ loaded, total }) =>

@@ -1,7 +1,7 @@
 // The page frame the sign-in and registration screens share: a badge, the title, a link to the other
 // form, the white card with the form, and the way back home.
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
+import { PageLink } from '../controls/PageLink';
 import { HOME_ADDRESS } from '../addresses';
 
 interface AuthCardProps {
@@ -42,18 +42,21 @@ export function AuthCard({
           <h1 className="text-3xl font-bold text-gray-900">{title}</h1>
           <p className="mt-2 text-gray-600">
             {prompt}{' '}
-            <Link to={switchTo} className="font-medium text-blue-700 underline hover:text-blue-800">
+            <PageLink to={switchTo} className="font-medium text-blue-700 underline hover:text-blue-800">
               {switchLabel}
-            </Link>
+            </PageLink>
           </p>
         </div>
 
         <div className="rounded-xl bg-white p-8 shadow-lg">{children}</div>
 
         <p className="mt-6 text-center">
-          <Link to={HOME_ADDRESS} className="text-sm font-medium text-gray-700 underline hover:text-gray-900">
+          <PageLink
+            to={HOME_ADDRESS}
+            className="text-sm font-medium text-gray-700 underline hover:text-gray-900"
+          >
             ← Ana sayfaya dön
-          </Link>
+          </PageLink>
         </p>
       </div>
     </main>

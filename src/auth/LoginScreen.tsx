@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { PageLink } from '../controls/PageLink';
 import Lock from 'lucide-react/icons/lock';
 import { Checkbox } from '../controls/Checkbox';
 import { Spinner } from '../controls/Spinner';
@@ -71,12 +71,12 @@ export function LoginScreen() {
             label="Beni hatırla"
             labelClassName="flex items-center gap-2 text-gray-700"
           />
-          <Link
+          <PageLink
             to={FORGOT_PASSWORD_ADDRESS}
             className="font-medium text-blue-700 underline hover:text-blue-800"
           >
             Şifremi unuttum
-          </Link>
+          </PageLink>
         </div>
         <button
           type="submit"

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { PageLink } from '../controls/PageLink';
 import Lock from 'lucide-react/icons/lock';
 import Phone from 'lucide-react/icons/phone';
 import User from 'lucide-react/icons/user';
@@ -132,13 +132,19 @@ export function RegisterScreen() {
           labelClassName="flex items-start gap-2 text-sm text-gray-700"
           label={
             <>
-              <Link to={TERMS_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
+              <PageLink
+                to={TERMS_ADDRESS}
+                className="font-medium text-blue-700 underline hover:text-blue-800"
+              >
                 Kullanım Şartları
-              </Link>
+              </PageLink>
               {' ve '}
-              <Link to={PRIVACY_ADDRESS} className="font-medium text-blue-700 underline hover:text-blue-800">
+              <PageLink
+                to={PRIVACY_ADDRESS}
+                className="font-medium text-blue-700 underline hover:text-blue-800"
+              >
                 Gizlilik Politikası
-              </Link>
+              </PageLink>
               &apos;nı okudum ve kabul ediyorum.
             </>
           }

@@ -6,6 +6,9 @@ import { readStoredText, removeStoredText, writeStoredText } from '../platform/s
 import { readDemoAccounts } from './demoAccounts';
 import type { DemoAccountEntry } from './demoAccounts';
 
+/** A failure with the message to publish, raised to the caller of login/register. */
+export class AuthError extends Error {}
+
 export const STORED_TOKEN_KEY = 'vesko_token';
 export const STORED_USER_KEY = 'vesko_user';
 

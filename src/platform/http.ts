@@ -1,7 +1,8 @@
 // The platform's two ways of sending an HTTP request: fetch for everything, and XMLHttpRequest for
-// uploads whose progress is followed (fetch cannot report how much of a body has been sent).
-// Both answer the reply as text with its status and headers, whatever the status; they fail only
-// when no reply came: a time-out, a network failure or a cancelled request.
+// uploads whose progress is followed (fetch cannot report how much of a body has been sent; that
+// one is in ./upload, fetched with the first upload). Both answer the reply as text with its
+// status and headers, whatever the status; they fail only when no reply came: a time-out, a
+// network failure or a cancelled request.
 
 export interface PlainRequest {
   method: string;
@@ -63,53 +64,6 @@ export async function sendRequest(request: PlainRequest): Promise<PlainReply> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-export interface SentProgress {
-  loaded: number;
-  /** Absent when the platform cannot tell the body's length. */
-  total: number | undefined;
-}
-
-/** Sends a request with XMLHttpRequest and reports how much of its body has gone out. */
-export function sendWithProgress(
-  request: PlainRequest,
-  onProgress?: (progress: SentProgress) => void,
-): Promise<PlainReply> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(request.method, request.url, true);
-    xhr.timeout = request.timeout;
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    if (onProgress) {
-      xhr.upload.onprogress = (event) =>
-        onProgress({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
-    }
-    xhr.onload = () =>
-      resolve({
-        status: xhr.status,
-        statusText: xhr.statusText,
-        headers: parseHeaderLines(xhr.getAllResponseHeaders()),
-        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
-      });
-    xhr.ontimeout = () => reject(new NoReplyError('timeout', `timeout of ${request.timeout}ms exceeded`));
-    xhr.onerror = () => reject(new NoReplyError('network', 'Network Error'));
-    xhr.onabort = () => reject(new NoReplyError('canceled', 'Request aborted'));
-    xhr.send(request.body ?? null);
-  });
-}
-
-/** "name: value" lines as a record with lower-case names; repeated names are joined by ", ". */
-export function parseHeaderLines(lines: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of lines.split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    headers[name] = Object.hasOwn(headers, name) ? `${headers[name]}, ${value}` : value;
-  }
-  return headers;
 }
 
 function failureText(failure: unknown): string {

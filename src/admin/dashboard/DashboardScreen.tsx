@@ -12,7 +12,7 @@ import Toilet from 'lucide-react/icons/toilet';
 import UserPlus from 'lucide-react/icons/user-plus';
 import Users from 'lucide-react/icons/users';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Link } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { useApiClient, useNewestGate, type ApiClientLike } from '../../api';
 import type { ReviewStats, StatsPeriod, ToiletStats, UserStats } from '../../api';
 import { ADMIN_ADDRESSES } from '../../addresses';
@@ -150,13 +150,13 @@ export default function DashboardScreen() {
             <Button variant="secondary" onClick={reload} leftIcon={<RefreshCw className="h-4 w-4" />}>
               Yenile
             </Button>
-            <Link
+            <PageLink
               to={ADMIN_ADDRESSES.analytics}
               className="inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
             >
               <FileText aria-hidden="true" className="h-4 w-4" />
               Rapor
-            </Link>
+            </PageLink>
           </>
         }
       />
@@ -396,9 +396,9 @@ function QuickAction({ href, reload = false, tone, icon, title, description }: Q
       {content}
     </a>
   ) : (
-    <Link to={href} className={className}>
+    <PageLink to={href} className={className}>
       {content}
-    </Link>
+    </PageLink>
   );
 }
 

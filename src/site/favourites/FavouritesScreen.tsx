@@ -2,7 +2,8 @@
 // device's position is known.
 import MapPin from 'lucide-react/icons/map-pin';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { extractErrorMessage, useApiClient } from '../../api';
 import type { Favourite } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
@@ -80,9 +81,9 @@ function FavouriteCards({ favourites }: { favourites: Favourite[] }) {
         <p className="mb-6 text-gray-700">
           Bir tuvaletin kalbine basarak onu favorilerinize ekleyebilirsiniz.
         </p>
-        <Link to={LIST_VIEW_ADDRESS} className="font-semibold text-blue-700 underline">
+        <PageLink to={LIST_VIEW_ADDRESS} className="font-semibold text-blue-700 underline">
           Tuvaletlere göz atın
-        </Link>
+        </PageLink>
       </div>
     );
   }

@@ -1,7 +1,5 @@
-// The app's own notices, fetched once the page has loaded: the service worker's update prompt and
-// the install offer, drawn in a root of their own after the page's. The chunk also starts the
-// service worker and the watch for the browser's install offer, so the start address carries none
-// of this.
+// The app's own notices: the service worker's update prompt and the install offer, drawn in a root
+// of their own after the page's. Fetched only once there is one to show (see ./noticeWatch).
 import X from 'lucide-react/icons/x';
 import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,14 +10,8 @@ import {
   installOfferReady,
   noteInstallOfferShown,
   subscribeToInstallOffer,
-  watchInstallOffer,
 } from '../../platform/installPrompt';
-import {
-  applyUpdate,
-  startServiceWorker,
-  subscribeToUpdate,
-  updateWaiting,
-} from '../../platform/serviceWorker';
+import { applyUpdate, subscribeToUpdate, updateWaiting } from '../../platform/serviceWorker';
 
 function UpdatePrompt() {
   const waiting = useSyncExternalStore(subscribeToUpdate, updateWaiting, () => false);
@@ -85,10 +77,8 @@ function AppNotices() {
   );
 }
 
-/** Starts the service worker and the install watch, and draws their notices after the page's root. */
-export function startAppNotices(): void {
-  watchInstallOffer();
-  startServiceWorker();
+/** Draws the notices after the page's root. */
+export function drawAppNotices(): void {
   const container = document.createElement('div');
   container.id = 'vesko-notices';
   document.body.append(container);

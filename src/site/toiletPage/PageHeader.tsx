@@ -1,5 +1,5 @@
 import ArrowLeft from 'lucide-react/icons/arrow-left';
-import { Link } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { HOME_ADDRESS } from '../../addresses';
 
 /** The bar of the site's pages beside the home screen: back, and the site's name leading home. */
@@ -18,9 +18,9 @@ export function PageHeader({ onBack }: { onBack: () => void }) {
           <ArrowLeft size={18} aria-hidden="true" />
           Geri
         </button>
-        <Link to={HOME_ADDRESS} className="flex items-center gap-2 font-bold text-gray-900">
+        <PageLink to={HOME_ADDRESS} className="flex items-center gap-2 font-bold text-gray-900">
           <span aria-hidden="true">🚽</span> Vesko
-        </Link>
+        </PageLink>
       </nav>
     </header>
   );

@@ -1,7 +1,8 @@
 // The toilet's active reviews, newest first, a page at a time, with the signed-in member's own
 // review above them.
 import { useEffect, useState } from 'react';
-import { Link, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { extractErrorMessage, isFlagSet, useApiClient } from '../../api';
 import type { ToiletReview } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
@@ -149,13 +150,13 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
       {userId === null ? (
         <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">
           Değerlendirme yazmak için{' '}
-          <Link
+          <PageLink
             to={LOGIN_ADDRESS}
             state={{ from: location }}
             className="font-semibold text-blue-700 underline"
           >
             giriş yapın
-          </Link>
+          </PageLink>
           .
         </p>
       ) : own ? (

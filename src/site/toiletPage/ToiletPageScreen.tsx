@@ -7,7 +7,8 @@ import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
 import { AMENITIES, CURRENCIES } from '../../api/vocabularies';
@@ -60,12 +61,12 @@ function NotFoundView() {
       <p className="mb-6 text-gray-700">
         Aradığınız tuvalet kaldırılmış, henüz onaylanmamış ya da hiç eklenmemiş olabilir.
       </p>
-      <Link
+      <PageLink
         to={LIST_VIEW_ADDRESS}
         className="inline-flex rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
       >
         Tüm tuvaletlere dön
-      </Link>
+      </PageLink>
     </main>
   );
 }
