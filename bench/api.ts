@@ -1,21 +1,34 @@
 /*
- * Nearby-search benchmark: `npm run bench:api`.
+ * API benchmark: `npm run bench:api`.
  *
- * For 10 000, 100 000 and 1 000 000 toilets spread over Turkey it fills a temporary SQLite
- * database, starts the real server on it in a child process and drives it with autocannon. The
- * limit for each size is the same server answering the very same reply bytes from memory (a route
- * that exists only in this benchmark's server process), so the ratio shows what the search costs
- * on top of HTTP and JSON. Prints requests/s, latencies, the ratio and the server's peak memory.
+ * For 10 000, 100 000 and 1 000 000 toilets spread over Turkey it fills a temporary database,
+ * starts the real server on it in a child process (as `npm start` runs it, under tsx) and drives
+ * it with autocannon.
  *
- * Options (environment): BENCH_SIZES=10000,100000  BENCH_SECONDS=8  BENCH_CONNECTIONS=16
+ * - Nearby search: the limit for each size is the same server answering the very same reply bytes
+ *   from memory (a route that exists only in this benchmark's server process), so the ratio shows
+ *   what the search costs on top of HTTP and JSON. The two routes are driven in turns, several
+ *   times, so that a change in the machine's load meets both alike; the figures are the turn with
+ *   the median ratio. The main thread's busy time per request says whether it or the readers
+ *   set the pace.
+ * - Memory: the server's peak RSS, and what holds it: the process as started (Node, tsx, the
+ *   modules), the app built (read workers, first-view drawing code), and what the load adds.
+ * - Toilet list: GET /api/toilets?limit=1000, the median of a few requests one after another.
+ *
+ * Options (environment): BENCH_SIZES=10000,100000  BENCH_SECONDS=3  BENCH_TURNS=5  BENCH_CONNECTIONS=16
+ * BENCH_NODE_FLAGS="--max-semi-space-size=4" adds options to the server's Node.
+ * BENCH_KEEP=<folder> keeps the filled databases there and takes them again on the next run.
+ * BENCH_PROFILE=1 samples the server's main thread during one more nearby run and prints where
+ * its time went; BENCH_PROFILE=<folder> also writes the samples there as a .cpuprofile file.
  */
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { Session } from 'node:inspector/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import SqliteDatabase from 'better-sqlite3';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
@@ -190,12 +203,16 @@ export function fill(file: string, count: number): number {
 // ---------------------------------------------------------------------------------------------
 // The server side: a child process with the real app plus the one bench-only route.
 
-async function serve(dataDir: string): Promise<void> {
-  const config = {
-    ...loadConfig({ ...process.env, VESKO_DATA_DIR: dataDir, VESKO_SEED_DEMO: '0' }),
-    port: 0,
-  };
-  const handle = openDatabase({ dataDir });
+/** The smallest hosting page the first-view drawing fills in, so that the bench draws "/" too. */
+const HOSTING_PAGE =
+  '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Vesko</title></head><body><div id="root"></div></body></html>';
+
+const megabytes = (bytes: number) => bytes / 1024 / 1024;
+
+async function serve(): Promise<void> {
+  const started = process.memoryUsage().rss;
+  const config = { ...loadConfig({ ...process.env, VESKO_SEED_DEMO: '0' }), port: 0 };
+  const handle = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const app = await buildApp({ config, database: handle, print: () => {} });
 
   // The same sample positions as the driver, as search addresses.
@@ -206,6 +223,7 @@ async function serve(dataDir: string): Promise<void> {
     return reply.type('application/json; charset=utf-8').send(replies[i]);
   });
   await app.ready();
+  const built = process.memoryUsage().rss;
   let results = 0;
   for (const p of paths) {
     const res = await app.inject({ method: 'GET', url: p });
@@ -213,19 +231,138 @@ async function serve(dataDir: string): Promise<void> {
     replies.push(res.rawPayload);
     results += (JSON.parse(res.body) as { data: unknown[] }).data.length;
   }
+  // The first view is drawn once, as a visitor's first page would have it drawn.
+  const page = await app.inject({ method: 'GET', url: '/?view=list' });
+  if (page.statusCode !== 200 || page.body.includes('<div id="root"></div>'))
+    throw new Error(`first view not drawn: ${page.statusCode}`);
+  const warm = process.memoryUsage().rss;
+
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   let peakRss = process.memoryUsage().rss;
   const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 50);
   const averageBytes = replies.reduce((s, r) => s + r.length, 0) / replies.length;
   process.send!({ kind: 'ready', address, averageResults: results / paths.length, averageBytes });
   process.on('SIGTERM', () => process.exit(0));
+
+  let busySince = nodePerformance.eventLoopUtilization();
+  let session: Session | null = null;
   process.on('message', (msg: { kind: string }) => {
+    if (msg.kind === 'busy-start') {
+      busySince = nodePerformance.eventLoopUtilization();
+      process.send!({ kind: 'busy-started' });
+    }
+    if (msg.kind === 'busy-stop') {
+      const { active } = nodePerformance.eventLoopUtilization(busySince);
+      process.send!({ kind: 'busy', activeMs: active });
+    }
+    if (msg.kind === 'profile-start') {
+      session = new Session();
+      session.connect();
+      void (async () => {
+        await session.post('Profiler.enable');
+        await session.post('Profiler.setSamplingInterval', { interval: 200 });
+        await session.post('Profiler.start');
+        process.send!({ kind: 'profile-started' });
+      })();
+    }
+    if (msg.kind === 'profile-stop' && session) {
+      const running = session;
+      void running.post('Profiler.stop').then(({ profile }) => {
+        running.disconnect();
+        const folder = process.env.BENCH_PROFILE;
+        if (folder && folder !== '1') {
+          fs.mkdirSync(folder, { recursive: true });
+          fs.writeFileSync(path.join(folder, `nearby-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+        }
+        process.send!({ kind: 'profile', shares: profileShares(profile as Profile) });
+      });
+    }
     if (msg.kind === 'report') {
       clearInterval(sampler);
       peakRss = Math.max(peakRss, process.memoryUsage().rss, process.resourceUsage().maxRSS * 1024);
-      process.send!({ kind: 'report', peakRss });
+      const usage = process.memoryUsage();
+      process.send!({
+        kind: 'report',
+        memory: {
+          started,
+          built,
+          warm,
+          peak: peakRss,
+          heap: usage.heapTotal,
+          buffers: usage.arrayBuffers,
+        } satisfies MemoryReport,
+      });
     }
   });
+}
+
+/** The server's RSS at its stages, and its heap and buffers at the end of the runs, in bytes. */
+interface MemoryReport {
+  /** Node, tsx and the server's modules loaded. */
+  started: number;
+  /** The app built: the read workers and the first-view drawing code loaded. */
+  built: number;
+  /** After the sample searches and one first view. */
+  warm: number;
+  peak: number;
+  heap: number;
+  buffers: number;
+}
+
+interface Profile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string }; children?: number[] }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * What the main thread's samples were doing, as shares of the sampled time. Each sample counts for
+ * the innermost of its frames that names a kind of work, so a JSON step inside a hook counts as
+ * JSON, and the rest of the hook's own time as the framework's.
+ */
+function profileShares(profile: Profile): Array<[string, number]> {
+  const kindOf = ({ functionName: name, url }: Profile['nodes'][number]['callFrame']): string | null => {
+    if (name === '(idle)') return 'idle (waiting for sockets or readers)';
+    if (name === '(garbage collector)') return 'garbage collection';
+    if (name === '(program)') return 'V8 and native, unattributed';
+    if (/internal\/worker|internal\/per_context\/messageport/.test(url) || url.endsWith('/db/readPool.ts'))
+      return "read workers' hand-off (messages, their copies)";
+    if (url === '' && /^(postMessage|receiveMessageOnPort|drainMessagePort)$/.test(name))
+      return "read workers' hand-off (messages, their copies)";
+    if (/\/server\/src\/toilets\/(nearbyStore|geo)\.ts$/.test(url) || /node_modules\/kysely\//.test(url))
+      return 'nearby search on the main thread (circles, statements)';
+    if (/node_modules\/(pg|pg-protocol)\//.test(url)) return 'PostgreSQL client (query, row decoding)';
+    if (url === '' && /^(stringify|parse)$/.test(name)) return 'JSON';
+    if (/typebox|ajv|plainNumberQuery/.test(url)) return 'query validation';
+    if (/node_modules\/(helmet|@fastify\/helmet)\//.test(url)) return 'framework: security headers';
+    if (/node_modules\/@fastify\/cors\//.test(url)) return 'framework: CORS';
+    if (/node_modules\/@fastify\/compress\//.test(url)) return 'framework: compression check';
+    if (
+      /node_modules\/(fastify|@fastify|find-my-way|avvio|light-my-request|fast-querystring)\//.test(url) ||
+      url.includes('/server/src/')
+    )
+      return 'framework: routing, hooks, reply';
+    if (/^node:(_http|net|stream|internal\/(streams|stream_base|http))/.test(url))
+      return 'HTTP and sockets (Node)';
+    if (url === '' && /^(writev|writeBuffer|writeUtf8String|writeLatin1String)$/.test(name))
+      return 'HTTP and sockets (Node)';
+    return null;
+  };
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const time = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = profile.timeDeltas[i] ?? 0;
+    let kind: string | null = null;
+    for (let at: number | undefined = id; at !== undefined && !kind; at = parent.get(at))
+      kind = kindOf(nodes.get(at)!.callFrame);
+    const name = kind ?? 'other';
+    time.set(name, (time.get(name) ?? 0) + dt);
+    total += dt;
+  });
+  return [...time.entries()].sort((a, b) => b[1] - a[1]).map(([kind, t]) => [kind, t / total]);
 }
 
 export function samplePaths(): string[] {
@@ -256,16 +393,20 @@ function waitFor<T>(child: ChildProcess, kind: string): Promise<T> {
     const onMessage = (msg: { kind: string }) => {
       if (msg.kind === kind) {
         child.off('message', onMessage);
+        child.off('exit', onExit);
         resolve(msg as T);
       }
     };
+    const onExit = (code: number | null) => reject(new Error(`server exited with ${code}`));
     child.on('message', onMessage);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.once('exit', onExit);
   });
 }
 
 async function drive(base: string, pathOf: (i: number) => string, seconds: number, connections: number) {
   let n = 0;
+  // Loaded here, in the driver only: the server process measured must not carry the load generator.
+  const { default: autocannon } = await import('autocannon');
   const result = await autocannon({
     url: base,
     connections,
@@ -284,96 +425,278 @@ async function drive(base: string, pathOf: (i: number) => string, seconds: numbe
   return result;
 }
 
+/** A run with the server's main-thread busy time over it: microseconds per request answered. */
+async function driveMeasured(
+  child: ChildProcess,
+  base: string,
+  pathOf: (i: number) => string,
+  seconds: number,
+  connections: number,
+) {
+  child.send({ kind: 'busy-start' });
+  await waitFor(child, 'busy-started');
+  const result = await drive(base, pathOf, seconds, connections);
+  child.send({ kind: 'busy-stop' });
+  const { activeMs } = await waitFor<{ activeMs: number }>(child, 'busy');
+  return { result, busyMicros: (1000 * activeMs) / Math.max(1, result.requests.total) };
+}
+
+/** The median of a few toilet list requests of 1000 records, one after another, in milliseconds. */
+async function timeList(base: string): Promise<{ ms: number; records: number; bytes: number }> {
+  const times: number[] = [];
+  let records = 0;
+  let bytes = 0;
+  for (let i = 0; i < 7; i++) {
+    const started = performance.now();
+    const res = await fetch(`${base}/api/toilets?limit=1000&offset=${i * 1000}`);
+    const body = await res.text();
+    times.push(performance.now() - started);
+    if (!res.ok) throw new Error(`toilet list failed: ${res.status} ${body}`);
+    records = (JSON.parse(body) as { data: unknown[] }).data.length;
+    bytes = body.length;
+  }
+  return { ms: median(times.slice(1)), records, bytes };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
 const fmt = (n: number, digits = 0) =>
   n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
-async function main(): Promise<void> {
-  const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
-  const seconds = Number(process.env.BENCH_SECONDS ?? 8);
-  const connections = Number(process.env.BENCH_CONNECTIONS ?? 16);
-  const paths = samplePaths();
-  const rows: string[][] = [];
-  let worst = Infinity;
+const loadAverage = () =>
+  `load average ${os
+    .loadavg()
+    .map((l) => fmt(l, 2))
+    .join(', ')} on ${os.availableParallelism()} cores`;
 
-  for (const size of sizes) {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-'));
-    let child: ChildProcess | null = null;
-    try {
+/** Where the benchmark's toilets live: a filled database and the settings the server opens it with. */
+interface Catalogue {
+  name: string;
+  /** Fills a database with `size` toilets (or takes a kept one); answers the server's environment. */
+  prepare(size: number): Promise<{ env: Record<string, string>; dispose(): Promise<void> }>;
+}
+
+const sqliteCatalogue: Catalogue = {
+  name: 'SQLite',
+  async prepare(size) {
+    // BENCH_KEEP=<folder> keeps each filled database there and takes it again on the next run.
+    const kept = process.env.BENCH_KEEP ? path.join(process.env.BENCH_KEEP, `sqlite-${size}`) : null;
+    const dataDir = kept ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-'));
+    if (!kept || !fs.existsSync(sqliteFile(dataDir))) {
+      fs.mkdirSync(dataDir, { recursive: true });
       const handle = openDatabase({ dataDir });
       await migrateToLatest(handle.db, handle.dialect, seedBaseData);
       await handle.close();
       const fillMs = fill(sqliteFile(dataDir), size);
       console.log(`🔄 ${fmt(size)} tuvalet: veritabanı ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);
-
-      child = fork(fileURLToPath(import.meta.url), ['--serve', dataDir], {
-        execArgv: [
-          '--import',
-          'tsx',
-          ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []),
-        ],
-        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-      });
-      const ready = await waitFor<Ready>(child, 'ready');
-
-      // A short warm-up of both routes, then the measured runs.
-      await drive(ready.address, (i) => paths[i], 1, connections);
-      await drive(ready.address, (i) => `/__bench/from-memory/${i}`, 1, connections);
-      const nearby = await drive(ready.address, (i) => paths[i], seconds, connections);
-      const memory = await drive(ready.address, (i) => `/__bench/from-memory/${i}`, seconds, connections);
-      child.send({ kind: 'report' });
-      const { peakRss } = await waitFor<{ peakRss: number }>(child, 'report');
-
-      const ratio = nearby.requests.average / memory.requests.average;
-      worst = Math.min(worst, ratio);
-      rows.push([
-        fmt(size),
-        fmt(ready.averageResults, 1),
-        fmt(ready.averageBytes / 1024, 1),
-        fmt(nearby.requests.average),
-        `${fmt(nearby.latency.average, 2)} / ${fmt(nearby.latency.p99, 0)}`,
-        fmt(memory.requests.average),
-        fmt(ratio, 2),
-        fmt(peakRss / 1024 / 1024),
-      ]);
-    } finally {
-      child?.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
     }
-  }
+    return {
+      env: { VESKO_DATA_DIR: dataDir },
+      dispose: async () => {
+        if (!kept) fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  },
+};
 
-  const head = [
-    'toilets',
-    'results',
-    'reply KB',
-    'nearby req/s',
-    'latency avg/p99 ms',
-    'memory req/s',
-    'ratio',
-    'peak RSS MB',
-  ];
+interface SizeResult {
+  size: number;
+  ready: Ready;
+  nearby: Awaited<ReturnType<typeof driveMeasured>>;
+  memoryRoute: Awaited<ReturnType<typeof driveMeasured>>;
+  ratio: number;
+  ratios: number[];
+  memory: MemoryReport;
+  list: Awaited<ReturnType<typeof timeList>>;
+  profile: Array<[string, number]> | null;
+}
+
+async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResult> {
+  const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+  const turns = Number(process.env.BENCH_TURNS ?? 5);
+  const connections = Number(process.env.BENCH_CONNECTIONS ?? 16);
+  const paths = samplePaths();
+  const { env, dispose } = await catalogue.prepare(size);
+  const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-client-'));
+  fs.writeFileSync(path.join(clientDir, 'index.html'), HOSTING_PAGE);
+  let child: ChildProcess | null = null;
+  try {
+    child = fork(fileURLToPath(import.meta.url), ['--serve'], {
+      // BENCH_NODE_FLAGS: more options for the server's Node, to try one out.
+      execArgv: ['--import', 'tsx', ...(process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean)],
+      env: { ...process.env, ...env, VESKO_CLIENT_DIR: clientDir },
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    const ready = await waitFor<Ready>(child, 'ready');
+    const server = child;
+    const nearbyRun = () => driveMeasured(server, ready.address, (i) => paths[i], seconds, connections);
+    const memoryRun = () =>
+      driveMeasured(server, ready.address, (i) => `/__bench/from-memory/${i}`, seconds, connections);
+
+    // A short warm-up of both routes, then the measured turns.
+    await drive(ready.address, (i) => paths[i], 1, connections);
+    await drive(ready.address, (i) => `/__bench/from-memory/${i}`, 1, connections);
+    const runs: Array<{
+      nearby: Awaited<ReturnType<typeof nearbyRun>>;
+      memory: Awaited<ReturnType<typeof memoryRun>>;
+    }> = [];
+    for (let turn = 0; turn < turns; turn++)
+      runs.push({ nearby: await nearbyRun(), memory: await memoryRun() });
+    const ratios = runs.map((r) => r.nearby.result.requests.average / r.memory.result.requests.average);
+    const order = ratios.map((_, i) => i).sort((a, b) => ratios[a] - ratios[b]);
+    const middle = runs[order[Math.floor((order.length - 1) / 2)]];
+
+    const list = await timeList(ready.address);
+
+    // The memory figures are taken before the profiler, which keeps its samples in the server.
+    child.send({ kind: 'report' });
+    const { memory } = await waitFor<{ memory: MemoryReport }>(child, 'report');
+
+    let profile: Array<[string, number]> | null = null;
+    if (process.env.BENCH_PROFILE) {
+      child.send({ kind: 'profile-start' });
+      await waitFor(child, 'profile-started');
+      await drive(ready.address, (i) => paths[i], seconds, connections);
+      child.send({ kind: 'profile-stop' });
+      ({ shares: profile } = await waitFor<{ shares: Array<[string, number]> }>(child, 'profile'));
+    }
+    return {
+      size,
+      ready,
+      nearby: middle.nearby,
+      memoryRoute: middle.memory,
+      ratio: median(ratios),
+      ratios,
+      memory,
+      list,
+      profile,
+    };
+  } finally {
+    child?.kill('SIGTERM');
+    fs.rmSync(clientDir, { recursive: true, force: true });
+    await dispose();
+  }
+}
+
+function table(head: string[], rows: string[][]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
+  return [line(head), ...rows.map(line)].join('\n');
+}
+
+/** The lowest nearby ratio at a million toilets (or the largest size run), against this floor. */
+const NEARBY_RATIO_TARGET = 0.8;
+/** Peak RSS at 10 000 toilets, and how much it may grow from there to the largest size. */
+const PEAK_RSS_TARGET_MB = 300;
+const PEAK_GROWTH_TARGET = 1.3;
+
+async function main(): Promise<void> {
+  const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+  const catalogue = sqliteCatalogue;
+  const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+  const turns = Number(process.env.BENCH_TURNS ?? 5);
+  const connections = Number(process.env.BENCH_CONNECTIONS ?? 16);
+  const loadBefore = loadAverage();
+  const results: SizeResult[] = [];
+  for (const size of sizes) results.push(await measureSize(catalogue, size));
+
   console.log(
-    `\nGET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ${seconds} s per run`,
+    `\n${catalogue.name}: GET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ` +
+      `${turns} turns of ${seconds} s per route; the turn with the median ratio`,
   );
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
   console.log(
-    worst >= 0.5
-      ? `✅ ratio ≥ 0.5 at every size (lowest ${fmt(worst, 2)})`
-      : `❌ ratio below 0.5 (lowest ${fmt(worst, 2)})`,
+    table(
+      [
+        'toilets',
+        'results',
+        'reply KB',
+        'nearby req/s',
+        'latency avg/p99 ms',
+        'memory req/s',
+        'ratio (range)',
+        'main µs/req nearby/memory',
+      ],
+      results.map((r) => [
+        fmt(r.size),
+        fmt(r.ready.averageResults, 1),
+        fmt(r.ready.averageBytes / 1024, 1),
+        fmt(r.nearby.result.requests.average),
+        `${fmt(r.nearby.result.latency.average, 2)} / ${fmt(r.nearby.result.latency.p99, 0)}`,
+        fmt(r.memoryRoute.result.requests.average),
+        `${fmt(r.ratio, 2)} (${fmt(Math.min(...r.ratios), 2)}–${fmt(Math.max(...r.ratios), 2)})`,
+        `${fmt(r.nearby.busyMicros)} / ${fmt(r.memoryRoute.busyMicros)}`,
+      ]),
+    ),
   );
+
+  console.log(
+    `\n${catalogue.name}: server memory (RSS MB as started, app built, warmed up, peak; heap and buffers at the end)`,
+  );
+  console.log(
+    table(
+      ['toilets', 'started', 'built', 'warm', 'peak RSS', 'JS heap', 'buffers'],
+      results.map((r) => [
+        fmt(r.size),
+        fmt(megabytes(r.memory.started)),
+        fmt(megabytes(r.memory.built)),
+        fmt(megabytes(r.memory.warm)),
+        fmt(megabytes(r.memory.peak)),
+        fmt(megabytes(r.memory.heap)),
+        fmt(megabytes(r.memory.buffers)),
+      ]),
+    ),
+  );
+
+  console.log(`\n${catalogue.name}: GET /api/toilets?limit=1000, median of 6 requests one after another`);
+  console.log(
+    table(
+      ['toilets', 'records', 'reply KB', 'ms'],
+      results.map((r) => [fmt(r.size), fmt(r.list.records), fmt(r.list.bytes / 1024), fmt(r.list.ms, 1)]),
+    ),
+  );
+
+  for (const r of results) {
+    if (!r.profile) continue;
+    console.log(`\n${fmt(r.size)} toilets, the server's main thread during one nearby run:`);
+    for (const [kind, share] of r.profile.filter(([, s]) => s >= 0.005))
+      console.log(`  ${fmt(100 * share, 1).padStart(5)}%  ${kind}`);
+  }
+
+  console.log(`\n${loadBefore} before, ${loadAverage()} after`);
+  const largest = results[results.length - 1];
+  console.log(
+    largest.ratio >= NEARBY_RATIO_TARGET
+      ? `✅ nearby ratio at ${fmt(largest.size)} toilets ${fmt(largest.ratio, 2)} ≥ ${NEARBY_RATIO_TARGET}`
+      : `❌ nearby ratio at ${fmt(largest.size)} toilets ${fmt(largest.ratio, 2)} < ${NEARBY_RATIO_TARGET}`,
+  );
+  const smallest = results[0];
+  const smallPeak = megabytes(smallest.memory.peak);
+  console.log(
+    smallPeak <= PEAK_RSS_TARGET_MB
+      ? `✅ peak RSS at ${fmt(smallest.size)} toilets ${fmt(smallPeak)} MB ≤ ${PEAK_RSS_TARGET_MB} MB`
+      : `❌ peak RSS at ${fmt(smallest.size)} toilets ${fmt(smallPeak)} MB > ${PEAK_RSS_TARGET_MB} MB`,
+  );
+  if (results.length > 1) {
+    const growth = largest.memory.peak / smallest.memory.peak;
+    console.log(
+      `${growth <= PEAK_GROWTH_TARGET ? '✅' : '❌'} peak RSS grows ${fmt(growth, 2)} times from ${fmt(smallest.size)} to ${fmt(largest.size)} toilets (at most ${PEAK_GROWTH_TARGET})`,
+    );
+  }
 }
 
 const isMain = process.argv[1] === fileURLToPath(import.meta.url);
 if (isMain && process.argv[2] === '--serve') {
-  serve(process.argv[3]).catch((err: unknown) => {
-    console.error('❌ bench server failed:', err);
+  serve().catch((err: unknown) => {
+    console.error('❌ bench server failed:', err instanceof Error ? err.message : err);
     process.exit(1);
   });
 } else if (isMain) {
   main().catch((err: unknown) => {
-    console.error('❌ benchmark failed:', err);
+    console.error('❌ benchmark failed:', err instanceof Error ? err.message : err);
     process.exit(1);
   });
 }
