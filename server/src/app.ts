@@ -20,6 +20,7 @@ import { reportRoutes } from './reports/routes.js';
 import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
+import { windowCountStore } from './limits/rateLimitStore.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
@@ -103,7 +104,8 @@ export async function buildApp({
 
   await registerSecurityHeaders(app, config);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that every server process on it limits together.
+  await app.register(rateLimit, { global: false, store: windowCountStore(handle.db) });
   // The API may be called from any web origin; it uses bearer tokens, never cookies.
   await app.register(cors, {
     delegator: (req, cb) => {

@@ -9,6 +9,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { readPublicSettings } from './settings/store.js';
+import { firstPageVersion } from './db/changeMarks.js';
 import type { Database } from './db/types.js';
 import { failureText } from './http/failures.js';
 import { imageRecord } from './images/record.js';
@@ -71,9 +72,11 @@ export async function loadFirstViewDrawer(
   } catch (failure) {
     log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${failureText(failure)}`);
   }
-  // The last drawing and the data it was made from: as long as the data is unchanged, the
-  // drawing is too, and most visits find it so.
-  let last: { key: string; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
+  // The last drawing and the version of the data it was made from: as long as the version is
+  // the same, so is the drawing, and most visits find it so. The version lives in the database,
+  // so a change made through another server process is seen at the next visit. It is read before
+  // the data, so a drawing is never older than the version it is kept under.
+  let last: { version: number; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
   return {
     async toiletPage(page, url, origin) {
       if (!drawing || !page.includes(EMPTY_ROOT)) return null;
@@ -118,14 +121,16 @@ export async function loadFirstViewDrawer(
     async pageWithList(page) {
       if (!drawing || !page.includes(EMPTY_ROOT)) return page;
       try {
-        const [{ rows }, settings] = await Promise.all([
-          listToilets(db, {}, false, drawing.FIRST_VIEW_LIMIT, 0),
-          readPublicSettings(db),
-        ]);
-        const data = { toilets: rows, settings };
-        const key = JSON.stringify(data);
-        if (last?.key !== key) last = { key, drawn: drawing.drawFirstView(data) };
-        const { drawn } = last;
+        const version = await firstPageVersion(db);
+        let drawn = last?.version === version ? last.drawn : undefined;
+        if (drawn === undefined) {
+          const [{ rows }, settings] = await Promise.all([
+            listToilets(db, {}, false, drawing.FIRST_VIEW_LIMIT, 0),
+            readPublicSettings(db),
+          ]);
+          drawn = drawing.drawFirstView({ toilets: rows, settings });
+          if (!last || version >= last.version) last = { version, drawn };
+        }
         if (!drawn) return page;
         return page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
       } catch (failure) {

@@ -2,6 +2,7 @@ import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
 import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
+import { purgeEndedWindows } from './limits/store.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page
@@ -25,6 +26,13 @@ async function main(): Promise<void> {
     );
   await purge();
   setInterval(purge, 6 * 60 * 60 * 1000).unref();
+  // The same for the limits' counts, whose windows last an hour or a day.
+  const purgeCounts = () =>
+    purgeEndedWindows(app.db).catch((err: unknown) =>
+      app.log.error(`Süresi dolan sayaçlar silinemedi: ${failureText(err)}`),
+    );
+  await purgeCounts();
+  setInterval(purgeCounts, 10 * 60 * 1000).unref();
   const close = () => {
     app.close().then(
       () => process.exit(0),

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import { makeTestApp, useTestApp } from './helpers.js';
+import { dialects, makeTestApp, useTestApp } from './helpers.js';
+import type { TestApp } from './helpers.js';
 
 // Hosting does not depend on the database, so SQLite alone covers it.
 describe('hosting', () => {
@@ -235,5 +236,82 @@ describe('demo accounts in the client settings', () => {
     expect(warning).toHaveLength(1);
     expect(warning[0]).toContain('acik@vesko.test, kisa@vesko.test, kullanicisiz@vesko.test, #5');
     expect(printed.join('\n')).not.toMatch(/Acik-Sifre/);
+  });
+});
+
+// Another server process on the same database, or a tool, changes the data without this server
+// taking part; the drawn list must follow all the same.
+describe.each(dialects())('the drawn list after changes made past this server on %s', (dialect) => {
+  const t = useTestApp(dialect);
+  const drawn = async () => {
+    const html = (await t.app.inject({ method: 'GET', url: '/?view=list' })).body;
+    const match = /<script id="vesko-first-view" type="application\/json">(.*?)<\/script>/s.exec(html);
+    const data = JSON.parse(match![1]) as {
+      toilets: Array<{ name: string; category_name: string | null }>;
+      settings: { site_name?: string };
+    };
+    return {
+      toilets: data.toilets.map((r) => `${r.name} (${r.category_name})`),
+      site: data.settings.site_name,
+    };
+  };
+  type Drawn = Awaited<ReturnType<typeof drawn>>;
+  type Toilet = { id: number; name: string; category: string };
+
+  test.each<[string, (t: TestApp, made: Toilet) => Promise<unknown>, (d: Drawn, made: Toilet) => void]>([
+    [
+      'a toilet renamed',
+      (t, { id }) =>
+        t.db
+          .updateTable('toilets')
+          .set({ name: `Yeni Ad ${id}` })
+          .where('id', '=', id)
+          .execute(),
+      (d, { id, category }) => expect(d.toilets[0]).toBe(`Yeni Ad ${id} (${category})`),
+    ],
+    [
+      'its category renamed',
+      (t, { category }) =>
+        t.db
+          .updateTable('categories')
+          .set({ name: `${category} yeni` })
+          .where('name', '=', category)
+          .execute(),
+      (d, { name, category }) => expect(d.toilets[0]).toBe(`${name} (${category} yeni)`),
+    ],
+    [
+      'a toilet hidden',
+      (t, { id }) => t.db.updateTable('toilets').set({ is_active: 0 }).where('id', '=', id).execute(),
+      (d, { name }) => expect(d.toilets.join()).not.toContain(name),
+    ],
+    [
+      'a toilet deleted',
+      (t, { id }) => t.db.deleteFrom('toilets').where('id', '=', id).execute(),
+      (d, { name }) => expect(d.toilets.join()).not.toContain(name),
+    ],
+    [
+      'the site renamed',
+      (t, { id }) =>
+        t.db
+          .updateTable('settings')
+          .set({ value: `Site ${id}` })
+          .where('key', '=', 'site_name')
+          .execute(),
+      (d, { id }) => expect(d.site).toBe(`Site ${id}`),
+    ],
+  ])('%s shows on the next visit', async (_change, change, check) => {
+    const category = `Kategori ${Math.random().toString(36).slice(2, 8)}`;
+    const categoryId = (await t.as('admin').post('/api/categories', { name: category })).json().data.id;
+    const name = `Dışarıdan WC ${category}`;
+    const made = await t.as('admin').post('/api/toilets', {
+      name,
+      latitude: 40.2,
+      longitude: 29.1,
+      category_id: categoryId,
+    });
+    const toilet = { id: made.json().data.id as number, name, category };
+    expect((await drawn()).toilets[0]).toBe(`${name} (${category})`);
+    await change(t, toilet);
+    check(await drawn(), toilet);
   });
 });

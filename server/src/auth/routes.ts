@@ -36,10 +36,10 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
   const limited = { rateLimit: { max: config.authRateLimit, timeWindow: 60_000 } };
   // New accounts per address and hour, so the approval queue cannot be flooded from fresh accounts.
   const registrations = limitPerMemberAndAddress(
-    new WindowLimiter(config.rateLimits.registrations, HOUR_MS),
+    new WindowLimiter(db, 'registrations', config.rateLimits.registrations, HOUR_MS),
     (wait) => `Bu adresten çok fazla yeni hesap açıldı. Lütfen ${wait} sonra tekrar deneyin.`,
   );
-  const failures = new FailedSignIns();
+  const failures = new FailedSignIns(db);
 
   app.post(
     '/api/auth/register',
@@ -100,7 +100,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
     async (request, reply) => {
       // Counted by the typed address, known or not, so the answer does not tell which accounts exist.
       const account = normaliseEmail(request.body.email);
-      const lockedMs = failures.lockedFor(account);
+      const lockedMs = await failures.lockedFor(account);
       if (lockedMs > 0) {
         throw tooMany(
           reply,
@@ -113,7 +113,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         ? await verifyPassword(request.body.password, user.password_hash)
         : await spendVerifyTime(request.body.password, config.scryptLogN).then(() => false);
       if (!user || !matches) {
-        const lockMs = failures.fail(account);
+        const lockMs = await failures.fail(account);
         if (lockMs > 0) {
           throw tooMany(
             reply,
@@ -123,7 +123,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         }
         throw new HttpError(422, WRONG_CREDENTIALS);
       }
-      failures.succeed(account);
+      await failures.succeed(account);
       const refusal = signInRefusal(user);
       if (refusal) throw forbidden(refusal);
       await recordLogin(db, user.id);

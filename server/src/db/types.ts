@@ -172,6 +172,20 @@ export interface SettingsTable {
   updated_at: string;
 }
 
+/** Counts of attempts per key, for one window each; a row past its `reset_at` counts as none. */
+export interface WindowCountsTable {
+  key: string;
+  count: number;
+  /** Milliseconds since 1970 at which the window ends. */
+  reset_at: number;
+}
+
+/** Numbers that go up with every change of some data, kept up by triggers. */
+export interface ChangeMarksTable {
+  name: string;
+  version: Generated<number>;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -182,6 +196,8 @@ export interface Database {
   settings: SettingsTable;
   toilet_reports: ToiletReportsTable;
   favourites: FavouritesTable;
+  window_counts: WindowCountsTable;
+  change_marks: ChangeMarksTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,20 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
 
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/types.js';
+import { giveBack, readCounts, takeIfRoom } from '../limits/store.js';
+
 // Limits on writes that hold on the server, whatever the browser does: each attempt counts
 // against the member and against the address it came from (behind a trusted proxy, the address
 // the proxy names), so neither many accounts on one address nor one account on many addresses
-// gets past them. Counts live in this process; a restart starts them afresh.
+// gets past them. Counts live in the database, so every server process on it counts together,
+// and a restart keeps them.
 
 export const HOUR_MS = 60 * 60 * 1000;
-/** Above this many keys the expired ones are dropped, so sprayed addresses cannot fill memory. */
-const PRUNE_ABOVE = 10_000;
 
-/** At most `max` attempts per key in each window of `windowMs`. */
+/** At most `max` attempts per key in each window of `windowMs`, counted under the limit's own `name`. */
 export class WindowLimiter {
-  private readonly counts = new Map<string, { count: number; resetAt: number }>();
-
   constructor(
+    private readonly db: Kysely<Database>,
+    readonly name: string,
     readonly max: number,
     readonly windowMs: number,
   ) {}
@@ -23,20 +26,19 @@ export class WindowLimiter {
    * Counts one attempt against every key, or none when one of them is used up; answers null, or
    * the milliseconds until the fullest key has room again.
    */
-  take(keys: string[], now = Date.now()): number | null {
-    const entries = keys.map((key) => {
-      let entry = this.counts.get(key);
-      if (!entry || entry.resetAt <= now) {
-        entry = { count: 0, resetAt: now + this.windowMs };
-        this.counts.set(key, entry);
+  async take(keys: string[], now = Date.now()): Promise<number | null> {
+    const stored = keys.map((key) => `${this.name}:${key}`);
+    const taken: string[] = [];
+    for (const key of stored) {
+      if (await takeIfRoom(this.db, key, this.max, this.windowMs, now)) {
+        taken.push(key);
+        continue;
       }
-      return entry;
-    });
-    const full = entries.filter((entry) => entry.count >= this.max);
-    if (full.length > 0) return Math.max(...full.map((entry) => entry.resetAt)) - now;
-    for (const entry of entries) entry.count += 1;
-    if (this.counts.size > PRUNE_ABOVE) {
-      for (const [key, entry] of this.counts) if (entry.resetAt <= now) this.counts.delete(key);
+      for (const done of taken) await giveBack(this.db, done);
+      const counts = await readCounts(this.db, stored, now);
+      const ends = [...counts.values()].filter((c) => c.count >= this.max).map((c) => c.resetAt);
+      // The window may have ended between the two reads: then a second is as good as any.
+      return Math.max(1000, ...ends.map((end) => end - now));
     }
     return null;
   }
@@ -63,7 +65,7 @@ export function limitPerMemberAndAddress(limiter: WindowLimiter, refusal: (wait:
   return async function limitGuard(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     if (request.user?.role === 'admin') return;
     const keys = [`address:${request.ip}`, ...(request.user ? [`member:${request.user.id}`] : [])];
-    const waitMs = limiter.take(keys);
+    const waitMs = await limiter.take(keys);
     if (waitMs !== null) throw tooMany(reply, waitMs, refusal(waitText(waitMs)));
   };
 }

@@ -70,7 +70,7 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },
   });
   const limitUploads = limitPerMemberAndAddress(
-    new WindowLimiter(app.config.rateLimits.uploads, HOUR_MS),
+    new WindowLimiter(db, 'uploads', app.config.rateLimits.uploads, HOUR_MS),
     (wait) => `Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
 

@@ -17,7 +17,7 @@ export async function reportRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const limitReports = limitPerMemberAndAddress(
-    new WindowLimiter(app.config.rateLimits.reports, HOUR_MS),
+    new WindowLimiter(db, 'reports', app.config.rateLimits.reports, HOUR_MS),
     (wait) => `Kısa sürede çok fazla bildirim gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
 

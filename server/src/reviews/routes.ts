@@ -35,7 +35,7 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
   const { db } = app;
   const adminOnly = { preHandler: moderateReviews };
   const limitReviews = limitPerMemberAndAddress(
-    new WindowLimiter(app.config.rateLimits.reviews, HOUR_MS),
+    new WindowLimiter(db, 'reviews', app.config.rateLimits.reviews, HOUR_MS),
     (wait) => `Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
 

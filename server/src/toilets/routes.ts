@@ -92,15 +92,15 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const nearbySource = { db, dialect: app.dialect, readers };
   const { rateLimits, maxPendingToilets } = app.config;
   const limitToilets = limitPerMemberAndAddress(
-    new WindowLimiter(rateLimits.toilets, HOUR_MS),
+    new WindowLimiter(db, 'toilets', rateLimits.toilets, HOUR_MS),
     (wait) => `Kısa sürede çok fazla tuvalet eklediniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
   // Reviews come with a toilet as its first rating; they have a limit of their own.
   const limitReviews = limitPerMemberAndAddress(
-    new WindowLimiter(rateLimits.reviews, HOUR_MS),
+    new WindowLimiter(db, 'first-ratings', rateLimits.reviews, HOUR_MS),
     (wait) => `Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
-  const views = new DailyViews();
+  const views = new DailyViews(db);
 
   app.get(
     '/api/toilets',
@@ -217,7 +217,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const found = await findToiletRow(db, request.params.id);
       if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
       const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
-      const viewed = views.firstToday(found.id, visitor) ? await viewToilet(db, found.id) : found;
+      const viewed = (await views.firstToday(found.id, visitor)) ? await viewToilet(db, found.id) : found;
       if (!viewed) throw notFound(TOILET_NOT_FOUND);
       // One toilet comes with the means of its reviews' partial ratings, which its page shows.
       return ok({ ...toiletRecord(viewed), ...(await ratingBreakdown(db, viewed.id)) });
