@@ -220,7 +220,8 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
     const login = (server: Server, email: string, password: string) =>
       call(server, 'POST', '/api/auth/login', { email, password });
     const codes = [];
-    for (const server of [a, b, a, b]) codes.push((await login(server, 'uye@iki-sunucu.test', 'yanlis')).status);
+    for (const server of [a, b, a, b])
+      codes.push((await login(server, 'uye@iki-sunucu.test', 'yanlis')).status);
     expect(codes).toEqual([422, 422, 422, 422]);
     const fifth = await login(b, 'uye@iki-sunucu.test', 'yanlis');
     expect(fifth.status).toBe(429);
@@ -231,12 +232,14 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
 
     // Twelve sign-ins a minute per address: so far 1 + 1 + 6 on the two servers.
     const more = [];
-    for (const server of [a, b, a, b]) more.push((await login(server, `kimse${more.length}@ornek.test`, 'x')).status);
+    for (const server of [a, b, a, b])
+      more.push((await login(server, `kimse${more.length}@ornek.test`, 'x')).status);
     expect(more).toEqual([422, 422, 422, 422]);
     const over = await login(b, 'kimse@ornek.test', 'x');
     expect(over.status).toBe(429);
     expect(over.json.message).toBe('Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.');
-  });
+    // Thirteen sign-ins at full password strength: slow on a busy machine.
+  }, 40_000);
 
   test('a visitor opening a toilet on both servers counts as one view', async () => {
     const made = await call(
@@ -248,7 +251,8 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
     );
     const id = made.json.data.id;
     const views = [];
-    for (const server of [a, b, a, b]) views.push((await call(server, 'GET', `/api/toilets/${id}`)).json.data.view_count);
+    for (const server of [a, b, a, b])
+      views.push((await call(server, 'GET', `/api/toilets/${id}`)).json.data.view_count);
     expect(views).toEqual([1, 1, 1, 1]);
   });
 });

@@ -27,15 +27,22 @@ export async function ensureAdmin(db: Kysely<Database>, options: AdminSeedOption
   let username = 'admin';
   for (let n = 2; await usernameTaken(db, username); n++) username = `admin${n}`;
   const password = options.password ?? randomPassword();
-  await createUser(db, {
-    username,
-    email,
-    password_hash: await hashPassword(password, options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N),
-    full_name: ADMIN_NAME,
-    role: 'admin',
-    status: 'active',
-    is_verified: true,
-  });
+  try {
+    await createUser(db, {
+      username,
+      email,
+      password_hash: await hashPassword(password, options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N),
+      full_name: ADMIN_NAME,
+      role: 'admin',
+      status: 'active',
+      is_verified: true,
+    });
+  } catch (failure) {
+    // Several server processes started at once on a new database: one of them made the first
+    // administrator while this one hashed its password.
+    if (await hasAdmin(db)) return false;
+    throw failure;
+  }
   if (options.password === null) {
     options.print?.(
       `🔐 İlk yönetici oluşturuldu: ${email} — şifre (yalnızca bu kez gösterilir): ${password}`,
