@@ -157,19 +157,33 @@ export async function removeImage(dataDir: string, fileName: string): Promise<vo
   await fs.rm(path.join(incomingDir(dataDir), fileName), { force: true });
 }
 
+/** Files younger than this are left to the upload that is writing them. */
+const SWEEP_AFTER_MS = 10 * 60 * 1000;
+
 /**
  * Leaves no photo file without its row: a file in the incoming folder whose row exists is moved
  * into place (the crash came after the row), every other file without a row is removed. Run at
- * start, before any upload. Answers how many files were moved and removed.
+ * start. Several server processes may share the folder, and another one may be amid an upload
+ * while this one starts, so files written in the last minutes are left alone. Answers how many
+ * files were moved and removed.
  */
 export async function sweepImages(
   dataDir: string,
   withRows: (fileNames: string[]) => Promise<Set<string>>,
+  now = Date.now(),
 ): Promise<{ placed: number; removed: number }> {
-  const list = async (dir: string) =>
-    (await fs.readdir(dir, { withFileTypes: true }).catch(() => []))
+  const list = async (dir: string) => {
+    const names = (await fs.readdir(dir, { withFileTypes: true }).catch(() => []))
       .filter((entry) => entry.isFile())
       .map((entry) => entry.name);
+    const settled = await Promise.all(
+      names.map(async (name) => {
+        const stat = await fs.stat(path.join(dir, name)).catch(() => null);
+        return stat !== null && now - stat.mtimeMs >= SWEEP_AFTER_MS;
+      }),
+    );
+    return names.filter((_, i) => settled[i]);
+  };
   // Listed before the rows are read: a file placed meanwhile had its row first.
   const placedFiles = await list(uploadsDir(dataDir));
   const incomingFiles = await list(incomingDir(dataDir));

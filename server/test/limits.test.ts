@@ -127,6 +127,18 @@ describe('stored photos', () => {
     // A crash before the row, and a file left behind by a deletion.
     fs.writeFileSync(path.join(incoming, 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.png'), 'x');
     fs.writeFileSync(path.join(uploads, 'cccccccccccccccccccccccccccccccc.jpg'), 'x');
+    // All of them from before the restart; a file written just now belongs to an upload that
+    // another server process on the same folder is amid, and stays.
+    const anHourAgo = new Date(Date.now() - 60 * 60 * 1000);
+    for (const file of [
+      path.join(incoming, rowOnly),
+      path.join(incoming, 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.png'),
+      path.join(uploads, 'cccccccccccccccccccccccccccccccc.jpg'),
+    ]) {
+      fs.utimesSync(file, anHourAgo, anHourAgo);
+    }
+    const inFlight = 'dddddddddddddddddddddddddddddddd.png';
+    fs.writeFileSync(path.join(incoming, inFlight), 'x');
     expect((await t.app.inject({ method: 'GET', url: `/uploads/.incoming/${rowOnly}` })).statusCode).toBe(
       404,
     );
@@ -143,7 +155,7 @@ describe('stored photos', () => {
         .filter((n) => !n.startsWith('.'))
         .sort(),
     ).toEqual(rows.sort());
-    expect(fs.readdirSync(incoming)).toEqual([]);
+    expect(fs.readdirSync(incoming)).toEqual([inFlight]);
     expect((await again.inject({ method: 'GET', url: `/uploads/${rowOnly}` })).statusCode).toBe(200);
   });
 
