@@ -1,6 +1,7 @@
 import { Migrator, sql } from 'kysely';
 import type { ColumnDataType, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 import type { Dialect } from './connection.js';
+import { ensurePostgis, NEARBY_INDEX, positionSql } from './postgis.js';
 import type { Database } from './types.js';
 
 // One list of migrations for both dialects; only the id and floating-point column types differ.
@@ -337,6 +338,24 @@ function sharedState(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * On PostgreSQL, a spatial index of the public toilets' positions where PostGIS can be had, so the
+ * nearby search takes the nearest toilets straight from it. Without PostGIS the grid cells go on
+ * serving the search, with the same answers.
+ */
+function nearbySpatialIndex(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      if (dialect !== 'postgres') return;
+      const schema = await ensurePostgis(db);
+      if (!schema) return;
+      // Only the rows the search may answer, with the status terms exactly as it writes them.
+      await sql`create index ${sql.id(NEARBY_INDEX)} on toilets using gist ((${positionSql(schema)}))
+        where is_active = 1 and is_verified = 1`.execute(db);
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -344,6 +363,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '003_open_data': openData,
     '004_reviews_reports_favourites': reviewsReportsFavourites(dialect),
     '005_shared_state': sharedState(dialect),
+    '006_nearby_spatial_index': nearbySpatialIndex(dialect),
   };
 }
 

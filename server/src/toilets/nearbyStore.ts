@@ -5,6 +5,8 @@ import type { NearbyRound, ReadPool } from '../db/readPool.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
 import { boundingBox, cellRanges } from './geo.js';
+import { distanceSql, recordSql } from './nearbySql.js';
+import { postgisNearbyItems } from './nearbyPostgis.js';
 
 type Db = Kysely<Database>;
 
@@ -35,26 +37,6 @@ export function storedRecordJson(record: Record<string, unknown>): string {
     ...stored
   } = record;
   return JSON.stringify(stored).slice(1, -1);
-}
-
-function recordSql(dialect: Dialect): RawBuilder<string> {
-  const quote = (value: RawBuilder<unknown>) =>
-    dialect === 'postgres' ? sql`to_json(${value})::text` : sql`json_quote(${value})`;
-  // A row written around the toilet store (no stored JSON) still gives a valid, if short, record.
-  return sql<string>`'{' || coalesce(nullif(t.record_json, ''), '"id":' || cast(t.id as text))
-    || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
-    || ',"category_name":' || ${quote(sql`coalesce(c.name, '')`)}
-    || ',"average_rating":' || cast(t.average_rating as text)
-    || ',"review_count":' || cast(t.review_count as text)
-    || ',"view_count":' || cast(t.view_count as text)
-    || ',"updated_at":' || ${quote(sql`t.updated_at`)}`;
-}
-
-/** Haversine distance in metres from the given position to the row's, on a sphere of 6371 km. */
-function distanceSql(lat: number, lng: number): RawBuilder<number> {
-  return sql<number>`2 * 6371000 * asin(sqrt(
-    power(sin(radians(latitude - ${lat}) / 2), 2)
-    + cos(radians(${lat})) * cos(radians(latitude)) * power(sin(radians(longitude - ${lng}) / 2), 2)))`;
 }
 
 // Toilets per block of 10 × 10 grid cells (0.1°), to guess a first radius that holds enough of
@@ -161,6 +143,8 @@ export interface NearbySource {
   db: Db;
   dialect: Dialect;
   readers?: ReadPool | null;
+  /** False keeps PostgreSQL on the grid cells even where it has the spatial index. */
+  spatial?: boolean;
 }
 
 function roundFor(
@@ -221,6 +205,10 @@ export async function nearbyToilets(
   limit: number,
 ): Promise<NearbyItems> {
   const { db, dialect, readers } = source;
+  if (dialect === 'postgres' && source.spatial !== false) {
+    const items = await postgisNearbyItems(db, lat, lng, radiusKm, limit);
+    if (items) return { count: items.length, body: items.join(',') };
+  }
   const rounds: NearbyRound[] = [];
   for (
     let r = firstRadius(await blockCounts(db), lat, lng, radiusKm, limit);

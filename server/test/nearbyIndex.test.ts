@@ -1,0 +1,131 @@
+/**
+ * The nearby search on PostgreSQL's spatial index answers exactly what the grid-cell search
+ * answers: the same toilets, in the same order, with the same distances, on a catalogue made to
+ * trip it (toilets sharing a position, pairs at the same distance, hidden toilets in the way, the
+ * 180th meridian, a pole).
+ */
+import { sql } from 'kysely';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { hasNearbyIndex } from '../src/db/postgis.js';
+import { geoCell, nowIso } from '../src/db/values.js';
+import { distanceMeters } from '../src/toilets/geo.js';
+import { postgisNearbyItems } from '../src/toilets/nearbyPostgis.js';
+import { nearbyToilets } from '../src/toilets/nearbyStore.js';
+import { dialects, useTestApp } from './helpers.js';
+
+const CENTRE = { lat: 41.0369, lng: 28.985 };
+
+interface Spot {
+  latitude: number;
+  longitude: number;
+  is_active?: 0 | 1;
+  is_verified?: 0 | 1;
+}
+
+function catalogue(): Spot[] {
+  let seed = 7;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const spots: Spot[] = [];
+  // A dense city, thinning out to 60 km, with a tenth of it not public.
+  for (let i = 0; i < 2500; i++) {
+    const reach = random() ** 2 * 0.6;
+    const angle = random() * 2 * Math.PI;
+    spots.push({
+      latitude: CENTRE.lat + reach * Math.sin(angle),
+      longitude: CENTRE.lng + reach * Math.cos(angle) * 1.3,
+      is_active: random() < 0.05 ? 0 : 1,
+      is_verified: random() < 0.05 ? 0 : 1,
+    });
+  }
+  // Twelve toilets at one position (the nearest of them go by id), hidden ones among them.
+  for (let i = 0; i < 12; i++)
+    spots.push({
+      latitude: 41.05,
+      longitude: 29.01,
+      is_active: i === 3 ? 0 : 1,
+      is_verified: i === 5 ? 0 : 1,
+    });
+  // Pairs east and west of a point, at the very same distance from it.
+  for (let i = 1; i <= 6; i++) {
+    spots.push({ latitude: 41.1, longitude: 29.1 + i * 0.003 });
+    spots.push({ latitude: 41.1, longitude: 29.1 - i * 0.003 });
+  }
+  // On both sides of the 180th meridian, and close to the north pole.
+  for (let i = 0; i < 40; i++) {
+    spots.push({
+      latitude: -17 + (random() - 0.5) * 0.2,
+      longitude: 179.95 + random() * 0.1 - (random() < 0.5 ? 0 : 359.9),
+    });
+    spots.push({ latitude: 89.95 + random() * 0.04, longitude: random() * 360 - 180 });
+  }
+  return spots;
+}
+
+describe.each(dialects().filter((d) => d === 'postgres'))('the nearby search on %s', (dialect) => {
+  const t = useTestApp(dialect);
+  let postgisAvailable = false;
+  const spots = catalogue();
+
+  beforeAll(async () => {
+    const { rows } = await sql`select 1 from pg_available_extensions where name = 'postgis'`.execute(t.db);
+    postgisAvailable = rows.length > 0;
+    const now = nowIso();
+    for (let i = 0; i < spots.length; i += 500) {
+      await t.db
+        .insertInto('toilets')
+        .values(
+          spots.slice(i, i + 500).map((s, j) => ({
+            name: `Tuvalet ${i + j}`,
+            latitude: s.latitude,
+            longitude: s.longitude,
+            geo_cell: geoCell(s.latitude, s.longitude),
+            is_active: s.is_active ?? 1,
+            is_verified: s.is_verified ?? 1,
+            created_at: now,
+            updated_at: now,
+          })),
+        )
+        .execute();
+    }
+  });
+
+  test('where PostGIS can be created, the toilets get their spatial index', async () => {
+    expect(await hasNearbyIndex(t.db)).toBe(postgisAvailable);
+  });
+
+  test.each([
+    ['the city centre', CENTRE.lat, CENTRE.lng, 5, 50],
+    ['the city centre, a wide circle', CENTRE.lat, CENTRE.lng, 50, 100],
+    ['the city centre, the nearest one', CENTRE.lat, CENTRE.lng, 5, 1],
+    ['the outskirts', 41.45, 29.5, 20, 30],
+    ['a shared position', 41.05, 29.01, 1, 5],
+    ['beside a shared position', 41.0502, 29.0103, 2, 9],
+    ['between pairs at equal distances', 41.1, 29.1, 3, 7],
+    ['a circle that holds fewer than asked', 41.1, 29.1, 0.5, 100],
+    ['an empty sea', 42.5, 31, 10, 50],
+    ['across the 180th meridian', -17, 179.999, 30, 20],
+    ['next to the north pole', 89.97, 10, 10, 20],
+  ])(
+    '%s: the spatial index and the grid cells answer the same',
+    async (_where, lat, lng, radiusKm, limit) => {
+      const source = { db: t.db, dialect };
+      const grid = await nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit);
+      const indexed = await nearbyToilets(source, lat, lng, radiusKm, limit);
+      expect(indexed).toEqual(grid);
+
+      // What the answer has to be, measured here.
+      const expected = spots
+        .map((s, i) => ({ i, d: distanceMeters(lat, lng, s.latitude, s.longitude), ...s }))
+        .filter((s) => s.is_active !== 0 && s.is_verified !== 0 && s.d <= radiusKm * 1000)
+        .sort((a, b) => a.d - b.d || a.i - b.i)
+        .slice(0, limit);
+      const items = JSON.parse(`[${indexed.body as string}]`) as Array<{ distance_km: number }>;
+      expect(items.length).toBe(expected.length);
+      items.forEach((item, k) => expect(item.distance_km).toBeCloseTo(expected[k].d / 1000, 3));
+
+      // The circles a box of degrees cannot hold are left to the grid cells.
+      const straight = await postgisNearbyItems(t.db, lat, lng, radiusKm, limit);
+      expect(straight === null).toBe(!postgisAvailable || lat < -10 || lat > 89);
+    },
+  );
+});
