@@ -5,10 +5,10 @@ import type { TestApp } from './helpers.js';
 // Mends found by attacking the running server: sign-ins per account and behind a proxy, the
 // e-mail change, names of only spaces, and query strings that used to reach a server error.
 
-describe('sign-in slowdown per account', () => {
+describe.each(dialects())('sign-in slowdown per account on %s', (dialect) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await makeTestApp('sqlite', { config: { trustProxy: 'loopback' } });
+    t = await makeTestApp(dialect, { config: { trustProxy: 'loopback' } });
   });
   afterAll(() => t.close());
   const login = (email: string, password: string, address: string) =>

@@ -174,10 +174,11 @@ describe('stored photos', () => {
   });
 });
 
-describe('writes per member and per address', () => {
+// The counts live in the database, so both dialects run them.
+describe.each(dialects())('writes per member and per address on %s', (dialect) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await makeTestApp('sqlite', {
+    t = await makeTestApp(dialect, {
       config: {
         trustProxy: 'loopback',
         rateLimits: { registrations: 2, toilets: 3, reviews: 2, uploads: 3, reports: 3 },
