@@ -356,6 +356,22 @@ function nearbySpatialIndex(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The public list (newest first among the active, verified toilets) walks one index in its order
+ * and stops at its page, instead of sorting every public toilet for each page. It starts with
+ * the two status columns, so it serves every status lookup the index it replaces served.
+ */
+const listByStatusAndAge: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createIndex('toilets_status_created')
+      .on('toilets')
+      .columns(['is_active', 'is_verified', 'created_at', 'id'])
+      .execute();
+    await db.schema.dropIndex('toilets_status').execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -364,6 +380,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '004_reviews_reports_favourites': reviewsReportsFavourites(dialect),
     '005_shared_state': sharedState(dialect),
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
+    '007_list_by_status_and_age': listByStatusAndAge,
   };
 }
 
