@@ -11,6 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiAs, registerMember, uniqueTag } from './adminSession';
 import { signIn } from './authHelpers';
 import { ADMIN } from './env';
+import { stubAddressLookup } from './fixtures/nominatim';
 
 // Sultanahmet Camii's toilets are seeded at 41.0054, 28.9768; this is about 45 m north of them.
 const NEAR_SULTANAHMET = { latitude: 41.0058, longitude: 28.9768 };
@@ -151,8 +152,12 @@ test.describe('with the position allowed', () => {
     const name = `Çevrimdışı WC ${uniqueTag()}`;
     await page.getByLabel('Tuvalet Adı / Lokasyon *').fill(name);
     await page.getByLabel('Kategori *').selectOption({ label: categories[0].name });
+    // The address look-up is our stand-in: a real outside host would leave the button waiting on
+    // the machine's name lookup, as long as a busy runner takes to give up on it.
+    await stubAddressLookup(page, { kind: 'display_name', display_name: 'Sultanahmet, Fatih, İstanbul' });
     await page.getByRole('button', { name: 'Mevcut Konumumu Ekle' }).click();
     await expect(page.getByText('Konum Başarıyla Alındı')).toBeVisible();
+    await expect(page.getByText('📍 Sultanahmet, Fatih, İstanbul')).toBeVisible();
 
     const sent: string[] = [];
     page.on('request', (r) => {
