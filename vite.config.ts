@@ -125,7 +125,9 @@ export default defineConfig({
         navigateFallback: null,
         directoryIndex: null,
         cleanupOutdatedCaches: true,
-        clientsClaim: false,
+        // The first install takes charge of the open page at once (nothing reloads), so that the
+        // photos it shows from then on are kept; later versions still wait for "Yenile".
+        clientsClaim: true,
         skipWaiting: false,
         disableDevLogs: true,
         runtimeCaching: [
@@ -145,9 +147,11 @@ export default defineConfig({
             options: { cacheName: 'vesko-client-settings', expiration: { maxEntries: 1 } },
           },
           {
-            // Toilet photos have names that never get new content; the ones seen stay for offline use.
+            // Toilet photos have names that never get new content; the ones seen stay for offline use
+            // (the last hundred, for a month), also those a page asks for again once the worker is
+            // in charge of it.
             urlPattern: ({ request, url }) =>
-              request.destination === 'image' && url.pathname.startsWith('/uploads/'),
+              request.method === 'GET' && url.pathname.startsWith('/uploads/'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'vesko-photos',

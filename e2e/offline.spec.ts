@@ -8,7 +8,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { apiAs, registerMember, uniqueTag } from './adminSession';
+import sharp from 'sharp';
+import { apiAs, registerMember, signInThroughApi, uniqueTag } from './adminSession';
 import { signIn } from './authHelpers';
 import { ADMIN } from './env';
 import { stubAddressLookup } from './fixtures/nominatim';
@@ -192,6 +193,88 @@ test.describe('with the position allowed', () => {
   });
 });
 
+test("a kept toilet's page opens offline with the main photo it showed; a toilet not kept says it needs the connection", async ({
+  page,
+  context,
+  request,
+}) => {
+  type Listed = { id: number; name: string; address: string; category_name: string };
+  const listed = ((await (await request.get('/api/toilets?limit=50')).json()) as { data: Listed[] }).data;
+  const [withPhoto, unseen] = listed;
+  // One of the sample toilets gets a main photo for the length of this test; the list stays as it was.
+  const admin = await signInThroughApi(request);
+  const buffer = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: { r: 30, g: 140, b: 90 } },
+  })
+    .png()
+    .toBuffer();
+  const upload = await request.post(`/api/toilets/${withPhoto.id}/images`, {
+    headers: { Authorization: `Bearer ${admin.token}` },
+    multipart: { image: { name: 'ana.png', mimeType: 'image/png', buffer }, type: 'main' },
+  });
+  expect(upload.status(), await upload.text()).toBe(201);
+  const photo = (await upload.json()).data as { id: number; image_url: string };
+  const photoPath = new URL(photo.image_url, 'http://localhost').pathname;
+  try {
+    await page.goto('/?view=list');
+    await serviceWorkerReady(page);
+    await keptListReady(page, 'all');
+    // Opened from its card with a connection: the page shows the photo, and both are kept.
+    await page
+      .getByRole('article', { name: withPhoto.name })
+      .getByRole('link', { name: /Detaylar/ })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: withPhoto.name })).toBeVisible();
+    await expect(page.getByRole('img', { name: `${withPhoto.name}: fotoğraf 1 / 1` })).toBeVisible();
+    await expect
+      .poll(() => keptRecord(page).then((kept) => kept?.toilets[String(withPhoto.id)]))
+      .toMatchObject({ mainPhoto: photo.image_url });
+    await expect
+      .poll(() => page.evaluate(async (path) => !!(await caches.match(path)), photoPath))
+      .toBe(true);
+
+    await context.setOffline(true);
+    // A toilet this device never kept: a clear answer, not an error.
+    const notKept = await page.goto('/tuvalet/987654321');
+    expect(notKept?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Çevrimdışısınız' })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Bu tuvaletin bilgileri bu cihazda saklanmamış');
+    await expect(page.getByRole('heading', { name: 'Bir Hata Oluştu' })).toHaveCount(0);
+
+    // A kept toilet whose page was never opened: its data, and a stand-in for the photo.
+    await page.goto(`/tuvalet/${unseen.id}`);
+    await expect(page.getByRole('heading', { level: 1, name: unseen.name })).toBeVisible();
+    await expect(
+      page.getByText('Fotoğraflar bu cihazda saklı değil; varsa bağlantı gelince görünürler.'),
+    ).toBeVisible();
+
+    // The one seen with its photo: the kept shell draws the kept data, the photo comes from the worker's cache.
+    const photoReply = page.waitForResponse((r) => new URL(r.url()).pathname === photoPath);
+    const offlinePage = await page.goto(`/tuvalet/${withPhoto.id}`);
+    expect(offlinePage?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole('heading', { level: 1, name: withPhoto.name })).toBeVisible();
+    await expect(page.getByText(withPhoto.address, { exact: true })).toBeVisible();
+    await expect(page.getByText(withPhoto.category_name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Olanaklar' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Çevrimdışısınız' })).toContainText(
+      /kaydedilen bilgiler.*Değerlendirmeler, diğer fotoğraflar, favoriler ve sorun bildirimi için bağlantı gerekiyor/,
+    );
+    expect((await photoReply).fromServiceWorker()).toBe(true);
+    const mainPhoto = page.getByRole('img', { name: `${withPhoto.name}: ana fotoğraf` });
+    await expect(mainPhoto).toBeVisible();
+    expect(await mainPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+    await expect(page.getByRole('button', { name: 'Sorun bildir' })).toHaveCount(0);
+
+    // The connection back: the live page takes over, its reviews and actions with it.
+    await context.setOffline(false);
+    await expect(page.getByRole('status').filter({ hasText: 'Çevrimdışısınız' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sorun bildir' })).toBeVisible();
+    await expect(page.getByRole('img', { name: `${withPhoto.name}: fotoğraf 1 / 1` })).toBeVisible();
+  } finally {
+    await apiAs(request, admin.token).delete(`/api/toilets/${withPhoto.id}/images/${photo.id}`);
+  }
+});
+
 test('nothing of a sign-in and nothing only an administrator sees reaches the browser database or the caches', async ({
   page,
   request,
@@ -259,6 +342,7 @@ test('nothing of a sign-in and nothing only an administrator sees reaches the br
   // The shell and the public screens are kept; no admin screen, no charts, no API reply.
   expect(urls).toContain('/index.html');
   expect(urls.some((u) => /\/assets\/AddToiletScreen-/.test(u))).toBe(true);
+  expect(urls.some((u) => /\/assets\/ToiletPageScreen-/.test(u))).toBe(true);
   expect(urls.filter((u) => /Admin|Dashboard|Analytics|Management|Settings|\/api\//.test(u))).toEqual([]);
   for (const entry of stored.cached) {
     expect(entry.body, entry.url).not.toContain(token!);

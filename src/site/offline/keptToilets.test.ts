@@ -6,6 +6,8 @@ import {
   EMPTY_KEPT,
   forgetKept,
   keepList,
+  keepPageToilet,
+  keptToiletOf,
   lastListOf,
   MAX_KEPT_AGE_MS,
   MAX_KEPT_TOILETS,
@@ -14,6 +16,7 @@ import {
   readLastList,
   readNearestKept,
   withList,
+  withPageToilet,
 } from './keptToilets';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -82,6 +85,38 @@ describe('the kept-list rules', () => {
     expect(lastListOf(EMPTY_KEPT, T0)).toBeNull();
   });
 
+  test("a page's toilet is kept with its main photo, which a later list keeps; one no longer public is forgotten", () => {
+    let kept = withList(EMPTY_KEPT, 'all', toilets(1, 3), T0);
+    kept = withPageToilet(kept, aToilet({ id: 2, name: 'Sayfada' }), '/uploads/iki.webp', T0 + 1000);
+    kept = withPageToilet(kept, aToilet({ id: 3 }), null, T0 + 1000);
+    // A toilet opened by a link, in no list yet.
+    kept = withPageToilet(kept, aToilet({ id: 50 }), '/uploads/elli.webp', T0 + 1000);
+    kept = withList(kept, 'all', toilets(1, 3), T0 + 2000);
+
+    expect(keptToiletOf(kept, 2, T0 + 3000)).toMatchObject({
+      seenAt: T0 + 2000,
+      mainPhoto: '/uploads/iki.webp',
+    });
+    expect(keptToiletOf(kept, 3, T0 + 3000)).toMatchObject({ mainPhoto: null });
+    expect(keptToiletOf(kept, 1, T0 + 3000)).not.toHaveProperty('mainPhoto');
+    expect(keptToiletOf(kept, 50, T0 + 3000)).toMatchObject({
+      seenAt: T0 + 1000,
+      mainPhoto: '/uploads/elli.webp',
+    });
+    // The page's toilet joins the kept toilets, not the last list.
+    expect(ids(lastListOf(kept, T0 + 3000)?.toilets)).toEqual([1, 2, 3]);
+    expect(ids(nearestOf(kept, { lat: 41, lng: 29 }, T0 + 3000)?.toilets)).toContain(50);
+
+    // Its page now says it waits for verification (as an administrator sees it): it goes.
+    kept = withPageToilet(kept, aToilet({ id: 2, is_verified: false }), null, T0 + 4000);
+    expect(keptToiletOf(kept, 2, T0 + 5000)).toBeNull();
+    // Pages count against the cap like lists do.
+    kept = withList(kept, 'nearby', toilets(1000, MAX_KEPT_TOILETS), T0 + 6000, { lat: 41, lng: 29 });
+    kept = withPageToilet(kept, aToilet({ id: 60 }), null, T0 + 7000);
+    expect(Object.keys(kept.toilets)).toHaveLength(MAX_KEPT_TOILETS);
+    expect(keptToiletOf(kept, 60, T0 + 8000)).not.toBeNull();
+  });
+
   test('nearest kept toilets: every kept one sorted by distance, dated by the oldest among them', () => {
     let kept = withList(EMPTY_KEPT, 'all', toilets(1, 5), T0);
     kept = withList(kept, 'nearby', toilets(20, 2), T0 + 5000, { lat: 41.02, lng: 29 });
@@ -108,6 +143,8 @@ describe('the kept lists in the browser database', () => {
     ]);
     expect((await readKeptToilet(1, T0 + 120_000))?.seenAt).toBe(T0);
     expect(await readKeptToilet(99, T0 + 120_000)).toBeNull();
+    await keepPageToilet(aToilet({ id: 99 }), '/uploads/dokuz.webp', T0 + 130_000);
+    expect(await readKeptToilet(99, T0 + 140_000)).toMatchObject({ mainPhoto: '/uploads/dokuz.webp' });
   });
 
   test('a stored record of another form reads as nothing kept and is replaced by the next list', async () => {

@@ -1,6 +1,7 @@
-// What the home screen keeps in the browser's database for use without a connection: the last toilet
+// What the site keeps in the browser's database for use without a connection: the last toilet
 // list the visitor saw and the last nearby results with the position they were asked for, each
-// with the time it was received. Only the public catalogue is kept (active and verified toilets, as
+// with the time it was received, and the toilets whose own page was opened, with the address of
+// the main photo shown there. Only the public catalogue is kept (active and verified toilets, as
 // every visitor sees them): an administrator's wider list never reaches the disk, nor does any
 // part of a sign-in.
 import { createStore, get, set, update, type UseStore } from 'idb-keyval';
@@ -17,10 +18,15 @@ export const NEARBY_KEPT_LIMIT = 50;
 
 export type ListKind = 'all' | 'nearby';
 
-interface KeptToilet {
+export interface KeptToilet {
   toilet: Toilet;
   /** When a reply last carried this toilet (ms since the epoch). */
   seenAt: number;
+  /**
+   * The main photo its page showed; null when the page showed none. Absent while the page was not
+   * opened, since lists carry no photos.
+   */
+  mainPhoto?: string | null;
 }
 
 interface KeptList {
@@ -68,6 +74,24 @@ function fresh(data: KeptData, now: number): KeptData {
   return { version: 1, toilets, lists };
 }
 
+/** The toilets, at most `MAX_KEPT_TOILETS` of them: the ones seen longest ago go. */
+function capped(toilets: Record<string, KeptToilet>): Record<string, KeptToilet> {
+  const ids = Object.keys(toilets);
+  if (ids.length <= MAX_KEPT_TOILETS) return toilets;
+  // Newest first; toilets of equal age keep the order they were written in.
+  ids.sort((a, b) => toilets[b].seenAt - toilets[a].seenAt);
+  const kept = { ...toilets };
+  for (const id of ids.slice(MAX_KEPT_TOILETS)) delete kept[id];
+  return kept;
+}
+
+/** The toilet as received now, with the main photo its page showed earlier. */
+function refreshed(toilet: Toilet, now: number, earlier: KeptToilet | undefined): KeptToilet {
+  return earlier?.mainPhoto !== undefined
+    ? { toilet, seenAt: now, mainPhoto: earlier.mainPhoto }
+    : { toilet, seenAt: now };
+}
+
 /**
  * The kept data with a newly received list: its public toilets are kept (or refreshed) as seen
  * now, the list replaces the earlier one of its kind, and when more than `MAX_KEPT_TOILETS` are
@@ -83,16 +107,31 @@ export function withList(
   const shown = received.filter(isPublic).slice(0, MAX_KEPT_TOILETS);
   const next = fresh(data, now);
   const toilets: Record<string, KeptToilet> = { ...next.toilets };
-  for (const toilet of shown) toilets[String(toilet.id)] = { toilet, seenAt: now };
+  for (const toilet of shown) {
+    const key = String(toilet.id);
+    toilets[key] = refreshed(toilet, now, toilets[key]);
+  }
   const list: KeptList = { ids: shown.map((toilet) => toilet.id), savedAt: now };
   if (kind === 'nearby' && position) list.position = { lat: position.lat, lng: position.lng };
-  const ids = Object.keys(toilets);
-  if (ids.length > MAX_KEPT_TOILETS) {
-    // Newest first; toilets of equal age keep the order they were written in.
-    ids.sort((a, b) => toilets[b].seenAt - toilets[a].seenAt);
-    for (const id of ids.slice(MAX_KEPT_TOILETS)) delete toilets[id];
-  }
-  return { version: 1, toilets, lists: { ...next.lists, [kind]: list } };
+  return { version: 1, toilets: capped(toilets), lists: { ...next.lists, [kind]: list } };
+}
+
+/**
+ * The kept data after a toilet's own page was shown with its record and main photo (null for
+ * none): a public toilet is kept as seen now; one no longer public is forgotten.
+ */
+export function withPageToilet(
+  data: KeptData,
+  toilet: Toilet,
+  mainPhoto: string | null,
+  now: number,
+): KeptData {
+  const next = fresh(data, now);
+  const toilets: Record<string, KeptToilet> = { ...next.toilets };
+  const key = String(toilet.id);
+  if (isPublic(toilet)) toilets[key] = { toilet, seenAt: now, mainPhoto };
+  else delete toilets[key];
+  return { version: 1, toilets: capped(toilets), lists: next.lists };
 }
 
 function viewOf(data: KeptData, kind: ListKind, list: KeptList): KeptView | null {
@@ -130,12 +169,12 @@ export function nearestOf(
 }
 
 /** One kept toilet by its id, or null. */
-export function keptToiletOf(
-  data: KeptData,
-  id: number,
-  now: number,
-): { toilet: Toilet; seenAt: number } | null {
-  return fresh(data, now).toilets[String(id)] ?? null;
+export function keptToiletOf(data: KeptData, id: number, now: number): KeptToilet | null {
+  const kept = fresh(data, now).toilets[String(id)];
+  if (!kept) return null;
+  // The photo's address is drawn into the page: anything but text is left out.
+  const { mainPhoto, ...rest } = kept;
+  return typeof mainPhoto === 'string' || mainPhoto === null ? { ...rest, mainPhoto } : rest;
 }
 
 // The browser's database, through idb-keyval: one database, one object store, one record.
@@ -153,6 +192,15 @@ export function keepList(kind: ListKind, toilets: readonly Toilet[], position?: 
   return update<unknown>(
     KEPT_KEY,
     (old) => withList(isKeptData(old) ? old : EMPTY_KEPT, kind, toilets, now, position),
+    store(),
+  );
+}
+
+/** Keeps a toilet whose page was shown, with the main photo the page showed. */
+export function keepPageToilet(toilet: Toilet, mainPhoto: string | null, now = Date.now()) {
+  return update<unknown>(
+    KEPT_KEY,
+    (old) => withPageToilet(isKeptData(old) ? old : EMPTY_KEPT, toilet, mainPhoto, now),
     store(),
   );
 }

@@ -16,10 +16,16 @@ export function RatingSummary({ toilet }: { toilet: Toilet }) {
   if (count === 0 || rating === 0) {
     return <p className="text-gray-700">Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!</p>;
   }
-  const partials = REVIEW_RATINGS.filter((entry) => entry.member !== 'rating').map((entry) => ({
-    label: entry.label,
-    mean: readDecimalNumber(toilet[PARTIAL_MEANS[entry.member as keyof typeof PARTIAL_MEANS]], 0),
-  }));
+  const partials = REVIEW_RATINGS.filter((entry) => entry.member !== 'rating').map((entry) => {
+    const member = PARTIAL_MEANS[entry.member as keyof typeof PARTIAL_MEANS];
+    return {
+      label: entry.label,
+      given: toilet[member] !== undefined && toilet[member] !== null,
+      mean: readDecimalNumber(toilet[member], 0),
+    };
+  });
+  // A list's record (a card's, or the one kept for use without a connection) has no partial means.
+  const hasPartials = partials.some((partial) => partial.given);
   return (
     <div className="flex flex-col gap-5 sm:flex-row sm:items-center">
       <div className="text-center sm:w-40" data-testid="overall-rating">
@@ -27,21 +33,26 @@ export function RatingSummary({ toilet }: { toilet: Toilet }) {
         <Stars rating={rating} size={20} label={`5 üzerinden ${ratingText(rating)} puan`} />
         <p className="mt-1 text-sm text-gray-700">{count} değerlendirme</p>
       </div>
-      <ul className="flex-1 space-y-2" aria-label="Ayrıntılı puanlar">
-        {partials.map(({ label, mean }) => (
-          <li key={label}>
-            <div className="flex items-center justify-between gap-3">
-              <span className="text-sm text-gray-800">{label}</span>
-              <span className="text-sm font-semibold text-gray-900">
-                {mean > 0 ? ratingText(mean) : 'Puanlanmadı'}
-              </span>
-            </div>
-            <div aria-hidden="true" className="mt-1 h-2 overflow-hidden rounded-full bg-gray-200">
-              <div className="h-full rounded-full bg-yellow-400" style={{ width: `${(mean / 5) * 100}%` }} />
-            </div>
-          </li>
-        ))}
-      </ul>
+      {hasPartials ? (
+        <ul className="flex-1 space-y-2" aria-label="Ayrıntılı puanlar">
+          {partials.map(({ label, mean }) => (
+            <li key={label}>
+              <div className="flex items-center justify-between gap-3">
+                <span className="text-sm text-gray-800">{label}</span>
+                <span className="text-sm font-semibold text-gray-900">
+                  {mean > 0 ? ratingText(mean) : 'Puanlanmadı'}
+                </span>
+              </div>
+              <div aria-hidden="true" className="mt-1 h-2 overflow-hidden rounded-full bg-gray-200">
+                <div
+                  className="h-full rounded-full bg-yellow-400"
+                  style={{ width: `${(mean / 5) * 100}%` }}
+                />
+              </div>
+            </li>
+          ))}
+        </ul>
+      ) : null}
     </div>
   );
 }

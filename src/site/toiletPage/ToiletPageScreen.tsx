@@ -1,6 +1,8 @@
 // A toilet's own page at /tuvalet/{id}: everything known about it, its reviews, and what a
 // visitor can do (directions, share, favourite, report). The hosting server draws it with its
 // data; the client adopts that drawing, or loads the toilet itself when it got here by a link.
+// Without a connection it shows the toilet as this device kept it (from a list or an earlier
+// showing of the page), and takes the live page again once the connection is back.
 import CircleCheck from 'lucide-react/icons/circle-check';
 import CircleMinus from 'lucide-react/icons/circle-minus';
 import Flag from 'lucide-react/icons/flag';
@@ -22,8 +24,11 @@ import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
 import { LIST_VIEW_ADDRESS, readToiletId } from '../../addresses';
+import { OfflineBanner } from '../offline/OfflineBanner';
+import { isConnectionFailure, keepToiletPageForOffline, keptToilet } from '../offline/offlineLists';
+import { KeptPhoto, NotKeptView, OFFLINE_PAGE_NOTE, OfflineReviews } from './OfflineParts';
 import { PageHeader } from './PageHeader';
-import { PhotoGallery } from './PhotoGallery';
+import { galleryOrder, PhotoGallery } from './PhotoGallery';
 import { PositionMap } from './PositionMap';
 import { RatingSummary } from './RatingSummary';
 import type { RatingFigures } from './ReviewForm';
@@ -103,14 +108,24 @@ function Amenities({ toilet }: { toilet: Toilet }) {
 
 const CARD = 'rounded-2xl bg-white p-5 shadow-sm';
 
+/** The toilet as this device kept it, shown while there is no connection. */
+interface KeptCopy {
+  /** When it was received; null when not known (a card handed over a record that was not kept). */
+  savedAt: number | null;
+  /** The main photo's address as the page last showed it; see `KeptToilet.mainPhoto`. */
+  mainPhoto?: string | null;
+}
+
 interface ToiletDetailsProps {
   toilet: Toilet;
   images: ToiletImage[];
   firstReviews: { reviews: ToiletReview[]; total: number } | null;
   onFiguresChanged: (figures: RatingFigures) => void;
+  /** Set while the page shows the kept copy: what needs the connection waits for it. */
+  kept: KeptCopy | null;
 }
 
-function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: ToiletDetailsProps) {
+function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }: ToiletDetailsProps) {
   const [reporting, setReporting] = useState(false);
   const directions = directionsUrl(toilet);
   const shown = useMemo(() => [toilet], [toilet]);
@@ -118,6 +133,11 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
   const pending = isFlagSet(toilet.is_active) && !isFlagSet(toilet.is_verified);
   return (
     <main id="main-content" className="mx-auto max-w-4xl space-y-5 px-4 pb-12 pt-5">
+      {kept ? (
+        <OfflineBanner savedAt={kept.savedAt} subject="bilgiler">
+          {OFFLINE_PAGE_NOTE}
+        </OfflineBanner>
+      ) : null}
       <div className="space-y-2">
         <div className="flex flex-wrap items-center gap-2">
           {toilet.category_name ? (
@@ -147,7 +167,11 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
         ) : null}
       </div>
 
-      <PhotoGallery images={images} toiletName={toilet.name} />
+      {kept ? (
+        <KeptPhoto address={kept.mainPhoto} toiletName={toilet.name} />
+      ) : (
+        <PhotoGallery images={images} toiletName={toilet.name} />
+      )}
 
       <div className="flex flex-wrap items-start gap-2">
         {directions ? (
@@ -162,15 +186,19 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
           </a>
         ) : null}
         <ShareButton title={toilet.name} text={toiletPageDescription(toilet)} />
-        <PageFavouriteButton toiletId={toilet.id} />
-        <button
-          type="button"
-          onClick={() => setReporting(true)}
-          className="inline-flex items-center gap-2 rounded-lg border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
-        >
-          <Flag size={18} aria-hidden="true" />
-          Sorun bildir
-        </button>
+        {kept ? null : (
+          <>
+            <PageFavouriteButton toiletId={toilet.id} />
+            <button
+              type="button"
+              onClick={() => setReporting(true)}
+              className="inline-flex items-center gap-2 rounded-lg border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
+            >
+              <Flag size={18} aria-hidden="true" />
+              Sorun bildir
+            </button>
+          </>
+        )}
       </div>
 
       <div className="grid gap-5 md:grid-cols-2">
@@ -207,11 +235,16 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
         <RatingSummary toilet={toilet} />
       </section>
 
-      <PositionMap toilet={toilet} />
+      {kept ? (
+        <OfflineReviews />
+      ) : (
+        <>
+          <PositionMap toilet={toilet} />
+          <ReviewsSection toiletId={toilet.id} first={firstReviews} onFiguresChanged={onFiguresChanged} />
+        </>
+      )}
 
-      <ReviewsSection toiletId={toilet.id} first={firstReviews} onFiguresChanged={onFiguresChanged} />
-
-      {reporting ? (
+      {reporting && !kept ? (
         <Suspense fallback={null}>
           <ReportDialog toiletId={toilet.id} onClose={() => setReporting(false)} />
         </Suspense>
@@ -222,8 +255,10 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged }: Toile
 
 type PageState =
   | { kind: 'loading' }
-  | { kind: 'ready'; toilet: Toilet }
+  | { kind: 'ready'; toilet: Toilet; kept?: KeptCopy }
   | { kind: 'notFound' }
+  /** No connection, and this device kept nothing of the toilet. */
+  | { kind: 'notKept' }
   | { kind: 'failed'; message: string };
 
 export interface ToiletPageScreenProps {
@@ -250,7 +285,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
           ? { kind: 'notFound' }
           : { kind: 'loading' },
   );
-  const [images, setImages] = useState<ToiletImage[]>(drawn?.images ?? []);
+  // Null until the photos are known.
+  const [images, setImages] = useState<ToiletImage[] | null>(drawn?.toilet ? drawn.images : null);
   const [maintenance, setMaintenance] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
@@ -260,8 +296,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
 
   // The toilet's record: counted as a view once per visit of this tab's session, and asked for
   // whenever there is nothing to show (a pending toilet shows to its submitter only once asked
-  // with their sign-in).
-  const shownId = state.kind === 'ready' ? state.toilet.id : null;
+  // with their sign-in) or only the kept copy. Without a connection the kept copy answers.
+  const shownId = state.kind === 'ready' && !state.kept ? state.toilet.id : null;
   useEffect(() => {
     if (id === null) return;
     if (shownId === id && wasViewedThisSession(id)) return;
@@ -278,6 +314,18 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
           setState((shown) => (shown.kind === 'ready' ? shown : { kind: 'notFound' }));
           return;
         }
+        if (isConnectionFailure(failure)) {
+          void keptToilet(id).then((copy) => {
+            if (!current) return;
+            setState((shown) => {
+              const toilet = shown.kind === 'ready' ? shown.toilet : copy?.toilet;
+              if (!toilet) return { kind: 'notKept' };
+              const kept = copy ? { savedAt: copy.seenAt, mainPhoto: copy.mainPhoto } : { savedAt: null };
+              return { kind: 'ready', toilet, kept };
+            });
+          });
+          return;
+        }
         logFailure('❌ Tuvalet yüklenemedi:', failure);
         setState((shown) =>
           shown.kind === 'ready'
@@ -292,20 +340,38 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, id, attempt]);
 
+  // Back online after showing the kept copy (or nothing): the live page is asked for again.
+  const waitsForConnection = (state.kind === 'ready' && !!state.kept) || state.kind === 'notKept';
+  useEffect(() => {
+    if (!waitsForConnection) return;
+    const retry = () => setAttempt((n) => n + 1);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [waitsForConnection]);
+
   // Photos, unless the server drew them; asked for once the toilet is known to be there.
   const photosDrawn = Boolean(drawn?.toilet);
-  const ready = state.kind === 'ready';
+  const live = state.kind === 'ready' && !state.kept;
   useEffect(() => {
-    if (id === null || photosDrawn || !ready) return;
+    if (id === null || photosDrawn || !live) return;
     let current = true;
     client
       .getToiletImages(id)
       .then((reply) => current && setImages(Array.isArray(reply.data) ? reply.data : []))
-      .catch((failure: unknown) => logFailure('❌ Fotoğraflar yüklenemedi:', failure));
+      .catch((failure: unknown) => {
+        if (!isConnectionFailure(failure)) logFailure('❌ Fotoğraflar yüklenemedi:', failure);
+      });
     return () => {
       current = false;
     };
-  }, [client, id, photosDrawn, ready]);
+  }, [client, id, photosDrawn, live]);
+
+  // What the page showed with a connection is kept for use without one, its main photo with it.
+  const liveToilet = state.kind === 'ready' && !state.kept ? state.toilet : null;
+  useEffect(() => {
+    if (!liveToilet || images === null || liveToilet.id !== id) return;
+    keepToiletPageForOffline(liveToilet, galleryOrder(images)[0]?.image_url ?? null);
+  }, [liveToilet, images, id]);
 
   // The site may be closed for maintenance; the page then gives way as the home screen does.
   useEffect(() => {
@@ -351,13 +417,16 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
         <PageHeader onBack={goBack} />
         {state.kind === 'notFound' ? (
           <NotFoundView />
+        ) : state.kind === 'notKept' ? (
+          <NotKeptView />
         ) : (
           <ToiletDetails
             key={state.toilet.id}
             toilet={state.toilet}
-            images={images}
+            images={images ?? []}
             firstReviews={drawn?.toilet ? { reviews: drawn.reviews, total: drawn.reviewTotal } : null}
             onFiguresChanged={figuresChanged}
+            kept={state.kept ?? null}
           />
         )}
       </div>
