@@ -265,6 +265,18 @@ test("a kept toilet's page opens offline with the main photo it showed; a toilet
     expect(await mainPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
     await expect(page.getByRole('button', { name: 'Sorun bildir' })).toHaveCount(0);
 
+    // From the kept list's card, still offline: the same kept page, not the live one failing.
+    await page.goto('/?view=list');
+    await page
+      .getByRole('article', { name: withPhoto.name })
+      .getByRole('link', { name: /Detaylar/ })
+      .click();
+    await expect(page.getByRole('status').filter({ hasText: 'Çevrimdışısınız' })).toContainText(
+      'itibarıyla kaydedilen bilgiler',
+    );
+    await expect(page.getByRole('img', { name: `${withPhoto.name}: ana fotoğraf` })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
     // The connection back: the live page takes over, its reviews and actions with it.
     await context.setOffline(false);
     await expect(page.getByRole('status').filter({ hasText: 'Çevrimdışısınız' })).toHaveCount(0);

@@ -276,17 +276,23 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   // A card hands its record over, so the page shows at once while the rest loads.
   const handed = (location.state as { toilet?: Toilet } | null)?.toilet;
   const startRecord = drawn?.toilet ?? (handed && handed.id === id ? handed : null);
+  // A card's record handed over without a connection starts as the kept copy, its time and photo
+  // read from the kept data a moment later, so the live page's requests never start to fail.
+  const startsOffline = !drawn && typeof navigator !== 'undefined' && !navigator.onLine;
   const [state, setState] = useState<PageState>(() =>
     id === null
       ? { kind: 'notFound' }
       : startRecord
-        ? { kind: 'ready', toilet: startRecord }
+        ? { kind: 'ready', toilet: startRecord, ...(startsOffline ? { kept: { savedAt: null } } : {}) }
         : drawn
           ? { kind: 'notFound' }
           : { kind: 'loading' },
   );
-  // Null until the photos are known.
-  const [images, setImages] = useState<ToiletImage[] | null>(drawn?.toilet ? drawn.images : null);
+  // The toilet's photos once known, with the id they belong to.
+  const [photos, setPhotos] = useState<{ id: number; images: ToiletImage[] } | null>(
+    drawn?.toilet ? { id: drawn.id, images: drawn.images } : null,
+  );
+  const images = photos && photos.id === id ? photos.images : null;
   const [maintenance, setMaintenance] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
@@ -300,7 +306,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   const shownId = state.kind === 'ready' && !state.kept ? state.toilet.id : null;
   useEffect(() => {
     if (id === null) return;
-    if (shownId === id && wasViewedThisSession(id)) return;
+    if (shownId === id && wasViewedThisSession(id) && navigator.onLine) return;
     let current = true;
     client
       .getToilet(id)
@@ -357,7 +363,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
     let current = true;
     client
       .getToiletImages(id)
-      .then((reply) => current && setImages(Array.isArray(reply.data) ? reply.data : []))
+      .then((reply) => current && setPhotos({ id, images: Array.isArray(reply.data) ? reply.data : [] }))
       .catch((failure: unknown) => {
         if (!isConnectionFailure(failure)) logFailure('❌ Fotoğraflar yüklenemedi:', failure);
       });
@@ -369,7 +375,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   // What the page showed with a connection is kept for use without one, its main photo with it.
   const liveToilet = state.kind === 'ready' && !state.kept ? state.toilet : null;
   useEffect(() => {
-    if (!liveToilet || images === null || liveToilet.id !== id) return;
+    if (!liveToilet || !images || liveToilet.id !== id) return;
     keepToiletPageForOffline(liveToilet, galleryOrder(images)[0]?.image_url ?? null);
   }, [liveToilet, images, id]);
 
