@@ -1,15 +1,14 @@
-// The screens' bridge to the kept data: every list the home screen receives is kept, and so is the
-// toilet a toilet's page shows; when a load finds no connection, what was kept answers instead.
-// The store is a chunk of its own, fetched after the first list has arrived, so the start address
-// carries none of it.
+// The home screen's bridge to the kept lists: every list it receives is kept, and when a load
+// finds no connection, what was kept answers instead. The store is a chunk of its own, fetched
+// after the first list has arrived, so the start address carries none of it.
 import { failureStatus } from '../../api';
 import type { Toilet } from '../../api/records';
 import { failureMessage } from '../../platform/diagnostics';
 import type { Position } from '../home/distance';
 import type * as KeptStore from './keptToilets';
-import type { KeptToilet, ListKind } from './keptToilets';
+import type { ListKind } from './keptToilets';
 
-const store = () => import('./keptToilets');
+export const store = () => import('./keptToilets');
 
 /** True when the failure means no connection: the device is offline, or no answer came at all. */
 export function isConnectionFailure(failure: unknown): boolean {
@@ -17,7 +16,7 @@ export function isConnectionFailure(failure: unknown): boolean {
 }
 
 /** Runs the step once the page has loaded and the browser has a moment: keeping a copy is never urgent. */
-function whenIdle(step: () => void): void {
+export function whenIdle(step: () => void): void {
   const idle = () => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(step, { timeout: 5000 });
     else setTimeout(step, 1000);
@@ -38,40 +37,7 @@ export function keepForOffline(kind: ListKind, toilets: readonly Toilet[], posit
   });
 }
 
-/**
- * Asks for the photo once more through the service worker, which keeps the ones it serves: the
- * page may have shown it before the worker was in charge of the page (its first visit). The
- * browser's own cache answers, so the photo rarely travels again.
- */
-function keepPhotoForOffline(address: string): void {
-  if (!('serviceWorker' in navigator)) return;
-  const fetchThroughWorker = () => {
-    fetch(address, { mode: 'no-cors' }).catch((failure: unknown) =>
-      console.warn('⚠️ Fotoğraf çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
-    );
-  };
-  void navigator.serviceWorker.ready.then(() => {
-    if (navigator.serviceWorker.controller) fetchThroughWorker();
-    else navigator.serviceWorker.addEventListener('controllerchange', fetchThroughWorker, { once: true });
-  });
-}
-
-/** Keeps the toilet a page showed, with its main photo (null for none), for use without a connection. */
-export function keepToiletPageForOffline(toilet: Toilet, mainPhoto: string | null): void {
-  const received = Date.now();
-  whenIdle(() => {
-    store()
-      .then((kept) => kept.keepPageToilet(toilet, mainPhoto, received))
-      .then(() => {
-        if (mainPhoto) keepPhotoForOffline(mainPhoto);
-      })
-      .catch((failure: unknown) =>
-        console.warn('⚠️ Tuvalet çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
-      );
-  });
-}
-
-async function readKept<T>(read: (kept: typeof KeptStore) => Promise<T | null>): Promise<T | null> {
+export async function readKept<T>(read: (kept: typeof KeptStore) => Promise<T | null>): Promise<T | null> {
   try {
     return await read(await store());
   } catch (failure) {
@@ -85,7 +51,3 @@ export const lastKeptList = () => readKept((kept) => kept.readLastList());
 
 /** The kept toilets nearest to the position, or null. */
 export const nearestKeptToilets = (position: Position) => readKept((kept) => kept.readNearestKept(position));
-
-/** A kept toilet by its id, with its main photo when its page was seen; null when none is kept. */
-export const keptToilet = (id: number): Promise<KeptToilet | null> =>
-  readKept((kept) => kept.readKeptToilet(id));

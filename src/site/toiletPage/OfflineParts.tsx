@@ -3,7 +3,7 @@
 import ImageOff from 'lucide-react/icons/image-off';
 import WifiOff from 'lucide-react/icons/wifi-off';
 import { useState } from 'react';
-import { Link } from 'react-router';
+import { PageLink } from '../../controls/PageLink';
 import { LIST_VIEW_ADDRESS } from '../../addresses';
 
 /** Said on a kept toilet's page: what it shows and what waits for the connection. */
@@ -72,12 +72,12 @@ export function NotKeptView() {
         Bu tuvaletin bilgileri bu cihazda saklanmamış, bağlantı olmadan gösterilemiyor. Bağlantı gelince sayfa
         kendiliğinden yüklenir; o zamana dek daha önce görüntülediğiniz listeye bakabilirsiniz.
       </p>
-      <Link
+      <PageLink
         to={LIST_VIEW_ADDRESS}
         className="inline-flex rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
       >
         Kaydedilen listeye git
-      </Link>
+      </PageLink>
     </main>
   );
 }
