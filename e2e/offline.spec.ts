@@ -200,8 +200,9 @@ test("a kept toilet's page opens offline with the main photo it showed; a toilet
 }) => {
   type Listed = { id: number; name: string; address: string; category_name: string };
   const listed = ((await (await request.get('/api/toilets?limit=50')).json()) as { data: Listed[] }).data;
-  const [withPhoto, unseen] = listed;
-  // One of the sample toilets gets a main photo for the length of this test; the list stays as it was.
+  // Two of the sample toilets, the oldest ones: other tests' toilets come and go meanwhile.
+  const [withPhoto, unseen] = [...listed].sort((a, b) => a.id - b.id);
+  // One gets a main photo for the length of this test; the list stays as it was.
   const admin = await signInThroughApi(request);
   const buffer = await sharp({
     create: { width: 64, height: 48, channels: 3, background: { r: 30, g: 140, b: 90 } },
