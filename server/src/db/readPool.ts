@@ -5,10 +5,15 @@ import { Worker } from 'node:worker_threads';
 /**
  * Read-only SQLite connections on worker threads. better-sqlite3 runs a statement on the thread
  * that calls it, so a heavy read on the main thread stalls every other request; statements sent
- * here run beside it (WAL lets readers work while the main connection writes). Rows come back as
- * arrays of column values.
+ * here run beside it (WAL lets readers work while the main connection writes).
+ *
+ * A message between threads costs both of them more than a nearby search's rows do, so the jobs
+ * started in one turn of the event loop go to a reader in one message, and their answers come back
+ * in one. What a reader costs is bounded: its JavaScript heap, its SQLite page cache and its
+ * compiled statements.
  */
 export interface ReadPool {
+  /** Runs one statement and answers its rows as arrays of column values. */
   all(sql: string, params: readonly unknown[]): Promise<unknown[][]>;
   /**
    * Runs the nearby statements of widening circles until one finds `limit` toilets, and answers
@@ -24,16 +29,25 @@ export interface NearbyRound {
   maxMeters: number;
 }
 
-interface Reply {
+interface Answer {
+  id: number;
   rows?: unknown[][];
   count?: number;
   body?: Uint8Array;
+  error?: string;
 }
 
 interface Pending {
-  resolve: (reply: Reply) => void;
+  resolve: (answer: Answer) => void;
   reject: (err: Error) => void;
 }
+
+/** Each reader's own SQLite page cache, in KiB; the operating system caches the file besides. */
+const READER_CACHE_KIB = 4096;
+/** Compiled statements a reader keeps: the nearby statement has a few hundred shapes at most. */
+const READER_STATEMENTS = 200;
+/** Each reader's JavaScript heap, in MB: it holds one batch of rows and replies at a time. */
+const READER_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
 
 export function defaultReadWorkers(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
@@ -43,41 +57,65 @@ export function defaultReadWorkers(): number {
 export function openReadPool(file: string, size = defaultReadWorkers()): ReadPool | null {
   if (!fs.existsSync(file)) return null;
   let nextId = 1;
-  const workers = Array.from({ length: size }, () => {
-    const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), { workerData: { file } });
-    const pending = new Map<number, Pending>();
-    worker.on('message', (msg: Reply & { id: number; error?: string }) => {
-      const waiting = pending.get(msg.id);
-      if (!waiting) return;
-      pending.delete(msg.id);
-      if (pending.size === 0) worker.unref();
-      if (msg.error !== undefined) waiting.reject(new Error(msg.error));
-      else waiting.resolve(msg);
+  const readers = Array.from({ length: size }, () => {
+    const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
+      workerData: { file, cacheKib: READER_CACHE_KIB, statementLimit: READER_STATEMENTS },
+      // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
+      // it a compiler of its own.
+      execArgv: [],
+      resourceLimits: READER_HEAP,
+    });
+    const reader = {
+      worker,
+      alive: true,
+      pending: new Map<number, Pending>(),
+      /** Jobs waiting for the end of this turn of the event loop. */
+      batch: null as unknown[] | null,
+    };
+    worker.on('message', (answers: Answer[]) => {
+      for (const answer of answers) {
+        const waiting = reader.pending.get(answer.id);
+        if (!waiting) continue;
+        reader.pending.delete(answer.id);
+        if (answer.error !== undefined) waiting.reject(new Error(answer.error));
+        else waiting.resolve(answer);
+      }
+      if (reader.pending.size === 0) worker.unref();
     });
     const fail = (err: Error) => {
-      entry.alive = false;
-      for (const waiting of pending.values()) waiting.reject(err);
-      pending.clear();
+      reader.alive = false;
+      for (const waiting of reader.pending.values()) waiting.reject(err);
+      reader.pending.clear();
     };
     worker.on('error', fail);
     worker.on('exit', () => fail(new Error('SQLite okuyucusu durdu')));
     // Idle readers must not keep the process alive; busy ones must, until they answer.
     worker.unref();
-    const entry = { worker, pending, alive: true };
-    return entry;
+    return reader;
   });
+  type Reader = (typeof readers)[number];
 
-  function send(message: Record<string, unknown>): Promise<Reply> {
-    // The reader with the fewest statements waiting.
-    let target: (typeof workers)[number] | null = null;
-    for (const w of workers) if (w.alive && (!target || w.pending.size < target.pending.size)) target = w;
+  function flush(reader: Reader) {
+    const jobs = reader.batch;
+    reader.batch = null;
+    if (jobs && reader.alive) reader.worker.postMessage(jobs);
+  }
+
+  function send(job: Record<string, unknown>): Promise<Answer> {
+    // The reader with the fewest jobs waiting.
+    let target: Reader | null = null;
+    for (const r of readers) if (r.alive && (!target || r.pending.size < target.pending.size)) target = r;
     if (!target) return Promise.reject(new Error('SQLite okuyucusu yok'));
-    const chosen = target;
+    const reader = target;
     const id = nextId++;
+    if (!reader.batch) {
+      reader.batch = [];
+      setImmediate(flush, reader);
+    }
+    reader.batch.push({ id, ...job });
     return new Promise((resolve, reject) => {
-      if (chosen.pending.size === 0) chosen.worker.ref();
-      chosen.pending.set(id, { resolve, reject });
-      chosen.worker.postMessage({ id, ...message });
+      if (reader.pending.size === 0) reader.worker.ref();
+      reader.pending.set(id, { resolve, reject });
     });
   }
 
@@ -86,12 +124,12 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
       return (await send({ sql, params })).rows ?? [];
     },
     async nearbyItems(rounds, limit) {
-      const reply = await send({ nearby: { rounds, limit } });
-      return { count: reply.count ?? 0, body: reply.body ?? new Uint8Array() };
+      const answer = await send({ nearby: { rounds, limit } });
+      return { count: answer.count ?? 0, body: answer.body ?? new Uint8Array() };
     },
     async close() {
-      for (const w of workers) w.alive = false;
-      await Promise.all(workers.map((w) => w.worker.terminate()));
+      for (const r of readers) r.alive = false;
+      await Promise.all(readers.map((r) => r.worker.terminate()));
     },
   };
 }

@@ -1,10 +1,13 @@
 // A reader of the SQLite file on its own thread: runs the statements it is sent and answers their
-// rows as arrays. Plain JavaScript, so it starts the same under every loader.
+// rows as arrays. Plain JavaScript, started without the server's loaders, so a reader costs one
+// small thread.
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
+// Pages of the file kept per reader; the operating system caches the rest.
+db.pragma(`cache_size = -${workerData.cacheKib}`);
 const statements = new Map();
 const encoder = new TextEncoder();
 
@@ -13,7 +16,7 @@ function statementFor(sql) {
   if (!statement) {
     statement = db.prepare(sql).raw(true);
     statements.set(sql, statement);
-    if (statements.size > 200) statements.delete(statements.keys().next().value);
+    if (statements.size > workerData.statementLimit) statements.delete(statements.keys().next().value);
   }
   return statement;
 }
@@ -29,23 +32,31 @@ function nearbyItems(rows, maxMeters) {
   for (const [meters, record] of rows) {
     if (meters <= maxMeters) items.push(`${record},"distance_km":${Math.round(meters) / 1000}}`);
   }
-  return { count: items.length, body: encoder.encode(items.join(',')) };
+  return { count: items.length, body: items };
 }
 
-parentPort.on('message', ({ id, sql, params, nearby }) => {
-  try {
-    if (nearby) {
-      // Widening circles: the first that holds `limit` toilets, or the last, answers.
-      let found;
-      for (const round of nearby.rounds) {
-        found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
-        if (found.count >= nearby.limit) break;
-      }
-      parentPort.postMessage({ id, ...found }, [found.body.buffer]);
-    } else {
-      parentPort.postMessage({ id, rows: statementFor(sql).all(params) });
-    }
-  } catch (err) {
-    parentPort.postMessage({ id, error: err instanceof Error ? err.message : String(err) });
+function answer({ id, sql, params, nearby }) {
+  if (!nearby) return { id, rows: statementFor(sql).all(params) };
+  // Widening circles: the first that holds `limit` toilets, or the last, answers.
+  let found;
+  for (const round of nearby.rounds) {
+    found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
+    if (found.count >= nearby.limit) break;
   }
+  return { id, count: found.count, body: encoder.encode(found.body.join(',')) };
+}
+
+// Jobs come in batches, all that the main thread started in one turn, and go back in one message.
+parentPort.on('message', (jobs) => {
+  const answers = jobs.map((job) => {
+    try {
+      return answer(job);
+    } catch (err) {
+      return { id: job.id, error: err instanceof Error ? err.message : String(err) };
+    }
+  });
+  parentPort.postMessage(
+    answers,
+    answers.flatMap((a) => (a.body ? [a.body.buffer] : [])),
+  );
 });

@@ -31,8 +31,11 @@ export function boundingBox(lat: number, lng: number, radiusKm: number): Boundin
   const widestLat = Math.max(Math.abs(minLat), Math.abs(maxLat));
   const dLng = Math.min(180, dLat / Math.cos(toRad(widestLat)));
   if (dLng >= 180) return { minLat, maxLat, minLng: -180, maxLng: 180 };
-  const wrap = (v: number) => ((((v + 180) % 360) + 360) % 360) - 180;
-  return { minLat, maxLat, minLng: wrap(lng - dLng), maxLng: wrap(lng + dLng) };
+  return { minLat, maxLat, minLng: wrapLongitude(lng - dLng), maxLng: wrapLongitude(lng + dLng) };
+}
+
+function wrapLongitude(v: number): number {
+  return ((((v + 180) % 360) + 360) % 360) - 180;
 }
 
 /**
@@ -41,21 +44,18 @@ export function boundingBox(lat: number, lng: number, radiusKm: number): Boundin
  */
 export function cellRanges(box: BoundingBox): Array<[number, number]> {
   const ranges: Array<[number, number]> = [];
-  const lngSpans: Array<[number, number]> =
-    box.minLng <= box.maxLng
-      ? [[box.minLng, box.maxLng]]
-      : [
-          [box.minLng, 180 - 1e-9],
-          [-180, box.maxLng],
-        ];
+  const wraps = box.minLng > box.maxLng;
   const firstRow = Math.floor((box.minLat + 90) / GEO_CELL_DEGREES);
   const lastRow = Math.floor((box.maxLat + 90) / GEO_CELL_DEGREES);
   for (let row = firstRow; row <= lastRow; row++) {
     // The middle of the row avoids landing on a neighbour's edge through rounding; the pole itself
     // has a row of its own.
     const lat = Math.min(90, -90 + (row + 0.5) * GEO_CELL_DEGREES);
-    for (const [from, to] of lngSpans) {
-      ranges.push([geoCell(lat, from), geoCell(lat, Math.min(to, 180 - 1e-9))]);
+    if (wraps) {
+      ranges.push([geoCell(lat, box.minLng), geoCell(lat, 180 - 1e-9)]);
+      ranges.push([geoCell(lat, -180), geoCell(lat, Math.min(box.maxLng, 180 - 1e-9))]);
+    } else {
+      ranges.push([geoCell(lat, box.minLng), geoCell(lat, Math.min(box.maxLng, 180 - 1e-9))]);
     }
   }
   return ranges;

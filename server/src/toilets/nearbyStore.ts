@@ -52,15 +52,27 @@ function blockOfCell(cell: number): number {
   );
 }
 
-function blockCounts(db: Db): Promise<Map<number, number>> {
+/** The counts once loaded, so that a search need not wait on a settled promise. */
+const loadedBlocks = new WeakMap<Db, Map<number, number>>();
+
+function blockCounts({ db, readers }: NearbySource): Promise<Map<number, number>> {
   let counts = blocks.get(db);
   if (!counts) {
-    counts = sql<{ r: number; c: number; n: number }>`
+    const query = sql<{ r: number; c: number; n: number }>`
       select geo_cell / ${sql.lit(GEO_COLUMNS * BLOCK)} as r, (geo_cell % ${sql.lit(GEO_COLUMNS)}) / ${sql.lit(BLOCK)} as c,
         count(*) as n
-      from toilets group by 1, 2`
-      .execute(db)
-      .then((res) => new Map(res.rows.map((r) => [blockKey(Number(r.r), Number(r.c)), countOf(r.n)])));
+      from toilets group by 1, 2`;
+    const onMainThread = async () => (await query.execute(db)).rows.map((r) => [r.r, r.c, r.n]);
+    // Counting a large catalogue takes a while: a reader does it, so the main thread keeps serving.
+    const { sql: text, parameters } = query.compile(db);
+    const rows = readers ? readers.all(text, parameters).catch(onMainThread) : onMainThread();
+    counts = rows.then((found) => {
+      const loaded = new Map(
+        found.map(([r, c, n]) => [blockKey(Number(r), Number(c)), countOf(n as number)]),
+      );
+      loadedBlocks.set(db, loaded);
+      return loaded;
+    });
     blocks.set(db, counts);
     // A failed load is tried again by the next search.
     counts.catch(() => blocks.delete(db));
@@ -159,15 +171,10 @@ function roundFor(
   const ranges = cellRanges(box);
   const withLongitude = box.minLng <= box.maxLng;
   // In the order of the placeholders of nearbyStatement.
-  const params = [
-    lat,
-    lat,
-    lng,
-    ...ranges.flat(),
-    box.minLat,
-    box.maxLat,
-    ...(withLongitude ? [box.minLng, box.maxLng] : []),
-  ];
+  const params: number[] = [lat, lat, lng];
+  for (const [from, to] of ranges) params.push(from, to);
+  params.push(box.minLat, box.maxLat);
+  if (withLongitude) params.push(box.minLng, box.maxLng);
   const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
   let text = statements.get(key);
   if (text === undefined) {
@@ -192,11 +199,7 @@ async function runRound(db: Db, round: NearbyRound): Promise<NearbyItems> {
   return { count: items.length, body: items.join(',') };
 }
 
-/**
- * Active, verified toilets within `radiusKm` of the position, nearest first. Starts with a radius
- * that should hold `limit` toilets and widens it until it does or the full radius is searched:
- * when `limit` toilets lie within a smaller circle, they are the nearest of the whole one.
- */
+/** Active, verified toilets within `radiusKm` of the position, nearest first. */
 export async function nearbyToilets(
   source: NearbySource,
   lat: number,
@@ -209,15 +212,12 @@ export async function nearbyToilets(
     const items = await postgisNearbyItems(db, lat, lng, radiusKm, limit);
     if (items) return { count: items.length, body: items.join(',') };
   }
-  const rounds: NearbyRound[] = [];
-  for (
-    let r = firstRadius(await blockCounts(db), lat, lng, radiusKm, limit);
-    ;
-    r = Math.min(radiusKm, r * 2)
-  ) {
-    rounds.push(roundFor(db, dialect, lat, lng, r, limit));
-    if (r >= radiusKm) break;
-  }
+  // A first circle that should hold `limit` toilets, then the whole one: when the first holds them,
+  // they are the nearest of the whole circle, and otherwise the whole circle answers.
+  const counts = loadedBlocks.get(db) ?? (await blockCounts(source));
+  const first = firstRadius(counts, lat, lng, radiusKm, limit);
+  const rounds = [roundFor(db, dialect, lat, lng, first, limit)];
+  if (first < radiusKm) rounds.push(roundFor(db, dialect, lat, lng, radiusKm, limit));
   if (readers) {
     try {
       return await readers.nearbyItems(rounds, limit);
