@@ -1,5 +1,6 @@
 // Everything screens need from this folder: the started client and its provider, the records,
-// vocabularies and value-reading rules.
+// vocabularies and value-reading rules. What only the toilet forms share is in ./toiletFields,
+// imported from there: whatever this module passes on ships with the start script.
 export { api, startApiClient } from './startedClient';
 export { ApiProvider, useApiClient, type ApiClientLike } from './ApiProvider';
 export { createNewestGate, useNewestGate, type LoadTicket, type NewestGate } from './newestReply';
@@ -34,4 +35,3 @@ export {
 export * from './readers';
 export type * from './records';
 export * from './vocabularies';
-export * from './toiletFields';

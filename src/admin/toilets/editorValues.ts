@@ -2,23 +2,25 @@
 // checks before a save, and the body the save sends (numbers as numbers, every field every time).
 import {
   AMENITIES,
-  blankToiletFields,
-  CATEGORY_REQUIRED,
   DEFAULT_CURRENCY,
   isFlagSet,
-  NAME_REQUIRED,
-  noAmenities,
-  noRatings,
-  POSITION_REQUIRED,
   RATINGS,
   readDecimalNumber,
   readWholeNumber,
   type Toilet,
-  type ToiletFields,
   type ToiletWrite,
 } from '../../api';
+import {
+  blankToiletFields,
+  CATEGORY_REQUIRED,
+  NAME_REQUIRED,
+  noAmenities,
+  noRatings,
+  POSITION_REQUIRED,
+  type ToiletFields,
+} from '../../api/toiletFields';
 
-export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api';
+export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api/toiletFields';
 
 export interface EditorValues extends ToiletFields {
   is_active: boolean;
