@@ -289,6 +289,15 @@ const median = (values: number[]) => {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+/** The machine's load averages (1, 5, 15 minutes): timings on a busy machine say less. */
+const loadAverages = () =>
+  os
+    .loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-web-'));
   const clientDir = path.join(work, 'client');
@@ -351,6 +360,7 @@ async function main(): Promise<void> {
       ['static', `${base}/${STATIC_PAGE}`, toilets.length],
     ];
     const loads = new Map<Kind, Load[]>(pages.map(([kind]) => [kind, []]));
+    const loadBefore = loadAverages();
     // One unmeasured load of each warms the server and the disk cache.
     for (const [kind, url, expected] of pages) await measure(browser, url, kind, expected);
     for (let run = 0; run < RUNS; run += 1) {
@@ -374,6 +384,9 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log(`Home screen, ${toilets.length} toilets, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`);
+    console.log(
+      `  load average before the loads: ${loadBefore}; after: ${loadAverages()} (${os.cpus().length} cores)`,
+    );
     console.log('  JavaScript by file (gzip)        list view   map view');
     const files = [...new Set([...listLoad.scripts.keys(), ...mapLoad.scripts.keys()])].sort(
       (a, b) =>
@@ -388,7 +401,7 @@ async function main(): Promise<void> {
     }
     console.log(`    ${'total'.padEnd(30)}${cell(listJs)}${cell(mapJs)}`);
     console.log(
-      `  JavaScript loaded by "/" (gzip, list view): ${kb(listJs)}   budget ${kb(JS_BUDGET_BYTES)}   ${listJs <= JS_BUDGET_BYTES ? 'ok' : 'OVER'}`,
+      `  JavaScript loaded by "/" (gzip, list view): ${kb(listJs)}   budget ${kb(JS_BUDGET_BYTES)}   ${verdict(listJs <= JS_BUDGET_BYTES)}`,
     );
     console.log(
       `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}, of which its own chunks ${kb(mapJs - listJs)}`,
@@ -404,7 +417,7 @@ async function main(): Promise<void> {
       `  LCP static cards:                   ${staticPaint.toFixed(0)} ms   (runs: ${runsOf('static')})`,
     );
     console.log(
-      `  ratio list view / static:           ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${listRatio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+      `  ratio list view / static:           ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(listRatio <= RATIO_TARGET)}`,
     );
     console.log(`  ratio map view's first markers / static: ${mapRatio.toFixed(2)}`);
     console.log('');

@@ -35,6 +35,37 @@ test('the list view loads one script; the map brings its own chunk when it is op
   );
 });
 
+test('the drawn list shows while the client settings are still on their way; the client then takes over', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/client-config.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/?view=list', { waitUntil: 'commit' });
+  await expect(page.getByRole('article').first()).toBeVisible();
+  release();
+  await page.getByRole('searchbox').fill('bu adda bir tuvalet yok');
+  await expect(page.getByRole('heading', { name: 'Aramanıza uygun tuvalet bulunamadı' })).toBeVisible();
+});
+
+test('the map view asks for the map library while its toilets are still on their way', async ({ page }) => {
+  const maps = await useFakeMaps(page, { mapsKey: FAKE_MAPS_KEY });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/toilets\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => maps.requests.length).toBe(1);
+  release();
+  await expect(page.locator('[data-fake-marker]').first()).toBeAttached();
+  expect(maps.requests).toHaveLength(1);
+});
+
 test('the list view arrives drawn: its cards show without scripts, and the client adopts them', async ({
   browser,
   page,

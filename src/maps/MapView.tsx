@@ -18,6 +18,31 @@ const TOUCH_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes, viewport-fit=cover';
 const SIZE_RETRY_MS = 100;
 
+/** The library's fetch begun before the view was drawn, taken by the first view that shows. */
+let startedEarly: Promise<void> | null = null;
+
+function fetchLibrary(): Promise<void> {
+  const key = ApiConfig.GOOGLE_MAPS_API_KEY;
+  return isWellFormedMapKey(key)
+    ? googleMapsLoader().load({ apiKey: key, libraries: ['places'], version: 'weekly' })
+    : Promise.reject(new Error(KEY_FORMAT_INVALID));
+}
+
+/**
+ * Begins fetching the map library while the screen still waits for its toilets, so that the
+ * markers need not wait for the script after them. The view that shows next takes the fetch and
+ * reports how it went; without a usable key nothing is fetched, and the view says why.
+ */
+export function startMapLibrary(): void {
+  if (startedEarly || !isWellFormedMapKey(ApiConfig.GOOGLE_MAPS_API_KEY)) return;
+  const started = fetchLibrary();
+  startedEarly = started;
+  // A fetch that failed before any view took it is not handed on: the view then tries afresh.
+  started.catch(() => {
+    if (startedEarly === started) startedEarly = null;
+  });
+}
+
 export interface MapViewProps {
   /** What to mark, one marker per toilet with usable coordinates. */
   toilets?: Toilet[];
@@ -127,10 +152,9 @@ export function MapView({
   );
 
   const loadGoogleMaps = useCallback(() => {
-    const key = ApiConfig.GOOGLE_MAPS_API_KEY;
-    const loading = isWellFormedMapKey(key)
-      ? googleMapsLoader().load({ apiKey: key, libraries: ['places'], version: 'weekly' })
-      : Promise.reject(new Error(KEY_FORMAT_INVALID));
+    // A fetch begun early is taken once; a retry fetches afresh.
+    const loading = startedEarly ?? fetchLibrary();
+    startedEarly = null;
     return loading.then(
       () => {
         if (!shown.current) return;

@@ -55,8 +55,8 @@ import {
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
-// needs them, and the map mode asks for them as soon as the screen is shown, so they have arrived
-// by the time the toilets have.
+// needs them, and the map mode asks for them (and the map library) as soon as the screen is
+// shown, so they have arrived by the time the toilets have.
 const loadMapView = () => import('../../maps/MapView');
 const loadSelectedToiletPanel = () => import('./SelectedToiletPanel');
 const MapView = lazy(() => loadMapView().then((module) => ({ default: module.MapView })));
@@ -316,7 +316,11 @@ export function App({ firstView = null }: AppProps = {}) {
 
   useEffect(() => {
     if (viewMode !== 'map') return;
-    void loadMapView();
+    // A chunk that fails to come is reported by the view itself when it is drawn.
+    loadMapView().then(
+      (map) => map.startMapLibrary(),
+      () => {},
+    );
     void loadSelectedToiletPanel();
   }, [viewMode]);
 
