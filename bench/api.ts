@@ -2,14 +2,14 @@
  * API benchmark: `npm run bench:api`.
  *
  * For 10 000, 100 000 and 1 000 000 toilets spread over Turkey it fills a temporary database,
- * starts the real server on it in a child process (as `npm start` runs it, under tsx) and drives
- * it with autocannon.
+ * starts the real server on it in a child process (as `npm start` runs it: under tsx, with the
+ * Node options of scripts/serverNode.mjs) and drives it with autocannon.
  *
  * - Nearby search: the limit for each size is the same server answering the very same reply bytes
  *   from memory (a route that exists only in this benchmark's server process), so the ratio shows
  *   what the search costs on top of HTTP and JSON. The two routes are driven in turns, several
  *   times, so that a change in the machine's load meets both alike; the figures are the turn with
- *   the median ratio. The main thread's busy time per request says whether it or the readers
+ *   the median ratio. The main thread's CPU time per request says whether it or the readers
  *   set the pace.
  * - Memory: the server's peak RSS, and what holds it: the process as started (Node, tsx, the
  *   modules), the app built (read workers, first-view drawing code), and what the load adds.
@@ -39,6 +39,7 @@ import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/toilets/nearbyStore.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
+import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
 
 const SAMPLE_POSITIONS = 400;
 const RADIUS_KM = 5;
@@ -244,16 +245,15 @@ async function serve(): Promise<void> {
   process.send!({ kind: 'ready', address, averageResults: results / paths.length, averageBytes });
   process.on('SIGTERM', () => process.exit(0));
 
-  let busySince = nodePerformance.eventLoopUtilization();
+  let busySince = mainThreadBusy();
   let session: Session | null = null;
   process.on('message', (msg: { kind: string }) => {
     if (msg.kind === 'busy-start') {
-      busySince = nodePerformance.eventLoopUtilization();
+      busySince = mainThreadBusy();
       process.send!({ kind: 'busy-started' });
     }
     if (msg.kind === 'busy-stop') {
-      const { active } = nodePerformance.eventLoopUtilization(busySince);
-      process.send!({ kind: 'busy', activeMs: active });
+      process.send!({ kind: 'busy', activeMs: mainThreadBusy() - busySince });
     }
     if (msg.kind === 'profile-start') {
       session = new Session();
@@ -294,6 +294,20 @@ async function serve(): Promise<void> {
       });
     }
   });
+}
+
+/**
+ * Milliseconds the main thread has worked: its CPU time where Linux tells it (not counting the
+ * time the machine's other work took the core away), else the event loop's busy time.
+ */
+function mainThreadBusy(): number {
+  try {
+    const fields = fs.readFileSync(`/proc/self/task/${process.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks of 10 ms.
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return nodePerformance.eventLoopUtilization().active;
+  }
 }
 
 /** The server's RSS at its stages, and its heap and buffers at the end of the runs, in bytes. */
@@ -425,7 +439,7 @@ async function drive(base: string, pathOf: (i: number) => string, seconds: numbe
   return result;
 }
 
-/** A run with the server's main-thread busy time over it: microseconds per request answered. */
+/** A run with the server's main-thread CPU time over it: microseconds per request answered. */
 async function driveMeasured(
   child: ChildProcess,
   base: string,
@@ -527,7 +541,12 @@ async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResu
   try {
     child = fork(fileURLToPath(import.meta.url), ['--serve'], {
       // BENCH_NODE_FLAGS: more options for the server's Node, to try one out.
-      execArgv: ['--import', 'tsx', ...(process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean)],
+      execArgv: [
+        ...SERVER_NODE_OPTIONS,
+        '--import',
+        'tsx',
+        ...(process.env.BENCH_NODE_FLAGS ?? '').split(' ').filter(Boolean),
+      ],
       env: { ...process.env, ...env, VESKO_CLIENT_DIR: clientDir },
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
@@ -618,7 +637,7 @@ async function main(): Promise<void> {
         'latency avg/p99 ms',
         'memory req/s',
         'ratio (range)',
-        'main µs/req nearby/memory',
+        'main thread CPU µs/req nearby/memory',
       ],
       results.map((r) => [
         fmt(r.size),

@@ -2,6 +2,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { SERVER_NODE_OPTIONS } from './serverNode.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const clientDir = path.resolve(root, process.env.VESKO_CLIENT_DIR || 'dist');
@@ -30,7 +31,8 @@ if (stale) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+const serverArgs = [...SERVER_NODE_OPTIONS, '--import', 'tsx', path.join(root, 'server/src/main.ts')];
+const server = spawn(process.execPath, serverArgs, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, VESKO_CLIENT_DIR: clientDir },

@@ -17,9 +17,15 @@ export interface ReadPool {
   all(sql: string, params: readonly unknown[]): Promise<unknown[][]>;
   /**
    * Runs the nearby statements of widening circles until one finds `limit` toilets, and answers
-   * the JSON list items of the records found (readWorker.mjs).
+   * the JSON list items of the records found (readWorker.mjs), inside `envelope` when one is given
+   * ("{count}" in its tail stands for their number). `sent`, called once the bytes have been sent,
+   * gives their buffer back to the reader for another reply.
    */
-  nearbyItems(rounds: NearbyRound[], limit: number): Promise<{ count: number; body: Uint8Array }>;
+  nearbyItems(
+    rounds: NearbyRound[],
+    limit: number,
+    envelope?: { head: string; tail: string },
+  ): Promise<{ count: number; body: Uint8Array; sent?: () => void }>;
   close(): Promise<void>;
 }
 
@@ -33,7 +39,8 @@ interface Answer {
   id: number;
   rows?: unknown[][];
   count?: number;
-  body?: Uint8Array;
+  body?: ArrayBuffer;
+  length?: number;
   error?: string;
 }
 
@@ -48,6 +55,13 @@ const READER_CACHE_KIB = 4096;
 const READER_STATEMENTS = 200;
 /** Each reader's JavaScript heap, in MB: it holds one batch of rows and replies at a time. */
 const READER_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
+/**
+ * Replies are written into buffers of this size that go back and forth between a reader and the
+ * main thread, since a new buffer for every reply keeps the main thread's collector busy; the
+ * largest reply (100 records) fits. A reader keeps this many spare at most.
+ */
+const REPLY_BUFFER_BYTES = 128 * 1024;
+const SPARE_BUFFERS = 16;
 
 export function defaultReadWorkers(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
@@ -59,7 +73,13 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
   let nextId = 1;
   const readers = Array.from({ length: size }, () => {
     const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
-      workerData: { file, cacheKib: READER_CACHE_KIB, statementLimit: READER_STATEMENTS },
+      workerData: {
+        file,
+        cacheKib: READER_CACHE_KIB,
+        statementLimit: READER_STATEMENTS,
+        bufferBytes: REPLY_BUFFER_BYTES,
+        spareBuffers: SPARE_BUFFERS,
+      },
       // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
       // it a compiler of its own.
       execArgv: [],
@@ -71,6 +91,8 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
       pending: new Map<number, Pending>(),
       /** Jobs waiting for the end of this turn of the event loop. */
       batch: null as unknown[] | null,
+      /** Buffers of sent replies, going back with the next batch. */
+      spare: [] as ArrayBuffer[],
     };
     worker.on('message', (answers: Answer[]) => {
       for (const answer of answers) {
@@ -98,10 +120,13 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
   function flush(reader: Reader) {
     const jobs = reader.batch;
     reader.batch = null;
-    if (jobs && reader.alive) reader.worker.postMessage(jobs);
+    if (!jobs || !reader.alive) return;
+    const spare = reader.spare;
+    reader.spare = [];
+    reader.worker.postMessage({ jobs, spare }, spare);
   }
 
-  function send(job: Record<string, unknown>): Promise<Answer> {
+  function send(job: Record<string, unknown>): Promise<{ reader: Reader; answer: Answer }> {
     // The reader with the fewest jobs waiting.
     let target: Reader | null = null;
     for (const r of readers) if (r.alive && (!target || r.pending.size < target.pending.size)) target = r;
@@ -115,17 +140,22 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
     reader.batch.push({ id, ...job });
     return new Promise((resolve, reject) => {
       if (reader.pending.size === 0) reader.worker.ref();
-      reader.pending.set(id, { resolve, reject });
+      reader.pending.set(id, { resolve: (answer) => resolve({ reader, answer }), reject });
     });
   }
 
   return {
     async all(sql, params) {
-      return (await send({ sql, params })).rows ?? [];
+      return (await send({ sql, params })).answer.rows ?? [];
     },
-    async nearbyItems(rounds, limit) {
-      const answer = await send({ nearby: { rounds, limit } });
-      return { count: answer.count ?? 0, body: answer.body ?? new Uint8Array() };
+    async nearbyItems(rounds, limit, envelope) {
+      const { reader, answer } = await send({ nearby: { rounds, limit, ...envelope } });
+      const buffer = answer.body ?? new ArrayBuffer(0);
+      const giveBack = () => {
+        if (buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
+          reader.spare.push(buffer);
+      };
+      return { count: answer.count ?? 0, body: Buffer.from(buffer, 0, answer.length), sent: giveBack };
     },
     async close() {
       for (const r of readers) r.alive = false;

@@ -10,6 +10,18 @@ db.pragma('busy_timeout = 5000');
 db.pragma(`cache_size = -${workerData.cacheKib}`);
 const statements = new Map();
 const encoder = new TextEncoder();
+/** Reply buffers the main thread has sent back (readPool.ts). */
+const spare = [];
+
+/** The text as UTF-8, in a spare buffer when it fits one, else in one of its own. */
+function bytesOf(text) {
+  const buffer = spare.pop() ?? new ArrayBuffer(workerData.bufferBytes);
+  const { read, written } = encoder.encodeInto(text, new Uint8Array(buffer));
+  if (read === text.length) return { body: buffer, length: written };
+  spare.push(buffer);
+  const own = encoder.encode(text);
+  return { body: own.buffer, length: own.byteLength };
+}
 
 function statementFor(sql) {
   let statement = statements.get(sql);
@@ -43,11 +55,17 @@ function answer({ id, sql, params, nearby }) {
     found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
     if (found.count >= nearby.limit) break;
   }
-  return { id, count: found.count, body: encoder.encode(found.body.join(',')) };
+  const items = found.body.join(',');
+  const text =
+    nearby.head === undefined
+      ? items
+      : nearby.head + items + nearby.tail.replace('{count}', String(found.count));
+  return { id, count: found.count, ...bytesOf(text) };
 }
 
 // Jobs come in batches, all that the main thread started in one turn, and go back in one message.
-parentPort.on('message', (jobs) => {
+parentPort.on('message', ({ jobs, spare: returned }) => {
+  for (const buffer of returned) if (spare.length < workerData.spareBuffers) spare.push(buffer);
   const answers = jobs.map((job) => {
     try {
       return answer(job);
@@ -57,6 +75,6 @@ parentPort.on('message', (jobs) => {
   });
   parentPort.postMessage(
     answers,
-    answers.flatMap((a) => (a.body ? [a.body.buffer] : [])),
+    answers.flatMap((a) => (a.body ? [a.body] : [])),
   );
 });

@@ -199,18 +199,32 @@ async function runRound(db: Db, round: NearbyRound): Promise<NearbyItems> {
   return { count: items.length, body: items.join(',') };
 }
 
-/** Active, verified toilets within `radiusKm` of the position, nearest first. */
-export async function nearbyToilets(
+/**
+ * The reply's text around the records: `head`, the records joined by commas, then `tail`, in which
+ * "{count}" stands for their number.
+ */
+export interface NearbyEnvelope {
+  head: string;
+  tail: string;
+}
+
+/** The toilets found, in the envelope when one was given, and what to call once the bytes are sent. */
+type Found = NearbyItems & { sent?: () => void };
+
+async function search(
   source: NearbySource,
   lat: number,
   lng: number,
   radiusKm: number,
   limit: number,
-): Promise<NearbyItems> {
+  envelope?: NearbyEnvelope,
+): Promise<Found> {
   const { db, dialect, readers } = source;
+  const wrap = (found: NearbyItems): NearbyItems =>
+    envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
   if (dialect === 'postgres' && source.spatial !== false) {
     const items = await postgisNearbyItems(db, lat, lng, radiusKm, limit);
-    if (items) return { count: items.length, body: items.join(',') };
+    if (items) return wrap({ count: items.length, body: items.join(',') });
   }
   // A first circle that should hold `limit` toilets, then the whole one: when the first holds them,
   // they are the nearest of the whole circle, and otherwise the whole circle answers.
@@ -220,7 +234,7 @@ export async function nearbyToilets(
   if (first < radiusKm) rounds.push(roundFor(db, dialect, lat, lng, radiusKm, limit));
   if (readers) {
     try {
-      return await readers.nearbyItems(rounds, limit);
+      return await readers.nearbyItems(rounds, limit, envelope);
     } catch {
       // a reader that failed; the app's own connection answers instead
     }
@@ -230,14 +244,44 @@ export async function nearbyToilets(
     found = await runRound(db, round);
     if (found.count >= limit) break;
   }
-  return found;
+  return wrap(found);
 }
 
-/** The nearby reply as bytes, put together from the records' JSON texts. */
-export function nearbyReply(found: NearbyItems, message: string): Buffer {
+function wrapped(found: NearbyItems, { head, tail }: NearbyEnvelope): Buffer {
   return Buffer.concat([
-    Buffer.from('{"status":"success","data":['),
+    Buffer.from(head),
     typeof found.body === 'string' ? Buffer.from(found.body) : found.body,
-    Buffer.from(`],"message":${JSON.stringify(message)}}`),
+    Buffer.from(tail.replace('{count}', String(found.count))),
   ]);
+}
+
+/** Active, verified toilets within `radiusKm` of the position, nearest first. */
+export function nearbyToilets(
+  source: NearbySource,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+): Promise<NearbyItems> {
+  return search(source, lat, lng, radiusKm, limit);
+}
+
+/**
+ * The nearby reply's bytes, put together from the records' JSON texts, with `message` ("{count}"
+ * in it stands for the number found); `sent`, when there is one, is to be called once they are
+ * sent, so that their buffer serves the next reply.
+ */
+export async function nearbyReply(
+  source: NearbySource,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+  message: string,
+): Promise<{ bytes: Uint8Array; sent?: () => void }> {
+  const found = await search(source, lat, lng, radiusKm, limit, {
+    head: '{"status":"success","data":[',
+    tail: `],"message":${JSON.stringify(message)}}`,
+  });
+  return { bytes: typeof found.body === 'string' ? Buffer.from(found.body) : found.body, sent: found.sent };
 }

@@ -19,7 +19,8 @@ import { listReviews, ratingBreakdown } from '../reviews/store.js';
 import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
-import { MAX_NEARBY_RADIUS_KM, nearbyReply, nearbyToilets } from './nearbyStore.js';
+import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
+import { MAX_NEARBY_RADIUS_KM, nearbyReply } from './nearbyStore.js';
 import { hoursProblem } from './openingHours.js';
 import { toiletRecord } from './record.js';
 import {
@@ -168,15 +169,23 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         }),
         querystring: NearbyQuery,
       },
+      validatorCompiler: plainNumberQueryCompiler,
     },
     async (request, reply) => {
       const { lat, lng } = request.query;
       const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
       const limit = request.query.limit ?? 50;
-      const found = await nearbyToilets(nearbySource, lat, lng, radius, limit);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(nearbyReply(found, `${radius} km içinde ${found.count} tuvalet bulundu`));
+      const { bytes, sent } = await nearbyReply(
+        nearbySource,
+        lat,
+        lng,
+        radius,
+        limit,
+        `${radius} km içinde {count} tuvalet bulundu`,
+      );
+      // Once sent, the reply's buffer goes back to the reader that wrote it.
+      if (sent) reply.raw.once('finish', sent);
+      return reply.type('application/json; charset=utf-8').send(bytes);
     },
   );
 
