@@ -1,7 +1,7 @@
 // The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
 // The shell stays in place while the content area changes with the address.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Outlet, Route, Routes } from 'react-router';
+import { Route, Routes } from 'react-router';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
 
@@ -20,19 +20,11 @@ function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
-function ShellLayout() {
-  return (
-    <AdminShell>
-      <Outlet />
-    </AdminShell>
-  );
-}
-
 // Content areas are bound here as the admin screens arrive; until then each stays empty.
 export default function AdminRoutes() {
   return (
-    <Routes>
-      <Route element={<ShellLayout />}>
+    <AdminShell>
+      <Routes>
         <Route
           index
           element={
@@ -98,7 +90,7 @@ export default function AdminRoutes() {
           }
         />
         <Route path="*" element={null} />
-      </Route>
-    </Routes>
+      </Routes>
+    </AdminShell>
   );
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router';
+import { useEffect, type ReactNode } from 'react';
+import { useLocation, useNavigate, type Location } from 'react-router';
 import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import { Button } from '../controls/Button';
 import { Spinner } from '../controls/Spinner';
@@ -37,10 +37,22 @@ export function RoleGuard({ children, requiredRole = 'user', redirectTo = LOGIN_
     );
   }
   if (!isAuthenticated || !user) {
-    return <Navigate to={redirectTo} replace state={{ from: location }} />;
+    return <SignInFirst to={redirectTo} from={location} />;
   }
   if (roleAllows(requiredRole, user.role)) return <>{children}</>;
   return <AccessDenied requiredRole={requiredRole} role={user.role} />;
+}
+
+/**
+ * Leaves for the sign-in address in place of this one, remembering where the visitor was going.
+ * Our few lines rather than the router's component, which the start script would then carry.
+ */
+function SignInFirst({ to, from }: { to: string; from: Location }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate(to, { replace: true, state: { from } });
+  }, [navigate, to, from]);
+  return null;
 }
 
 function AccessDenied({ requiredRole, role }: { requiredRole: string; role: string }) {

@@ -1,7 +1,6 @@
-// Persistent text storage that survives restarts, and the tab's session storage that survives
-// reloads and restarts of the client within one tab but goes with the tab. Private browsing and
-// full quotas make the browser throw; a failed write or read must not break a screen, so it is
-// reported and swallowed.
+// Persistent text storage that survives restarts (the tab's own storage is in ./sessionTexts).
+// Private browsing and full quotas make the browser throw; a failed write or read must not break
+// a screen, so it is reported and swallowed.
 import { failureMessage } from './diagnostics';
 
 export function readStoredText(key: string): string | null {
@@ -28,29 +27,3 @@ export function removeStoredText(key: string): void {
     console.warn('⚠️ Depolamadan silinemedi:', key, failureMessage(failure));
   }
 }
-
-/** Storage of this tab only: kept across page loads in the tab, gone when the tab is closed. */
-export const sessionTexts = {
-  read(key: string): string | null {
-    try {
-      return window.sessionStorage.getItem(key);
-    } catch (failure) {
-      console.warn('⚠️ Oturum deposu okunamadı:', key, failureMessage(failure));
-      return null;
-    }
-  },
-  write(key: string, value: string): void {
-    try {
-      window.sessionStorage.setItem(key, value);
-    } catch (failure) {
-      console.warn('⚠️ Oturum deposuna yazılamadı:', key, failureMessage(failure));
-    }
-  },
-  remove(key: string): void {
-    try {
-      window.sessionStorage.removeItem(key);
-    } catch (failure) {
-      console.warn('⚠️ Oturum deposundan silinemedi:', key, failureMessage(failure));
-    }
-  },
-};

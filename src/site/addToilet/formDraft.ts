@@ -2,7 +2,7 @@
 // rejected or expired one restarts the client at the login screen) does not lose it. Photos are
 // files the browser cannot keep there; the draft only remembers how many there were.
 import { CURRENCY_CODES } from '../../api/vocabularies';
-import { sessionTexts } from '../../platform/storage';
+import { sessionTexts } from '../../platform/sessionTexts';
 import type { PositionMode } from './LocationSection';
 import { MAX_COMMENT_LENGTH, startingForm, type ToiletForm } from './toiletForm';
 

@@ -9,7 +9,7 @@ import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { PageLink } from '../../controls/PageLink';
 import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
@@ -23,7 +23,7 @@ import { directionsUrl } from '../home/directions';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
-import { LIST_VIEW_ADDRESS, readToiletId } from '../../addresses';
+import { LIST_VIEW_ADDRESS, toiletIdOfPath } from '../../addresses';
 import { OfflineBanner } from '../offline/OfflineBanner';
 import { keepToiletPageForOffline, keptToilet } from '../offline/keptPages';
 import { isConnectionFailure } from '../offline/offlineLists';
@@ -268,11 +268,11 @@ export interface ToiletPageScreenProps {
 }
 
 export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
-  const params = useParams();
-  const id = readToiletId(params.id);
+  const location = useLocation();
+  // Read as the server reads it when it draws the page.
+  const id = toiletIdOfPath(location.pathname) ?? null;
   const client = useApiClient();
   const navigate = useNavigate();
-  const location = useLocation();
   const [drawn] = useState(() => drawnPageFor(seed, id));
   // A card hands its record over, so the page shows at once while the rest loads.
   const handed = (location.state as { toilet?: Toilet } | null)?.toilet;

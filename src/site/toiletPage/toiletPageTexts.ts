@@ -2,7 +2,7 @@
 // the note of which toilets this tab's session already counted a view of.
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
-import { sessionTexts } from '../../platform/storage';
+import { sessionTexts } from '../../platform/sessionTexts';
 
 /** The page's title: the toilet's name with the site's. */
 export function toiletPageTitle(toilet: Pick<Toilet, 'name'> | null): string {
