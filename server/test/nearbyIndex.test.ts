@@ -9,9 +9,16 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { hasNearbyIndex } from '../src/db/postgis.js';
 import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/toilets/geo.js';
-import { postgisNearbyItems } from '../src/toilets/nearbyPostgis.js';
+import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
 import { nearbyToilets } from '../src/toilets/nearbyStore.js';
+import type { NearbyItems } from '../src/toilets/nearbyStore.js';
 import { dialects, useTestApp } from './helpers.js';
+
+/** A search's answer as text, whichever way its records came (text or bytes). */
+async function answer(found: Promise<NearbyItems>): Promise<{ count: number; body: string }> {
+  const { count, body } = await found;
+  return { count, body: typeof body === 'string' ? body : Buffer.from(body).toString() };
+}
 
 const CENTRE = { lat: 41.0369, lng: 28.985 };
 
@@ -61,7 +68,23 @@ function catalogue(): Spot[] {
   return spots;
 }
 
-describe.each(dialects().filter((d) => d === 'postgres'))('the nearby search on %s', (dialect) => {
+const SEARCHES: Array<[string, number, number, number, number]> = [
+  ['the city centre', CENTRE.lat, CENTRE.lng, 5, 50],
+  ['the city centre, a wide circle', CENTRE.lat, CENTRE.lng, 50, 100],
+  ['the city centre, the nearest one', CENTRE.lat, CENTRE.lng, 5, 1],
+  ['the outskirts', 41.45, 29.5, 20, 30],
+  ['a shared position', 41.05, 29.01, 1, 5],
+  ['beside a shared position', 41.0502, 29.0103, 2, 9],
+  ['between pairs at equal distances', 41.1, 29.1, 3, 7],
+  ['a circle that holds fewer than asked', 41.1, 29.1, 0.5, 100],
+  ['an empty sea', 42.5, 31, 10, 50],
+  ['across the 180th meridian', -17, 179.999, 30, 20],
+  ['next to the north pole', 89.97, 10, 10, 20],
+];
+
+// PostgreSQL only: SQLite has the grid cells alone.
+describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreSQL', () => {
+  const dialect = 'postgres' as const;
   const t = useTestApp(dialect);
   let postgisAvailable = false;
   const spots = catalogue();
@@ -93,24 +116,12 @@ describe.each(dialects().filter((d) => d === 'postgres'))('the nearby search on 
     expect(await hasNearbyIndex(t.db)).toBe(postgisAvailable);
   });
 
-  test.each([
-    ['the city centre', CENTRE.lat, CENTRE.lng, 5, 50],
-    ['the city centre, a wide circle', CENTRE.lat, CENTRE.lng, 50, 100],
-    ['the city centre, the nearest one', CENTRE.lat, CENTRE.lng, 5, 1],
-    ['the outskirts', 41.45, 29.5, 20, 30],
-    ['a shared position', 41.05, 29.01, 1, 5],
-    ['beside a shared position', 41.0502, 29.0103, 2, 9],
-    ['between pairs at equal distances', 41.1, 29.1, 3, 7],
-    ['a circle that holds fewer than asked', 41.1, 29.1, 0.5, 100],
-    ['an empty sea', 42.5, 31, 10, 50],
-    ['across the 180th meridian', -17, 179.999, 30, 20],
-    ['next to the north pole', 89.97, 10, 10, 20],
-  ])(
+  test.each(SEARCHES)(
     '%s: the spatial index and the grid cells answer the same',
     async (_where, lat, lng, radiusKm, limit) => {
       const source = { db: t.db, dialect };
-      const grid = await nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit);
-      const indexed = await nearbyToilets(source, lat, lng, radiusKm, limit);
+      const grid = await answer(nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit));
+      const indexed = await answer(nearbyToilets(source, lat, lng, radiusKm, limit));
       expect(indexed).toEqual(grid);
 
       // What the answer has to be, measured here.
@@ -119,13 +130,26 @@ describe.each(dialects().filter((d) => d === 'postgres'))('the nearby search on 
         .filter((s) => s.is_active !== 0 && s.is_verified !== 0 && s.d <= radiusKm * 1000)
         .sort((a, b) => a.d - b.d || a.i - b.i)
         .slice(0, limit);
-      const items = JSON.parse(`[${indexed.body as string}]`) as Array<{ distance_km: number }>;
+      const items = JSON.parse(`[${indexed.body}]`) as Array<{ distance_km: number }>;
       expect(items.length).toBe(expected.length);
       items.forEach((item, k) => expect(item.distance_km).toBeCloseTo(expected[k].d / 1000, 3));
 
       // The circles a box of degrees cannot hold are left to the grid cells.
-      const straight = await postgisNearbyItems(t.db, lat, lng, radiusKm, limit);
+      const straight = await postgisNearby(t.db, lat, lng, radiusKm, limit);
       expect(straight === null).toBe(!postgisAvailable || lat < -10 || lat > 89);
     },
   );
+
+  test('searches made at the same moment each get their own answer', async () => {
+    const source = { db: t.db, dialect };
+    const one = [];
+    for (const [, lat, lng, radiusKm, limit] of SEARCHES)
+      one.push(await answer(nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit)));
+    const together = await Promise.all(
+      [...SEARCHES, ...SEARCHES].map(([, lat, lng, radiusKm, limit]) =>
+        answer(nearbyToilets(source, lat, lng, radiusKm, limit)),
+      ),
+    );
+    expect(together).toEqual([...one, ...one]);
+  });
 });

@@ -31,6 +31,16 @@ export function sqliteFile(dataDir: string): string {
   return path.join(dataDir, 'vesko.sqlite');
 }
 
+const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+
+/**
+ * The PostgreSQL connection pool under a database handle, for the one hot query that needs what
+ * Kysely does not pass on (a prepared statement's name, results as bytes).
+ */
+export function pgPoolOf(db: Kysely<Database>): pg.Pool | undefined {
+  return pools.get(db);
+}
+
 export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): DatabaseHandle {
   if (databaseUrl) {
     if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
@@ -42,6 +52,7 @@ export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): D
       ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
     });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
 

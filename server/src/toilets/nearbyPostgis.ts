@@ -1,5 +1,8 @@
-import { CompiledQuery, sql } from 'kysely';
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { Worker } from 'node:worker_threads';
+import type pg from 'pg';
+import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
 import { boundingBox } from './geo.js';
@@ -8,7 +11,7 @@ import { distanceSql, recordSql } from './nearbySql.js';
 type Db = Kysely<Database>;
 
 /*
- * The nearby search on PostgreSQL with PostGIS, in one statement on the spatial index:
+ * The nearby search on PostgreSQL with PostGIS, on the spatial index. For each search:
  *
  * 1. `nearest`: the index walks the public toilets in the circle's box nearest first and stops
  *    after `limit` of them. Its order is the planar one of degrees, which is not the distance on
@@ -18,97 +21,256 @@ type Db = Kysely<Database>;
  *    haversine as the grid-cell search, and the nearest `limit` of them (ties by id) answer. A
  *    reach longer than needed only reads a few more rows; the answer stays that of the grid search.
  *
+ * A round trip to the database costs the server's thread more than the search costs the database,
+ * so the searches that arrive while others are under way go together in one statement (one row of
+ * parameters each), and the database puts each answer's records together into one text. A reader
+ * thread of its own (nearbyPostgisWorker.mjs) talks to the database and hands the replies' bytes
+ * over; should it stop, the server's thread runs the same batches itself.
+ *
  * Positions whose circle touches a pole or crosses the 180th meridian, where a box of degrees is no
  * box, are left to the grid search.
  */
 
+/** The toilets found: how many, and their records as the inside of a JSON list. */
+export interface PostgisFound {
+  count: number;
+  body: Uint8Array | string;
+}
+
 // Metres in one degree of latitude on the sphere of the haversine (6371 km).
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;
+// Statements under way at once; the searches arriving meanwhile wait for the next one together.
+const MAX_RUNNING = 8;
+const MAX_BATCH = 16;
 
-const LAT = sql.raw<number>('$1::double precision');
-const LNG = sql.raw<number>('$2::double precision');
-
-function statement(db: Db, schema: string, limit: number): string {
+function statement(db: Db, schema: string): string {
   const s = sql.id(schema);
-  const point = sql`${s}.st_makepoint(${LNG}, ${LAT})`;
-  const here = distanceSql(LAT, LNG);
+  const lat = sql<number>`p.lat`;
+  const lng = sql<number>`p.lng`;
+  const point = sql`${s}.st_makepoint(${lng}, ${lat})`;
+  const here = distanceSql(lat, lng);
   // The reach as degrees of latitude and of longitude (at the reach's widest latitude, which is
   // where a circle is widest in degrees), with a metre and a thousandth to spare.
   const dLat = sql`((reach.m * 1.001 + 1) / ${sql.lit(METRES_PER_DEGREE)})`;
-  const dLng = sql`(${dLat} / cos(radians(least(abs(${LAT}) + ${dLat}, 89.9))))`;
+  const dLng = sql`(${dLat} / cos(radians(least(abs(${lat}) + ${dLat}, 89.9))))`;
+  // Math.round of JavaScript (halves up), then kilometres: the grid search's "distance_km".
+  const km = sql`((floor(t.d) + (t.d - floor(t.d) >= 0.5)::int) / 1000)::text`;
   return sql`
-    with nearest as (
-      select latitude, longitude from toilets
-      where is_active = 1 and is_verified = 1
-        and ${positionSql(schema)} operator(${s}.&&) ${s}.st_makeenvelope($3, $4, $5, $6)
-      order by ${positionSql(schema)} operator(${s}.<->) ${point}
-      limit ${sql.lit(limit)}
-    ), reach as (
-      select least(max(${here}), $7::double precision) as m from nearest
-    )
-    select n.d as d, ${recordSql('postgres')} as record
-    from reach
-    -- Lateral, so that the reach is known when the index is read.
+    select p.k::int as k, count(*)::int as count,
+      string_agg(${recordSql('postgres')} || ',"distance_km":' || ${km} || '}', ',' order by t.d, t.id) as body
+    from unnest($1::float8[], $2::float8[], $3::float8[], $4::float8[], $5::float8[], $6::float8[],
+        $7::float8[], $8::int[])
+      with ordinality as p(lat, lng, min_lng, min_lat, max_lng, max_lat, max_m, lim, k)
     cross join lateral (
-      select t.id, ${here} as d
-      from toilets t
-      where t.is_active = 1 and t.is_verified = 1
-        and ${positionSql(schema, 't')} operator(${s}.&&) ${s}.st_expand(${point}, ${dLng}, ${dLat})
-        and ${here} <= reach.m
-      order by d, t.id
-      limit ${sql.lit(limit)}
-    ) n
-    inner join toilets t on t.id = n.id
+      select least(max(${here}), p.max_m) as m from (
+        select latitude, longitude from toilets
+        where is_active = 1 and is_verified = 1
+          and ${positionSql(schema)} operator(${s}.&&) ${s}.st_makeenvelope(p.min_lng, p.min_lat, p.max_lng, p.max_lat)
+        order by ${positionSql(schema)} operator(${s}.<->) ${point}
+        limit p.lim
+      ) nearest
+    ) reach
+    cross join lateral (
+      select * from (
+        -- What the record needs, read with the position; offset 0 keeps the distance measured once.
+        select t.id, t.record_json, t.category_id, t.average_rating, t.review_count, t.view_count,
+          t.updated_at, ${here} as d
+        from toilets t
+        where t.is_active = 1 and t.is_verified = 1
+          and ${positionSql(schema, 't')} operator(${s}.&&) ${s}.st_expand(${point}, ${dLng}, ${dLat})
+        offset 0
+      ) measured
+      where measured.d <= reach.m
+      order by measured.d, measured.id
+      limit p.lim
+    ) t
     left join categories c on c.id = t.category_id
-    order by n.d, n.id`.compile(db).sql;
+    group by p.k`.compile(db).sql;
 }
 
-// Per database handle: PostGIS's schema when the toilets have the spatial index, else null.
-const indexed = new WeakMap<Db, Promise<string | null>>();
+interface Search {
+  params: [number, number, number, number, number, number, number, number];
+  resolve(found: PostgisFound): void;
+  reject(err: unknown): void;
+}
 
-function spatialSchema(db: Db): Promise<string | null> {
-  let schema = indexed.get(db);
-  if (!schema) {
-    schema = Promise.all([postgisSchema(db), hasNearbyIndex(db)]).then(([found, index]) =>
-      index ? found : null,
-    );
-    indexed.set(db, schema);
-    schema.catch(() => indexed.delete(db));
+/** One database's searches: those waiting for a statement, and how many statements are under way. */
+class Batcher {
+  private waiting: Search[] = [];
+  private running = 0;
+  private scheduled = false;
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly text: string,
+  ) {}
+
+  search(params: Search['params']): Promise<PostgisFound> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ params, resolve, reject });
+      // The searches of the same turn of the event loop go together.
+      if (!this.scheduled && this.running < MAX_RUNNING) {
+        this.scheduled = true;
+        setImmediate(() => {
+          this.scheduled = false;
+          this.next();
+        });
+      }
+    });
   }
-  return schema;
+
+  private next(): void {
+    while (this.running < MAX_RUNNING && this.waiting.length > 0) {
+      const batch = this.waiting.splice(0, MAX_BATCH);
+      this.running += 1;
+      void this.run(batch).finally(() => {
+        this.running -= 1;
+        this.next();
+      });
+    }
+  }
+
+  private async run(batch: Search[]): Promise<void> {
+    const columns = batch[0].params.map((_, i) => batch.map((s) => s.params[i]));
+    try {
+      // Prepared once per connection: the database parses and plans it once, not at every batch.
+      const { rows } = await this.pool.query<[number, number, string]>({
+        name: 'vesko_nearby_postgis',
+        text: this.text,
+        values: columns,
+        rowMode: 'array',
+      });
+      const found = new Map<number, PostgisFound>();
+      for (const [k, count, body] of rows) found.set(k, { count, body });
+      batch.forEach((s, i) => s.resolve(found.get(i + 1) ?? { count: 0, body: '' }));
+    } catch (err) {
+      for (const s of batch) s.reject(err);
+    }
+  }
 }
 
-const statements = new Map<string, string>();
+/** The reader thread of one database handle: searches go to it in one message per turn of the event loop. */
+class Reader {
+  alive = true;
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pick<Search, 'resolve' | 'reject'>>();
+  private queue: Array<{ id: number; params: Search['params'] }> = [];
+  private nextId = 1;
+
+  constructor(pool: pg.Pool, text: string) {
+    const { connectionString, options } = pool.options;
+    this.worker = new Worker(new URL('./nearbyPostgisWorker.mjs', import.meta.url), {
+      workerData: { connectionString, options, text, maxRunning: MAX_RUNNING, maxBatch: MAX_BATCH },
+    });
+    this.worker.on(
+      'message',
+      (msg: { answers?: Array<{ id: number } & PostgisFound>; failed?: number[]; error?: string }) => {
+        for (const { id, count, body } of msg.answers ?? []) this.settle(id)?.resolve({ count, body });
+        for (const id of msg.failed ?? []) this.settle(id)?.reject(new Error(msg.error));
+      },
+    );
+    const fail = (err: Error) => {
+      this.alive = false;
+      for (const waiting of this.pending.values()) waiting.reject(err);
+      this.pending.clear();
+    };
+    this.worker.on('error', fail);
+    this.worker.on('exit', () => fail(new Error('PostgreSQL okuyucusu durdu')));
+    // An idle reader must not keep the process alive; a busy one must, until it answers.
+    this.worker.unref();
+  }
+
+  private settle(id: number) {
+    const waiting = this.pending.get(id);
+    this.pending.delete(id);
+    if (this.pending.size === 0) this.worker.unref();
+    return waiting;
+  }
+
+  search(params: Search['params']): Promise<PostgisFound> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      if (this.pending.size === 0) this.worker.ref();
+      this.pending.set(id, { resolve, reject });
+      this.queue.push({ id, params });
+      if (this.queue.length === 1)
+        setImmediate(() => {
+          const searches = this.queue;
+          this.queue = [];
+          this.worker.postMessage({ searches });
+        });
+    });
+  }
+
+  close(): Promise<number> {
+    this.alive = false;
+    return this.worker.terminate();
+  }
+}
+
+interface Searchers {
+  reader: Reader;
+  local: Batcher;
+}
+
+// Per database handle: its reader and batcher when the toilets have the spatial index, else null.
+const searchers = new WeakMap<Db, Promise<Searchers | null>>();
+
+function searchersFor(db: Db): Promise<Searchers | null> {
+  let found = searchers.get(db);
+  if (!found) {
+    const pool = pgPoolOf(db);
+    found = Promise.all([postgisSchema(db), hasNearbyIndex(db)]).then(([schema, index]) => {
+      if (!pool || !schema || !index) return null;
+      const text = statement(db, schema);
+      return { reader: new Reader(pool, text), local: new Batcher(pool, text) };
+    });
+    searchers.set(db, found);
+    found.catch(() => searchers.delete(db));
+  }
+  return found;
+}
+
+/** Stops the reader thread of a database handle that is being closed. */
+export async function closePostgisNearby(db: Db): Promise<void> {
+  const found = await searchers.get(db)?.catch(() => null);
+  searchers.delete(db);
+  await found?.reader.close();
+}
 
 /**
- * The nearby items (each toilet's record with its `distance_km`), nearest first, read through the
+ * Active, verified toilets within `radiusKm` of the position, nearest first, read through the
  * spatial index; null when this database has none or the position is one for the grid search.
  */
-export async function postgisNearbyItems(
+export async function postgisNearby(
   db: Db,
   lat: number,
   lng: number,
   radiusKm: number,
   limit: number,
-): Promise<string[] | null> {
+): Promise<PostgisFound | null> {
   const box = boundingBox(lat, lng, radiusKm);
   if (box.minLat <= -90 || box.maxLat >= 90 || box.minLng >= box.maxLng || box.maxLng - box.minLng >= 180)
     return null;
-  const schema = await spatialSchema(db);
-  if (!schema) return null;
-  const key = `${schema}:${limit}`;
-  let text = statements.get(key);
-  if (text === undefined) {
-    text = statement(db, schema, limit);
-    if (statements.size >= 200) statements.delete(statements.keys().next().value!);
-    statements.set(key, text);
+  const found = await searchersFor(db);
+  if (!found) return null;
+  const params: Search['params'] = [
+    lat,
+    lng,
+    box.minLng,
+    box.minLat,
+    box.maxLng,
+    box.maxLat,
+    radiusKm * 1000,
+    limit,
+  ];
+  if (found.reader.alive) {
+    try {
+      return await found.reader.search(params);
+    } catch (err) {
+      // A failed search fails; a reader that stopped hands its searches to this thread.
+      if (found.reader.alive) throw err;
+    }
   }
-  const maxMeters = radiusKm * 1000;
-  const { rows } = await db.executeQuery<{ d: number; record: string }>(
-    CompiledQuery.raw(text, [lat, lng, box.minLng, box.minLat, box.maxLng, box.maxLat, maxMeters]),
-  );
-  // The same items as the grid search makes.
-  return rows
-    .filter((r) => Number(r.d) <= maxMeters)
-    .map((r) => `${r.record},"distance_km":${Math.round(Number(r.d)) / 1000}}`);
+  return found.local.search(params);
 }

@@ -6,7 +6,7 @@ import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
 import { boundingBox, cellRanges } from './geo.js';
 import { distanceSql, recordSql } from './nearbySql.js';
-import { postgisNearbyItems } from './nearbyPostgis.js';
+import { postgisNearby } from './nearbyPostgis.js';
 
 type Db = Kysely<Database>;
 
@@ -223,8 +223,8 @@ async function search(
   const wrap = (found: NearbyItems): NearbyItems =>
     envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
   if (dialect === 'postgres' && source.spatial !== false) {
-    const items = await postgisNearbyItems(db, lat, lng, radiusKm, limit);
-    if (items) return wrap({ count: items.length, body: items.join(',') });
+    const found = await postgisNearby(db, lat, lng, radiusKm, limit);
+    if (found) return wrap(found);
   }
   // A first circle that should hold `limit` toilets, then the whole one: when the first holds them,
   // they are the nearest of the whole circle, and otherwise the whole circle answers.

@@ -21,6 +21,7 @@ import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
 import { MAX_NEARBY_RADIUS_KM, nearbyReply } from './nearbyStore.js';
+import { closePostgisNearby } from './nearbyPostgis.js';
 import { hoursProblem } from './openingHours.js';
 import { toiletRecord } from './record.js';
 import {
@@ -90,6 +91,8 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   // The nearby search reads on threads of its own when the catalogue is an SQLite file.
   const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir)) : null;
   if (readers) app.addHook('onClose', () => readers.close());
+  // …and on a thread of its own when it reads PostgreSQL's spatial index.
+  if (app.dialect === 'postgres') app.addHook('onClose', () => closePostgisNearby(db));
   const nearbySource = { db, dialect: app.dialect, readers };
   const { rateLimits, maxPendingToilets } = app.config;
   const limitToilets = limitPerMemberAndAddress(
