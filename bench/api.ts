@@ -15,6 +15,10 @@
  *   modules), the app built (read workers, first-view drawing code), and what the load adds.
  * - Toilet list: GET /api/toilets?limit=1000, the median of a few requests one after another.
  *
+ * `npm run bench:api -- --db postgres` measures PostgreSQL too, beside SQLite, size by size: each
+ * size in a schema of its own in the database of DATABASE_URL (or VESKO_TEST_PG_URL, the test
+ * cluster), dropped afterwards.
+ *
  * Options (environment): BENCH_SIZES=10000,100000  BENCH_SECONDS=3  BENCH_TURNS=5  BENCH_CONNECTIONS=16
  * BENCH_NODE_FLAGS="--max-semi-space-size=4" adds options to the server's Node.
  * BENCH_KEEP=<folder> keeps the filled databases there and takes them again on the next run.
@@ -22,6 +26,7 @@
  * its time went; BENCH_PROFILE=<folder> also writes the samples there as a .cpuprofile file.
  */
 import { fork } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import { Session } from 'node:inspector/promises';
@@ -30,15 +35,18 @@ import path from 'node:path';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import SqliteDatabase from 'better-sqlite3';
+import { sql } from 'kysely';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
 import { migrateToLatest } from '../server/src/db/migrations.js';
+import { hasNearbyIndex } from '../server/src/db/postgis.js';
 import type { ToiletRow } from '../server/src/db/types.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/toilets/nearbyStore.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
+import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
 
 const SAMPLE_POSITIONS = 400;
@@ -100,101 +108,107 @@ function positionGenerator(seed: number) {
   };
 }
 
+export const COLUMNS = [
+  'id',
+  'name',
+  'description',
+  'address',
+  'latitude',
+  'longitude',
+  'geo_cell',
+  'category_id',
+  'is_free',
+  'price',
+  'currency',
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+  'opening_hours',
+  'is_active',
+  'is_verified',
+  'created_by',
+  'view_count',
+  'average_rating',
+  'review_count',
+  'review_hygiene',
+  'review_location',
+  'review_accessibility',
+  'review_overall',
+  'review_comment',
+  'search_text',
+  'record_json',
+  'created_at',
+  'updated_at',
+] as const;
+
+/** The benchmark's catalogue: the same `count` toilets, in the same order, on every run. */
+export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[number], unknown>> {
+  const random = rng(7);
+  const next = positionGenerator(11);
+  const at = new Date('2026-01-01T00:00:00Z').getTime();
+  const flag = (p: number) => (random() < p ? 1 : 0);
+  for (let id = 1; id <= count; id++) {
+    const [latitude, longitude] = next();
+    const free = random() < 0.7;
+    const reviews = Math.floor(random() * 20);
+    const created = new Date(at + id * 1000).toISOString();
+    const row = {
+      id,
+      name: `Tuvalet ${id}`,
+      description: 'Örnek kayıt',
+      address: `${(id % 400) + 1}. Sokak No:${(id % 120) + 1}`,
+      latitude,
+      longitude,
+      geo_cell: geoCell(latitude, longitude),
+      category_id: 1 + (id % 8),
+      is_free: free ? 1 : 0,
+      price: free ? null : 5 + (id % 4) * 5,
+      currency: 'TRY',
+      is_accessible: flag(0.4),
+      has_baby_change: flag(0.2),
+      has_wifi: flag(0.3),
+      is_24_hours: flag(0.25),
+      has_shower: flag(0.05),
+      has_wudu: flag(0.15),
+      opening_hours: '',
+      is_active: 1,
+      is_verified: flag(0.95),
+      created_by: null,
+      view_count: Math.floor(random() * 5000),
+      average_rating: reviews ? Math.round((1 + random() * 4) * 100) / 100 : 0,
+      review_count: reviews,
+      review_hygiene: 0,
+      review_location: 0,
+      review_accessibility: 0,
+      review_overall: 0,
+      review_comment: '',
+      search_text: '',
+      record_json: '',
+      created_at: created,
+      updated_at: created,
+    } satisfies Record<(typeof COLUMNS)[number], unknown>;
+    row.search_text = searchKey(row.name, row.description, row.address);
+    row.record_json = storedRecordJson(
+      toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }),
+    );
+    yield row;
+  }
+}
+
 /** Fills the toilets table in one transaction through one prepared statement. */
 export function fill(file: string, count: number): number {
   const started = performance.now();
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = OFF');
-  const columns = [
-    'id',
-    'name',
-    'description',
-    'address',
-    'latitude',
-    'longitude',
-    'geo_cell',
-    'category_id',
-    'is_free',
-    'price',
-    'currency',
-    'is_accessible',
-    'has_baby_change',
-    'has_wifi',
-    'is_24_hours',
-    'has_shower',
-    'has_wudu',
-    'opening_hours',
-    'is_active',
-    'is_verified',
-    'created_by',
-    'view_count',
-    'average_rating',
-    'review_count',
-    'review_hygiene',
-    'review_location',
-    'review_accessibility',
-    'review_overall',
-    'review_comment',
-    'search_text',
-    'record_json',
-    'created_at',
-    'updated_at',
-  ] as const;
   const insert = sqlite.prepare(
-    `insert into toilets (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`,
+    `insert into toilets (${COLUMNS.join(', ')}) values (${COLUMNS.map((c) => `@${c}`).join(', ')})`,
   );
-  const random = rng(7);
-  const next = positionGenerator(11);
-  const at = new Date('2026-01-01T00:00:00Z').getTime();
-  const flag = (p: number) => (random() < p ? 1 : 0);
   sqlite.transaction(() => {
-    for (let id = 1; id <= count; id++) {
-      const [latitude, longitude] = next();
-      const free = random() < 0.7;
-      const reviews = Math.floor(random() * 20);
-      const created = new Date(at + id * 1000).toISOString();
-      const row = {
-        id,
-        name: `Tuvalet ${id}`,
-        description: 'Örnek kayıt',
-        address: `${(id % 400) + 1}. Sokak No:${(id % 120) + 1}`,
-        latitude,
-        longitude,
-        geo_cell: geoCell(latitude, longitude),
-        category_id: 1 + (id % 8),
-        is_free: free ? 1 : 0,
-        price: free ? null : 5 + (id % 4) * 5,
-        currency: 'TRY',
-        is_accessible: flag(0.4),
-        has_baby_change: flag(0.2),
-        has_wifi: flag(0.3),
-        is_24_hours: flag(0.25),
-        has_shower: flag(0.05),
-        has_wudu: flag(0.15),
-        opening_hours: '',
-        is_active: 1,
-        is_verified: flag(0.95),
-        created_by: null,
-        view_count: Math.floor(random() * 5000),
-        average_rating: reviews ? Math.round((1 + random() * 4) * 100) / 100 : 0,
-        review_count: reviews,
-        review_hygiene: 0,
-        review_location: 0,
-        review_accessibility: 0,
-        review_overall: 0,
-        review_comment: '',
-        search_text: '',
-        record_json: '',
-        created_at: created,
-        updated_at: created,
-      } satisfies Record<(typeof columns)[number], unknown>;
-      row.search_text = searchKey(row.name, row.description, row.address);
-      row.record_json = storedRecordJson(
-        toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }),
-      );
-      insert.run(row);
-    }
+    for (const row of toiletRows(count)) insert.run(row);
   })();
   sqlite.pragma('optimize');
   sqlite.close();
@@ -509,7 +523,8 @@ const sqliteCatalogue: Catalogue = {
       console.log(`🔄 ${fmt(size)} tuvalet: veritabanı ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);
     }
     return {
-      env: { VESKO_DATA_DIR: dataDir },
+      // Empty, since DATABASE_URL may name the PostgreSQL of `--db postgres`.
+      env: { VESKO_DATA_DIR: dataDir, DATABASE_URL: '' },
       dispose: async () => {
         if (!kept) fs.rmSync(dataDir, { recursive: true, force: true });
       },
@@ -527,6 +542,58 @@ interface SizeResult {
   memory: MemoryReport;
   list: Awaited<ReturnType<typeof timeList>>;
   profile: Array<[string, number]> | null;
+}
+
+/** PostgreSQL: each size in a schema of its own, in the database the environment names. */
+function postgresCatalogue(): Catalogue {
+  const url = process.env.DATABASE_URL || process.env.VESKO_TEST_PG_URL;
+  if (!url)
+    throw new Error('--db postgres: DATABASE_URL must name a database the benchmark may make schemas in');
+  const catalogue: Catalogue = {
+    name: 'PostgreSQL',
+    async prepare(size) {
+      // BENCH_KEEP keeps the schema too, under a fixed name, and takes it again when it is full.
+      const kept = Boolean(process.env.BENCH_KEEP);
+      const schema = `vesko_bench_${size}${kept ? '' : `_${randomBytes(4).toString('hex')}`}`;
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-pg-'));
+      const handle = openDatabase({ databaseUrl: url, dataDir, pgSchema: schema });
+      try {
+        await sql`create schema if not exists ${sql.id(schema)}`.execute(handle.db);
+        await migrateToLatest(handle.db, handle.dialect, seedBaseData);
+        const { rows } = await sql<{ n: number }>`select count(*) as n from toilets`.execute(handle.db);
+        if (Number(rows[0]?.n) !== size) {
+          await sql`truncate toilets cascade`.execute(handle.db);
+          const fillMs = await fillPostgres(urlInSchema(url, schema), COLUMNS, toiletRows(size));
+          console.log(`🔄 ${fmt(size)} tuvalet: PostgreSQL ${fmt(fillMs / 1000, 1)} sn içinde dolduruldu`);
+        }
+        catalogue.name = (await hasNearbyIndex(handle.db))
+          ? 'PostgreSQL (PostGIS index)'
+          : 'PostgreSQL (grid cells, no PostGIS)';
+      } finally {
+        await handle.close();
+      }
+      return {
+        env: { DATABASE_URL: urlInSchema(url, schema), VESKO_DATA_DIR: dataDir },
+        dispose: async () => {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+          if (kept) return;
+          const cleanup = openDatabase({ databaseUrl: url, dataDir });
+          await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(cleanup.db);
+          await cleanup.close();
+        },
+      };
+    },
+  };
+  return catalogue;
+}
+
+/** `--db postgres` (or `--db=postgres`) measures PostgreSQL beside SQLite. */
+function withPostgres(argv: string[]): boolean {
+  const at = argv.indexOf('--db');
+  const value = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--db='))?.slice(5);
+  if (value === undefined || value === 'sqlite') return false;
+  if (value === 'postgres') return true;
+  throw new Error(`--db: sqlite or postgres, not ${value}`);
 }
 
 async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResult> {
@@ -609,83 +676,114 @@ function table(head: string[], rows: string[][]): string {
 
 /** The lowest nearby ratio at a million toilets (or the largest size run), against this floor. */
 const NEARBY_RATIO_TARGET = 0.8;
+/** The same on PostgreSQL, whose every search crosses to the database server and back. */
+const POSTGRES_RATIO_TARGET = 0.5;
 /** Peak RSS at 10 000 toilets, and how much it may grow from there to the largest size. */
 const PEAK_RSS_TARGET_MB = 300;
 const PEAK_GROWTH_TARGET = 1.3;
 
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
-  const catalogue = sqliteCatalogue;
+  const catalogues = withPostgres(process.argv.slice(2))
+    ? [sqliteCatalogue, postgresCatalogue()]
+    : [sqliteCatalogue];
   const seconds = Number(process.env.BENCH_SECONDS ?? 3);
   const turns = Number(process.env.BENCH_TURNS ?? 5);
   const connections = Number(process.env.BENCH_CONNECTIONS ?? 16);
   const loadBefore = loadAverage();
-  const results: SizeResult[] = [];
-  for (const size of sizes) results.push(await measureSize(catalogue, size));
+  const measured = new Map<Catalogue, SizeResult[]>(catalogues.map((c) => [c, []]));
+  // Size by size, each database in turn, so that the machine's load meets them alike.
+  for (const size of sizes)
+    for (const catalogue of catalogues) measured.get(catalogue)!.push(await measureSize(catalogue, size));
 
-  console.log(
-    `\n${catalogue.name}: GET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ` +
-      `${turns} turns of ${seconds} s per route; the turn with the median ratio`,
-  );
-  console.log(
-    table(
-      [
-        'toilets',
-        'results',
-        'reply KB',
-        'nearby req/s',
-        'latency avg/p99 ms',
-        'memory req/s',
-        'ratio (range)',
-        'main thread CPU µs/req nearby/memory',
-      ],
-      results.map((r) => [
-        fmt(r.size),
-        fmt(r.ready.averageResults, 1),
-        fmt(r.ready.averageBytes / 1024, 1),
-        fmt(r.nearby.result.requests.average),
-        `${fmt(r.nearby.result.latency.average, 2)} / ${fmt(r.nearby.result.latency.p99, 0)}`,
-        fmt(r.memoryRoute.result.requests.average),
-        `${fmt(r.ratio, 2)} (${fmt(Math.min(...r.ratios), 2)}–${fmt(Math.max(...r.ratios), 2)})`,
-        `${fmt(r.nearby.busyMicros)} / ${fmt(r.memoryRoute.busyMicros)}`,
-      ]),
-    ),
-  );
+  for (const [catalogue, results] of measured) {
+    console.log(
+      `\n${catalogue.name}: GET /api/toilets/nearby (radius ${RADIUS_KM} km, limit ${LIMIT}), ${connections} connections, ` +
+        `${turns} turns of ${seconds} s per route; the turn with the median ratio`,
+    );
+    console.log(
+      table(
+        [
+          'toilets',
+          'results',
+          'reply KB',
+          'nearby req/s',
+          'latency avg/p99 ms',
+          'memory req/s',
+          'ratio (range)',
+          'main thread CPU µs/req nearby/memory',
+        ],
+        results.map((r) => [
+          fmt(r.size),
+          fmt(r.ready.averageResults, 1),
+          fmt(r.ready.averageBytes / 1024, 1),
+          fmt(r.nearby.result.requests.average),
+          `${fmt(r.nearby.result.latency.average, 2)} / ${fmt(r.nearby.result.latency.p99, 0)}`,
+          fmt(r.memoryRoute.result.requests.average),
+          `${fmt(r.ratio, 2)} (${fmt(Math.min(...r.ratios), 2)}–${fmt(Math.max(...r.ratios), 2)})`,
+          `${fmt(r.nearby.busyMicros)} / ${fmt(r.memoryRoute.busyMicros)}`,
+        ]),
+      ),
+    );
 
-  console.log(
-    `\n${catalogue.name}: server memory (RSS MB as started, app built, warmed up, peak; heap and buffers at the end)`,
-  );
-  console.log(
-    table(
-      ['toilets', 'started', 'built', 'warm', 'peak RSS', 'JS heap', 'buffers'],
-      results.map((r) => [
-        fmt(r.size),
-        fmt(megabytes(r.memory.started)),
-        fmt(megabytes(r.memory.built)),
-        fmt(megabytes(r.memory.warm)),
-        fmt(megabytes(r.memory.peak)),
-        fmt(megabytes(r.memory.heap)),
-        fmt(megabytes(r.memory.buffers)),
-      ]),
-    ),
-  );
+    console.log(
+      `\n${catalogue.name}: server memory (RSS MB as started, app built, warmed up, peak; heap and buffers at the end)`,
+    );
+    console.log(
+      table(
+        ['toilets', 'started', 'built', 'warm', 'peak RSS', 'JS heap', 'buffers'],
+        results.map((r) => [
+          fmt(r.size),
+          fmt(megabytes(r.memory.started)),
+          fmt(megabytes(r.memory.built)),
+          fmt(megabytes(r.memory.warm)),
+          fmt(megabytes(r.memory.peak)),
+          fmt(megabytes(r.memory.heap)),
+          fmt(megabytes(r.memory.buffers)),
+        ]),
+      ),
+    );
 
-  console.log(`\n${catalogue.name}: GET /api/toilets?limit=1000, median of 6 requests one after another`);
-  console.log(
-    table(
-      ['toilets', 'records', 'reply KB', 'ms'],
-      results.map((r) => [fmt(r.size), fmt(r.list.records), fmt(r.list.bytes / 1024), fmt(r.list.ms, 1)]),
-    ),
-  );
+    console.log(`\n${catalogue.name}: GET /api/toilets?limit=1000, median of 6 requests one after another`);
+    console.log(
+      table(
+        ['toilets', 'records', 'reply KB', 'ms'],
+        results.map((r) => [fmt(r.size), fmt(r.list.records), fmt(r.list.bytes / 1024), fmt(r.list.ms, 1)]),
+      ),
+    );
 
-  for (const r of results) {
-    if (!r.profile) continue;
-    console.log(`\n${fmt(r.size)} toilets, the server's main thread during one nearby run:`);
-    for (const [kind, share] of r.profile.filter(([, s]) => s >= 0.005))
-      console.log(`  ${fmt(100 * share, 1).padStart(5)}%  ${kind}`);
+    for (const r of results) {
+      if (!r.profile) continue;
+      console.log(`\n${fmt(r.size)} toilets, the server's main thread during one nearby run:`);
+      for (const [kind, share] of r.profile.filter(([, s]) => s >= 0.005))
+        console.log(`  ${fmt(100 * share, 1).padStart(5)}%  ${kind}`);
+    }
+  }
+
+  if (catalogues.length > 1) {
+    const [first, ...others] = catalogues;
+    console.log(
+      `\nGET /api/toilets/nearby side by side (nearby req/s, its ratio to the same server from memory)`,
+    );
+    console.log(
+      table(
+        ['toilets', ...catalogues.flatMap((c) => [`${c.name} req/s`, 'ratio', 'peak RSS MB'])],
+        measured
+          .get(first)!
+          .map((r, i) => [
+            fmt(r.size),
+            ...[r, ...others.map((c) => measured.get(c)![i])].flatMap((x) => [
+              fmt(x.nearby.result.requests.average),
+              fmt(x.ratio, 2),
+              fmt(megabytes(x.memory.peak)),
+            ]),
+          ]),
+      ),
+    );
   }
 
   console.log(`\n${loadBefore} before, ${loadAverage()} after`);
+  const results = measured.get(sqliteCatalogue)!;
   const largest = results[results.length - 1];
   console.log(
     largest.ratio >= NEARBY_RATIO_TARGET
@@ -703,6 +801,13 @@ async function main(): Promise<void> {
     const growth = largest.memory.peak / smallest.memory.peak;
     console.log(
       `${growth <= PEAK_GROWTH_TARGET ? '✅' : '❌'} peak RSS grows ${fmt(growth, 2)} times from ${fmt(smallest.size)} to ${fmt(largest.size)} toilets (at most ${PEAK_GROWTH_TARGET})`,
+    );
+  }
+  for (const catalogue of catalogues.slice(1)) {
+    const at = measured.get(catalogue)!.at(-1)!;
+    const met = at.ratio >= POSTGRES_RATIO_TARGET;
+    console.log(
+      `${met ? '✅' : '❌'} ${catalogue.name}: nearby ratio at ${fmt(at.size)} toilets ${fmt(at.ratio, 2)} ${met ? '≥' : '<'} ${POSTGRES_RATIO_TARGET}`,
     );
   }
 }
