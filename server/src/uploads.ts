@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
 import type { Metadata, OutputInfo, Sharp } from 'sharp';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -61,6 +60,9 @@ export async function processImage(input: Buffer): Promise<ProcessedImage> {
   if (input.length === 0) throw new ImageRejected(400, 'image: dosya boş');
   if (input.length > MAX_UPLOAD_BYTES) throw new ImageRejected(413, 'image: dosya 10 MB sınırını aşıyor');
 
+  // The image library (a dozen megabytes of native code) is loaded with the first photo, so that a
+  // server that gets none does not carry it.
+  const { default: sharp } = await import('sharp');
   let meta: Metadata;
   try {
     meta = await sharp(input, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();

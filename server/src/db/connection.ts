@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import { createRequire } from 'node:module';
+import type pgModule from 'pg';
 import type { Database } from './types.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -22,22 +23,31 @@ export interface OpenOptions {
   pgSchema?: string;
 }
 
-// PostgreSQL sends bigint (count) and numeric (avg, sum) as text; the service answers numbers.
-pg.types.setTypeParser(20, (v) => Number(v));
-pg.types.setTypeParser(1700, (v) => Number(v));
+let postgresClient: typeof pgModule | null = null;
+
+/** The PostgreSQL client, loaded by the first server that uses PostgreSQL rather than by every one. */
+function pg(): typeof pgModule {
+  if (!postgresClient) {
+    postgresClient = createRequire(import.meta.url)('pg') as typeof pgModule;
+    // PostgreSQL sends bigint (count) and numeric (avg, sum) as text; the service answers numbers.
+    postgresClient.types.setTypeParser(20, (v) => Number(v));
+    postgresClient.types.setTypeParser(1700, (v) => Number(v));
+  }
+  return postgresClient;
+}
 
 /** The embedded database's file in the data folder; the nearby readers and the benchmark open the same one. */
 export function sqliteFile(dataDir: string): string {
   return path.join(dataDir, 'vesko.sqlite');
 }
 
-const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+const pools = new WeakMap<Kysely<Database>, pgModule.Pool>();
 
 /**
  * The PostgreSQL connection pool under a database handle, for the one hot query that needs what
  * Kysely does not pass on (a prepared statement's name, results as bytes).
  */
-export function pgPoolOf(db: Kysely<Database>): pg.Pool | undefined {
+export function pgPoolOf(db: Kysely<Database>): pgModule.Pool | undefined {
   return pools.get(db);
 }
 
@@ -46,7 +56,7 @@ export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): D
     if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
       throw new Error(`Geçersiz şema adı: ${pgSchema}`);
     }
-    const pool = new pg.Pool({
+    const pool = new (pg().Pool)({
       connectionString: databaseUrl,
       max: 10,
       ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
