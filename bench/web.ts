@@ -379,8 +379,13 @@ async function main(): Promise<void> {
     const listJs = jsOf(listLoad);
     const mapJs = jsOf(mapLoad);
     const staticPaint = paintOf('static');
-    const listRatio = paintOf('list') / staticPaint;
-    const mapRatio = paintOf('map') / staticPaint;
+    // Each run loads the three pages one after the other, so a run's ratio compares loads made
+    // under the same load of the machine; the median of those is the figure, the ratio of the
+    // medians is printed beside it.
+    const pairedRatio = (kind: Kind) =>
+      median(loads.get(kind)!.map((load, run) => load.paint / loads.get('static')![run].paint));
+    const listRatio = pairedRatio('list');
+    const mapRatio = pairedRatio('map');
 
     console.log('');
     console.log(`Home screen, ${toilets.length} toilets, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`);
@@ -417,9 +422,11 @@ async function main(): Promise<void> {
       `  LCP static cards:                   ${staticPaint.toFixed(0)} ms   (runs: ${runsOf('static')})`,
     );
     console.log(
-      `  ratio list view / static:           ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(listRatio <= RATIO_TARGET)}`,
+      `  ratio list view / static (median of the runs' ratios): ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(listRatio <= RATIO_TARGET)}   (of the medians: ${(paintOf('list') / staticPaint).toFixed(2)})`,
     );
-    console.log(`  ratio map view's first markers / static: ${mapRatio.toFixed(2)}`);
+    console.log(
+      `  ratio map view's first markers / static (median of the runs' ratios): ${mapRatio.toFixed(2)}   (of the medians: ${(paintOf('map') / staticPaint).toFixed(2)})`,
+    );
     console.log('');
     console.log('Modules in the chunks the list view loads (minified, before gzip):');
     for (const line of moduleReport([...listLoad.scripts.keys()], contents)) console.log(line);
