@@ -20,7 +20,7 @@
  * cluster), dropped afterwards.
  *
  * Options (environment): BENCH_SIZES=10000,100000  BENCH_SECONDS=3  BENCH_TURNS=5  BENCH_CONNECTIONS=16
- * BENCH_NODE_FLAGS="--max-semi-space-size=4" adds options to the server's Node.
+ * BENCH_NODE_FLAGS="--max-semi-space-size=8" adds options to the server's Node.
  * BENCH_KEEP=<folder> keeps the filled databases there and takes them again on the next run.
  * BENCH_PROFILE=1 samples the server's main thread during one more nearby run and prints where
  * its time went; BENCH_PROFILE=<folder> also writes the samples there as a .cpuprofile file.
