@@ -6,7 +6,7 @@ import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
 import { boundingBox } from './geo.js';
-import { distanceSql, recordSql } from './nearbySql.js';
+import { distanceSql } from './nearbySql.js';
 
 type Db = Kysely<Database>;
 
@@ -23,9 +23,8 @@ type Db = Kysely<Database>;
  *
  * A round trip to the database costs the server's thread more than the search costs the database,
  * so the searches that arrive while others are under way go together in one statement (one row of
- * parameters each), and the database puts each answer's records together into one text. A reader
- * thread of its own (nearbyPostgisWorker.mjs) talks to the database and hands the replies' bytes
- * over; should it stop, the server's thread runs the same batches itself.
+ * parameters each). A reader thread of its own (nearbyPostgisWorker.mjs) talks to the database,
+ * writes each answer's records and hands their bytes over; should it stop, the grid search answers.
  *
  * Positions whose circle touches a pole or crosses the 180th meridian, where a box of degrees is no
  * box, are left to the grid search.
@@ -40,7 +39,7 @@ export interface PostgisFound {
 // Metres in one degree of latitude on the sphere of the haversine (6371 km).
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;
 // Statements under way at once; the searches arriving meanwhile wait for the next one together.
-const MAX_RUNNING = 8;
+const MAX_RUNNING = 4;
 const MAX_BATCH = 16;
 
 function statement(db: Db, schema: string): string {
@@ -53,11 +52,12 @@ function statement(db: Db, schema: string): string {
   // where a circle is widest in degrees), with a metre and a thousandth to spare.
   const dLat = sql`((reach.m * 1.001 + 1) / ${sql.lit(METRES_PER_DEGREE)})`;
   const dLng = sql`(${dLat} / cos(radians(least(abs(${lat}) + ${dLat}, 89.9))))`;
-  // Math.round of JavaScript (halves up), then kilometres: the grid search's "distance_km".
-  const km = sql`((floor(t.d) + (t.d - floor(t.d) >= 0.5)::int) / 1000)::text`;
+  // Each found toilet's row, with what its record adds to the stored text (the reader thread
+  // writes the record as the grid search's statement does), nearest first within each search.
   return sql`
-    select p.k::int as k, count(*)::int as count,
-      string_agg(${recordSql('postgres')} || ',"distance_km":' || ${km} || '}', ',' order by t.d, t.id) as body
+    select p.k::int as k, t.d as d, t.id as id, t.record_json as record_json, t.category_id as category_id,
+      c.name as category_name, cast(t.average_rating as text) as average_rating, t.review_count as review_count,
+      t.view_count as view_count, t.updated_at as updated_at
     from unnest($1::float8[], $2::float8[], $3::float8[], $4::float8[], $5::float8[], $6::float8[],
         $7::float8[], $8::int[])
       with ordinality as p(lat, lng, min_lng, min_lat, max_lng, max_lat, max_m, lim, k)
@@ -85,68 +85,13 @@ function statement(db: Db, schema: string): string {
       limit p.lim
     ) t
     left join categories c on c.id = t.category_id
-    group by p.k`.compile(db).sql;
+    order by p.k, t.d, t.id`.compile(db).sql;
 }
 
 interface Search {
   params: [number, number, number, number, number, number, number, number];
   resolve(found: PostgisFound): void;
   reject(err: unknown): void;
-}
-
-/** One database's searches: those waiting for a statement, and how many statements are under way. */
-class Batcher {
-  private waiting: Search[] = [];
-  private running = 0;
-  private scheduled = false;
-
-  constructor(
-    private readonly pool: pg.Pool,
-    private readonly text: string,
-  ) {}
-
-  search(params: Search['params']): Promise<PostgisFound> {
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ params, resolve, reject });
-      // The searches of the same turn of the event loop go together.
-      if (!this.scheduled && this.running < MAX_RUNNING) {
-        this.scheduled = true;
-        setImmediate(() => {
-          this.scheduled = false;
-          this.next();
-        });
-      }
-    });
-  }
-
-  private next(): void {
-    while (this.running < MAX_RUNNING && this.waiting.length > 0) {
-      const batch = this.waiting.splice(0, MAX_BATCH);
-      this.running += 1;
-      void this.run(batch).finally(() => {
-        this.running -= 1;
-        this.next();
-      });
-    }
-  }
-
-  private async run(batch: Search[]): Promise<void> {
-    const columns = batch[0].params.map((_, i) => batch.map((s) => s.params[i]));
-    try {
-      // Prepared once per connection: the database parses and plans it once, not at every batch.
-      const { rows } = await this.pool.query<[number, number, string]>({
-        name: 'vesko_nearby_postgis',
-        text: this.text,
-        values: columns,
-        rowMode: 'array',
-      });
-      const found = new Map<number, PostgisFound>();
-      for (const [k, count, body] of rows) found.set(k, { count, body });
-      batch.forEach((s, i) => s.resolve(found.get(i + 1) ?? { count: 0, body: '' }));
-    } catch (err) {
-      for (const s of batch) s.reject(err);
-    }
-  }
 }
 
 /** The reader thread of one database handle: searches go to it in one message per turn of the event loop. */
@@ -210,10 +155,9 @@ class Reader {
 
 interface Searchers {
   reader: Reader;
-  local: Batcher;
 }
 
-// Per database handle: its reader and batcher when the toilets have the spatial index, else null.
+// Per database handle: its reader when the toilets have the spatial index, else null.
 const searchers = new WeakMap<Db, Promise<Searchers | null>>();
 
 function searchersFor(db: Db): Promise<Searchers | null> {
@@ -222,8 +166,7 @@ function searchersFor(db: Db): Promise<Searchers | null> {
     const pool = pgPoolOf(db);
     found = Promise.all([postgisSchema(db), hasNearbyIndex(db)]).then(([schema, index]) => {
       if (!pool || !schema || !index) return null;
-      const text = statement(db, schema);
-      return { reader: new Reader(pool, text), local: new Batcher(pool, text) };
+      return { reader: new Reader(pool, statement(db, schema)) };
     });
     searchers.set(db, found);
     found.catch(() => searchers.delete(db));
@@ -264,13 +207,12 @@ export async function postgisNearby(
     radiusKm * 1000,
     limit,
   ];
-  if (found.reader.alive) {
-    try {
-      return await found.reader.search(params);
-    } catch (err) {
-      // A failed search fails; a reader that stopped hands its searches to this thread.
-      if (found.reader.alive) throw err;
-    }
+  // A reader that stopped leaves the searches to the grid cells, which give the same answers.
+  if (!found.reader.alive) return null;
+  try {
+    return await found.reader.search(params);
+  } catch (err) {
+    if (found.reader.alive) throw err;
+    return null;
   }
-  return found.local.search(params);
 }

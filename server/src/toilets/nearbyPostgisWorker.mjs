@@ -1,17 +1,48 @@
 // The nearby search's reader of PostgreSQL, on its own thread: it runs the searches it is sent in
-// batches through the spatial index's statement (nearbyPostgis.ts writes it) and answers each
-// search's records as UTF-8 bytes, so the server's main thread neither talks to the database nor
-// decodes and encodes the replies' text. Plain JavaScript, so it starts the same under every loader.
+// batches through the spatial index's statement (nearbyPostgis.ts writes it), writes each search's
+// records and answers them as UTF-8 bytes, so the server's main thread neither talks to the
+// database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
 
 const { connectionString, options, text, maxRunning, maxBatch } = workerData;
-const pool = new pg.Pool({ connectionString, options, max: maxRunning, idleTimeoutMillis: 10_000 });
+// The statement's plan does not depend on its parameters (the index answers every search the same
+// way), so it is planned once per connection rather than again at every batch.
+const pool = new pg.Pool({
+  connectionString,
+  options: `${options ?? ''} -c plan_cache_mode=force_generic_plan`.trim(),
+  max: maxRunning,
+  idleTimeoutMillis: 10_000,
+});
 // A connection that broke while idle; the next search opens another.
 pool.on('error', () => {});
 const encoder = new TextEncoder();
 const waiting = [];
 let running = 0;
+
+/**
+ * A toilet's nearby record, as the grid search's statement writes it: the stored JSON text (or the
+ * id alone where a row has none), the members other writes change, and the distance in kilometres.
+ */
+function item([
+  ,
+  d,
+  id,
+  recordJson,
+  categoryId,
+  categoryName,
+  averageRating,
+  reviewCount,
+  viewCount,
+  updatedAt,
+]) {
+  return (
+    `{${recordJson === '' ? `"id":${id}` : recordJson},"category_id":${categoryId ?? 'null'}` +
+    `,"category_name":${JSON.stringify(categoryName ?? '')},"average_rating":${averageRating}` +
+    `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}` +
+    `,"distance_km":${Math.round(d) / 1000}}`
+  );
+}
 
 function next() {
   while (running < maxRunning && waiting.length > 0) {
@@ -34,10 +65,16 @@ async function run(batch) {
       values: columns,
       rowMode: 'array',
     });
-    const found = new Map(rows.map((row) => [row[0], row]));
+    // The rows come search by search, nearest first.
+    const items = new Map();
+    for (const row of rows) {
+      const list = items.get(row[0]);
+      if (list) list.push(item(row));
+      else items.set(row[0], [item(row)]);
+    }
     const answers = batch.map((search, i) => {
-      const row = found.get(i + 1);
-      return { id: search.id, count: row ? row[1] : 0, body: encoder.encode(row ? row[2] : '') };
+      const list = items.get(i + 1) ?? [];
+      return { id: search.id, count: list.length, body: encoder.encode(list.join(',')) };
     });
     parentPort.postMessage(
       { answers },
