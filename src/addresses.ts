@@ -38,27 +38,8 @@ export function readToiletId(text: string | undefined): number | null {
 export const TERMS_ADDRESS = '/terms';
 export const PRIVACY_ADDRESS = '/privacy';
 
-/** The admin panel's addresses; the route table binds each to its screen. */
-export const ADMIN_ADDRESSES = {
-  dashboard: '/admin',
-  toilets: '/admin/toilets',
-  categories: '/admin/categories',
-  users: '/admin/users',
-  reviews: '/admin/reviews',
-  analytics: '/admin/analytics',
-  settings: '/admin/settings',
-  settingsRegistry: '/admin/settings-registry',
-  /** Offered by the profile menu; it has no screen of its own. */
-  profile: '/admin/profile',
-} as const;
-
-/** The admin panel's root, under which every admin address lies. */
-export const ADMIN_ROOT = ADMIN_ADDRESSES.dashboard;
-
-/** The part of an admin address below "/admin/", as the admin route table names its routes. */
-export function adminRoutePath(address: string): string {
-  return address.slice(`${ADMIN_ROOT}/`.length);
-}
+/** The admin panel's root, under which every admin address lies (each one is in src/admin/adminAddresses). */
+export const ADMIN_ROOT = '/admin';
 
 /** The query parameter that opens the home screen's list view directly, and its value. */
 export const VIEW_PARAM = 'view';

@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { AdminShell } from './AdminShell';
-import { ADMIN_ADDRESSES, adminRoutePath } from '../addresses';
+import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
 
 // Each screen is its own chunk, fetched when its address first opens; only the dashboard and the
 // analytics screen load the charts.

@@ -18,7 +18,7 @@ import Users from 'lucide-react/icons/users';
 import X from 'lucide-react/icons/x';
 import { useAuth } from '../auth/AuthProvider';
 import { capitalizeRole } from '../auth/returnAddress';
-import { ADMIN_ADDRESSES } from '../addresses';
+import { ADMIN_ADDRESSES } from './adminAddresses';
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
 

@@ -15,7 +15,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PageLink } from '../../controls/PageLink';
 import { useApiClient, useNewestGate, type ApiClientLike } from '../../api';
 import type { ReviewStats, StatsPeriod, ToiletStats, UserStats } from '../../api';
-import { ADMIN_ADDRESSES } from '../../addresses';
+import { ADMIN_ADDRESSES } from '../adminAddresses';
 import { Button } from '../../controls/Button';
 import { Select } from '../../controls/Select';
 import { logFailure } from '../../platform/diagnostics';

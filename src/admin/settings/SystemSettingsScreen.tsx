@@ -13,7 +13,7 @@ import Trash2 from 'lucide-react/icons/trash';
 import Unlock from 'lucide-react/icons/lock-open';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SETTING_CATEGORIES } from '../../../common/settingsCatalogue';
-import { ADMIN_ADDRESSES } from '../../addresses';
+import { ADMIN_ADDRESSES } from '../adminAddresses';
 import { useApiClient, type Setting, type SettingsStats } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';

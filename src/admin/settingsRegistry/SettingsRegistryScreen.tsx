@@ -12,7 +12,7 @@ import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import CircleHelp from 'lucide-react/icons/circle-question-mark';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SETTINGS_CATALOGUE } from '../../../common/settingsCatalogue';
-import { ADMIN_ADDRESSES } from '../../addresses';
+import { ADMIN_ADDRESSES } from '../adminAddresses';
 import { useApiClient, type Setting } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
