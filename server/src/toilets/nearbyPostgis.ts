@@ -30,7 +30,13 @@ type Db = Kysely<Database>;
  * box, are left to the grid search.
  */
 
-/** The toilets found: how many, and their records as the inside of a JSON list. */
+/** The reply's text around the records; "{count}" in `tail` stands for their number. */
+export interface PostgisEnvelope {
+  head: string;
+  tail: string;
+}
+
+/** The toilets found: how many, and their records as the inside of a JSON list (or the whole reply). */
 export interface PostgisFound {
   count: number;
   body: Uint8Array | string;
@@ -38,8 +44,8 @@ export interface PostgisFound {
 
 // Metres in one degree of latitude on the sphere of the haversine (6371 km).
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;
-// Statements under way at once; the searches arriving meanwhile wait for the next one together.
-const MAX_RUNNING = 4;
+// Statements under way at once per reader thread; the searches arriving meanwhile wait for the next one together.
+const MAX_RUNNING = 2;
 const MAX_BATCH = 16;
 
 function statement(db: Db, schema: string): string {
@@ -98,8 +104,8 @@ interface Search {
 class Reader {
   alive = true;
   private readonly worker: Worker;
-  private readonly pending = new Map<number, Pick<Search, 'resolve' | 'reject'>>();
-  private queue: Array<{ id: number; params: Search['params'] }> = [];
+  readonly pending = new Map<number, Pick<Search, 'resolve' | 'reject'>>();
+  private queue: Array<{ id: number; params: Search['params']; envelope?: PostgisEnvelope }> = [];
   private nextId = 1;
 
   constructor(pool: pg.Pool, text: string) {
@@ -132,12 +138,12 @@ class Reader {
     return waiting;
   }
 
-  search(params: Search['params']): Promise<PostgisFound> {
+  search(params: Search['params'], envelope?: PostgisEnvelope): Promise<PostgisFound> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       if (this.pending.size === 0) this.worker.ref();
       this.pending.set(id, { resolve, reject });
-      this.queue.push({ id, params });
+      this.queue.push({ id, params, envelope });
       if (this.queue.length === 1)
         setImmediate(() => {
           const searches = this.queue;
@@ -154,8 +160,12 @@ class Reader {
 }
 
 interface Searchers {
-  reader: Reader;
+  readers: Reader[];
 }
+
+// Reader threads per database handle (each with MAX_RUNNING connections): writing a batch's
+// replies takes a reader about as long as the database takes to find them.
+const READERS = 4;
 
 // Per database handle: its reader when the toilets have the spatial index, else null.
 const searchers = new WeakMap<Db, Promise<Searchers | null>>();
@@ -166,7 +176,8 @@ function searchersFor(db: Db): Promise<Searchers | null> {
     const pool = pgPoolOf(db);
     found = Promise.all([postgisSchema(db), hasNearbyIndex(db)]).then(([schema, index]) => {
       if (!pool || !schema || !index) return null;
-      return { reader: new Reader(pool, statement(db, schema)) };
+      const text = statement(db, schema);
+      return { readers: Array.from({ length: READERS }, () => new Reader(pool, text)) };
     });
     searchers.set(db, found);
     found.catch(() => searchers.delete(db));
@@ -178,12 +189,13 @@ function searchersFor(db: Db): Promise<Searchers | null> {
 export async function closePostgisNearby(db: Db): Promise<void> {
   const found = await searchers.get(db)?.catch(() => null);
   searchers.delete(db);
-  await found?.reader.close();
+  await Promise.all(found?.readers.map((reader) => reader.close()) ?? []);
 }
 
 /**
  * Active, verified toilets within `radiusKm` of the position, nearest first, read through the
  * spatial index; null when this database has none or the position is one for the grid search.
+ * With an envelope the body is the whole reply, written by the reader thread.
  */
 export async function postgisNearby(
   db: Db,
@@ -191,6 +203,7 @@ export async function postgisNearby(
   lng: number,
   radiusKm: number,
   limit: number,
+  envelope?: PostgisEnvelope,
 ): Promise<PostgisFound | null> {
   const box = boundingBox(lat, lng, radiusKm);
   if (box.minLat <= -90 || box.maxLat >= 90 || box.minLng >= box.maxLng || box.maxLng - box.minLng >= 180)
@@ -207,12 +220,14 @@ export async function postgisNearby(
     radiusKm * 1000,
     limit,
   ];
-  // A reader that stopped leaves the searches to the grid cells, which give the same answers.
-  if (!found.reader.alive) return null;
+  // The reader with the fewest searches under way; when none is left, the grid cells answer, the same.
+  let reader: Reader | null = null;
+  for (const r of found.readers) if (r.alive && (!reader || r.pending.size < reader.pending.size)) reader = r;
+  if (!reader) return null;
   try {
-    return await found.reader.search(params);
+    return await reader.search(params, envelope);
   } catch (err) {
-    if (found.reader.alive) throw err;
+    if (reader.alive) throw err;
     return null;
   }
 }

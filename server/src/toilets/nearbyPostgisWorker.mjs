@@ -1,6 +1,6 @@
 // The nearby search's reader of PostgreSQL, on its own thread: it runs the searches it is sent in
 // batches through the spatial index's statement (nearbyPostgis.ts writes it), writes each search's
-// records and answers them as UTF-8 bytes, so the server's main thread neither talks to the
+// records (in the reply's envelope when it is sent one) and answers them as UTF-8 bytes, so the server's main thread neither talks to the
 // database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
@@ -74,7 +74,12 @@ async function run(batch) {
     }
     const answers = batch.map((search, i) => {
       const list = items.get(i + 1) ?? [];
-      return { id: search.id, count: list.length, body: encoder.encode(list.join(',')) };
+      const records = list.join(',');
+      const { envelope } = search;
+      const text = envelope
+        ? `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`
+        : records;
+      return { id: search.id, count: list.length, body: encoder.encode(text) };
     });
     parentPort.postMessage(
       { answers },

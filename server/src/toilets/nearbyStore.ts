@@ -223,8 +223,9 @@ async function search(
   const wrap = (found: NearbyItems): NearbyItems =>
     envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
   if (dialect === 'postgres' && source.spatial !== false) {
-    const found = await postgisNearby(db, lat, lng, radiusKm, limit);
-    if (found) return wrap(found);
+    // The reader thread writes the whole reply when there is an envelope.
+    const found = await postgisNearby(db, lat, lng, radiusKm, limit, envelope);
+    if (found) return found;
   }
   // A first circle that should hold `limit` toilets, then the whole one: when the first holds them,
   // they are the nearest of the whole circle, and otherwise the whole circle answers.
