@@ -8,7 +8,7 @@ import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
-import { StarInput } from './StarInput';
+import { StarRating } from '../../controls/StarRating';
 
 export const COMMENT_MAX = 500;
 
@@ -154,11 +154,15 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
       </p>
       <div className="grid gap-4 sm:grid-cols-2">
         {REVIEW_RATINGS.map(({ member, label }) => (
-          <StarInput
+          <StarRating
             key={member}
             label={member === 'rating' ? `${label} (zorunlu)` : label}
             value={ratings[member]}
-            onChange={(value) => setRatings((current) => ({ ...current, [member]: value }))}
+            starSize={26}
+            // Pressing the lit last star again takes the rating back to none.
+            onChange={(worth) =>
+              setRatings((current) => ({ ...current, [member]: worth === current[member] ? 0 : worth }))
+            }
           />
         ))}
       </div>
