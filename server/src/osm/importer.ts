@@ -4,7 +4,12 @@ import type { Dialect } from '../db/connection.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database } from '../db/types.js';
 import { toBool } from '../db/values.js';
-import { importedToilets, insertImportedToilets, updateImportedToilet } from '../toilets/importStore.js';
+import {
+  IMPORTED_FIELDS,
+  importedToilets,
+  insertImportedToilets,
+  updateImportedToilet,
+} from '../toilets/importStore.js';
 import type { ImportedToilet, StoredOsmToilet } from '../toilets/importStore.js';
 import type { OsmToilet } from './read.js';
 import { mapToilet } from './tags.js';
@@ -30,25 +35,9 @@ export interface ImportOptions {
   progress?: (done: number, total: number) => void;
 }
 
-const HASHED: Array<keyof MappedToilet> = [
-  'name',
-  'description',
-  'address',
-  'latitude',
-  'longitude',
-  'is_free',
-  'price',
-  'currency',
-  'is_accessible',
-  'has_baby_change',
-  'has_shower',
-  'opening_hours',
-  'access',
-];
-
 function hashOf(values: MappedToilet): string {
   return createHash('sha1')
-    .update(JSON.stringify(HASHED.map((field) => values[field])))
+    .update(JSON.stringify(IMPORTED_FIELDS.map((field) => values[field])))
     .digest('base64url');
 }
 

@@ -20,49 +20,31 @@ export interface OsmIdentity {
   osm_id: number;
 }
 
-export type StoredOsmToilet = Pick<
-  ToiletRow,
-  | 'id'
-  | 'osm_hash'
-  | 'name'
-  | 'description'
-  | 'address'
-  | 'latitude'
-  | 'longitude'
-  | 'is_free'
-  | 'price'
-  | 'currency'
-  | 'is_accessible'
-  | 'has_baby_change'
-  | 'has_shower'
-  | 'opening_hours'
-  | 'access'
-> &
+/** The fields an import writes, in the order its change hash reads them (stored hashes depend on it). */
+export const IMPORTED_FIELDS = [
+  'name',
+  'description',
+  'address',
+  'latitude',
+  'longitude',
+  'is_free',
+  'price',
+  'currency',
+  'is_accessible',
+  'has_baby_change',
+  'has_shower',
+  'opening_hours',
+  'access',
+] as const;
+
+export type StoredOsmToilet = Pick<ToiletRow, 'id' | 'osm_hash' | (typeof IMPORTED_FIELDS)[number]> &
   OsmIdentity;
 
 /** Every toilet an import made, by "type/id". */
 export async function importedToilets(db: Db): Promise<Map<string, StoredOsmToilet>> {
   const rows = await db
     .selectFrom('toilets')
-    .select([
-      'id',
-      'osm_type',
-      'osm_id',
-      'osm_hash',
-      'name',
-      'description',
-      'address',
-      'latitude',
-      'longitude',
-      'is_free',
-      'price',
-      'currency',
-      'is_accessible',
-      'has_baby_change',
-      'has_shower',
-      'opening_hours',
-      'access',
-    ])
+    .select(['id', 'osm_type', 'osm_id', 'osm_hash', ...IMPORTED_FIELDS])
     .where('osm_type', 'is not', null)
     .execute();
   return new Map(
