@@ -39,6 +39,16 @@ export interface BuildOptions {
 
 const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
+/** Whether a parsed query or path holds a NUL in one of its texts (a repeated key's list included). */
+function holdsNul(part: unknown): boolean {
+  if (!part || typeof part !== 'object') return false;
+  for (const value of Object.values(part as Record<string, unknown>)) {
+    if (typeof value === 'string' ? value.includes('\u0000') : Array.isArray(value) && holdsNul(value))
+      return true;
+  }
+  return false;
+}
+
 /** Builds the whole HTTP app; tests use it through inject without opening a port. */
 export async function buildApp({
   config,
@@ -91,15 +101,12 @@ export async function buildApp({
     }
     return jsonParser(request, text, done);
   });
-  // The same refusal for a NUL in an API address's query or path (a search for "a%00b").
-  app.addHook('preValidation', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
-    const values = [request.query, request.params].flatMap((part) =>
-      part && typeof part === 'object' ? Object.values(part as Record<string, unknown>).flat() : [],
-    );
-    if (values.some((value) => typeof value === 'string' && value.includes('\u0000'))) {
-      throw new HttpError(400, 'Gönderilen metin geçersiz bir karakter içeriyor');
-    }
+  // The same refusal for a NUL in an API address's query or path (a search for "a%00b"). Every API
+  // request passes here, so it looks at the values where they are, without a promise or lists.
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (request.url.startsWith('/api/') && (holdsNul(request.query) || holdsNul(request.params)))
+      return done(new HttpError(400, 'Gönderilen metin geçersiz bir karakter içeriyor'));
+    done();
   });
 
   await registerSecurityHeaders(app, config);

@@ -10,7 +10,7 @@ import { hasNearbyIndex } from '../src/db/postgis.js';
 import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/toilets/geo.js';
 import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
-import { nearbyToilets } from '../src/toilets/nearbyStore.js';
+import { nearbyReply, nearbyToilets } from '../src/toilets/nearbyStore.js';
 import type { NearbyItems } from '../src/toilets/nearbyStore.js';
 import { dialects, useTestApp } from './helpers.js';
 
@@ -151,5 +151,23 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
       ),
     );
     expect(together).toEqual([...one, ...one]);
+  });
+
+  test('a reply keeps its bytes until it is sent; the buffers of sent ones serve the next replies', async () => {
+    const source = { db: t.db, dialect };
+    const reply = (spatial: boolean, [, lat, lng, radiusKm, limit]: (typeof SEARCHES)[number]) =>
+      nearbyReply({ ...source, spatial }, lat, lng, radiusKm, limit, `${radiusKm} km: {count}`);
+    const expected = [];
+    for (const search of SEARCHES) expected.push(Buffer.from((await reply(false, search)).bytes).toString());
+    const kept = await reply(true, SEARCHES[0]);
+    const keptText = Buffer.from(kept.bytes).toString();
+    expect(keptText).toBe(expected[0]);
+    for (let round = 0; round < 4; round++) {
+      const replies = await Promise.all(SEARCHES.map((search) => reply(true, search)));
+      expect(replies.map((r) => Buffer.from(r.bytes).toString())).toEqual(expected);
+      for (const r of replies) r.sent?.();
+    }
+    expect(Buffer.from(kept.bytes).toString()).toBe(keptText);
+    kept.sent?.();
   });
 });

@@ -40,6 +40,8 @@ export interface PostgisEnvelope {
 export interface PostgisFound {
   count: number;
   body: Uint8Array | string;
+  /** To be called once the body is sent: its buffer goes back to the reader for another reply. */
+  sent?: () => void;
 }
 
 // Metres in one degree of latitude on the sphere of the haversine (6371 km).
@@ -47,6 +49,13 @@ const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;
 // Statements under way at once per reader thread; the searches arriving meanwhile wait for the next one together.
 const MAX_RUNNING = 2;
 const MAX_BATCH = 16;
+/**
+ * Replies are written into buffers of this size that go back and forth between a reader and the
+ * main thread, since a new buffer for every reply keeps the main thread's collector busy; the
+ * largest reply (100 records) fits. A reader keeps this many spare at most.
+ */
+const REPLY_BUFFER_BYTES = 128 * 1024;
+const SPARE_BUFFERS = 32;
 
 function statement(db: Db, schema: string): string {
   const s = sql.id(schema);
@@ -100,26 +109,56 @@ interface Search {
   reject(err: unknown): void;
 }
 
+interface Answer {
+  id: number;
+  count: number;
+  body: ArrayBuffer;
+  length: number;
+}
+
+/**
+ * What gives a sent reply's buffer back to its reader. (A function returned, not one named in
+ * place, which the server's loader would name again at every reply.)
+ */
+function giveBack(reader: Reader, buffer: ArrayBuffer): () => void {
+  return () => {
+    if (buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
+      reader.spare.push(buffer);
+  };
+}
+
 /** The reader thread of one database handle: searches go to it in one message per turn of the event loop. */
 class Reader {
   alive = true;
   private readonly worker: Worker;
   readonly pending = new Map<number, Pick<Search, 'resolve' | 'reject'>>();
+  /** Buffers of sent replies, going back with the next searches. */
+  readonly spare: ArrayBuffer[] = [];
   private queue: Array<{ id: number; params: Search['params']; envelope?: PostgisEnvelope }> = [];
   private nextId = 1;
 
   constructor(pool: pg.Pool, text: string) {
     const { connectionString, options } = pool.options;
     this.worker = new Worker(new URL('./nearbyPostgisWorker.mjs', import.meta.url), {
-      workerData: { connectionString, options, text, maxRunning: MAX_RUNNING, maxBatch: MAX_BATCH },
-    });
-    this.worker.on(
-      'message',
-      (msg: { answers?: Array<{ id: number } & PostgisFound>; failed?: number[]; error?: string }) => {
-        for (const { id, count, body } of msg.answers ?? []) this.settle(id)?.resolve({ count, body });
-        for (const id of msg.failed ?? []) this.settle(id)?.reject(new Error(msg.error));
+      workerData: {
+        connectionString,
+        options,
+        text,
+        maxRunning: MAX_RUNNING,
+        maxBatch: MAX_BATCH,
+        bufferBytes: REPLY_BUFFER_BYTES,
+        spareBuffers: SPARE_BUFFERS,
       },
-    );
+    });
+    this.worker.on('message', (msg: { answers?: Answer[]; failed?: number[]; error?: string }) => {
+      for (const { id, count, body, length } of msg.answers ?? [])
+        this.settle(id)?.resolve({
+          count,
+          body: Buffer.from(body, 0, length),
+          sent: giveBack(this, body),
+        });
+      for (const id of msg.failed ?? []) this.settle(id)?.reject(new Error(msg.error));
+    });
     const fail = (err: Error) => {
       this.alive = false;
       for (const waiting of this.pending.values()) waiting.reject(err);
@@ -148,7 +187,8 @@ class Reader {
         setImmediate(() => {
           const searches = this.queue;
           this.queue = [];
-          this.worker.postMessage({ searches });
+          const spare = this.spare.splice(0);
+          this.worker.postMessage({ searches, spare }, spare);
         });
     });
   }

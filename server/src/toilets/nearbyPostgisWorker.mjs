@@ -5,7 +5,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
 
-const { connectionString, options, text, maxRunning, maxBatch } = workerData;
+const { connectionString, options, text, maxRunning, maxBatch, bufferBytes, spareBuffers } = workerData;
 // The statement's plan does not depend on its parameters (the index answers every search the same
 // way), so it is planned once per connection rather than again at every batch.
 const pool = new pg.Pool({
@@ -19,6 +19,18 @@ pool.on('error', () => {});
 const encoder = new TextEncoder();
 const waiting = [];
 let running = 0;
+/** Reply buffers the main thread has sent back (nearbyPostgis.ts). */
+const spare = [];
+
+/** The text as UTF-8, in a spare buffer when it fits one, else in one of its own. */
+function bytesOf(text) {
+  const buffer = spare.pop() ?? new ArrayBuffer(bufferBytes);
+  const { read, written } = encoder.encodeInto(text, new Uint8Array(buffer));
+  if (read === text.length) return { body: buffer, length: written };
+  spare.push(buffer);
+  const own = encoder.encode(text);
+  return { body: own.buffer, length: own.byteLength };
+}
 
 /**
  * A toilet's nearby record, as the grid search's statement writes it: the stored JSON text (or the
@@ -79,18 +91,19 @@ async function run(batch) {
       const text = envelope
         ? `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`
         : records;
-      return { id: search.id, count: list.length, body: encoder.encode(text) };
+      return { id: search.id, count: list.length, ...bytesOf(text) };
     });
     parentPort.postMessage(
       { answers },
-      answers.map((answer) => answer.body.buffer),
+      answers.map((answer) => answer.body),
     );
   } catch (err) {
     parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message });
   }
 }
 
-parentPort.on('message', ({ searches }) => {
+parentPort.on('message', ({ searches, spare: returned }) => {
+  for (const buffer of returned) if (spare.length < spareBuffers) spare.push(buffer);
   waiting.push(...searches);
   next();
 });

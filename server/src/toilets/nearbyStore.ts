@@ -220,8 +220,6 @@ async function search(
   envelope?: NearbyEnvelope,
 ): Promise<Found> {
   const { db, dialect, readers } = source;
-  const wrap = (found: NearbyItems): NearbyItems =>
-    envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
   if (dialect === 'postgres' && source.spatial !== false) {
     // The reader thread writes the whole reply when there is an envelope.
     const found = await postgisNearby(db, lat, lng, radiusKm, limit, envelope);
@@ -245,7 +243,7 @@ async function search(
     found = await runRound(db, round);
     if (found.count >= limit) break;
   }
-  return wrap(found);
+  return envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
 }
 
 function wrapped(found: NearbyItems, { head, tail }: NearbyEnvelope): Buffer {
