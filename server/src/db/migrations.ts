@@ -1,7 +1,7 @@
 import { Migrator, sql } from 'kysely';
 import type { ColumnDataType, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 import type { Dialect } from './connection.js';
-import { ensurePostgis, NEARBY_INDEX, positionSql } from './postgis.js';
+import { ensurePostgis, hasNearbyIndex, NEARBY_INDEX, positionSql, postgisSchema } from './postgis.js';
 import type { Database } from './types.js';
 
 // One list of migrations for both dialects; only the id and floating-point column types differ.
@@ -372,6 +372,23 @@ const listByStatusAndAge: Migration = {
   },
 };
 
+/**
+ * The spatial index carries the two position columns, so that the nearby search's walk for the
+ * nearest toilets (which only measures them) reads the index alone, not the toilets' rows.
+ */
+function nearbyIndexWithPositions(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      if (dialect !== 'postgres' || !(await hasNearbyIndex(db))) return;
+      const schema = await postgisSchema(db);
+      if (!schema) return;
+      await sql`drop index ${sql.id(NEARBY_INDEX)}`.execute(db);
+      await sql`create index ${sql.id(NEARBY_INDEX)} on toilets using gist ((${positionSql(schema)}))
+        include (latitude, longitude) where is_active = 1 and is_verified = 1`.execute(db);
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -381,6 +398,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '005_shared_state': sharedState(dialect),
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
+    '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
   };
 }
 

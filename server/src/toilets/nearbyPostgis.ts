@@ -14,9 +14,11 @@ type Db = Kysely<Database>;
  * The nearby search on PostgreSQL with PostGIS, on the spatial index. For each search:
  *
  * 1. `nearest`: the index walks the public toilets in the circle's box nearest first and stops
- *    after `limit` of them. Its order is the planar one of degrees, which is not the distance on
- *    the sphere, so these are not quite the nearest, but the farthest of them (by haversine) gives
- *    a reach within which at least `limit` toilets lie.
+ *    after `limit` of them. Its order is the planar one of degrees, as the index's own (single
+ *    precision) boxes give it, which is not the distance on the sphere, so these are not quite the
+ *    nearest, but the farthest of them (by haversine) gives a reach within which at least `limit`
+ *    toilets lie. The index carries the positions, so this walk reads the index alone (an order
+ *    the table's rows would have to correct, as `<->` asks, is not one the index may answer alone).
  * 2. The toilets within that reach (capped at the radius) are measured exactly, with the same
  *    haversine as the grid-cell search, and the nearest `limit` of them (ties by id) answer. A
  *    reach longer than needed only reads a few more rows; the answer stays that of the grid search.
@@ -81,7 +83,7 @@ function statement(db: Db, schema: string): string {
         select latitude, longitude from toilets
         where is_active = 1 and is_verified = 1
           and ${positionSql(schema)} operator(${s}.&&) ${s}.st_makeenvelope(p.min_lng, p.min_lat, p.max_lng, p.max_lat)
-        order by ${positionSql(schema)} operator(${s}.<->) ${point}
+        order by ${positionSql(schema)} operator(${s}.<#>) ${point}
         limit p.lim
       ) nearest
     ) reach
