@@ -16,23 +16,22 @@ export interface ReadPool {
   /** Runs one statement and answers its rows as arrays of column values. */
   all(sql: string, params: readonly unknown[]): Promise<unknown[][]>;
   /**
-   * Runs the nearby statements of widening circles until one finds `limit` toilets, and answers
-   * the JSON list items of the records found (readWorker.mjs), inside `envelope` when one is given
-   * ("{count}" in its tail stands for their number). `sent`, called once the bytes have been sent,
-   * gives their buffer back to the reader for another reply.
+   * The nearby search, planned and run by a reader (with the planner given to openReadPool): the
+   * circles of `radii` in turn until one holds `limit` toilets, answered as the JSON list items of
+   * the records found, inside `envelope` when one is given ("{count}" in its tail stands for their
+   * number).
    */
-  nearbyItems(
-    rounds: NearbyRound[],
-    limit: number,
-    envelope?: { head: string; tail: string },
-  ): Promise<{ count: number; body: Uint8Array; sent?: () => void }>;
+  nearby(search: NearbySearch): Promise<ReaderReply>;
   close(): Promise<void>;
 }
 
-export interface NearbyRound {
-  sql: string;
-  params: readonly unknown[];
-  maxMeters: number;
+/** One nearby search as the main thread hands it over: the position, the widening radii and the limit. */
+export interface NearbySearch {
+  lat: number;
+  lng: number;
+  radii: readonly number[];
+  limit: number;
+  envelope?: { head: string; tail: string };
 }
 
 interface Answer {
@@ -47,6 +46,13 @@ interface Answer {
 interface Pending {
   resolve: (answer: Answer) => void;
   reject: (err: Error) => void;
+}
+
+// A promise's settling functions, taken without making a function for each promise (a search's
+// hand-off is on the busiest path of the server).
+let taken: Pending = { resolve: () => {}, reject: () => {} };
+function take(resolve: Pending['resolve'], reject: Pending['reject']): void {
+  taken = { resolve, reject };
 }
 
 /** Each reader's own SQLite page cache, in KiB; the operating system caches the file besides. */
@@ -67,11 +73,47 @@ export function defaultReadWorkers(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
 }
 
-/** Opens `size` readers of the SQLite file; null when the file is not there (nothing to read yet). */
-export function openReadPool(file: string, size = defaultReadWorkers()): ReadPool | null {
+interface Reader {
+  worker: Worker;
+  alive: boolean;
+  pending: Map<number, Pending>;
+  /** Jobs waiting for the end of this turn of the event loop. */
+  batch: unknown[] | null;
+  /** Buffers of sent replies, going back with the next batch. */
+  spare: ArrayBuffer[];
+}
+
+/** The bytes a reader wrote; `sent()`, once they are sent, gives their buffer back to it. */
+export class ReaderReply {
+  constructor(
+    readonly count: number,
+    readonly body: Buffer,
+    private readonly reader: Reader | null,
+    private readonly buffer: ArrayBuffer | null,
+  ) {}
+
+  sent(): void {
+    const { reader, buffer } = this;
+    if (reader && buffer && buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
+      reader.spare.push(buffer);
+  }
+}
+
+export interface ReadPoolOptions {
+  size?: number;
+  /**
+   * The address of the module that plans nearby searches (`nearbyRound`), which the readers load;
+   * without it they only run the statements they are sent.
+   */
+  nearbyPlanner?: string;
+}
+
+/** Opens readers of the SQLite file; null when the file is not there (nothing to read yet). */
+export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadPool | null {
   if (!fs.existsSync(file)) return null;
+  const size = options.size ?? defaultReadWorkers();
   let nextId = 1;
-  const readers = Array.from({ length: size }, () => {
+  const readers = Array.from({ length: size }, (): Reader => {
     const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
       workerData: {
         file,
@@ -79,21 +121,14 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
         statementLimit: READER_STATEMENTS,
         bufferBytes: REPLY_BUFFER_BYTES,
         spareBuffers: SPARE_BUFFERS,
+        nearbyPlanner: options.nearbyPlanner,
       },
       // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
       // it a compiler of its own.
       execArgv: [],
       resourceLimits: READER_HEAP,
     });
-    const reader = {
-      worker,
-      alive: true,
-      pending: new Map<number, Pending>(),
-      /** Jobs waiting for the end of this turn of the event loop. */
-      batch: null as unknown[] | null,
-      /** Buffers of sent replies, going back with the next batch. */
-      spare: [] as ArrayBuffer[],
-    };
+    const reader: Reader = { worker, alive: true, pending: new Map(), batch: null, spare: [] };
     worker.on('message', (answers: Answer[]) => {
       for (const answer of answers) {
         const waiting = reader.pending.get(answer.id);
@@ -115,7 +150,6 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
     worker.unref();
     return reader;
   });
-  type Reader = (typeof readers)[number];
 
   function flush(reader: Reader) {
     const jobs = reader.batch;
@@ -126,36 +160,42 @@ export function openReadPool(file: string, size = defaultReadWorkers()): ReadPoo
     reader.worker.postMessage({ jobs, spare }, spare);
   }
 
-  function send(job: Record<string, unknown>): Promise<{ reader: Reader; answer: Answer }> {
-    // The reader with the fewest jobs waiting.
+  /** The reader with the fewest jobs waiting; null when none is left. */
+  function readerFor(): Reader | null {
     let target: Reader | null = null;
     for (const r of readers) if (r.alive && (!target || r.pending.size < target.pending.size)) target = r;
-    if (!target) return Promise.reject(new Error('SQLite okuyucusu yok'));
-    const reader = target;
-    const id = nextId++;
+    return target;
+  }
+
+  /** Queues the job (its id first) for the reader's next batch. */
+  function send(reader: Reader, id: number, job: unknown): Promise<Answer> {
     if (!reader.batch) {
       reader.batch = [];
       setImmediate(flush, reader);
     }
-    reader.batch.push({ id, ...job });
-    return new Promise((resolve, reject) => {
-      if (reader.pending.size === 0) reader.worker.ref();
-      reader.pending.set(id, { resolve: (answer) => resolve({ reader, answer }), reject });
-    });
+    reader.batch.push(job);
+    const answer = new Promise<Answer>(take);
+    if (reader.pending.size === 0) reader.worker.ref();
+    reader.pending.set(id, taken);
+    return answer;
   }
 
   return {
     async all(sql, params) {
-      return (await send({ sql, params })).answer.rows ?? [];
+      const reader = readerFor();
+      if (!reader) throw new Error('SQLite okuyucusu yok');
+      const id = nextId++;
+      return (await send(reader, id, { id, sql, params })).rows ?? [];
     },
-    async nearbyItems(rounds, limit, envelope) {
-      const { reader, answer } = await send({ nearby: { rounds, limit, ...envelope } });
-      const buffer = answer.body ?? new ArrayBuffer(0);
-      const giveBack = () => {
-        if (buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
-          reader.spare.push(buffer);
-      };
-      return { count: answer.count ?? 0, body: Buffer.from(buffer, 0, answer.length), sent: giveBack };
+    async nearby({ lat, lng, radii, limit, envelope }) {
+      const reader = readerFor();
+      if (!reader) throw new Error('SQLite okuyucusu yok');
+      const id = nextId++;
+      // A flat list of plain values is the cheapest message to copy between threads.
+      const answer = await send(reader, id, [id, lat, lng, limit, envelope?.head, envelope?.tail, ...radii]);
+      const buffer = answer.body ?? null;
+      const body = buffer ? Buffer.from(buffer, 0, answer.length) : Buffer.alloc(0);
+      return new ReaderReply(answer.count ?? 0, body, reader, buffer);
     },
     async close() {
       for (const r of readers) r.alive = false;

@@ -9,6 +9,8 @@ db.pragma('busy_timeout = 5000');
 // Pages of the file kept per reader; the operating system caches the rest.
 db.pragma(`cache_size = -${workerData.cacheKib}`);
 const statements = new Map();
+// The nearby search's planner (toilets/nearbyPlan.mjs), given by the pool that started this reader.
+const planner = workerData.nearbyPlanner ? await import(workerData.nearbyPlanner) : null;
 const encoder = new TextEncoder();
 /** Reply buffers the main thread has sent back (readPool.ts). */
 const spare = [];
@@ -47,20 +49,26 @@ function nearbyItems(rows, maxMeters) {
   return { count: items.length, body: items };
 }
 
-function answer({ id, sql, params, nearby }) {
-  if (!nearby) return { id, rows: statementFor(sql).all(params) };
-  // Widening circles: the first that holds `limit` toilets, or the last, answers.
+/**
+ * A nearby search, as readPool.ts sends it: [id, lat, lng, limit, head, tail, ...radii]. Widening
+ * circles: the first that holds `limit` toilets, or the last, answers.
+ */
+function nearby(job) {
+  const [id, lat, lng, limit, head, tail] = job;
   let found;
-  for (const round of nearby.rounds) {
+  for (let i = 6; i < job.length; i++) {
+    const round = planner.nearbyRound('sqlite', lat, lng, job[i], limit);
     found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
-    if (found.count >= nearby.limit) break;
+    if (found.count >= limit) break;
   }
   const items = found.body.join(',');
-  const text =
-    nearby.head === undefined
-      ? items
-      : nearby.head + items + nearby.tail.replace('{count}', String(found.count));
+  const text = head === undefined ? items : head + items + tail.replace('{count}', String(found.count));
   return { id, count: found.count, ...bytesOf(text) };
+}
+
+function answer(job) {
+  if (Array.isArray(job)) return nearby(job);
+  return { id: job.id, rows: statementFor(job.sql).all(job.params) };
 }
 
 // Jobs come in batches, all that the main thread started in one turn, and go back in one message.
@@ -70,7 +78,8 @@ parentPort.on('message', ({ jobs, spare: returned }) => {
     try {
       return answer(job);
     } catch (err) {
-      return { id: job.id, error: err instanceof Error ? err.message : String(err) };
+      const id = Array.isArray(job) ? job[0] : job.id;
+      return { id, error: err instanceof Error ? err.message : String(err) };
     }
   });
   parentPort.postMessage(

@@ -27,18 +27,7 @@ export function containsFolded(column: string, text: string): RawBuilder<boolean
   return sql<boolean>`${sql.ref(column)} like ${`%${escaped}%`} escape '\\'`;
 }
 
-/**
- * Grid cells of 0.01° × 0.01° (about 1.1 km × 0.85 km in Turkey), numbered row by row; small
- * enough that a search in a dense city centre reads only the few cells around it.
- */
-export const GEO_CELL_DEGREES = 0.01;
-export const GEO_COLUMNS = Math.round(360 / GEO_CELL_DEGREES);
-
-export function geoCell(latitude: number, longitude: number): number {
-  const row = Math.floor((latitude + 90) / GEO_CELL_DEGREES);
-  const col = Math.floor(((((longitude + 180) % 360) + 360) % 360) / GEO_CELL_DEGREES);
-  return row * GEO_COLUMNS + Math.min(col, GEO_COLUMNS - 1);
-}
+export { GEO_CELL_DEGREES, GEO_COLUMNS, geoCell } from './geoCell.mjs';
 
 /** `count(*)` as a number on both dialects. */
 export function countOf(value: string | number | bigint | null | undefined): number {

@@ -6,7 +6,7 @@ import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
 import { boundingBox } from './geo.js';
-import { distanceSql } from './nearbySql.js';
+import { distanceText } from './nearbyPlan.mjs';
 
 type Db = Kysely<Database>;
 
@@ -64,7 +64,7 @@ function statement(db: Db, schema: string): string {
   const lat = sql<number>`p.lat`;
   const lng = sql<number>`p.lng`;
   const point = sql`${s}.st_makepoint(${lng}, ${lat})`;
-  const here = distanceSql(lat, lng);
+  const here = sql.raw(distanceText('p.lat', 'p.lat', 'p.lng'));
   // The reach as degrees of latitude and of longitude (at the reach's widest latitude, which is
   // where a circle is widest in degrees), with a metre and a thousandth to spare.
   const dLat = sql`((reach.m * 1.001 + 1) / ${sql.lit(METRES_PER_DEGREE)})`;

@@ -1,19 +1,23 @@
 import { CompiledQuery, sql } from 'kysely';
-import type { Kysely, RawBuilder } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Dialect } from '../db/connection.js';
-import type { NearbyRound, ReadPool } from '../db/readPool.js';
+import type { ReadPool } from '../db/readPool.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
-import { boundingBox, cellRanges } from './geo.js';
-import { distanceSql, recordSql } from './nearbySql.js';
+import { nearbyRound } from './nearbyPlan.mjs';
+import type { NearbyRound } from './nearbyPlan.mjs';
 import { postgisNearby } from './nearbyPostgis.js';
 
 type Db = Kysely<Database>;
 
 export const MAX_NEARBY_RADIUS_KM = 50;
 
+/** Where the SQLite readers load the nearby search's plan from (readPool.ts). */
+export const NEARBY_PLANNER = new URL('./nearbyPlan.mjs', import.meta.url).href;
+
 /*
- * The nearby search is the busiest request of the site, so it is one statement: the inner query
+ * The nearby search is the busiest request of the site, so it is one statement (nearbyPlan.mjs,
+ * which the SQLite readers plan with too): the inner query
  * reads only the grid index (cells, position and status), measures the haversine distance and keeps
  * the nearest; the outer one reads just those rows. Each toilet keeps the unchanging part of its
  * record as JSON text (`record_json`, rewritten by every toilet write); the members that other
@@ -112,44 +116,6 @@ export interface NearbyItems {
   body: Uint8Array | string;
 }
 
-function nearbyStatement(
-  dialect: Dialect,
-  rangeCount: number,
-  withLongitude: boolean,
-  limit: number,
-): RawBuilder<NearbyRow> {
-  // Placeholders only: the shape of the statement depends on the number of cell ranges, whether
-  // the box is cut by the 180th meridian and the limit, never on the position.
-  const cells = sql.join(
-    Array.from({ length: rangeCount }, () => sql`geo_cell between ${0} and ${0}`),
-    sql` or `,
-  );
-  const longitude = withLongitude ? sql`and longitude >= ${0} and longitude <= ${0}` : sql``;
-  // The status terms are written as expressions so the planner keeps to the grid index; a status
-  // index would match nearly every row.
-  return sql<NearbyRow>`
-    select n.d as d, ${recordSql(dialect)} as record
-    from (
-      select id, ${distanceSql(0, 0)} as d
-      from toilets
-      where (${cells}) and latitude >= ${0} and latitude <= ${0} ${longitude}
-        and is_active + 0 = 1 and is_verified + 0 = 1
-      order by d, id
-      limit ${sql.lit(limit)}
-    ) n
-    inner join toilets t on t.id = n.id
-    left join categories c on c.id = t.category_id
-    order by n.d, n.id`;
-}
-
-interface NearbyRow {
-  d: number;
-  record: string;
-}
-
-// Building and compiling the statement costs more than running it, so each shape is compiled once.
-const statements = new Map<string, string>();
-
 /** Where the nearby statement runs: reader threads for SQLite when there are any, else the app's connection. */
 export interface NearbySource {
   db: Db;
@@ -159,39 +125,14 @@ export interface NearbySource {
   spatial?: boolean;
 }
 
-function roundFor(
-  db: Db,
-  dialect: Dialect,
-  lat: number,
-  lng: number,
-  radiusKm: number,
-  limit: number,
-): NearbyRound {
-  const box = boundingBox(lat, lng, radiusKm);
-  const ranges = cellRanges(box);
-  const withLongitude = box.minLng <= box.maxLng;
-  // In the order of the placeholders of nearbyStatement.
-  const params: number[] = [lat, lat, lng];
-  for (const [from, to] of ranges) params.push(from, to);
-  params.push(box.minLat, box.maxLat);
-  if (withLongitude) params.push(box.minLng, box.maxLng);
-  const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
-  let text = statements.get(key);
-  if (text === undefined) {
-    const compiled = nearbyStatement(dialect, ranges.length, withLongitude, limit).compile(db);
-    if (compiled.parameters.length !== params.length)
-      throw new Error('nearby statement and its parameters differ');
-    text = compiled.sql;
-    // Radius and limit make a few thousand shapes at most; keep the memory bounded all the same.
-    if (statements.size >= 500) statements.delete(statements.keys().next().value!);
-    statements.set(key, text);
-  }
-  // The box's corners lie beyond the radius.
-  return { sql: text, params, maxMeters: radiusKm * 1000 };
+/** A row of the nearby statement: the distance in metres and the record without its closing brace. */
+interface NearbyRow {
+  d: number;
+  record: string;
 }
 
 async function runRound(db: Db, round: NearbyRound): Promise<NearbyItems> {
-  const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, [...round.params]));
+  const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, round.params));
   // The same items as readWorker.mjs makes.
   const items = rows
     .filter((r) => Number(r.d) <= round.maxMeters)
@@ -208,8 +149,11 @@ export interface NearbyEnvelope {
   tail: string;
 }
 
-/** The toilets found, in the envelope when one was given, and what to call once the bytes are sent. */
-type Found = NearbyItems & { sent?: () => void };
+/**
+ * The toilets found, in the envelope when one was given; `sent()`, when there is one, is to be
+ * called once the bytes are sent, so that their buffer serves the next reply.
+ */
+export type NearbyFound = NearbyItems & { sent?(): void };
 
 async function search(
   source: NearbySource,
@@ -218,7 +162,7 @@ async function search(
   radiusKm: number,
   limit: number,
   envelope?: NearbyEnvelope,
-): Promise<Found> {
+): Promise<NearbyFound> {
   const { db, dialect, readers } = source;
   if (dialect === 'postgres' && source.spatial !== false) {
     // The reader thread writes the whole reply when there is an envelope.
@@ -229,18 +173,18 @@ async function search(
   // they are the nearest of the whole circle, and otherwise the whole circle answers.
   const counts = loadedBlocks.get(db) ?? (await blockCounts(source));
   const first = firstRadius(counts, lat, lng, radiusKm, limit);
-  const rounds = [roundFor(db, dialect, lat, lng, first, limit)];
-  if (first < radiusKm) rounds.push(roundFor(db, dialect, lat, lng, radiusKm, limit));
+  const radii = first < radiusKm ? [first, radiusKm] : [radiusKm];
   if (readers) {
     try {
-      return await readers.nearbyItems(rounds, limit, envelope);
+      // The reader plans the circles' statements itself; it is sent only the numbers.
+      return await readers.nearby({ lat, lng, radii, limit, envelope });
     } catch {
       // a reader that failed; the app's own connection answers instead
     }
   }
   let found: NearbyItems = { count: 0, body: '' };
-  for (const round of rounds) {
-    found = await runRound(db, round);
+  for (const radius of radii) {
+    found = await runRound(db, nearbyRound(dialect, lat, lng, radius, limit));
     if (found.count >= limit) break;
   }
   return envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
@@ -266,9 +210,8 @@ export function nearbyToilets(
 }
 
 /**
- * The nearby reply's bytes, put together from the records' JSON texts, with `message` ("{count}"
- * in it stands for the number found); `sent`, when there is one, is to be called once they are
- * sent, so that their buffer serves the next reply.
+ * The nearby reply, put together from the records' JSON texts, with `message` ("{count}" in it
+ * stands for the number found).
  */
 export async function nearbyReply(
   source: NearbySource,
@@ -277,10 +220,11 @@ export async function nearbyReply(
   radiusKm: number,
   limit: number,
   message: string,
-): Promise<{ bytes: Uint8Array; sent?: () => void }> {
+): Promise<NearbyFound> {
   const found = await search(source, lat, lng, radiusKm, limit, {
     head: '{"status":"success","data":[',
     tail: `],"message":${JSON.stringify(message)}}`,
   });
-  return { bytes: typeof found.body === 'string' ? Buffer.from(found.body) : found.body, sent: found.sent };
+  if (typeof found.body === 'string') found.body = Buffer.from(found.body);
+  return found;
 }

@@ -20,7 +20,7 @@ import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
-import { MAX_NEARBY_RADIUS_KM, nearbyReply } from './nearbyStore.js';
+import { MAX_NEARBY_RADIUS_KM, NEARBY_PLANNER, nearbyReply } from './nearbyStore.js';
 import { closePostgisNearby } from './nearbyPostgis.js';
 import { hoursProblem } from './openingHours.js';
 import { toiletRecord } from './record.js';
@@ -89,7 +89,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir)) : null;
+  const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir), { nearbyPlanner: NEARBY_PLANNER }) : null;
   if (readers) app.addHook('onClose', () => readers.close());
   // …and on a thread of its own when it reads PostgreSQL's spatial index.
   if (app.dialect === 'postgres') app.addHook('onClose', () => closePostgisNearby(db));
@@ -178,7 +178,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const { lat, lng } = request.query;
       const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
       const limit = request.query.limit ?? 50;
-      const { bytes, sent } = await nearbyReply(
+      const found = await nearbyReply(
         nearbySource,
         lat,
         lng,
@@ -187,8 +187,8 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         `${radius} km içinde {count} tuvalet bulundu`,
       );
       // Once sent, the reply's buffer goes back to the reader that wrote it.
-      if (sent) reply.raw.once('finish', sent);
-      return reply.type('application/json; charset=utf-8').send(bytes);
+      if (found.sent) reply.raw.once('finish', () => found.sent!());
+      return reply.type('application/json; charset=utf-8').send(found.body);
     },
   );
 

@@ -1,0 +1,124 @@
+// The grid search's plan: the box and grid cells of a circle and the one statement that reads
+// them. Plain JavaScript, because the SQLite readers' threads (db/readWorker.mjs) plan their own
+// searches: the main thread hands them only the position, the radii and the limit.
+import { GEO_CELL_DEGREES, geoCell } from '../db/geoCell.mjs';
+
+const EARTH_RADIUS_M = 6371000;
+const KM_PER_DEGREE_LAT = (Math.PI * EARTH_RADIUS_M) / 180 / 1000;
+const toRad = (deg) => (deg * Math.PI) / 180;
+
+/** The smallest latitude/longitude box that holds every point within `radiusKm` of the centre. */
+export function boundingBox(lat, lng, radiusKm) {
+  const dLat = radiusKm / KM_PER_DEGREE_LAT;
+  const minLat = Math.max(-90, lat - dLat);
+  const maxLat = Math.min(90, lat + dLat);
+  // Near a pole the circle spans every longitude.
+  if (minLat <= -90 || maxLat >= 90) return { minLat, maxLat, minLng: -180, maxLng: 180 };
+  const widestLat = Math.max(Math.abs(minLat), Math.abs(maxLat));
+  const dLng = Math.min(180, dLat / Math.cos(toRad(widestLat)));
+  if (dLng >= 180) return { minLat, maxLat, minLng: -180, maxLng: 180 };
+  return { minLat, maxLat, minLng: wrapLongitude(lng - dLng), maxLng: wrapLongitude(lng + dLng) };
+}
+
+function wrapLongitude(v) {
+  return ((((v + 180) % 360) + 360) % 360) - 180;
+}
+
+/**
+ * The `geo_cell` ranges that cover the box: one contiguous range per row of cells (two when the box
+ * crosses the 180th meridian), so an index on `geo_cell` reads only the cells around the centre.
+ */
+export function cellRanges(box) {
+  const ranges = [];
+  const wraps = box.minLng > box.maxLng;
+  const firstRow = Math.floor((box.minLat + 90) / GEO_CELL_DEGREES);
+  const lastRow = Math.floor((box.maxLat + 90) / GEO_CELL_DEGREES);
+  for (let row = firstRow; row <= lastRow; row++) {
+    // The middle of the row avoids landing on a neighbour's edge through rounding; the pole itself
+    // has a row of its own.
+    const lat = Math.min(90, -90 + (row + 0.5) * GEO_CELL_DEGREES);
+    if (wraps) {
+      ranges.push([geoCell(lat, box.minLng), geoCell(lat, 180 - 1e-9)]);
+      ranges.push([geoCell(lat, -180), geoCell(lat, Math.min(box.maxLng, 180 - 1e-9))]);
+    } else {
+      ranges.push([geoCell(lat, box.minLng), geoCell(lat, Math.min(box.maxLng, 180 - 1e-9))]);
+    }
+  }
+  return ranges;
+}
+
+/**
+ * The nearby record of the row `t` (with its category `c`): the stored JSON text and the members
+ * that other writes change, as the inside of a JSON object without its closing brace.
+ */
+export function recordText(dialect) {
+  const quote = (value) => (dialect === 'postgres' ? `to_json(${value})::text` : `json_quote(${value})`);
+  // A row written around the toilet store (no stored JSON) still gives a valid, if short, record.
+  return `'{' || coalesce(nullif(t.record_json, ''), '"id":' || cast(t.id as text))
+    || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
+    || ',"category_name":' || ${quote(`coalesce(c.name, '')`)}
+    || ',"average_rating":' || cast(t.average_rating as text)
+    || ',"review_count":' || cast(t.review_count as text)
+    || ',"view_count":' || cast(t.view_count as text)
+    || ',"updated_at":' || ${quote('t.updated_at')}`;
+}
+
+/**
+ * Haversine distance in metres from the position (`lat`, `lng`: SQL for its latitude, used twice,
+ * and its longitude) to the row's, on a sphere of 6371 km.
+ */
+export function distanceText(lat, lat2, lng) {
+  return `2 * 6371000 * asin(sqrt(
+    power(sin(radians(latitude - ${lat}) / 2), 2)
+    + cos(radians(${lat2})) * cos(radians(latitude)) * power(sin(radians(longitude - ${lng}) / 2), 2)))`;
+}
+
+function statementText(dialect, rangeCount, withLongitude, limit) {
+  // Placeholders only: the shape of the statement depends on the number of cell ranges, whether
+  // the box is cut by the 180th meridian and the limit, never on the position.
+  let n = 0;
+  const p = dialect === 'postgres' ? () => `$${++n}` : () => '?';
+  const distance = distanceText(p(), p(), p());
+  const cells = Array.from({ length: rangeCount }, () => `geo_cell between ${p()} and ${p()}`).join(' or ');
+  const latitude = `latitude >= ${p()} and latitude <= ${p()}`;
+  const longitude = withLongitude ? ` and longitude >= ${p()} and longitude <= ${p()}` : '';
+  // The status terms are written as expressions so the planner keeps to the grid index; a status
+  // index would match nearly every row.
+  return `select n.d as d, ${recordText(dialect)} as record
+    from (
+      select id, ${distance} as d
+      from toilets
+      where (${cells}) and ${latitude}${longitude}
+        and is_active + 0 = 1 and is_verified + 0 = 1
+      order by d, id
+      limit ${Number(limit)}
+    ) n
+    inner join toilets t on t.id = n.id
+    left join categories c on c.id = t.category_id
+    order by n.d, n.id`;
+}
+
+// Each shape's text is written once per thread; radius and limit make a few thousand shapes at
+// most, and the memory stays bounded all the same.
+const statements = new Map();
+
+/** The statement and parameters of the search of one circle, and the farthest distance it may answer. */
+export function nearbyRound(dialect, lat, lng, radiusKm, limit) {
+  const box = boundingBox(lat, lng, radiusKm);
+  const ranges = cellRanges(box);
+  const withLongitude = box.minLng <= box.maxLng;
+  // In the order of the placeholders of statementText.
+  const params = [lat, lat, lng];
+  for (const [from, to] of ranges) params.push(from, to);
+  params.push(box.minLat, box.maxLat);
+  if (withLongitude) params.push(box.minLng, box.maxLng);
+  const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
+  let sql = statements.get(key);
+  if (sql === undefined) {
+    sql = statementText(dialect, ranges.length, withLongitude, limit);
+    if (statements.size >= 500) statements.delete(statements.keys().next().value);
+    statements.set(key, sql);
+  }
+  // The box's corners lie beyond the radius.
+  return { sql, params, maxMeters: radiusKm * 1000 };
+}
