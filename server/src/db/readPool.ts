@@ -62,12 +62,17 @@ const READER_STATEMENTS = 200;
 /** Each reader's JavaScript heap, in MB: it holds one batch of rows and replies at a time. */
 const READER_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
 /**
- * Replies are written into buffers of this size that go back and forth between a reader and the
- * main thread, since a new buffer for every reply keeps the main thread's collector busy; the
- * largest reply (100 records) fits. A reader keeps this many spare at most.
+ * Each reader writes its replies into slots of memory it shares with the main thread, which copies
+ * them out into buffers it keeps for the purpose: sending needs memory of its own (the framework
+ * sends no shared memory), and a new buffer for every reply would keep the main thread's collector
+ * busy. The largest reply (100 records) fits a slot; one that does not, or a reply while every slot
+ * is taken, comes in a buffer of its own.
  */
-const REPLY_BUFFER_BYTES = 128 * 1024;
-const SPARE_BUFFERS = 16;
+const REPLY_SLOT_BYTES = 128 * 1024;
+const REPLY_SLOTS = 16;
+/** Sending buffers kept for the next replies, at most. */
+const KEPT_REPLY_BUFFERS = 64;
+const replyBuffers: ArrayBuffer[] = [];
 
 export function defaultReadWorkers(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
@@ -79,23 +84,22 @@ interface Reader {
   pending: Map<number, Pending>;
   /** Jobs waiting for the end of this turn of the event loop. */
   batch: unknown[] | null;
-  /** Buffers of sent replies, going back with the next batch. */
-  spare: ArrayBuffer[];
+  /** The reply slots shared with this reader, and those free. */
+  slots: SharedArrayBuffer;
+  freeSlots: number[];
 }
 
-/** The bytes a reader wrote; `sent()`, once they are sent, gives their buffer back to it. */
+/** The bytes a reader wrote; `sent()`, once the reply is done with them, keeps their buffer for another. */
 export class ReaderReply {
   constructor(
     readonly count: number,
     readonly body: Buffer,
-    private readonly reader: Reader | null,
-    private readonly buffer: ArrayBuffer | null,
+    private buffer: ArrayBuffer | null,
   ) {}
 
   sent(): void {
-    const { reader, buffer } = this;
-    if (reader && buffer && buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
-      reader.spare.push(buffer);
+    if (this.buffer && replyBuffers.length < KEPT_REPLY_BUFFERS) replyBuffers.push(this.buffer);
+    this.buffer = null;
   }
 }
 
@@ -114,13 +118,14 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
   const size = options.size ?? defaultReadWorkers();
   let nextId = 1;
   const readers = Array.from({ length: size }, (): Reader => {
+    const slots = new SharedArrayBuffer(REPLY_SLOT_BYTES * REPLY_SLOTS);
     const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
       workerData: {
         file,
         cacheKib: READER_CACHE_KIB,
         statementLimit: READER_STATEMENTS,
-        bufferBytes: REPLY_BUFFER_BYTES,
-        spareBuffers: SPARE_BUFFERS,
+        slots,
+        slotBytes: REPLY_SLOT_BYTES,
         nearbyPlanner: options.nearbyPlanner,
       },
       // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
@@ -128,7 +133,8 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
       execArgv: [],
       resourceLimits: READER_HEAP,
     });
-    const reader: Reader = { worker, alive: true, pending: new Map(), batch: null, spare: [] };
+    const freeSlots = Array.from({ length: REPLY_SLOTS }, (_, i) => i);
+    const reader: Reader = { worker, alive: true, pending: new Map(), batch: null, slots, freeSlots };
     worker.on('message', (answers: Answer[]) => {
       for (const answer of answers) {
         const waiting = reader.pending.get(answer.id);
@@ -155,9 +161,7 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
     const jobs = reader.batch;
     reader.batch = null;
     if (!jobs || !reader.alive) return;
-    const spare = reader.spare;
-    reader.spare = [];
-    reader.worker.postMessage({ jobs, spare }, spare);
+    reader.worker.postMessage(jobs);
   }
 
   /** The reader with the fewest jobs waiting; null when none is left. */
@@ -191,11 +195,28 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
       const reader = readerFor();
       if (!reader) throw new Error('SQLite okuyucusu yok');
       const id = nextId++;
+      const slot = reader.freeSlots.pop() ?? -1;
       // A flat list of plain values is the cheapest message to copy between threads.
-      const answer = await send(reader, id, [id, lat, lng, limit, envelope?.head, envelope?.tail, ...radii]);
-      const buffer = answer.body ?? null;
-      const body = buffer ? Buffer.from(buffer, 0, answer.length) : Buffer.alloc(0);
-      return new ReaderReply(answer.count ?? 0, body, reader, buffer);
+      const job = [id, slot, lat, lng, limit, envelope?.head, envelope?.tail, ...radii];
+      let answer: Answer;
+      try {
+        answer = await send(reader, id, job);
+      } catch (err) {
+        if (slot >= 0) reader.freeSlots.push(slot);
+        throw err;
+      }
+      const length = answer.length ?? 0;
+      const count = answer.count ?? 0;
+      if (answer.body) {
+        // Written in a buffer of its own: the slot was not used.
+        if (slot >= 0) reader.freeSlots.push(slot);
+        return new ReaderReply(count, Buffer.from(answer.body, 0, length), null);
+      }
+      const buffer = replyBuffers.pop() ?? new ArrayBuffer(REPLY_SLOT_BYTES);
+      const body = Buffer.from(buffer, 0, length);
+      body.set(new Uint8Array(reader.slots, slot * REPLY_SLOT_BYTES, length));
+      reader.freeSlots.push(slot);
+      return new ReaderReply(count, body, buffer);
     },
     async close() {
       for (const r of readers) r.alive = false;

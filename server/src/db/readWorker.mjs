@@ -12,15 +12,20 @@ const statements = new Map();
 // The nearby search's planner (toilets/nearbyPlan.mjs), given by the pool that started this reader.
 const planner = workerData.nearbyPlanner ? await import(workerData.nearbyPlanner) : null;
 const encoder = new TextEncoder();
-/** Reply buffers the main thread has sent back (readPool.ts). */
-const spare = [];
+const slotBytes = workerData.slotBytes;
 
-/** The text as UTF-8, in a spare buffer when it fits one, else in one of its own. */
-function bytesOf(text) {
-  const buffer = spare.pop() ?? new ArrayBuffer(workerData.bufferBytes);
-  const { read, written } = encoder.encodeInto(text, new Uint8Array(buffer));
-  if (read === text.length) return { body: buffer, length: written };
-  spare.push(buffer);
+/**
+ * The text as UTF-8 in the reply slot (shared with the main thread, readPool.ts) when there is one
+ * and it fits, else in a buffer of its own, which goes over to the main thread.
+ */
+function bytesOf(text, slot) {
+  if (slot >= 0 && text.length <= slotBytes) {
+    const { read, written } = encoder.encodeInto(
+      text,
+      new Uint8Array(workerData.slots, slot * slotBytes, slotBytes),
+    );
+    if (read === text.length) return { length: written };
+  }
   const own = encoder.encode(text);
   return { body: own.buffer, length: own.byteLength };
 }
@@ -50,20 +55,20 @@ function nearbyItems(rows, maxMeters) {
 }
 
 /**
- * A nearby search, as readPool.ts sends it: [id, lat, lng, limit, head, tail, ...radii]. Widening
- * circles: the first that holds `limit` toilets, or the last, answers.
+ * A nearby search, as readPool.ts sends it: [id, reply slot, lat, lng, limit, head, tail,
+ * ...radii]. Widening circles: the first that holds `limit` toilets, or the last, answers.
  */
 function nearby(job) {
-  const [id, lat, lng, limit, head, tail] = job;
+  const [id, slot, lat, lng, limit, head, tail] = job;
   let found;
-  for (let i = 6; i < job.length; i++) {
+  for (let i = 7; i < job.length; i++) {
     const round = planner.nearbyRound('sqlite', lat, lng, job[i], limit);
     found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
     if (found.count >= limit) break;
   }
   const items = found.body.join(',');
   const text = head === undefined ? items : head + items + tail.replace('{count}', String(found.count));
-  return { id, count: found.count, ...bytesOf(text) };
+  return { id, count: found.count, ...bytesOf(text, slot) };
 }
 
 function answer(job) {
@@ -72,8 +77,7 @@ function answer(job) {
 }
 
 // Jobs come in batches, all that the main thread started in one turn, and go back in one message.
-parentPort.on('message', ({ jobs, spare: returned }) => {
-  for (const buffer of returned) if (spare.length < workerData.spareBuffers) spare.push(buffer);
+parentPort.on('message', (jobs) => {
   const answers = jobs.map((job) => {
     try {
       return answer(job);

@@ -151,7 +151,7 @@ export interface NearbyEnvelope {
 
 /**
  * The toilets found, in the envelope when one was given; `sent()`, when there is one, is to be
- * called once the bytes are sent, so that their buffer serves the next reply.
+ * called once the reply is done with the bytes, so that their memory serves the next reply.
  */
 export type NearbyFound = NearbyItems & { sent?(): void };
 

@@ -186,8 +186,8 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         limit,
         `${radius} km içinde {count} tuvalet bulundu`,
       );
-      // Once sent, the reply's buffer goes back to the reader that wrote it.
-      if (found.sent) reply.raw.once('finish', () => found.sent!());
+      // Once the reply is done (sent, or its connection gone), the reader may write over its bytes.
+      if (found.sent) reply.raw.once('close', () => found.sent!());
       return reply.type('application/json; charset=utf-8').send(found.body);
     },
   );
