@@ -5,12 +5,16 @@
  * 180th meridian, a pole).
  */
 import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { sqliteFile } from '../src/db/connection.js';
 import { hasNearbyIndex } from '../src/db/postgis.js';
+import { openReadPool } from '../src/db/readPool.js';
+import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/toilets/geo.js';
 import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
-import { nearbyReply, nearbyToilets } from '../src/toilets/nearbyStore.js';
+import { NEARBY_PLANNER, nearbyReply, nearbyToilets } from '../src/toilets/nearbyStore.js';
 import type { NearbyItems } from '../src/toilets/nearbyStore.js';
 import { dialects, useTestApp } from './helpers.js';
 
@@ -82,6 +86,28 @@ const SEARCHES: Array<[string, number, number, number, number]> = [
   ['next to the north pole', 89.97, 10, 10, 20],
 ];
 
+/** The catalogue's toilets, written straight into the table. */
+async function insertCatalogue(db: Kysely<Database>, spots: Spot[]): Promise<void> {
+  const now = nowIso();
+  for (let i = 0; i < spots.length; i += 500) {
+    await db
+      .insertInto('toilets')
+      .values(
+        spots.slice(i, i + 500).map((s, j) => ({
+          name: `Tuvalet ${i + j}`,
+          latitude: s.latitude,
+          longitude: s.longitude,
+          geo_cell: geoCell(s.latitude, s.longitude),
+          is_active: s.is_active ?? 1,
+          is_verified: s.is_verified ?? 1,
+          created_at: now,
+          updated_at: now,
+        })),
+      )
+      .execute();
+  }
+}
+
 // PostgreSQL only: SQLite has the grid cells alone.
 describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreSQL', () => {
   const dialect = 'postgres' as const;
@@ -92,24 +118,7 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
   beforeAll(async () => {
     const { rows } = await sql`select 1 from pg_available_extensions where name = 'postgis'`.execute(t.db);
     postgisAvailable = rows.length > 0;
-    const now = nowIso();
-    for (let i = 0; i < spots.length; i += 500) {
-      await t.db
-        .insertInto('toilets')
-        .values(
-          spots.slice(i, i + 500).map((s, j) => ({
-            name: `Tuvalet ${i + j}`,
-            latitude: s.latitude,
-            longitude: s.longitude,
-            geo_cell: geoCell(s.latitude, s.longitude),
-            is_active: s.is_active ?? 1,
-            is_verified: s.is_verified ?? 1,
-            created_at: now,
-            updated_at: now,
-          })),
-        )
-        .execute();
-    }
+    await insertCatalogue(t.db, spots);
   });
 
   test('where PostGIS can be created, the toilets get their spatial index', async () => {
@@ -158,16 +167,46 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
     const reply = (spatial: boolean, [, lat, lng, radiusKm, limit]: (typeof SEARCHES)[number]) =>
       nearbyReply({ ...source, spatial }, lat, lng, radiusKm, limit, `${radiusKm} km: {count}`);
     const expected = [];
-    for (const search of SEARCHES) expected.push(Buffer.from((await reply(false, search)).bytes).toString());
+    for (const search of SEARCHES) expected.push(Buffer.from((await reply(false, search)).body).toString());
     const kept = await reply(true, SEARCHES[0]);
-    const keptText = Buffer.from(kept.bytes).toString();
+    const keptText = Buffer.from(kept.body).toString();
     expect(keptText).toBe(expected[0]);
     for (let round = 0; round < 4; round++) {
       const replies = await Promise.all(SEARCHES.map((search) => reply(true, search)));
-      expect(replies.map((r) => Buffer.from(r.bytes).toString())).toEqual(expected);
+      expect(replies.map((r) => Buffer.from(r.body).toString())).toEqual(expected);
       for (const r of replies) r.sent?.();
     }
-    expect(Buffer.from(kept.bytes).toString()).toBe(keptText);
+    expect(Buffer.from(kept.body).toString()).toBe(keptText);
     kept.sent?.();
+  });
+});
+
+describe("the nearby search on SQLite's reader threads", () => {
+  const t = useTestApp('sqlite');
+  const spots = catalogue();
+  beforeAll(() => insertCatalogue(t.db, spots));
+
+  test("the readers answer what the app's own connection answers, also with more searches at once than their reply slots", async () => {
+    // One reader, so that the searches share its slots and the later ones find them all taken.
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    expect(readers).not.toBeNull();
+    try {
+      const here = { db: t.db, dialect: 'sqlite' as const };
+      const expected: Array<{ count: number; body: string }> = [];
+      for (const [, lat, lng, radiusKm, limit] of SEARCHES)
+        expected.push(await answer(nearbyToilets(here, lat, lng, radiusKm, limit)));
+      const rounds = 4;
+      const together = await Promise.all(
+        Array.from({ length: rounds }, () => SEARCHES)
+          .flat()
+          .map(([, lat, lng, radiusKm, limit]) =>
+            answer(nearbyToilets({ ...here, readers }, lat, lng, radiusKm, limit)),
+          ),
+      );
+      expect(together).toEqual(Array.from({ length: rounds }, () => expected).flat());
+      expect(expected[0].count).toBe(50);
+    } finally {
+      await readers!.close();
+    }
   });
 });

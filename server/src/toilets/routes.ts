@@ -89,7 +89,10 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers = app.dialect === 'sqlite' ? openReadPool(sqliteFile(app.config.dataDir), { nearbyPlanner: NEARBY_PLANNER }) : null;
+  const readers =
+    app.dialect === 'sqlite'
+      ? openReadPool(sqliteFile(app.config.dataDir), { nearbyPlanner: NEARBY_PLANNER })
+      : null;
   if (readers) app.addHook('onClose', () => readers.close());
   // …and on a thread of its own when it reads PostgreSQL's spatial index.
   if (app.dialect === 'postgres') app.addHook('onClose', () => closePostgisNearby(db));
