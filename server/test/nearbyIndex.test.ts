@@ -4,6 +4,7 @@
  * trip it (toilets sharing a position, pairs at the same distance, hidden toilets in the way, the
  * 180th meridian, a pole).
  */
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { beforeAll, describe, expect, test } from 'vitest';
@@ -162,22 +163,74 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
     expect(together).toEqual([...one, ...one]);
   });
 
-  test('a reply keeps its bytes until it is sent; the buffers of sent ones serve the next replies', async () => {
+  test('a reply keeps its bytes until it is sent; the memory of sent ones serves the next replies', async () => {
     const source = { db: t.db, dialect };
     const reply = (spatial: boolean, [, lat, lng, radiusKm, limit]: (typeof SEARCHES)[number]) =>
       nearbyReply({ ...source, spatial }, lat, lng, radiusKm, limit, `${radiusKm} km: {count}`);
-    const expected = [];
-    for (const search of SEARCHES) expected.push(Buffer.from((await reply(false, search)).body).toString());
-    const kept = await reply(true, SEARCHES[0]);
-    const keptText = Buffer.from(kept.body).toString();
-    expect(keptText).toBe(expected[0]);
+    const text = (r: { body: Uint8Array | string }) => Buffer.from(r.body).toString();
+    const expected: string[] = [];
+    for (const search of SEARCHES) expected.push(text(await reply(false, search)));
+    // More replies kept unsent at once than the readers have room for.
+    const kept = [];
+    for (let round = 0; round < 16; round++) {
+      const replies = await Promise.all(SEARCHES.map((search) => reply(true, search)));
+      expect(replies.map(text)).toEqual(expected);
+      kept.push(...replies);
+    }
+    expect(kept.map(text)).toEqual(Array.from({ length: 16 }, () => expected).flat());
+    for (const r of kept) r.sent?.();
     for (let round = 0; round < 4; round++) {
       const replies = await Promise.all(SEARCHES.map((search) => reply(true, search)));
-      expect(replies.map((r) => Buffer.from(r.body).toString())).toEqual(expected);
+      expect(replies.map(text)).toEqual(expected);
       for (const r of replies) r.sent?.();
     }
-    expect(Buffer.from(kept.body).toString()).toBe(keptText);
-    kept.sent?.();
+  });
+
+  test('the nearby address sends the reply the reader wrote, compressed or not', async () => {
+    const [, lat, lng, radiusKm, limit] = SEARCHES[0];
+    const grid = await nearbyReply(
+      { db: t.db, dialect, spatial: false },
+      lat,
+      lng,
+      radiusKm,
+      limit,
+      `${radiusKm} km içinde {count} tuvalet bulundu`,
+    );
+    const expected = Buffer.from(grid.body).toString();
+    const url = `/api/toilets/nearby?lat=${lat}&lng=${lng}&radius=${radiusKm}&limit=${limit}`;
+    for (const [encoding, decoded] of [
+      ['identity', (b: Buffer) => b],
+      ['gzip', gunzipSync],
+      ['br', brotliDecompressSync],
+    ] as const) {
+      const res = await t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(decoded(res.rawPayload).toString()).toBe(expected);
+    }
+  });
+
+  test('a reply of long records, larger than the room a reader writes replies in, comes whole', async () => {
+    const source = { db: t.db, dialect };
+    const [lat, lng] = [41.05, 29.01];
+    const long = (id: number) =>
+      `"id":${id},"description":${JSON.stringify('Şehir merkezi, çarşı içi. '.repeat(400))}`;
+    const shared = await t.db.selectFrom('toilets').select('id').where('latitude', '=', lat).execute();
+    try {
+      for (const { id } of shared)
+        await t.db
+          .updateTable('toilets')
+          .set({ record_json: long(id) })
+          .where('id', '=', id)
+          .execute();
+      const grid = await nearbyReply({ ...source, spatial: false }, lat, lng, 1, 20, '{count}');
+      const indexed = await nearbyReply(source, lat, lng, 1, 20, '{count}');
+      expect(Buffer.byteLength(indexed.body)).toBeGreaterThan(64 * 1024);
+      expect(Buffer.from(indexed.body).toString()).toBe(Buffer.from(grid.body).toString());
+      indexed.sent?.();
+    } finally {
+      await t.db.updateTable('toilets').set({ record_json: '' }).where('latitude', '=', lat).execute();
+    }
   });
 });
 

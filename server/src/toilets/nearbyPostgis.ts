@@ -42,7 +42,10 @@ export interface PostgisEnvelope {
 export interface PostgisFound {
   count: number;
   body: Uint8Array | string;
-  /** To be called once the body is sent: its buffer goes back to the reader for another reply. */
+  /**
+   * With an envelope: to be called once the body is sent (its bytes must not be read after), so
+   * that their slot serves another reply.
+   */
   sent?: () => void;
 }
 
@@ -52,12 +55,14 @@ const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;
 const MAX_RUNNING = 2;
 const MAX_BATCH = 16;
 /**
- * Replies are written into buffers of this size that go back and forth between a reader and the
- * main thread, since a new buffer for every reply keeps the main thread's collector busy; the
- * largest reply (100 records) fits. A reader keeps this many spare at most.
+ * A whole reply is written by the reader into a slot of memory that it shares with the main
+ * thread, which sends the bytes from there: a buffer of its own for every reply (or one passed back
+ * and forth) costs the main thread's collector and messages more than the reply's bytes do. A slot
+ * serves again once its reply is sent; a reply that fits none (the largest replies, of long
+ * records) or finds none free comes in a buffer of its own.
  */
-const REPLY_BUFFER_BYTES = 128 * 1024;
-const SPARE_BUFFERS = 32;
+const REPLY_SLOT_BYTES = 64 * 1024;
+const REPLY_SLOTS = 32;
 
 function statement(db: Db, schema: string): string {
   const s = sql.id(schema);
@@ -111,21 +116,25 @@ interface Search {
   reject(err: unknown): void;
 }
 
+/** A search's answer: its reply in a slot of the shared memory, or in a buffer of its own. */
 interface Answer {
   id: number;
   count: number;
-  body: ArrayBuffer;
+  slot?: number;
+  body?: ArrayBuffer;
   length: number;
 }
 
 /**
- * What gives a sent reply's buffer back to its reader. (A function returned, not one named in
+ * What gives a sent reply's slot back to its reader, once. (A function returned, not one named in
  * place, which the server's loader would name again at every reply.)
  */
-function giveBack(reader: Reader, buffer: ArrayBuffer): () => void {
+function giveBack(reader: Reader, slot: number): () => void {
+  let given = false;
   return () => {
-    if (buffer.byteLength === REPLY_BUFFER_BYTES && reader.spare.length < SPARE_BUFFERS)
-      reader.spare.push(buffer);
+    if (given) return;
+    given = true;
+    reader.freed.push(slot);
   };
 }
 
@@ -134,8 +143,10 @@ class Reader {
   alive = true;
   private readonly worker: Worker;
   readonly pending = new Map<number, Pick<Search, 'resolve' | 'reject'>>();
-  /** Buffers of sent replies, going back with the next searches. */
-  readonly spare: ArrayBuffer[] = [];
+  /** The reply slots, shared with the reader thread. */
+  private readonly slots = new SharedArrayBuffer(REPLY_SLOTS * REPLY_SLOT_BYTES);
+  /** Slots whose replies have been sent, going back with the next searches. */
+  readonly freed: number[] = [];
   private queue: Array<{ id: number; params: Search['params']; envelope?: PostgisEnvelope }> = [];
   private nextId = 1;
 
@@ -148,17 +159,22 @@ class Reader {
         text,
         maxRunning: MAX_RUNNING,
         maxBatch: MAX_BATCH,
-        bufferBytes: REPLY_BUFFER_BYTES,
-        spareBuffers: SPARE_BUFFERS,
+        slots: this.slots,
+        slotBytes: REPLY_SLOT_BYTES,
       },
     });
     this.worker.on('message', (msg: { answers?: Answer[]; failed?: number[]; error?: string }) => {
-      for (const { id, count, body, length } of msg.answers ?? [])
-        this.settle(id)?.resolve({
-          count,
-          body: Buffer.from(body, 0, length),
-          sent: giveBack(this, body),
-        });
+      for (const { id, count, slot, body, length } of msg.answers ?? []) {
+        const waiting = this.settle(id);
+        if (slot === undefined) waiting?.resolve({ count, body: Buffer.from(body!, 0, length) });
+        else if (!waiting) this.freed.push(slot);
+        else
+          waiting.resolve({
+            count,
+            body: Buffer.from(this.slots, slot * REPLY_SLOT_BYTES, length),
+            sent: giveBack(this, slot),
+          });
+      }
       for (const id of msg.failed ?? []) this.settle(id)?.reject(new Error(msg.error));
     });
     const fail = (err: Error) => {
@@ -189,8 +205,7 @@ class Reader {
         setImmediate(() => {
           const searches = this.queue;
           this.queue = [];
-          const spare = this.spare.splice(0);
-          this.worker.postMessage({ searches, spare }, spare);
+          this.worker.postMessage({ searches, freed: this.freed.splice(0) });
         });
     });
   }

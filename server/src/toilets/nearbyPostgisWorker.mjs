@@ -5,7 +5,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
 
-const { connectionString, options, text, maxRunning, maxBatch, bufferBytes, spareBuffers } = workerData;
+const { connectionString, options, text, maxRunning, maxBatch, slots, slotBytes } = workerData;
 // The statement's plan does not depend on its parameters (the index answers every search the same
 // way), so it is planned once per connection rather than again at every batch.
 const pool = new pg.Pool({
@@ -19,15 +19,17 @@ pool.on('error', () => {});
 const encoder = new TextEncoder();
 const waiting = [];
 let running = 0;
-/** Reply buffers the main thread has sent back (nearbyPostgis.ts). */
-const spare = [];
+/** The reply slots (shared with the main thread) free to write in; nearbyPostgis.ts gives them back. */
+const free = Array.from({ length: Math.floor(slots.byteLength / slotBytes) }, (_, i) => i);
 
-/** The text as UTF-8, in a spare buffer when it fits one, else in one of its own. */
+/** The reply as UTF-8: in a free slot when it fits one, else in a buffer of its own. */
 function bytesOf(text) {
-  const buffer = spare.pop() ?? new ArrayBuffer(bufferBytes);
-  const { read, written } = encoder.encodeInto(text, new Uint8Array(buffer));
-  if (read === text.length) return { body: buffer, length: written };
-  spare.push(buffer);
+  const slot = free.pop();
+  if (slot !== undefined) {
+    const { read, written } = encoder.encodeInto(text, new Uint8Array(slots, slot * slotBytes, slotBytes));
+    if (read === text.length) return { slot, length: written };
+    free.push(slot);
+  }
   const own = encoder.encode(text);
   return { body: own.buffer, length: own.byteLength };
 }
@@ -88,22 +90,25 @@ async function run(batch) {
       const list = items.get(i + 1) ?? [];
       const records = list.join(',');
       const { envelope } = search;
-      const text = envelope
-        ? `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`
-        : records;
+      // A whole reply (the main thread sends it, then gives its slot back) goes in a slot; the
+      // records alone, whose reader keeps them, in a buffer of their own.
+      if (!envelope) {
+        const own = encoder.encode(records);
+        return { id: search.id, count: list.length, body: own.buffer, length: own.byteLength };
+      }
+      const text = `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`;
       return { id: search.id, count: list.length, ...bytesOf(text) };
     });
-    parentPort.postMessage(
-      { answers },
-      answers.map((answer) => answer.body),
-    );
+    const own = [];
+    for (const answer of answers) if (answer.body) own.push(answer.body);
+    parentPort.postMessage({ answers }, own);
   } catch (err) {
     parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message });
   }
 }
 
-parentPort.on('message', ({ searches, spare: returned }) => {
-  for (const buffer of returned) if (spare.length < spareBuffers) spare.push(buffer);
+parentPort.on('message', ({ searches, freed }) => {
+  free.push(...freed);
   waiting.push(...searches);
   next();
 });

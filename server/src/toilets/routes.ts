@@ -47,6 +47,12 @@ import type { ToiletInput } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
 
+/**
+ * The nearby reply's bytes go out as they are. Those a PostgreSQL reader wrote lie in memory it
+ * shares with this thread, which `send` does not take for bytes and would serialise as an object.
+ */
+const asWritten = (bytes: unknown) => bytes as string;
+
 /** Body flags may come as 0/1; the store works with true/false. */
 function inputOf(body: CreateBody | UpdateBody): ToiletInput {
   const input: Record<string, unknown> = {};
@@ -191,7 +197,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       );
       // Once the reply is done (sent, or its connection gone), the reader may write over its bytes.
       if (found.sent) reply.raw.once('close', () => found.sent!());
-      return reply.type('application/json; charset=utf-8').send(found.body);
+      return reply.type('application/json; charset=utf-8').serializer(asWritten).send(found.body);
     },
   );
 
