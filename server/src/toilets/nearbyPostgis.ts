@@ -116,14 +116,11 @@ interface Search {
   reject(err: unknown): void;
 }
 
-/** A search's answer: its reply in a slot of the shared memory, or in a buffer of its own. */
-interface Answer {
-  id: number;
-  count: number;
-  slot?: number;
-  body?: ArrayBuffer;
-  length: number;
-}
+/**
+ * The answers of a batch, flat: for each, its id, how many toilets, the slot of the shared memory
+ * holding its reply (-1 for a buffer of its own) and the reply's length (or that buffer).
+ */
+type Answers = Array<number | ArrayBuffer>;
 
 /**
  * What gives a sent reply's slot back to its reader, once. (A function returned, not one named in
@@ -138,6 +135,11 @@ function giveBack(reader: Reader, slot: number): () => void {
   };
 }
 
+/** At the end of the turn (a function of the module, so no closure is made for each turn). */
+function flush(reader: Reader) {
+  reader.flush();
+}
+
 /** The reader thread of one database handle: searches go to it in one message per turn of the event loop. */
 class Reader {
   alive = true;
@@ -146,8 +148,13 @@ class Reader {
   /** The reply slots, shared with the reader thread. */
   private readonly slots = new SharedArrayBuffer(REPLY_SLOTS * REPLY_SLOT_BYTES);
   /** Slots whose replies have been sent, going back with the next searches. */
-  readonly freed: number[] = [];
-  private queue: Array<{ id: number; params: Search['params']; envelope?: PostgisEnvelope }> = [];
+  freed: number[] = [];
+  /**
+   * The searches of this turn of the event loop, flat (a list of plain values is the cheapest
+   * message to copy between threads): for each, its id, parameters, and envelope's head and tail
+   * (`null` without one).
+   */
+  private queue: Array<number | string | null> = [];
   private nextId = 1;
 
   constructor(pool: pg.Pool, text: string) {
@@ -163,19 +170,27 @@ class Reader {
         slotBytes: REPLY_SLOT_BYTES,
       },
     });
-    this.worker.on('message', (msg: { answers?: Answer[]; failed?: number[]; error?: string }) => {
-      for (const { id, count, slot, body, length } of msg.answers ?? []) {
-        const waiting = this.settle(id);
-        if (slot === undefined) waiting?.resolve({ count, body: Buffer.from(body!, 0, length) });
-        else if (!waiting) this.freed.push(slot);
+    this.worker.on('message', (msg: Answers | { failed: number[]; error: string }) => {
+      if (!Array.isArray(msg)) {
+        for (const id of msg.failed) this.settle(id)?.reject(new Error(msg.error));
+        return;
+      }
+      // Four values for each answer: id, count, slot (-1: a buffer of its own), then length or buffer.
+      for (let i = 0; i < msg.length; i += 4) {
+        const waiting = this.settle(msg[i] as number);
+        const count = msg[i + 1] as number;
+        const slot = msg[i + 2] as number;
+        if (slot < 0) {
+          const body = msg[i + 3] as ArrayBuffer;
+          waiting?.resolve({ count, body: Buffer.from(body, 0, body.byteLength) });
+        } else if (!waiting) this.freed.push(slot);
         else
           waiting.resolve({
             count,
-            body: Buffer.from(this.slots, slot * REPLY_SLOT_BYTES, length),
+            body: Buffer.from(this.slots, slot * REPLY_SLOT_BYTES, msg[i + 3] as number),
             sent: giveBack(this, slot),
           });
       }
-      for (const id of msg.failed ?? []) this.settle(id)?.reject(new Error(msg.error));
     });
     const fail = (err: Error) => {
       this.alive = false;
@@ -200,14 +215,17 @@ class Reader {
     return new Promise((resolve, reject) => {
       if (this.pending.size === 0) this.worker.ref();
       this.pending.set(id, { resolve, reject });
-      this.queue.push({ id, params, envelope });
-      if (this.queue.length === 1)
-        setImmediate(() => {
-          const searches = this.queue;
-          this.queue = [];
-          this.worker.postMessage({ searches, freed: this.freed.splice(0) });
-        });
+      if (this.queue.length === 0) setImmediate(flush, this);
+      this.queue.push(id, ...params, envelope?.head ?? null, envelope?.tail ?? null);
     });
+  }
+
+  /** Sends the searches of this turn, with the slots given back, in one message. */
+  flush() {
+    const message = [this.freed, this.queue];
+    this.freed = [];
+    this.queue = [];
+    this.worker.postMessage(message);
   }
 
   close(): Promise<number> {

@@ -22,6 +22,14 @@ let running = 0;
 /** The reply slots (shared with the main thread) free to write in; nearbyPostgis.ts gives them back. */
 const free = Array.from({ length: Math.floor(slots.byteLength / slotBytes) }, (_, i) => i);
 
+/** The text as UTF-8 in a buffer of its own, of just its length (its length tells the bytes'). */
+function ownBuffer(text) {
+  const bytes = encoder.encode(text);
+  return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.byteLength
+    ? bytes.buffer
+    : bytes.slice().buffer;
+}
+
 /** The reply as UTF-8: in a free slot when it fits one, else in a buffer of its own. */
 function bytesOf(text) {
   const slot = free.pop();
@@ -30,8 +38,7 @@ function bytesOf(text) {
     if (read === text.length) return { slot, length: written };
     free.push(slot);
   }
-  const own = encoder.encode(text);
-  return { body: own.buffer, length: own.byteLength };
+  return { body: ownBuffer(text) };
 }
 
 /**
@@ -93,22 +100,36 @@ async function run(batch) {
       // A whole reply (the main thread sends it, then gives its slot back) goes in a slot; the
       // records alone, whose reader keeps them, in a buffer of their own.
       if (!envelope) {
-        const own = encoder.encode(records);
-        return { id: search.id, count: list.length, body: own.buffer, length: own.byteLength };
+        return { id: search.id, count: list.length, body: ownBuffer(records) };
       }
       const text = `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`;
       return { id: search.id, count: list.length, ...bytesOf(text) };
     });
+    // Flat, as nearbyPostgis.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.
+    const flat = [];
     const own = [];
-    for (const answer of answers) if (answer.body) own.push(answer.body);
-    parentPort.postMessage({ answers }, own);
+    for (const answer of answers) {
+      if (answer.body) {
+        flat.push(answer.id, answer.count, -1, answer.body);
+        own.push(answer.body);
+      } else flat.push(answer.id, answer.count, answer.slot, answer.length);
+    }
+    parentPort.postMessage(flat, own);
   } catch (err) {
     parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message });
   }
 }
 
-parentPort.on('message', ({ searches, freed }) => {
+// The slots given back, and the searches flat: id, the eight parameters, the envelope's head and tail.
+parentPort.on('message', ([freed, searches]) => {
   free.push(...freed);
-  waiting.push(...searches);
+  for (let i = 0; i < searches.length; i += 11) {
+    const head = searches[i + 9];
+    waiting.push({
+      id: searches[i],
+      params: searches.slice(i + 1, i + 9),
+      envelope: head === null ? undefined : { head, tail: searches[i + 10] },
+    });
+  }
   next();
 });
