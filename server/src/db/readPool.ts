@@ -63,9 +63,9 @@ const READER_STATEMENTS = 200;
 const READER_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
 /**
  * Each reader writes its replies into slots of memory it shares with the main thread, which copies
- * them out into buffers it keeps for the purpose: sending needs memory of its own (the framework
- * sends no shared memory), and a new buffer for every reply would keep the main thread's collector
- * busy. The largest reply (100 records) fits a slot; one that does not, or a reply while every slot
+ * them out into buffers it keeps for the purpose and frees the slot at once: a reply sent slowly, or
+ * one a caller never sends, then holds no slot, and a new buffer for every reply would keep the main
+ * thread's collector busy. The largest reply (100 records) fits a slot; one that does not, or a reply while every slot
  * is taken, comes in a buffer of its own.
  */
 const REPLY_SLOT_BYTES = 128 * 1024;

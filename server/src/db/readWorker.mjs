@@ -41,15 +41,14 @@ function statementFor(sql) {
 }
 
 /**
- * Rows of [distance in metres, toilet record JSON without its closing brace], nearest first: the
- * records within `maxMeters`, each with its `distance_km`, joined into the inside of a JSON list and
- * encoded as UTF-8, so the main thread only has to send the bytes (nearbyStore.ts does the same
- * when it reads on the main thread).
+ * Of rows of [distance in metres, toilet record JSON without its closing brace], nearest first: the
+ * records within `maxMeters`, each as its list item with its `distance_km` (the same items the main
+ * thread makes when it reads itself).
  */
 function nearbyItems(rows, maxMeters) {
   const items = [];
   for (const [meters, record] of rows) {
-    if (meters <= maxMeters) items.push(`${record},"distance_km":${Math.round(meters) / 1000}}`);
+    if (meters <= maxMeters) items.push(planner.nearbyItem(record, meters));
   }
   return { count: items.length, body: items };
 }
@@ -67,7 +66,7 @@ function nearby(job) {
     if (found.count >= limit) break;
   }
   const items = found.body.join(',');
-  const text = head === undefined ? items : head + items + tail.replace('{count}', String(found.count));
+  const text = head === undefined ? items : planner.enveloped(items, found.count, head, tail);
   return { id, count: found.count, ...bytesOf(text, slot) };
 }
 

@@ -18,6 +18,12 @@ export declare function recordText(dialect: 'sqlite' | 'postgres'): string;
 /** SQL for the haversine distance in metres from the position (its latitude twice, its longitude) to the row's. */
 export declare function distanceText(lat: string, lat2: string, lng: string): string;
 
+/** A found toilet's list item: its record (without the closing brace) and its distance. */
+export declare function nearbyItem(record: string, meters: number): string;
+
+/** The whole reply: `head`, the items, then `tail` with its "{count}" standing for their number. */
+export declare function enveloped(items: string, count: number, head: string, tail: string): string;
+
 /** One circle's search: its statement, parameters and the farthest distance it may answer. */
 export interface NearbyRound {
   sql: string;

@@ -98,6 +98,16 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
     order by n.d, n.id`;
 }
 
+/** A found toilet's list item: its record (without the closing brace) and its distance. */
+export function nearbyItem(record, meters) {
+  return `${record},"distance_km":${Math.round(meters) / 1000}}`;
+}
+
+/** The whole reply: `head`, the items, then `tail` with its "{count}" standing for their number. */
+export function enveloped(items, count, head, tail) {
+  return head + items + tail.replace('{count}', String(count));
+}
+
 // Each shape's text is written once per thread; radius and limit make a few thousand shapes at
 // most, and the memory stays bounded all the same.
 const statements = new Map();

@@ -4,6 +4,7 @@
 // database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
+import { enveloped, nearbyItem } from './nearbyPlan.mjs';
 
 const { connectionString, options, text, maxRunning, maxBatch, slots, slotBytes } = workerData;
 // The statement's plan does not depend on its parameters (the index answers every search the same
@@ -57,11 +58,11 @@ function item([
   viewCount,
   updatedAt,
 ]) {
-  return (
+  return nearbyItem(
     `{${recordJson === '' ? `"id":${id}` : recordJson},"category_id":${categoryId ?? 'null'}` +
-    `,"category_name":${JSON.stringify(categoryName ?? '')},"average_rating":${averageRating}` +
-    `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}` +
-    `,"distance_km":${Math.round(d) / 1000}}`
+      `,"category_name":${JSON.stringify(categoryName ?? '')},"average_rating":${averageRating}` +
+      `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}`,
+    d,
   );
 }
 
@@ -102,7 +103,7 @@ async function run(batch) {
       if (!envelope) {
         return { id: search.id, count: list.length, body: ownBuffer(records) };
       }
-      const text = `${envelope.head}${records}${envelope.tail.replace('{count}', String(list.length))}`;
+      const text = enveloped(records, list.length, envelope.head, envelope.tail);
       return { id: search.id, count: list.length, ...bytesOf(text) };
     });
     // Flat, as nearbyPostgis.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.

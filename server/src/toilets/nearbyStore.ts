@@ -4,7 +4,7 @@ import type { Dialect } from '../db/connection.js';
 import type { ReadPool } from '../db/readPool.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
-import { nearbyRound } from './nearbyPlan.mjs';
+import { enveloped, nearbyItem, nearbyRound } from './nearbyPlan.mjs';
 import type { NearbyRound } from './nearbyPlan.mjs';
 import { postgisNearby } from './nearbyPostgis.js';
 
@@ -131,12 +131,11 @@ interface NearbyRow {
   record: string;
 }
 
-async function runRound(db: Db, round: NearbyRound): Promise<NearbyItems> {
+async function runRound(db: Db, round: NearbyRound): Promise<{ count: number; body: string }> {
   const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, round.params));
-  // The same items as readWorker.mjs makes.
   const items = rows
     .filter((r) => Number(r.d) <= round.maxMeters)
-    .map((r) => `${r.record},"distance_km":${Math.round(Number(r.d)) / 1000}}`);
+    .map((r) => nearbyItem(r.record, Number(r.d)));
   return { count: items.length, body: items.join(',') };
 }
 
@@ -182,20 +181,14 @@ async function search(
       // a reader that failed; the app's own connection answers instead
     }
   }
-  let found: NearbyItems = { count: 0, body: '' };
+  let found = { count: 0, body: '' };
   for (const radius of radii) {
     found = await runRound(db, nearbyRound(dialect, lat, lng, radius, limit));
     if (found.count >= limit) break;
   }
-  return envelope ? { count: found.count, body: wrapped(found, envelope) } : found;
-}
-
-function wrapped(found: NearbyItems, { head, tail }: NearbyEnvelope): Buffer {
-  return Buffer.concat([
-    Buffer.from(head),
-    typeof found.body === 'string' ? Buffer.from(found.body) : found.body,
-    Buffer.from(tail.replace('{count}', String(found.count))),
-  ]);
+  if (!envelope) return found;
+  const { head, tail } = envelope;
+  return { count: found.count, body: Buffer.from(enveloped(found.body, found.count, head, tail)) };
 }
 
 /** Active, verified toilets within `radiusKm` of the position, nearest first. */
