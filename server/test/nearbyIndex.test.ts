@@ -16,7 +16,7 @@ import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/toilets/geo.js';
 import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
 import { NEARBY_PLANNER, nearbyReply, nearbyToilets } from '../src/toilets/nearbyStore.js';
-import type { NearbyItems } from '../src/toilets/nearbyStore.js';
+import type { NearbyItems, NearbySource } from '../src/toilets/nearbyStore.js';
 import { dialects, useTestApp } from './helpers.js';
 
 /** A search's answer as text, whichever way its records came (text or bytes). */
@@ -259,6 +259,52 @@ describe("the nearby search on SQLite's reader threads", () => {
       expect(together).toEqual(Array.from({ length: rounds }, () => expected).flat());
       expect(expected[0].count).toBe(50);
     } finally {
+      await readers!.close();
+    }
+  });
+
+  test('whole replies in their messages, one too large for a reply slot among them, and the searches after it', async () => {
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    const here: NearbySource = { db: t.db, dialect: 'sqlite' };
+    const messages = ['{count} tuvalet bulundu', '{count} toilets found', 'Yakında {count} yer'];
+    const reply = async (
+      source: NearbySource,
+      [, lat, lng, radiusKm, limit]: (typeof SEARCHES)[number],
+      message: string,
+    ) => {
+      const found = await nearbyReply(source, lat, lng, radiusKm, limit, message);
+      found.sent?.();
+      return Buffer.from(found.body).toString();
+    };
+    const everyMessage = (source: NearbySource) =>
+      Promise.all(messages.flatMap((message) => SEARCHES.map((search) => reply(source, search, message))));
+    const [lat, lng] = [41.05, 29.01];
+    const shared = await t.db.selectFrom('toilets').select('id').where('latitude', '=', lat).execute();
+    try {
+      const expected = await everyMessage(here);
+      expect(await everyMessage({ ...here, readers })).toEqual(expected);
+
+      for (const { id } of shared)
+        await t.db
+          .updateTable('toilets')
+          .set({
+            record_json: `"id":${id},"description":${JSON.stringify('Şehir merkezi, çarşı içi. '.repeat(600))}`,
+          })
+          .where('id', '=', id)
+          .execute();
+      const long: (typeof SEARCHES)[number] = ['long records', lat, lng, 1, 20];
+      const longExpected = await reply(here, long, messages[0]);
+      expect(Buffer.byteLength(longExpected)).toBeGreaterThan(128 * 1024);
+      const [longAnswer, ...after] = await Promise.all([
+        reply({ ...here, readers }, long, messages[0]),
+        ...SEARCHES.map((search) => reply({ ...here, readers }, search, messages[1])),
+      ]);
+      expect(longAnswer).toBe(longExpected);
+      expect(after).toEqual(await Promise.all(SEARCHES.map((search) => reply(here, search, messages[1]))));
+      // The slot of the long reply is free again: another round of every search still comes back right.
+      expect(await everyMessage({ ...here, readers })).toEqual(await everyMessage(here));
+    } finally {
+      await t.db.updateTable('toilets').set({ record_json: '' }).where('latitude', '=', lat).execute();
       await readers!.close();
     }
   });

@@ -36,6 +36,8 @@ export interface NearbySearch {
 
 interface Answer {
   id: number;
+  /** The reply slot of a nearby search answered by message; -1 or absent for the others. */
+  slot?: number;
   rows?: unknown[][];
   count?: number;
   body?: ArrayBuffer;
@@ -65,14 +67,44 @@ const READER_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
  * Each reader writes its replies into slots of memory it shares with the main thread, which copies
  * them out into buffers it keeps for the purpose and frees the slot at once: a reply sent slowly, or
  * one a caller never sends, then holds no slot, and a new buffer for every reply would keep the main
- * thread's collector busy. The largest reply (100 records) fits a slot; one that does not, or a reply while every slot
- * is taken, comes in a buffer of its own.
+ * thread's collector busy. The largest reply (100 records) fits a slot; one that does not comes in a
+ * buffer of its own, and a search while every slot is taken goes as a message.
  */
 const REPLY_SLOT_BYTES = 128 * 1024;
 const REPLY_SLOTS = 16;
 /** Sending buffers kept for the next replies, at most. */
 const KEPT_REPLY_BUFFERS = 64;
 const replyBuffers: ArrayBuffer[] = [];
+
+/**
+ * Where a nearby search and its answer lie in the memory a reader shares with the main thread
+ * (readWorker.mjs reads the same layout): `control` holds the two wake counters and each slot's
+ * state, `searches` each slot's numbers.
+ */
+const LAYOUT = {
+  readerWake: 0,
+  mainWake: 1,
+  state: 2,
+  FREE: 0,
+  QUEUED: 1,
+  DONE: 2,
+  /** Answered by a message instead (a reply too large for the slot, or a failure). */
+  BY_MESSAGE: 3,
+  searchWords: 12,
+  id: 0,
+  lat: 1,
+  lng: 2,
+  limit: 3,
+  /** The number of the reply's head and tail, -1 for none. */
+  envelope: 4,
+  radiusCount: 5,
+  radii: 6,
+  count: 10,
+  length: 11,
+} as const;
+const MAX_RADII = LAYOUT.count - LAYOUT.radii;
+/** Reply envelopes a reader keeps by number; a search with any other goes as a message. */
+const MAX_ENVELOPES = 64;
 
 export function defaultReadWorkers(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
@@ -81,12 +113,23 @@ export function defaultReadWorkers(): number {
 interface Reader {
   worker: Worker;
   alive: boolean;
+  /** Jobs sent as messages, by id. */
   pending: Map<number, Pending>;
   /** Jobs waiting for the end of this turn of the event loop. */
   batch: unknown[] | null;
   /** The reply slots shared with this reader, and those free. */
   slots: SharedArrayBuffer;
   freeSlots: number[];
+  control: Int32Array;
+  searches: Float64Array;
+  /** The search waiting in each slot. */
+  bySlot: Array<Pending | null>;
+  slotJobs: number;
+  /** Whether a wait for the reader's next answer is armed. */
+  watching: boolean;
+  collect: () => void;
+  /** The envelopes this reader was sent. */
+  envelopes: Set<number>;
 }
 
 /** The bytes a reader wrote; `sent()`, once the reply is done with them, keeps their buffer for another. */
@@ -112,13 +155,72 @@ export interface ReadPoolOptions {
   nearbyPlanner?: string;
 }
 
+/** The reply envelopes of this process by number, to send each reader a number in their stead. */
+const envelopeNumbers = new Map<string, number>();
+const envelopeList: Array<{ head: string; tail: string }> = [];
+
+function envelopeNumber(envelope: { head: string; tail: string }): number {
+  const key = `${envelope.head}\u0000${envelope.tail}`;
+  let number = envelopeNumbers.get(key);
+  if (number === undefined) {
+    if (envelopeList.length >= MAX_ENVELOPES) return -1;
+    number = envelopeList.length;
+    envelopeList.push(envelope);
+    envelopeNumbers.set(key, number);
+  }
+  return number;
+}
+
 /** Opens readers of the SQLite file; null when the file is not there (nothing to read yet). */
 export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadPool | null {
   if (!fs.existsSync(file)) return null;
   const size = options.size ?? defaultReadWorkers();
   let nextId = 1;
+
+  function idle(reader: Reader): boolean {
+    return reader.pending.size === 0 && reader.slotJobs === 0;
+  }
+
+  function wake(reader: Reader) {
+    Atomics.add(reader.control, LAYOUT.readerWake, 1);
+    Atomics.notify(reader.control, LAYOUT.readerWake, 1);
+  }
+
+  /**
+   * Settles the searches whose slots the reader marked done, and waits for the next mark while any
+   * search is left. The counter is read before the slots are looked at, so a mark made meanwhile
+   * ends the wait at once.
+   */
+  function collect(reader: Reader) {
+    reader.watching = false;
+    if (!reader.alive) return;
+    const { control, searches, bySlot } = reader;
+    for (;;) {
+      const seen = Atomics.load(control, LAYOUT.mainWake);
+      for (let slot = 0; slot < REPLY_SLOTS; slot++) {
+        const waiter = bySlot[slot];
+        if (waiter && Atomics.load(control, LAYOUT.state + slot) === LAYOUT.DONE) {
+          bySlot[slot] = null;
+          reader.slotJobs--;
+          const at = slot * LAYOUT.searchWords;
+          waiter.resolve({ id: 0, count: searches[at + LAYOUT.count], length: searches[at + LAYOUT.length] });
+        }
+      }
+      if (reader.slotJobs === 0) break;
+      const next = Atomics.waitAsync(control, LAYOUT.mainWake, seen);
+      if (next.async) {
+        reader.watching = true;
+        void next.value.then(reader.collect);
+        return;
+      }
+    }
+    if (idle(reader)) reader.worker.unref();
+  }
+
   const readers = Array.from({ length: size }, (): Reader => {
     const slots = new SharedArrayBuffer(REPLY_SLOT_BYTES * REPLY_SLOTS);
+    const control = new Int32Array(new SharedArrayBuffer(4 * (LAYOUT.state + REPLY_SLOTS)));
+    const searches = new Float64Array(new SharedArrayBuffer(8 * LAYOUT.searchWords * REPLY_SLOTS));
     const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
       workerData: {
         file,
@@ -126,6 +228,9 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
         statementLimit: READER_STATEMENTS,
         slots,
         slotBytes: REPLY_SLOT_BYTES,
+        control: control.buffer,
+        searches: searches.buffer,
+        layout: LAYOUT,
         nearbyPlanner: options.nearbyPlanner,
       },
       // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
@@ -133,22 +238,50 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
       execArgv: [],
       resourceLimits: READER_HEAP,
     });
-    const freeSlots = Array.from({ length: REPLY_SLOTS }, (_, i) => i);
-    const reader: Reader = { worker, alive: true, pending: new Map(), batch: null, slots, freeSlots };
+    const freeSlots = Array.from({ length: REPLY_SLOTS }, (_, i) => REPLY_SLOTS - 1 - i);
+    const reader: Reader = {
+      worker,
+      alive: true,
+      pending: new Map(),
+      batch: null,
+      slots,
+      freeSlots,
+      control,
+      searches,
+      bySlot: Array.from({ length: REPLY_SLOTS }, () => null),
+      slotJobs: 0,
+      watching: false,
+      collect: () => collect(reader),
+      envelopes: new Set(),
+    };
     worker.on('message', (answers: Answer[]) => {
       for (const answer of answers) {
-        const waiting = reader.pending.get(answer.id);
+        let waiting: Pending | null | undefined;
+        const slot = answer.slot ?? -1;
+        if (slot >= 0) {
+          // A search of a slot answered by message: its reply, if any, came in a buffer of its own.
+          waiting = reader.bySlot[slot];
+          reader.bySlot[slot] = null;
+          reader.slotJobs--;
+          Atomics.store(control, LAYOUT.state + slot, LAYOUT.FREE);
+          reader.freeSlots.push(slot);
+        } else {
+          waiting = reader.pending.get(answer.id);
+          reader.pending.delete(answer.id);
+        }
         if (!waiting) continue;
-        reader.pending.delete(answer.id);
         if (answer.error !== undefined) waiting.reject(new Error(answer.error));
         else waiting.resolve(answer);
       }
-      if (reader.pending.size === 0) worker.unref();
+      if (idle(reader)) worker.unref();
     });
     const fail = (err: Error) => {
       reader.alive = false;
       for (const waiting of reader.pending.values()) waiting.reject(err);
       reader.pending.clear();
+      for (const waiting of reader.bySlot) waiting?.reject(err);
+      reader.bySlot.fill(null);
+      reader.slotJobs = 0;
     };
     worker.on('error', fail);
     worker.on('exit', () => fail(new Error('SQLite okuyucusu durdu')));
@@ -162,12 +295,20 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
     reader.batch = null;
     if (!jobs || !reader.alive) return;
     reader.worker.postMessage(jobs);
+    wake(reader);
   }
 
   /** The reader with the fewest jobs waiting; null when none is left. */
   function readerFor(): Reader | null {
     let target: Reader | null = null;
-    for (const r of readers) if (r.alive && (!target || r.pending.size < target.pending.size)) target = r;
+    let load = Infinity;
+    for (const r of readers) {
+      const jobs = r.pending.size + r.slotJobs;
+      if (r.alive && jobs < load) {
+        target = r;
+        load = jobs;
+      }
+    }
     return target;
   }
 
@@ -179,9 +320,47 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
     }
     reader.batch.push(job);
     const answer = new Promise<Answer>(take);
-    if (reader.pending.size === 0) reader.worker.ref();
+    if (idle(reader)) reader.worker.ref();
     reader.pending.set(id, taken);
     return answer;
+  }
+
+  /** The search's numbers in the slot, marked queued for the reader. */
+  function queue(
+    reader: Reader,
+    slot: number,
+    id: number,
+    search: NearbySearch,
+    envelope: number,
+  ): Promise<Answer> {
+    const { searches } = reader;
+    const at = slot * LAYOUT.searchWords;
+    searches[at + LAYOUT.id] = id;
+    searches[at + LAYOUT.lat] = search.lat;
+    searches[at + LAYOUT.lng] = search.lng;
+    searches[at + LAYOUT.limit] = search.limit;
+    searches[at + LAYOUT.envelope] = envelope;
+    searches[at + LAYOUT.radiusCount] = search.radii.length;
+    for (let i = 0; i < search.radii.length; i++) searches[at + LAYOUT.radii + i] = search.radii[i];
+    const answer = new Promise<Answer>(take);
+    if (idle(reader)) reader.worker.ref();
+    reader.bySlot[slot] = taken;
+    reader.slotJobs++;
+    Atomics.store(reader.control, LAYOUT.state + slot, LAYOUT.QUEUED);
+    wake(reader);
+    if (!reader.watching) collect(reader);
+    return answer;
+  }
+
+  /** The envelope's number for this reader, sent to it first when new; -1 when it has none. */
+  function envelopeFor(reader: Reader, envelope: { head: string; tail: string }): number {
+    const number = envelopeNumber(envelope);
+    if (number >= 0 && !reader.envelopes.has(number)) {
+      // Sent before the search that uses it, which the reader then finds registered.
+      reader.worker.postMessage([{ envelope: number, head: envelope.head, tail: envelope.tail }]);
+      reader.envelopes.add(number);
+    }
+    return number;
   }
 
   return {
@@ -191,31 +370,31 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
       const id = nextId++;
       return (await send(reader, id, { id, sql, params })).rows ?? [];
     },
-    async nearby({ lat, lng, radii, limit, envelope }) {
+    async nearby(search) {
       const reader = readerFor();
       if (!reader) throw new Error('SQLite okuyucusu yok');
       const id = nextId++;
-      const slot = reader.freeSlots.pop() ?? -1;
-      // A flat list of plain values is the cheapest message to copy between threads.
-      const job = [id, slot, lat, lng, limit, envelope?.head, envelope?.tail, ...radii];
+      const { envelope } = search;
+      const number = envelope ? envelopeFor(reader, envelope) : -1;
+      const slot =
+        search.radii.length <= MAX_RADII && !(envelope && number < 0) ? reader.freeSlots.pop() : undefined;
       let answer: Answer;
-      try {
-        answer = await send(reader, id, job);
-      } catch (err) {
-        if (slot >= 0) reader.freeSlots.push(slot);
-        throw err;
+      if (slot === undefined) {
+        // A flat list of plain values is the cheapest message to copy between threads.
+        const { lat, lng, limit, radii } = search;
+        answer = await send(reader, id, [id, -1, lat, lng, limit, envelope?.head, envelope?.tail, ...radii]);
+      } else {
+        answer = await queue(reader, slot, id, search, number);
       }
       const length = answer.length ?? 0;
       const count = answer.count ?? 0;
-      if (answer.body) {
-        // Written in a buffer of its own: the slot was not used.
-        if (slot >= 0) reader.freeSlots.push(slot);
-        return new ReaderReply(count, Buffer.from(answer.body, 0, length), null);
-      }
+      // Written in a buffer of its own (the slot, if any, is free again already).
+      if (answer.body) return new ReaderReply(count, Buffer.from(answer.body, 0, length), null);
       const buffer = replyBuffers.pop() ?? new ArrayBuffer(REPLY_SLOT_BYTES);
       const body = Buffer.from(buffer, 0, length);
-      body.set(new Uint8Array(reader.slots, slot * REPLY_SLOT_BYTES, length));
-      reader.freeSlots.push(slot);
+      body.set(new Uint8Array(reader.slots, slot! * REPLY_SLOT_BYTES, length));
+      Atomics.store(reader.control, LAYOUT.state + slot!, LAYOUT.FREE);
+      reader.freeSlots.push(slot!);
       return new ReaderReply(count, body, buffer);
     },
     async close() {

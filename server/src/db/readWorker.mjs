@@ -1,7 +1,13 @@
 // A reader of the SQLite file on its own thread: runs the statements it is sent and answers their
 // rows as arrays. Plain JavaScript, started without the server's loaders, so a reader costs one
 // small thread.
-import { parentPort, workerData } from 'node:worker_threads';
+//
+// Nearby searches come through memory shared with the main thread (readPool.ts): each has a slot,
+// in which the main thread writes the search's numbers and marks it queued, and the reader writes
+// the reply and marks it done. A message between threads costs both of them more than the search's
+// numbers do. Other statements, and searches that found no slot free, come as messages. Either kind
+// of work wakes the reader through the same counter, so the reader sleeps on it and drains both.
+import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
@@ -12,7 +18,12 @@ const statements = new Map();
 // The nearby search's planner (toilets/nearbyPlan.mjs), given by the pool that started this reader.
 const planner = workerData.nearbyPlanner ? await import(workerData.nearbyPlanner) : null;
 const encoder = new TextEncoder();
-const slotBytes = workerData.slotBytes;
+const { slotBytes, layout } = workerData;
+const control = new Int32Array(workerData.control);
+const searches = new Float64Array(workerData.searches);
+const slotCount = workerData.slots.byteLength / slotBytes;
+/** The replies' head and tail texts by number, as the main thread registers them. */
+const envelopes = [];
 
 /**
  * The text as UTF-8 in the reply slot (shared with the main thread, readPool.ts) when there is one
@@ -50,43 +61,123 @@ function nearbyItems(rows, maxMeters) {
   for (const [meters, record] of rows) {
     if (meters <= maxMeters) items.push(planner.nearbyItem(record, meters));
   }
-  return { count: items.length, body: items };
+  return items;
 }
 
 /**
- * A nearby search, as readPool.ts sends it: [id, reply slot, lat, lng, limit, head, tail,
- * ...radii]. Widening circles: the first that holds `limit` toilets, or the last, answers.
+ * The reply's text of a nearby search. Widening circles: the first that holds `limit` toilets, or
+ * the last, answers.
  */
-function nearby(job) {
-  const [id, slot, lat, lng, limit, head, tail] = job;
-  let found;
-  for (let i = 7; i < job.length; i++) {
-    const round = planner.nearbyRound('sqlite', lat, lng, job[i], limit);
-    found = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
-    if (found.count >= limit) break;
+function nearbyText(lat, lng, limit, radii, envelope) {
+  let items = [];
+  for (const radius of radii) {
+    const round = planner.nearbyRound('sqlite', lat, lng, radius, limit);
+    items = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
+    if (items.length >= limit) break;
   }
-  const items = found.body.join(',');
-  const text = head === undefined ? items : planner.enveloped(items, found.count, head, tail);
-  return { id, count: found.count, ...bytesOf(text, slot) };
+  const text = items.join(',');
+  return {
+    count: items.length,
+    text: envelope ? planner.enveloped(text, items.length, envelope.head, envelope.tail) : text,
+  };
+}
+
+/** A nearby search sent as a message: [id, reply slot, lat, lng, limit, head, tail, ...radii]. */
+function nearbyJob(job) {
+  const [id, slot, lat, lng, limit, head, tail] = job;
+  const envelope = head === undefined ? null : { head, tail };
+  const { count, text } = nearbyText(lat, lng, limit, job.slice(7), envelope);
+  return { id, slot, count, ...bytesOf(text, slot) };
 }
 
 function answer(job) {
-  if (Array.isArray(job)) return nearby(job);
+  if (Array.isArray(job)) return nearbyJob(job);
+  if (job.envelope !== undefined) {
+    envelopes[job.envelope] = { head: job.head, tail: job.tail };
+    return null;
+  }
   return { id: job.id, rows: statementFor(job.sql).all(job.params) };
 }
 
-// Jobs come in batches, all that the main thread started in one turn, and go back in one message.
-parentPort.on('message', (jobs) => {
-  const answers = jobs.map((job) => {
-    try {
-      return answer(job);
-    } catch (err) {
-      const id = Array.isArray(job) ? job[0] : job.id;
-      return { id, error: err instanceof Error ? err.message : String(err) };
+function errorOf(err) {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** Runs the batches of jobs that came as messages; their answers go back in one message a batch. */
+function drainMessages() {
+  let any = false;
+  for (let received; (received = receiveMessageOnPort(parentPort));) {
+    any = true;
+    const answers = [];
+    for (const job of received.message) {
+      try {
+        const done = answer(job);
+        if (done) answers.push(done);
+      } catch (err) {
+        answers.push({
+          id: Array.isArray(job) ? job[0] : job.id,
+          slot: Array.isArray(job) ? job[1] : -1,
+          error: errorOf(err),
+        });
+      }
     }
-  });
-  parentPort.postMessage(
-    answers,
-    answers.flatMap((a) => (a.body ? [a.body] : [])),
-  );
-});
+    if (answers.length > 0)
+      parentPort.postMessage(
+        answers,
+        answers.flatMap((a) => (a.body ? [a.body] : [])),
+      );
+  }
+  return any;
+}
+
+/** Runs the search queued in the slot and marks it done; a reply that does not fit goes as a message. */
+function runSlot(slot) {
+  const at = slot * layout.searchWords;
+  const id = searches[at + layout.id];
+  const radii = [];
+  for (let i = 0; i < searches[at + layout.radiusCount]; i++) radii.push(searches[at + layout.radii + i]);
+  const envelopeIndex = searches[at + layout.envelope];
+  try {
+    // A registration sent just before this search may not have been read yet.
+    if (envelopeIndex >= 0 && !envelopes[envelopeIndex]) drainMessages();
+    const envelope = envelopeIndex >= 0 ? envelopes[envelopeIndex] : null;
+    if (envelopeIndex >= 0 && !envelope) throw new Error('yanıt kalıbı bilinmiyor');
+    const { count, text } = nearbyText(
+      searches[at + layout.lat],
+      searches[at + layout.lng],
+      searches[at + layout.limit],
+      radii,
+      envelope,
+    );
+    const bytes = bytesOf(text, slot);
+    if (!bytes.body) {
+      searches[at + layout.count] = count;
+      searches[at + layout.length] = bytes.length;
+      Atomics.store(control, layout.state + slot, layout.DONE);
+    } else {
+      // Marked before the message goes, so the main thread, which frees the slot on the message,
+      // never sees the mark after it.
+      Atomics.store(control, layout.state + slot, layout.BY_MESSAGE);
+      parentPort.postMessage([{ id, slot, count, body: bytes.body, length: bytes.length }], [bytes.body]);
+    }
+  } catch (err) {
+    Atomics.store(control, layout.state + slot, layout.BY_MESSAGE);
+    parentPort.postMessage([{ id, slot, error: errorOf(err) }]);
+  }
+  Atomics.add(control, layout.mainWake, 1);
+  Atomics.notify(control, layout.mainWake);
+}
+
+for (;;) {
+  // Read before looking for work: work queued after this read changes the counter, and the wait
+  // below then returns at once.
+  const wake = Atomics.load(control, layout.readerWake);
+  let worked = drainMessages();
+  for (let slot = 0; slot < slotCount; slot++) {
+    if (Atomics.load(control, layout.state + slot) === layout.QUEUED) {
+      runSlot(slot);
+      worked = true;
+    }
+  }
+  if (!worked) Atomics.wait(control, layout.readerWake, wake);
+}
