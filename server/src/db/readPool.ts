@@ -84,7 +84,9 @@ const replyBuffers: ArrayBuffer[] = [];
 const LAYOUT = {
   readerWake: 0,
   mainWake: 1,
-  state: 2,
+  /** 1 while the reader sleeps on its wake counter. */
+  readerAsleep: 2,
+  state: 3,
   FREE: 0,
   QUEUED: 1,
   DONE: 2,
@@ -155,18 +157,18 @@ export interface ReadPoolOptions {
   nearbyPlanner?: string;
 }
 
-/** The reply envelopes of this process by number, to send each reader a number in their stead. */
-const envelopeNumbers = new Map<string, number>();
-const envelopeList: Array<{ head: string; tail: string }> = [];
+/** The reply envelopes of this process by number (by head, then tail), to send each reader a number in their stead. */
+const envelopeNumbers = new Map<string, Map<string, number>>();
+let envelopeCount = 0;
 
-function envelopeNumber(envelope: { head: string; tail: string }): number {
-  const key = `${envelope.head}\u0000${envelope.tail}`;
-  let number = envelopeNumbers.get(key);
+function envelopeNumber({ head, tail }: { head: string; tail: string }): number {
+  let tails = envelopeNumbers.get(head);
+  if (!tails) envelopeNumbers.set(head, (tails = new Map()));
+  let number = tails.get(tail);
   if (number === undefined) {
-    if (envelopeList.length >= MAX_ENVELOPES) return -1;
-    number = envelopeList.length;
-    envelopeList.push(envelope);
-    envelopeNumbers.set(key, number);
+    if (envelopeCount >= MAX_ENVELOPES) return -1;
+    number = envelopeCount++;
+    tails.set(tail, number);
   }
   return number;
 }
@@ -183,7 +185,10 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
 
   function wake(reader: Reader) {
     Atomics.add(reader.control, LAYOUT.readerWake, 1);
-    Atomics.notify(reader.control, LAYOUT.readerWake, 1);
+    // Only a sleeping reader needs the dearer call that wakes it; one at work reads the counter
+    // again before it sleeps, and then does not.
+    if (Atomics.load(reader.control, LAYOUT.readerAsleep) === 1)
+      Atomics.notify(reader.control, LAYOUT.readerWake, 1);
   }
 
   /**

@@ -26,19 +26,22 @@ const slotCount = workerData.slots.byteLength / slotBytes;
 const envelopes = [];
 
 /**
- * The text as UTF-8 in the reply slot (shared with the main thread, readPool.ts) when there is one
- * and it fits, else in a buffer of its own, which goes over to the main thread.
+ * The reply's parts (byte arrays, or null for none) one after another in the reply slot (shared
+ * with the main thread, readPool.ts) when there is one and they fit, else in a buffer of its own,
+ * which goes over to the main thread.
  */
-function bytesOf(text, slot) {
-  if (slot >= 0 && text.length <= slotBytes) {
-    const { read, written } = encoder.encodeInto(
-      text,
-      new Uint8Array(workerData.slots, slot * slotBytes, slotBytes),
-    );
-    if (read === text.length) return { length: written };
+function bytesOf(parts, slot) {
+  let length = 0;
+  for (const part of parts) if (part) length += part.length;
+  const fits = slot >= 0 && length <= slotBytes;
+  const into = fits ? new Uint8Array(workerData.slots, slot * slotBytes, length) : new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    if (!part) continue;
+    into.set(part, at);
+    at += part.length;
   }
-  const own = encoder.encode(text);
-  return { body: own.buffer, length: own.byteLength };
+  return fits ? { length } : { body: into.buffer, length };
 }
 
 function statementFor(sql) {
@@ -52,48 +55,35 @@ function statementFor(sql) {
 }
 
 /**
- * Of rows of [distance in metres, toilet record JSON without its closing brace], nearest first: the
- * records within `maxMeters`, each as its list item with its `distance_km` (the same items the main
- * thread makes when it reads itself).
+ * The reply of a nearby search, in parts: the envelope's head, the list items as the statement wrote
+ * them, the tail with their number. Widening circles: the first that holds `limit` toilets, or the
+ * last, answers.
  */
-function nearbyItems(rows, maxMeters) {
-  const items = [];
-  for (const [meters, record] of rows) {
-    if (meters <= maxMeters) items.push(planner.nearbyItem(record, meters));
-  }
-  return items;
-}
-
-/**
- * The reply's text of a nearby search. Widening circles: the first that holds `limit` toilets, or
- * the last, answers.
- */
-function nearbyText(lat, lng, limit, radii, envelope) {
-  let items = [];
+function nearbyParts(lat, lng, limit, radii, envelope) {
+  let found = [0, null];
   for (const radius of radii) {
     const round = planner.nearbyRound('sqlite', lat, lng, radius, limit);
-    items = nearbyItems(statementFor(round.sql).all(round.params), round.maxMeters);
-    if (items.length >= limit) break;
+    found = statementFor(round.sql).get(round.params);
+    if (found[0] >= limit) break;
   }
-  const text = items.join(',');
-  return {
-    count: items.length,
-    text: envelope ? planner.enveloped(text, items.length, envelope.head, envelope.tail) : text,
-  };
+  const [count, items] = found;
+  if (!envelope) return { count, parts: [items] };
+  const tail = encoder.encode(envelope.tail.replace('{count}', String(count)));
+  return { count, parts: [envelope.headBytes ?? encoder.encode(envelope.head), items, tail] };
 }
 
 /** A nearby search sent as a message: [id, reply slot, lat, lng, limit, head, tail, ...radii]. */
 function nearbyJob(job) {
   const [id, slot, lat, lng, limit, head, tail] = job;
   const envelope = head === undefined ? null : { head, tail };
-  const { count, text } = nearbyText(lat, lng, limit, job.slice(7), envelope);
-  return { id, slot, count, ...bytesOf(text, slot) };
+  const { count, parts } = nearbyParts(lat, lng, limit, job.slice(7), envelope);
+  return { id, slot, count, ...bytesOf(parts, slot) };
 }
 
 function answer(job) {
   if (Array.isArray(job)) return nearbyJob(job);
   if (job.envelope !== undefined) {
-    envelopes[job.envelope] = { head: job.head, tail: job.tail };
+    envelopes[job.envelope] = { head: job.head, tail: job.tail, headBytes: encoder.encode(job.head) };
     return null;
   }
   return { id: job.id, rows: statementFor(job.sql).all(job.params) };
@@ -142,14 +132,14 @@ function runSlot(slot) {
     if (envelopeIndex >= 0 && !envelopes[envelopeIndex]) drainMessages();
     const envelope = envelopeIndex >= 0 ? envelopes[envelopeIndex] : null;
     if (envelopeIndex >= 0 && !envelope) throw new Error('yanıt kalıbı bilinmiyor');
-    const { count, text } = nearbyText(
+    const { count, parts } = nearbyParts(
       searches[at + layout.lat],
       searches[at + layout.lng],
       searches[at + layout.limit],
       radii,
       envelope,
     );
-    const bytes = bytesOf(text, slot);
+    const bytes = bytesOf(parts, slot);
     if (!bytes.body) {
       searches[at + layout.count] = count;
       searches[at + layout.length] = bytes.length;
@@ -179,5 +169,9 @@ for (;;) {
       worked = true;
     }
   }
-  if (!worked) Atomics.wait(control, layout.readerWake, wake);
+  if (!worked) {
+    Atomics.store(control, layout.readerAsleep, 1);
+    Atomics.wait(control, layout.readerWake, wake);
+    Atomics.store(control, layout.readerAsleep, 0);
+  }
 }

@@ -24,11 +24,17 @@ export declare function nearbyItem(record: string, meters: number): string;
 /** The whole reply: `head`, the items, then `tail` with its "{count}" standing for their number. */
 export declare function enveloped(items: string, count: number, head: string, tail: string): string;
 
-/** One circle's search: its statement, parameters and the farthest distance it may answer. */
+/**
+ * One circle's search: its statement, parameters and the farthest distance it may answer. A
+ * `listed` statement (SQLite) answers one row: the number of toilets within reach and their list
+ * items as UTF-8 bytes (null for none); the others answer a row per toilet, its distance `d` and
+ * record (the items' `nearbyItem`), those beyond `maxMeters` to be left out.
+ */
 export interface NearbyRound {
   sql: string;
   params: number[];
   maxMeters: number;
+  listed: boolean;
 }
 
 /** The search of the circle of `radiusKm` around the position, nearest `limit` first. */

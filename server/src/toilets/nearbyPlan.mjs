@@ -73,6 +73,17 @@ export function distanceText(lat, lat2, lng) {
     + cos(radians(${lat2})) * cos(radians(latitude)) * power(sin(radians(longitude - ${lng}) / 2), 2)))`;
 }
 
+/**
+ * SQL for a distance in metres (`meters`, SQL used several times) as the list item's `distance_km`
+ * text: the metres rounded, in kilometres, written as JavaScript writes the number (no trailing
+ * zeros, no decimal point for whole kilometres), so that SQLite can put the whole item together.
+ */
+function kilometresText(meters) {
+  const whole = `cast(${meters} + 0.5 as integer)`;
+  return `(${whole} / 1000) || case when ${whole} % 1000 = 0 then ''
+      else '.' || rtrim(substr(cast(1000 + ${whole} % 1000 as text), 2), '0') end`;
+}
+
 function statementText(dialect, rangeCount, withLongitude, limit) {
   // Placeholders only: the shape of the statement depends on the number of cell ranges, whether
   // the box is cut by the 180th meridian and the limit, never on the position.
@@ -84,8 +95,7 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
   const longitude = withLongitude ? ` and longitude >= ${p()} and longitude <= ${p()}` : '';
   // The status terms are written as expressions so the planner keeps to the grid index; a status
   // index would match nearly every row.
-  return `select n.d as d, ${recordText(dialect)} as record
-    from (
+  const nearest = `(
       select id, ${distance} as d
       from toilets
       where (${cells}) and ${latitude}${longitude}
@@ -94,8 +104,16 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
       limit ${Number(limit)}
     ) n
     inner join toilets t on t.id = n.id
-    left join categories c on c.id = t.category_id
-    order by n.d, n.id`;
+    left join categories c on c.id = t.category_id`;
+  if (dialect === 'postgres')
+    return `select n.d as d, ${recordText(dialect)} as record from ${nearest} order by n.d, n.id`;
+  // SQLite writes the whole list itself, as UTF-8 bytes: the items of the records within reach,
+  // nearest first, and their number.
+  return `select count(*) as n, cast(group_concat(
+      ${recordText(dialect)} || ',"distance_km":' || ${kilometresText('n.d')} || '}', ',' order by n.d, n.id
+    ) as blob) as items
+    from ${nearest}
+    where n.d <= ${p()}`;
 }
 
 /** A found toilet's list item: its record (without the closing brace) and its distance. */
@@ -122,6 +140,9 @@ export function nearbyRound(dialect, lat, lng, radiusKm, limit) {
   for (const [from, to] of ranges) params.push(from, to);
   params.push(box.minLat, box.maxLat);
   if (withLongitude) params.push(box.minLng, box.maxLng);
+  // The box's corners lie beyond the radius.
+  const maxMeters = radiusKm * 1000;
+  if (dialect === 'sqlite') params.push(maxMeters);
   const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
   let sql = statements.get(key);
   if (sql === undefined) {
@@ -129,6 +150,5 @@ export function nearbyRound(dialect, lat, lng, radiusKm, limit) {
     if (statements.size >= 500) statements.delete(statements.keys().next().value);
     statements.set(key, sql);
   }
-  // The box's corners lie beyond the radius.
-  return { sql, params, maxMeters: radiusKm * 1000 };
+  return { sql, params, maxMeters, listed: dialect === 'sqlite' };
 }

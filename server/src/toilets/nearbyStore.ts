@@ -131,7 +131,18 @@ interface NearbyRow {
   record: string;
 }
 
+/** The one row of a listed nearby statement: how many toilets, and their list items as UTF-8. */
+interface ListedRow {
+  n: number;
+  items: Uint8Array | null;
+}
+
 async function runRound(db: Db, round: NearbyRound): Promise<{ count: number; body: string }> {
+  if (round.listed) {
+    const { rows } = await db.executeQuery<ListedRow>(CompiledQuery.raw(round.sql, round.params));
+    const [{ n, items }] = rows;
+    return { count: Number(n), body: items ? Buffer.from(items).toString() : '' };
+  }
   const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, round.params));
   const items = rows
     .filter((r) => Number(r.d) <= round.maxMeters)
@@ -202,6 +213,19 @@ export function nearbyToilets(
   return search(source, lat, lng, radiusKm, limit);
 }
 
+// The envelopes of the messages seen last, so that a search does not write its own.
+const envelopes = new Map<string, NearbyEnvelope>();
+
+function envelopeOf(message: string): NearbyEnvelope {
+  let envelope = envelopes.get(message);
+  if (!envelope) {
+    envelope = { head: '{"status":"success","data":[', tail: `],"message":${JSON.stringify(message)}}` };
+    if (envelopes.size >= 100) envelopes.delete(envelopes.keys().next().value!);
+    envelopes.set(message, envelope);
+  }
+  return envelope;
+}
+
 /**
  * The nearby reply, put together from the records' JSON texts, with `message` ("{count}" in it
  * stands for the number found).
@@ -214,10 +238,7 @@ export async function nearbyReply(
   limit: number,
   message: string,
 ): Promise<NearbyFound> {
-  const found = await search(source, lat, lng, radiusKm, limit, {
-    head: '{"status":"success","data":[',
-    tail: `],"message":${JSON.stringify(message)}}`,
-  });
+  const found = await search(source, lat, lng, radiusKm, limit, envelopeOf(message));
   if (typeof found.body === 'string') found.body = Buffer.from(found.body);
   return found;
 }
