@@ -26,22 +26,28 @@ const slotCount = workerData.slots.byteLength / slotBytes;
 const envelopes = [];
 
 /**
- * The reply's parts (byte arrays, or null for none) one after another in the reply slot (shared
- * with the main thread, readPool.ts) when there is one and they fit, else in a buffer of its own,
- * which goes over to the main thread.
+ * The reply's texts (null for none), one after another, as UTF-8 in the reply slot (shared with the
+ * main thread, readPool.ts) when there is one and they fit, else in a buffer of its own, which goes
+ * over to the main thread.
  */
 function bytesOf(parts, slot) {
-  let length = 0;
-  for (const part of parts) if (part) length += part.length;
-  const fits = slot >= 0 && length <= slotBytes;
-  const into = fits ? new Uint8Array(workerData.slots, slot * slotBytes, length) : new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    if (!part) continue;
-    into.set(part, at);
-    at += part.length;
+  if (slot >= 0) {
+    const into = new Uint8Array(workerData.slots, slot * slotBytes, slotBytes);
+    let length = 0;
+    let whole = true;
+    for (const part of parts) {
+      if (!part) continue;
+      const { read, written } = encoder.encodeInto(part, length === 0 ? into : into.subarray(length));
+      length += written;
+      if (read < part.length) {
+        whole = false;
+        break;
+      }
+    }
+    if (whole) return { length };
   }
-  return fits ? { length } : { body: into.buffer, length };
+  const own = encoder.encode(parts.filter(Boolean).join(''));
+  return { body: own.buffer, length: own.byteLength };
 }
 
 function statementFor(sql) {
@@ -56,7 +62,7 @@ function statementFor(sql) {
 
 /**
  * The reply of a nearby search, in parts: the envelope's head, the list items as the statement wrote
- * them, the tail with their number. Widening circles: the first that holds `limit` toilets, or the
+ * them (one text, which the reply slot takes as it is), the tail with their number. Widening circles: the first that holds `limit` toilets, or the
  * last, answers.
  */
 function nearbyParts(lat, lng, limit, radii, envelope) {
@@ -68,8 +74,7 @@ function nearbyParts(lat, lng, limit, radii, envelope) {
   }
   const [count, items] = found;
   if (!envelope) return { count, parts: [items] };
-  const tail = encoder.encode(envelope.tail.replace('{count}', String(count)));
-  return { count, parts: [envelope.headBytes ?? encoder.encode(envelope.head), items, tail] };
+  return { count, parts: [envelope.head, items, envelope.tail.replace('{count}', String(count))] };
 }
 
 /** A nearby search sent as a message: [id, reply slot, lat, lng, limit, head, tail, ...radii]. */
@@ -83,7 +88,7 @@ function nearbyJob(job) {
 function answer(job) {
   if (Array.isArray(job)) return nearbyJob(job);
   if (job.envelope !== undefined) {
-    envelopes[job.envelope] = { head: job.head, tail: job.tail, headBytes: encoder.encode(job.head) };
+    envelopes[job.envelope] = { head: job.head, tail: job.tail };
     return null;
   }
   return { id: job.id, rows: statementFor(job.sql).all(job.params) };

@@ -27,7 +27,7 @@ export declare function enveloped(items: string, count: number, head: string, ta
 /**
  * One circle's search: its statement, parameters and the farthest distance it may answer. A
  * `listed` statement (SQLite) answers one row: the number of toilets within reach and their list
- * items as UTF-8 bytes (null for none); the others answer a row per toilet, its distance `d` and
+ * items as one text (null for none); the others answer a row per toilet, its distance `d` and
  * record (the items' `nearbyItem`), those beyond `maxMeters` to be left out.
  */
 export interface NearbyRound {

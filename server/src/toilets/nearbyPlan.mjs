@@ -107,11 +107,11 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
     left join categories c on c.id = t.category_id`;
   if (dialect === 'postgres')
     return `select n.d as d, ${recordText(dialect)} as record from ${nearest} order by n.d, n.id`;
-  // SQLite writes the whole list itself, as UTF-8 bytes: the items of the records within reach,
+  // SQLite writes the whole list itself, as one text: the items of the records within reach,
   // nearest first, and their number.
-  return `select count(*) as n, cast(group_concat(
+  return `select count(*) as n, group_concat(
       ${recordText(dialect)} || ',"distance_km":' || ${kilometresText('n.d')} || '}', ',' order by n.d, n.id
-    ) as blob) as items
+    ) as items
     from ${nearest}
     where n.d <= ${p()}`;
 }

@@ -131,17 +131,17 @@ interface NearbyRow {
   record: string;
 }
 
-/** The one row of a listed nearby statement: how many toilets, and their list items as UTF-8. */
+/** The one row of a listed nearby statement: how many toilets, and their list items. */
 interface ListedRow {
   n: number;
-  items: Uint8Array | null;
+  items: string | null;
 }
 
 async function runRound(db: Db, round: NearbyRound): Promise<{ count: number; body: string }> {
   if (round.listed) {
     const { rows } = await db.executeQuery<ListedRow>(CompiledQuery.raw(round.sql, round.params));
     const [{ n, items }] = rows;
-    return { count: Number(n), body: items ? Buffer.from(items).toString() : '' };
+    return { count: Number(n), body: items ?? '' };
   }
   const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, round.params));
   const items = rows
