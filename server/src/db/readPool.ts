@@ -7,10 +7,11 @@ import { Worker } from 'node:worker_threads';
  * that calls it, so a heavy read on the main thread stalls every other request; statements sent
  * here run beside it (WAL lets readers work while the main connection writes).
  *
- * A message between threads costs both of them more than a nearby search's rows do, so the jobs
- * started in one turn of the event loop go to a reader in one message, and their answers come back
- * in one. What a reader costs is bounded: its JavaScript heap, its SQLite page cache and its
- * compiled statements.
+ * A message between threads costs both of them more than a nearby search's numbers do, so a
+ * nearby search and its answer cross in memory shared with the reader (its reply slots); other
+ * statements, started in one turn of the event loop, go to a reader in one message, and their
+ * answers come back in one. What a reader costs is bounded: its JavaScript heap, its SQLite page
+ * cache and its compiled statements.
  */
 export interface ReadPool {
   /** Runs one statement and answers its rows as arrays of column values. */
