@@ -37,7 +37,7 @@ export interface NearbySearch {
 
 interface Answer {
   id: number;
-  /** The reply slot of a nearby search answered by message; -1 or absent for the others. */
+  /** The reply slot of a queued nearby search answered by message; absent for jobs sent as messages. */
   slot?: number;
   rows?: unknown[][];
   count?: number;
@@ -388,7 +388,7 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
       if (slot === undefined) {
         // A flat list of plain values is the cheapest message to copy between threads.
         const { lat, lng, limit, radii } = search;
-        answer = await send(reader, id, [id, -1, lat, lng, limit, envelope?.head, envelope?.tail, ...radii]);
+        answer = await send(reader, id, [id, lat, lng, limit, envelope?.head, envelope?.tail, ...radii]);
       } else {
         answer = await queue(reader, slot, id, search, number);
       }

@@ -62,8 +62,8 @@ function statementFor(sql) {
 
 /**
  * The reply of a nearby search, in parts: the envelope's head, the list items as the statement wrote
- * them (one text, which the reply slot takes as it is), the tail with their number. Widening circles: the first that holds `limit` toilets, or the
- * last, answers.
+ * them (one text, which the reply slot takes as it is), the tail with their number. Widening
+ * circles: the first that holds `limit` toilets, or the last, answers.
  */
 function nearbyParts(lat, lng, limit, radii, envelope) {
   let found = [0, null];
@@ -77,12 +77,15 @@ function nearbyParts(lat, lng, limit, radii, envelope) {
   return { count, parts: [envelope.head, items, envelope.tail.replace('{count}', String(count))] };
 }
 
-/** A nearby search sent as a message: [id, reply slot, lat, lng, limit, head, tail, ...radii]. */
+/**
+ * A nearby search sent as a message (it found no reply slot free): [id, lat, lng, limit, head, tail,
+ * ...radii]. Its reply comes in a buffer of its own.
+ */
 function nearbyJob(job) {
-  const [id, slot, lat, lng, limit, head, tail] = job;
+  const [id, lat, lng, limit, head, tail] = job;
   const envelope = head === undefined ? null : { head, tail };
-  const { count, parts } = nearbyParts(lat, lng, limit, job.slice(7), envelope);
-  return { id, slot, count, ...bytesOf(parts, slot) };
+  const { count, parts } = nearbyParts(lat, lng, limit, job.slice(6), envelope);
+  return { id, count, ...bytesOf(parts, -1) };
 }
 
 function answer(job) {
@@ -109,11 +112,7 @@ function drainMessages() {
         const done = answer(job);
         if (done) answers.push(done);
       } catch (err) {
-        answers.push({
-          id: Array.isArray(job) ? job[0] : job.id,
-          slot: Array.isArray(job) ? job[1] : -1,
-          error: errorOf(err),
-        });
+        answers.push({ id: Array.isArray(job) ? job[0] : job.id, error: errorOf(err) });
       }
     }
     if (answers.length > 0)

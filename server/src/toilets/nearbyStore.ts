@@ -17,12 +17,12 @@ export const NEARBY_PLANNER = new URL('./nearbyPlan.mjs', import.meta.url).href;
 
 /*
  * The nearby search is the busiest request of the site, so it is one statement (nearbyPlan.mjs,
- * which the SQLite readers plan with too): the inner query
- * reads only the grid index (cells, position and status), measures the haversine distance and keeps
- * the nearest; the outer one reads just those rows. Each toilet keeps the unchanging part of its
- * record as JSON text (`record_json`, rewritten by every toilet write); the members that other
- * writes change (category, ratings, views, last change) are added to it here, and the reply is
- * put together from those texts without parsing them again.
+ * which the SQLite readers plan with too): the inner query reads only the grid index (cells,
+ * position and status), measures the haversine distance and keeps the nearest; the outer one reads
+ * just those rows. Each toilet keeps the unchanging part of its record as JSON text (`record_json`,
+ * rewritten by every toilet write); the members that other writes change (category, ratings,
+ * views, last change) are added to it here, and the reply is put together from those texts without
+ * parsing them again.
  */
 
 /**
