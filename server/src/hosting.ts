@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
 import { isListViewAddress, isStartAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
+import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
+import { failureText } from './http/failures.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
 
@@ -47,6 +49,27 @@ export function publishableDemoAccounts(configured: unknown[]): { accounts: unkn
   });
   return { accounts, refused };
 }
+
+/**
+ * The page shown in place of a drawn page while the database is out of reach: a short notice that
+ * reloads itself, without the client's script (which could load nothing either).
+ */
+const UNAVAILABLE_PAGE = `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="${RETRY_AFTER_SECONDS * 3}">
+<title>Vesko - Hizmet geçici olarak kullanılamıyor</title>
+</head>
+<body style="margin:0;font-family:system-ui,sans-serif;background:#f8fafc;color:#1e293b">
+<main role="alert" style="max-width:32rem;margin:15vh auto;padding:1.5rem;text-align:center">
+<h1 style="font-size:1.4rem">Vesko kısa bir ara verdi</h1>
+<p style="line-height:1.5">${UNAVAILABLE_MESSAGE}. Sayfa birkaç saniye içinde kendiliğinden yenilenecek.</p>
+</main>
+</body>
+</html>
+`;
 
 /** Whether the request would take an HTML page: a browser's navigation says so in its Accept header. */
 function asksForPage(req: FastifyRequest): boolean {
@@ -133,13 +156,19 @@ export async function registerHosting(
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
     const page = await fs.promises.readFile(indexFile, 'utf8');
     if (req.method !== 'GET') return page;
-    const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
-    if (drawList) return firstView.pageWithList(page);
-    // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
-    // unpublished toilet answers 404 with the page's own not-found view.
-    const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
-    if (!toiletPage) return page;
-    return reply.code(toiletPage.status).send(toiletPage.page);
+    try {
+      const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
+      if (drawList) return await firstView.pageWithList(page);
+      // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
+      // unpublished toilet answers 404 with the page's own not-found view.
+      const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
+      if (!toiletPage) return page;
+      return reply.code(toiletPage.status).send(toiletPage.page);
+    } catch (failure) {
+      if (!(await app.databaseWatch.confirmLost(failure))) throw failure;
+      req.log.warn(`Sayfa çizilemedi, veritabanına ulaşılamıyor: ${failureText(failure)}`);
+      return reply.code(503).header('Retry-After', String(RETRY_AFTER_SECONDS)).send(UNAVAILABLE_PAGE);
+    }
   };
   // The start address is a route of its own, so that its page, large with a drawn list, is
   // compressed like every routed answer; the other application addresses reach the page below.

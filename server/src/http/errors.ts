@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { failureText } from './failures.js';
+import { isDatabaseUnreachable, RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
 
 /** An error that becomes an envelope reply with its own status and Turkish message. */
 export class HttpError extends Error {
@@ -146,8 +147,19 @@ function describe(error: AjvError): { field: string; message: string } {
  * The one error handler: schema failures and our HttpErrors become 4xx envelopes with a Turkish
  * message; anything else is a 500 whose inner text stays in the log.
  */
-export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError, request, reply) => {
+export function registerErrorHandler(
+  app: FastifyInstance,
+  databaseLost: (failure: unknown) => Promise<boolean> = async () => false,
+): void {
+  app.setErrorHandler(async (err: FastifyError, request, reply) => {
+    // The database is out of reach (restarting, stopped): the request may be tried again shortly.
+    if (isDatabaseUnreachable(err) && (await databaseLost(err))) {
+      request.log.warn(`Veritabanına ulaşılamadı: ${failureText(err)}`);
+      return reply
+        .code(503)
+        .header('Retry-After', String(RETRY_AFTER_SECONDS))
+        .send({ status: 'error', message: UNAVAILABLE_MESSAGE });
+    }
     if (err instanceof HttpError) {
       return reply
         .code(err.statusCode)

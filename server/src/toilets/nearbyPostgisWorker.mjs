@@ -15,8 +15,10 @@ const pool = new pg.Pool({
   max: maxRunning,
   idleTimeoutMillis: 10_000,
 });
-// A connection that broke while idle; the next search opens another.
+// A connection that broke while idle (on the pool) or in use (on its client, whose search fails
+// by itself): unheard, the event would end this thread. The next search opens another connection.
 pool.on('error', () => {});
+pool.on('connect', (client) => client.on('error', () => {}));
 const encoder = new TextEncoder();
 const waiting = [];
 let running = 0;
@@ -117,7 +119,8 @@ async function run(batch) {
     }
     parentPort.postMessage(flat, own);
   } catch (err) {
-    parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message });
+    // The code goes too: the server tells a database out of reach by it.
+    parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message, code: err.code });
   }
 }
 
