@@ -20,6 +20,7 @@ import { favouriteRoutes } from './favourites/routes.js';
 import { reportRoutes } from './reports/routes.js';
 import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
+import { limitHashing } from './auth/passwords.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { toiletRoutes } from './toilets/routes.js';
@@ -78,6 +79,7 @@ export async function buildApp({
     trustProxy: config.trustProxy,
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  limitHashing(config.hashConcurrency, config.hashQueue);
 
   const handle = database ?? openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   // Notes when the database goes out of reach and comes back, checking on it meanwhile.

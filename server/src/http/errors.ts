@@ -8,6 +8,8 @@ export class HttpError extends Error {
     public readonly statusCode: number,
     message: string,
     public readonly errors?: Record<string, string>,
+    /** Headers the reply carries besides (Retry-After). */
+    public readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -161,6 +163,7 @@ export function registerErrorHandler(
         .send({ status: 'error', message: UNAVAILABLE_MESSAGE });
     }
     if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
       return reply
         .code(err.statusCode)
         .send({ status: 'error', message: err.message, ...(err.errors ? { errors: err.errors } : {}) });
