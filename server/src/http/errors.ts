@@ -23,6 +23,15 @@ export const conflict = (message: string, errors?: Record<string, string>) =>
 export const forbidden = (message = 'Bu işlem için yetkiniz yok') => new HttpError(403, message);
 export const unauthorized = (message = 'Oturum açmanız gerekiyor') => new HttpError(401, message);
 
+export const DISK_FULL_MESSAGE =
+  'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.';
+
+/** Whether a failure is a write refused for lack of space (the SQLite file, a photo, PostgreSQL's disk). */
+export function isDiskFull(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === '53100';
+}
+
 export const GENERIC_FAILURE = 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
 
 /** Field names as people read them in messages. */
@@ -161,6 +170,10 @@ export function registerErrorHandler(
         .code(503)
         .header('Retry-After', String(RETRY_AFTER_SECONDS))
         .send({ status: 'error', message: UNAVAILABLE_MESSAGE });
+    }
+    if (isDiskFull(err)) {
+      request.log.error(`Yazılamadı, disk dolu: ${failureText(err)}`);
+      return reply.code(507).send({ status: 'error', message: DISK_FULL_MESSAGE });
     }
     if (err instanceof HttpError) {
       if (err.headers) reply.headers(err.headers);
