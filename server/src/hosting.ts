@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
@@ -70,6 +72,55 @@ const UNAVAILABLE_PAGE = `<!doctype html>
 </body>
 </html>
 `;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The compressed form the request takes best (br before gzip, as its q-values allow), or null. */
+export function preferredEncoding(accepted: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((name) => weight(name) > 0);
+  best.sort((a, b) => weight(b) - weight(a));
+  return best[0] ?? null;
+}
+
+/**
+ * The drawn list page in its br and gzip forms, each made once for a drawing and kept while the
+ * drawing stays the same: compressing its few hundred kilobytes at every visit cost the server
+ * more than drawing it.
+ */
+function compressedPages() {
+  let last: { text: string; forms: Partial<Record<Encoding, Promise<Buffer>>> } | null = null;
+  return (text: string, encoding: Encoding): Promise<Buffer> => {
+    if (last?.text !== text) last = { text, forms: {} };
+    const forms = last.forms;
+    let form = forms[encoding];
+    if (!form) {
+      const input = Buffer.from(text);
+      form =
+        encoding === 'br'
+          ? brotli(input, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: input.length,
+              },
+            })
+          : gzip(input, { level: 9 });
+      forms[encoding] = form;
+      // A failed compression is made again at the next visit.
+      form.catch(() => delete forms[encoding]);
+    }
+    return form;
+  };
+}
 
 /** Whether the request would take an HTML page: a browser's navigation says so in its Accept header. */
 function asksForPage(req: FastifyRequest): boolean {
@@ -152,13 +203,20 @@ export async function registerHosting(
   const firstView = await loadFirstViewDrawer(app.db, app.log);
   // Without a map key the home screen opens in the list view, so "/" comes with the list drawn too.
   const listAtStart = config.client.GOOGLE_MAPS_API_KEY.trim() === '';
+  const compressed = compressedPages();
+  const sendList = async (req: FastifyRequest, reply: FastifyReply, text: string) => {
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    if (!encoding) return text;
+    const body = await compressed(text, encoding);
+    return reply.header('Content-Encoding', encoding).header('Vary', 'Accept-Encoding').send(body);
+  };
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
     const page = await fs.promises.readFile(indexFile, 'utf8');
     if (req.method !== 'GET') return page;
     try {
       const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
-      if (drawList) return await firstView.pageWithList(page);
+      if (drawList) return await sendList(req, reply, await firstView.pageWithList(page));
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
       const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
