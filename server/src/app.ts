@@ -24,6 +24,7 @@ import { settingsRoutes } from './settings/routes.js';
 import { limitHashing } from './auth/passwords.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
+import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
@@ -144,6 +145,7 @@ export async function buildApp({
   await app.register(authRoutes);
   await app.register(usersRoutes);
   await app.register(settingsRoutes);
+  await app.register(nearby);
   await app.register(toiletRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
