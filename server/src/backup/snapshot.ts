@@ -175,6 +175,8 @@ export async function restore(
         `${file} zaten var; geri yüklemeden önce sunucuyu durdurun ve eski veri klasörünü kenara taşıyın`,
       );
     fs.mkdirSync(config.dataDir, { recursive: true });
+    // A log left without its database would be read into the restored one.
+    for (const left of [`${file}-wal`, `${file}-shm`]) fs.rmSync(left, { force: true });
     print('🔄 SQLite veritabanı geri yükleniyor...');
     fs.copyFileSync(path.join(source, manifest.file), `${file}.geri-yukleniyor`);
     fs.renameSync(`${file}.geri-yukleniyor`, file);
