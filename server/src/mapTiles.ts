@@ -37,21 +37,33 @@ export function watchTileSource(db: Kysely<Database>, warn: (line: string) => vo
   let current = tileOrigin(MAP_SITE_DEFAULTS.map_tile_url);
   let readAt = 0;
   let reading: Promise<void> | null = null;
-  const refresh = () => {
-    reading ??= (async () => {
-      try {
-        const row = await db
-          .selectFrom('settings')
-          .select('value')
-          .where('key', '=', 'map_tile_url')
-          .executeTakeFirst();
-        current = tileOrigin(row?.value ?? MAP_SITE_DEFAULTS.map_tile_url);
-      } catch (failure) {
-        warn(`⚠️ Harita karo ayarı okunamadı: ${failureText(failure)}`);
-      } finally {
-        readAt = Date.now();
-        reading = null;
-      }
+  // Asked again while a read runs: that read may predate the change, so another follows it.
+  let again = false;
+  const read = async () => {
+    try {
+      const row = await db
+        .selectFrom('settings')
+        .select('value')
+        .where('key', '=', 'map_tile_url')
+        .executeTakeFirst();
+      current = tileOrigin(row?.value ?? MAP_SITE_DEFAULTS.map_tile_url);
+    } catch (failure) {
+      warn(`⚠️ Harita karo ayarı okunamadı: ${failureText(failure)}`);
+    } finally {
+      readAt = Date.now();
+    }
+  };
+  const refresh = (): Promise<void> => {
+    if (reading) {
+      again = true;
+      return reading;
+    }
+    reading = (async () => {
+      do {
+        again = false;
+        await read();
+      } while (again);
+      reading = null;
     })();
     return reading;
   };

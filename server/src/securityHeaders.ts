@@ -57,6 +57,10 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
   const tiles = watchTileSource(app.db, (line) => app.log.warn(line));
   await tiles.refresh();
   const tileHost = () => tiles.origin() ?? "'self'";
+  // A change made through this server shows at once; one made elsewhere within seconds.
+  app.addHook('onResponse', async (request) => {
+    if (request.method !== 'GET' && request.url.startsWith('/api/settings')) void tiles.refresh();
+  });
   const withMap = config.client.GOOGLE_MAPS_API_KEY.trim() !== '';
   const vendor = (list: string[]) => (withMap ? list : []);
   const fixedApiOrigins = [originOf(config.client.LOCAL_API_URL)];
