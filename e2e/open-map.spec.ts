@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { geoCell } from '../server/src/db/geoCell.mjs';
 import { MAPS_SCRIPT_PATTERN } from './fixtures/maps';
+import { stubAddressLookup } from './fixtures/nominatim';
 import { serveStandInTiles } from './fixtures/tiles';
 import { startOwnServer, type OwnServer } from './ownServer';
 
@@ -127,4 +128,81 @@ test('panning to another district loads its toilets, as clusters whose counts ad
 
   await cluster.click();
   await expect.poll(async () => Number(await map(page).getAttribute('data-zoom'))).toBeGreaterThan(10);
+});
+
+test('a ticked filter changes the markers to the toilets that have it', async ({ page }) => {
+  await serveStandInTiles(page);
+  await page.goto(at('/'));
+  await expect(toiletMarkers(page).first()).toBeVisible();
+  const before = await toiletMarkers(page).count();
+  await page.getByRole('button', { name: 'Filtreler' }).click();
+  await page.getByRole('checkbox', { name: /Ücretsiz/ }).check();
+  await expect.poll(() => map(page).locator('.vesko-pin--paid').count()).toBe(0);
+  const after = await toiletMarkers(page).count();
+  expect(after).toBeGreaterThan(0);
+  expect(after).toBeLessThan(before);
+});
+
+test("a toilet's page shows its pin on the open map", async ({ page, request }) => {
+  await serveStandInTiles(page);
+  const reply = await request.get(at('/api/toilets?limit=1'));
+  const [toilet] = ((await reply.json()) as { data: Array<{ id: number; name: string }> }).data;
+  await page.goto(at(`/tuvalet/${toilet.id}`));
+  const section = page.getByRole('region', { name: 'Konum haritası' });
+  await expect(section.locator('[data-map-provider="open"]')).toBeVisible();
+  await expect(section.locator('.leaflet-marker-icon[aria-label]')).toHaveAttribute(
+    'aria-label',
+    toilet.name,
+  );
+});
+
+test('the picker takes a position from a tap and from dragging its pin, and the address follows', async ({
+  page,
+  request,
+}) => {
+  await serveStandInTiles(page);
+  const lookup = await stubAddressLookup(page, {
+    kind: 'parts',
+    address: { road: 'Divanyolu Caddesi', house_number: '7', town: 'Fatih', country: 'Türkiye' },
+  });
+  const login = await request.post(at('/api/auth/login'), {
+    data: { email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' },
+  });
+  const session = ((await login.json()) as { data: { token: string; user: unknown } }).data;
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('vesko_token', stored.token);
+    window.localStorage.setItem('vesko_auth_token', stored.token);
+    window.localStorage.setItem('vesko_user', JSON.stringify(stored.user));
+  }, session);
+  await page.goto(at('/add-toilet'));
+  await page.getByRole('button', { name: /Manuel Olarak Ekle/ }).click();
+  const latitude = page.getByLabel('Enlem (Latitude) *');
+  const longitude = page.getByLabel('Boylam (Longitude) *');
+  const picker = map(page);
+  await expect(picker).toBeVisible();
+  await expect(latitude).toHaveValue('');
+
+  // A tap on the map.
+  await picker.scrollIntoViewIfNeeded();
+  const box = (await picker.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  await expect(latitude).not.toHaveValue('');
+  const tapped = { lat: Number(await latitude.inputValue()), lng: Number(await longitude.inputValue()) };
+  expect(tapped.lat).toBeGreaterThan(35);
+  expect(tapped.lng).toBeGreaterThan(25);
+  await expect(page.getByLabel('Adres')).toHaveValue(/Divanyolu Caddesi/);
+  expect(lookup.requests.length).toBe(1);
+
+  // Dragging the pin east.
+  const pin = picker.locator('.leaflet-marker-icon:has(.vesko-pin--picked)');
+  const at0 = (await pin.boundingBox())!;
+  await page.mouse.move(at0.x + at0.width / 2, at0.y + at0.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at0.x + 60, at0.y + 10, { steps: 6 });
+  await page.mouse.move(at0.x + 120, at0.y + 10, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => Number(await longitude.inputValue())).toBeGreaterThan(tapped.lng);
+  await expect.poll(() => lookup.requests.length).toBe(2);
+  const asked = new URL(lookup.requests[1].url());
+  expect(Number(asked.searchParams.get('lon'))).toBeCloseTo(Number(await longitude.inputValue()), 5);
 });

@@ -53,8 +53,15 @@ async function pointTilesAtStandIn(base: string): Promise<void> {
   if (!set.ok) throw new Error(`karo ayarı yazılamadı: ${set.status} ${await set.text()}`);
 }
 
-/** Starts a server with the given settings on top of the browser tests' usual ones. */
-export async function startOwnServer(settings: Record<string, string>): Promise<OwnServer> {
+/**
+ * Starts a server with the given settings on top of the browser tests' usual ones. Its tiles are
+ * pointed at the stand-in through the administrator's sign-in, unless `standInTiles` is false
+ * (for a server whose sign-in limit the test counts).
+ */
+export async function startOwnServer(
+  settings: Record<string, string>,
+  { standInTiles = true }: { standInTiles?: boolean } = {},
+): Promise<OwnServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-e2e-own-'));
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
@@ -94,7 +101,7 @@ export async function startOwnServer(settings: Record<string, string>): Promise<
   });
   try {
     await started;
-    await pointTilesAtStandIn(`http://127.0.0.1:${port}`);
+    if (standInTiles) await pointTilesAtStandIn(`http://127.0.0.1:${port}`);
   } catch (failure) {
     await stopped(server);
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -86,6 +86,8 @@ export interface MapViewProps {
   pin?: LatLngLiteral | null;
   /** Given: on the open map a tap or dragging the pin sets the position. */
   onPick?: (position: LatLngLiteral) => void;
+  /** The open map whatever the settings say (a position form's map, which only it can pick on). */
+  openOnly?: boolean;
 }
 
 function areaAsker(client: ApiClientLike) {
@@ -144,7 +146,7 @@ export function MapView(props: MapViewProps) {
       </div>
     );
   }
-  if (chooseProvider(settings, ApiConfig.GOOGLE_MAPS_API_KEY) === 'google') {
+  if (!props.openOnly && chooseProvider(settings, ApiConfig.GOOGLE_MAPS_API_KEY) === 'google') {
     return <GoogleMapView {...props} />;
   }
   return (

@@ -64,6 +64,11 @@ export function chooseProvider(settings: MapSettings, mapKey: string): MapProvid
 
 let asked: Promise<MapSettings> | null = null;
 
+/** The public settings as the site read them: the map then need not ask for them again. */
+export function noteMapSettings(published: Record<string, unknown>): void {
+  asked = Promise.resolve(readMapSettings(published));
+}
+
 /** The map settings of this visit; a failed read gives the defaults and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
   asked ??= client.getPublicSettings().then((reply) => {

@@ -322,14 +322,15 @@ export function App({ firstView = null }: AppProps = {}) {
   }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
-    if (viewMode !== 'map') return;
+    // After the settings: they say which map to fetch, and the map need not ask for them again.
+    if (viewMode !== 'map' || settingsLoading) return;
     // A chunk that fails to come is reported by the view itself when it is drawn.
     loadMapView().then(
       (map) => map.startMapLibrary(client),
       () => {},
     );
     void loadSelectedToiletPanel();
-  }, [viewMode, client]);
+  }, [viewMode, client, settingsLoading]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
