@@ -13,6 +13,7 @@ import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
+import { areaRoutes } from './nearby/areaRoutes.js';
 import { authRoutes } from './auth/routes.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
@@ -147,6 +148,7 @@ export async function buildApp({
   await app.register(settingsRoutes);
   await app.register(nearby);
   await app.register(toiletRoutes);
+  await app.register(areaRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);
