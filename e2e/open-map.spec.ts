@@ -206,3 +206,43 @@ test('the picker takes a position from a tap and from dragging its pin, and the 
   const asked = new URL(lookup.requests[1].url());
   expect(Number(asked.searchParams.get('lon'))).toBeCloseTo(Number(await longitude.inputValue()), 5);
 });
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the map still draws the tiles it has seen, with the kept toilets, without a connection', async ({
+    page,
+    context,
+  }) => {
+    await serveStandInTiles(context);
+    await page.goto(at('/'));
+    await expect(toiletMarkers(page).first()).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Once the worker is in charge, the tiles the map asks for go through it and are kept.
+    await page.reload();
+    await expect(toiletMarkers(page).first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('vesko-map-tiles')).keys()).length))
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    // Offline the kept list comes first; the map is one tap away.
+    await page.getByRole('button', { name: 'Harita' }).first().click();
+    await expect(map(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).filter(
+              (tile) => tile.complete && tile.naturalWidth > 0,
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await expect(toiletMarkers(page).first()).toBeVisible();
+    await context.setOffline(false);
+  });
+});

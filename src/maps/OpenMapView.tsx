@@ -159,9 +159,9 @@ export function OpenMapView({
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const latest = useRef({ onToiletSelect, describeToilet, onPick, askArea });
+  const latest = useRef({ onToiletSelect, describeToilet, onPick, askArea, toilets });
   useEffect(() => {
-    latest.current = { onToiletSelect, describeToilet, onPick, askArea };
+    latest.current = { onToiletSelect, describeToilet, onPick, askArea, toilets };
   });
   const markers = useRef<OpenMarkers | null>(null);
   const loader = useRef<AreaLoader | null>(null);
@@ -188,6 +188,8 @@ export function OpenMapView({
       maxZoom: settings.maxZoom,
       // The attribution is a setting's text, shown as text.
       attribution: escapeHtml(settings.attribution),
+      // Asked with CORS, so that the service worker can keep the tiles for offline use.
+      crossOrigin: true,
     }).addTo(made);
     markers.current = new OpenMarkers(made, {
       select: (toilet) => latest.current.onToiletSelect?.(toilet),
@@ -228,8 +230,15 @@ export function OpenMapView({
         setFailure(null);
         markers.current?.show(view);
       },
+      // A cell that failed is reported after the others are shown.
       (problem) => {
         logFailure('❌ Haritadaki tuvaletler alınamadı:', problem);
+        if (!navigator.onLine) {
+          // Without a connection the toilets the screen kept are what can be shown.
+          markers.current?.show({ toilets: latest.current.toilets, clusters: [] });
+          setFailure('Çevrimdışısınız: haritada kaydedilmiş tuvaletler gösteriliyor.');
+          return;
+        }
         setFailure('Bu bölgedeki tuvaletler alınamadı. Haritayı kaydırarak tekrar deneyin.');
       },
     );

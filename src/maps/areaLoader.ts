@@ -128,14 +128,16 @@ export class AreaLoader {
     if (generation !== this.generation) return;
     const toilets: Toilet[] = [];
     const clusters: AreaCluster[] = [];
+    let answered = replies.length === 0;
     for (const outcome of replies) {
-      if (outcome.status === 'rejected') {
-        this.onFailure(outcome.reason);
-        continue;
-      }
+      if (outcome.status === 'rejected') continue;
+      answered = true;
       toilets.push(...outcome.value.toilets);
       clusters.push(...outcome.value.clusters);
     }
-    this.show({ toilets, clusters });
+    // Nothing answered: what the map shows stays (or the owner shows what it kept) rather than emptying.
+    if (answered) this.show({ toilets, clusters });
+    const failed = replies.find((outcome) => outcome.status === 'rejected');
+    if (failed) this.onFailure(failed.reason);
   }
 }

@@ -64,23 +64,57 @@ export function chooseProvider(settings: MapSettings, mapKey: string): MapProvid
 
 let asked: Promise<MapSettings> | null = null;
 
-/** The public settings as the site read them: the map then need not ask for them again. */
-export function noteMapSettings(published: Record<string, unknown>): void {
-  asked = Promise.resolve(readMapSettings(published));
+/** Where the last map settings read are kept, for a start without a connection. */
+const KEPT_KEY = 'vesko_map_settings';
+
+function keep(settings: MapSettings): MapSettings {
+  try {
+    window.localStorage.setItem(KEPT_KEY, JSON.stringify(settings));
+  } catch {
+    // Storage refused (private mode, full): the next start without a connection takes the defaults.
+  }
+  return settings;
 }
 
-/** The map settings of this visit; a failed read gives the defaults and is tried again next time. */
+function kept(): MapSettings {
+  try {
+    const text = window.localStorage.getItem(KEPT_KEY);
+    const stored: unknown = text ? JSON.parse(text) : null;
+    if (typeof stored === 'object' && stored !== null) {
+      const s = stored as Partial<MapSettings>;
+      return readMapSettings({
+        map_provider: s.provider,
+        map_tile_url: s.tileUrl,
+        map_tile_attribution: s.attribution,
+        map_max_zoom: s.maxZoom,
+        map_default_lat: s.center?.lat,
+        map_default_lng: s.center?.lng,
+        map_default_zoom: s.zoom,
+      });
+    }
+  } catch {
+    // Unreadable: the defaults.
+  }
+  return { ...DEFAULT_MAP_SETTINGS };
+}
+
+/** The public settings as the site read them: the map then need not ask for them again. */
+export function noteMapSettings(published: Record<string, unknown>): void {
+  asked = Promise.resolve(keep(readMapSettings(published)));
+}
+
+/** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
   asked ??= client.getPublicSettings().then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
-    return readMapSettings(data as Record<string, unknown>);
+    return keep(readMapSettings(data as Record<string, unknown>));
   });
   const current = asked;
   return current.catch((failure: unknown) => {
-    logFailure('⚠️ Harita ayarları alınamadı, varsayılanlar kullanılıyor:', failure);
+    logFailure('⚠️ Harita ayarları alınamadı, son bilinenler kullanılıyor:', failure);
     if (asked === current) asked = null;
-    return { ...DEFAULT_MAP_SETTINGS };
+    return kept();
   });
 }
 
