@@ -190,6 +190,10 @@ describe.skipIf(!bin)('a PostgreSQL restart and stop under a writing load', () =
     expect(load.acknowledged.filter((id) => !stored.has(id))).toEqual([]);
     expect(server.process.exitCode).toBeNull();
     expect((await call(server.base, 'GET', '/api/health')).status).toBe(200);
+    // The drawn page's change number is read again, and the page drawn.
+    const pageAfter = await call(server.base, 'GET', '/?view=list');
+    expect(pageAfter.status).toBe(200);
+    expect(pageAfter.text).toContain('Kesinti Tuvaleti');
     const found = await call(server.base, 'GET', nearby);
     expect(found.status).toBe(200);
     expect((found.json as unknown as { data: unknown[] }).data.length).toBe(5);
