@@ -127,12 +127,10 @@ export const ToiletRecordSchema = Type.Object(
   { $id: 'Toilet', title: 'Tuvalet' },
 );
 
-export const ToiletRejectBody = Type.Object(
-  {
-    reason: RejectionReason,
-    note: Type.Optional(Type.String({ maxLength: 1000 })),
-  },
-);
+export const ToiletRejectBody = Type.Object({
+  reason: RejectionReason,
+  note: Type.Optional(Type.String({ maxLength: 1000 })),
+});
 export type ToiletRejectBody = Static<typeof ToiletRejectBody>;
 
 /** The record with its status and rejection, for administrators and the toilet's own member. */
