@@ -72,8 +72,8 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   expect(revoked.ok()).toBe(true);
 
   // The stored sign-in still opens the panel: the client does not ask the server on the way in.
-  // (The profile address has no screen, so nothing on it asks the server either.)
-  await page.goto('/admin/profile');
+  // (An admin address without a screen of its own, so nothing on it asks the server either.)
+  await page.goto('/admin/no-such-screen');
   await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toBeVisible();
 
   // The next protected request: a new toilet sent with the revoked token.
