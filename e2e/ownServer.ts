@@ -12,6 +12,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface OwnServer {
   baseURL: string;
+  /** Its data folder, where its SQLite file lies. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -82,6 +84,7 @@ export async function startOwnServer(settings: Record<string, string>): Promise<
   return {
     // The name the client takes for the loopback server, as with the shared one.
     baseURL: `http://localhost:${port}`,
+    dataDir,
     async stop() {
       await stopped(server);
       fs.rmSync(dataDir, { recursive: true, force: true });

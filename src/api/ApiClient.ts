@@ -635,6 +635,27 @@ export class ApiClient {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
   }
 
+  // ---- a forgotten password ----
+
+  /** Whether this site sends recovery mail; without it, `message` says what to do instead. */
+  async getPasswordRecovery(): Promise<ApiEnvelope<{ email_enabled: boolean; link_minutes: number }>> {
+    return this.send({ method: 'get', url: '/api/auth/password-recovery' });
+  }
+
+  /** The same answer for every address, whether it has an account or not. */
+  async requestPasswordReset(email: string): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: '/api/auth/forgot-password', data: { email } });
+  }
+
+  /** Sets a new password with the mailed link's token; every sign-in of the account ends. */
+  async resetPassword(token: string, password: string, passwordConfirmation: string): Promise<ApiEnvelope> {
+    return this.send({
+      method: 'post',
+      url: '/api/auth/reset-password',
+      data: { token, password, password_confirmation: passwordConfirmation },
+    });
+  }
+
   // ---- the signed-in member's own account ----
 
   async getMySummary(): Promise<ApiEnvelope<AccountSummary>> {

@@ -12,8 +12,10 @@ import {
   ADD_TOILET_ADDRESS,
   ADMIN_ROOT,
   FAVOURITES_ADDRESS,
+  FORGOT_PASSWORD_ADDRESS,
   LOGIN_ADDRESS,
   REGISTER_ADDRESS,
+  RESET_PASSWORD_ADDRESS,
   TOILET_PAGE_ROUTE,
 } from '../addresses';
 
@@ -25,6 +27,12 @@ const LoginScreen = lazy(() =>
 );
 const RegisterScreen = lazy(() =>
   import('../auth/RegisterScreen').then((module) => ({ default: module.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../auth/ForgotPasswordScreen').then((module) => ({ default: module.ForgotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import('../auth/ResetPasswordScreen').then((module) => ({ default: module.ResetPasswordScreen })),
 );
 const AddToiletScreen = lazy(() =>
   import('./addToilet/AddToiletScreen').then((module) => ({ default: module.AddToiletScreen })),
@@ -109,6 +117,22 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         element={
           <Loading>
             <RegisterScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={FORGOT_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ForgotPasswordScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={RESET_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ResetPasswordScreen />
           </Loading>
         }
       />
