@@ -5,6 +5,7 @@ import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
@@ -176,10 +177,12 @@ export function AppRoot({
   toiletPage = null,
 }: { authStart?: AuthSnapshot } & DrawnSeeds) {
   return (
-    <AuthProvider initialSnapshot={authStart}>
-      <BrowserRouter>
-        <AppRoutes firstView={firstView} toiletPage={toiletPage} />
-      </BrowserRouter>
-    </AuthProvider>
+    <LanguageProvider>
+      <AuthProvider initialSnapshot={authStart}>
+        <BrowserRouter>
+          <AppRoutes firstView={firstView} toiletPage={toiletPage} />
+        </BrowserRouter>
+      </AuthProvider>
+    </LanguageProvider>
   );
 }
