@@ -214,10 +214,13 @@ export async function registerHosting(
     if (req.method !== 'GET') return page;
     try {
       // The home screen opens on the map; only its list view comes with the list drawn in.
-      if (isListViewAddress(req.url)) return await sendList(req, reply, await firstView.pageWithList(page));
+      const origin = `${req.protocol}://${req.host}`;
+      if (isListViewAddress(req.url)) {
+        return await sendList(req, reply, await firstView.pageWithList(page, req.url, origin));
+      }
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
-      const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
+      const toiletPage = await firstView.toiletPage(page, req.url, origin);
       if (!toiletPage) return page;
       return reply.code(toiletPage.status).send(toiletPage.page);
     } catch (failure) {

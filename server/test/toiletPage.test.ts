@@ -215,7 +215,14 @@ describe.each(dialects())('toilet page resources on %s', (dialect) => {
 describe.each(dialects())('rate limits of reports on %s', (dialect) => {
   const t = useTestApp(dialect, {
     config: {
-      rateLimits: { registrations: 100, toilets: 100, reviews: 2, uploads: 100, reports: 2, passwordResets: 100 },
+      rateLimits: {
+        registrations: 100,
+        toilets: 100,
+        reviews: 2,
+        uploads: 100,
+        reports: 2,
+        passwordResets: 100,
+      },
     },
   });
 
@@ -272,5 +279,46 @@ describe.each(dialects())('the drawn toilet page on %s', (dialect) => {
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.body).toContain('<title>Tuvalet bulunamadı - Vesko</title>');
     expect(res.body).toContain('Tuvalet bulunamadı</h1>');
+  });
+});
+
+describe.each(dialects())('drawn pages in the language of their address on %s', (dialect) => {
+  const t = useTestApp(dialect);
+  const get = (url: string) => t.app.inject({ method: 'GET', url, headers: { host: 'vesko.test' } });
+
+  test.each([
+    ['en', 'ltr', 'Free'],
+    ['ru', 'ltr', 'Бесплатно'],
+    ['es', 'ltr', 'Gratis'],
+    ['ar', 'rtl', 'مجاني'],
+  ])('a toilet page with ?dil=%s', async (language, dir, free) => {
+    const toilet = await addToilet(t, { name: 'Galata WC', is_free: true });
+    const html = (await get(`/tuvalet/${toilet.id}?dil=${language}`)).body;
+    expect(html).toContain(`<html lang="${language}" dir="${dir}">`);
+    expect(html).toContain(
+      `<link rel="canonical" href="http://vesko.test/tuvalet/${toilet.id}?dil=${language}" />`,
+    );
+    for (const code of ['en', 'ru', 'es', 'ar']) {
+      expect(html).toContain(
+        `<link rel="alternate" hreflang="${code}" href="http://vesko.test/tuvalet/${toilet.id}?dil=${code}" />`,
+      );
+    }
+    expect(html).toContain(
+      `<link rel="alternate" hreflang="tr" href="http://vesko.test/tuvalet/${toilet.id}" />`,
+    );
+    expect(html).toMatch(new RegExp(`<meta name="description" content="Galata WC: [^"]*${free}`));
+    expect(html).toContain(
+      `<meta property="og:url" content="http://vesko.test/tuvalet/${toilet.id}?dil=${language}" />`,
+    );
+  });
+
+  test('the list view in English, and Turkish where the address names no language we speak', async () => {
+    const english = (await get('/?view=list&dil=en')).body;
+    expect(english).toContain('<html lang="en" dir="ltr">');
+    expect(english).toContain('<title>Vesko - Toilet Finder</title>');
+    expect(english).toContain('<link rel="canonical" href="http://vesko.test/?view=list&#38;dil=en" />');
+    const other = (await get('/?view=list&dil=xx')).body;
+    expect(other).toContain('<html lang="tr" dir="ltr">');
+    expect(other).toContain('<title>Vesko - Tuvalet Bulucu</title>');
   });
 });

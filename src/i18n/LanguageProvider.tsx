@@ -46,11 +46,18 @@ async function siteLanguage(client: ReturnType<typeof useApiClient>): Promise<La
   }
 }
 
-export function LanguageProvider({ children }: { children?: ReactNode }) {
+export function LanguageProvider({
+  children,
+  initial = turkish,
+}: {
+  children?: ReactNode;
+  /** The language the page was drawn in, with its catalogue at hand. */
+  initial?: Translator;
+}) {
   const client = useApiClient();
-  const [translator, setTranslator] = useState<Translator>(turkish);
+  const [translator, setTranslator] = useState<Translator>(initial);
   // The last language asked for wins, whichever catalogue arrives first.
-  const wanted = useRef<LanguageCode>(SOURCE_LANGUAGE);
+  const wanted = useRef<LanguageCode>(initial.language);
 
   const apply = useCallback(async (language: LanguageCode) => {
     wanted.current = language;
@@ -67,7 +74,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     let current = true;
     const preferred = visitorLanguage();
     void (preferred ? Promise.resolve(preferred) : siteLanguage(client)).then((language) => {
-      if (current && language !== SOURCE_LANGUAGE) void apply(language);
+      if (current && language !== wanted.current) void apply(language);
     });
     return () => {
       current = false;

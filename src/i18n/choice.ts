@@ -34,6 +34,14 @@ export function visitorPreference(sources: Omit<LanguageSources, 'siteLanguage'>
   return null;
 }
 
+/** The address in the given language: `?dil=xx`, or without the parameter for Turkish. */
+export function addressInLanguage(href: string, language: LanguageCode): string {
+  const address = new URL(href);
+  if (language === SOURCE_LANGUAGE) address.searchParams.delete(LANGUAGE_PARAMETER);
+  else address.searchParams.set(LANGUAGE_PARAMETER, language);
+  return address.toString();
+}
+
 export function chooseLanguage(sources: LanguageSources): LanguageCode {
   return (
     visitorPreference(sources) ??

@@ -6,6 +6,7 @@ import type { AuthSnapshot } from '../auth/authReducer';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import type { Translator } from '../i18n/translator';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
@@ -175,9 +176,10 @@ export function AppRoot({
   authStart,
   firstView = null,
   toiletPage = null,
-}: { authStart?: AuthSnapshot } & DrawnSeeds) {
+  texts,
+}: { authStart?: AuthSnapshot; texts?: Translator } & DrawnSeeds) {
   return (
-    <LanguageProvider>
+    <LanguageProvider initial={texts}>
       <AuthProvider initialSnapshot={authStart}>
         <BrowserRouter>
           <AppRoutes firstView={firstView} toiletPage={toiletPage} />

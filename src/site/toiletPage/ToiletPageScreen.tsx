@@ -29,6 +29,7 @@ import { keepToiletPageForOffline, keptToilet } from '../offline/keptPages';
 import { isConnectionFailure } from '../offline/offlineLists';
 import { KeptPhoto, NotKeptView, OFFLINE_PAGE_NOTE, OfflineReviews } from './OfflineParts';
 import { PageHeader } from './PageHeader';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { galleryOrder, PhotoGallery } from './PhotoGallery';
 import { PositionMap } from './PositionMap';
 import { RatingSummary } from './RatingSummary';
@@ -128,6 +129,7 @@ interface ToiletDetailsProps {
 
 function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }: ToiletDetailsProps) {
   const [reporting, setReporting] = useState(false);
+  const texts = useTexts();
   const directions = directionsUrl(toilet);
   const shown = useMemo(() => [toilet], [toilet]);
   const openStates = useOpenStates(shown);
@@ -186,7 +188,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
             Yol Tarifi
           </a>
         ) : null}
-        <ShareButton title={toilet.name} text={toiletPageDescription(toilet)} />
+        <ShareButton title={toilet.name} text={toiletPageDescription(toilet, texts)} />
         {kept ? null : (
           <>
             <PageFavouriteButton toiletId={toilet.id} />
@@ -396,7 +398,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
     };
   }, [client]);
 
-  const title = toiletPageTitle(state.kind === 'ready' ? state.toilet : null);
+  const texts = useTexts();
+  const title = toiletPageTitle(state.kind === 'ready' ? state.toilet : null, texts);
   useEffect(() => {
     if (state.kind === 'ready' || state.kind === 'notFound') setPageTitle(title);
   }, [state.kind, title]);
