@@ -9,6 +9,8 @@ export interface Translator {
   dir: 'ltr' | 'rtl';
   t: (key: MessageKey, values?: MessageValues) => string;
   number: (value: number) => string;
+  /** A distance in metres, as metres below a kilometre, else kilometres to a tenth. */
+  distance: (meters: number) => string;
   date: (value: Date | string | number, options?: Intl.DateTimeFormatOptions) => string;
 }
 
@@ -20,6 +22,17 @@ export function makeTranslator(language: LanguageCode, catalogue: Partial<Catalo
     dir: textDirection(language),
     t: (key, values) => renderMessage(locale, catalogue[key] ?? tr[key], values),
     number: (value) => formatNumber(locale, value),
+    distance: (meters) =>
+      meters < 1000
+        ? new Intl.NumberFormat(locale, { style: 'unit', unit: 'meter', maximumFractionDigits: 0 }).format(
+            meters,
+          )
+        : new Intl.NumberFormat(locale, {
+            style: 'unit',
+            unit: 'kilometer',
+            minimumFractionDigits: 1,
+            maximumFractionDigits: 1,
+          }).format(Math.round(meters / 100) / 10),
     date: (value, options = { dateStyle: 'medium' }) => {
       const when = value instanceof Date ? value : new Date(value);
       return Number.isNaN(when.getTime()) ? '' : new Intl.DateTimeFormat(locale, options).format(when);
