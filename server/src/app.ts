@@ -17,6 +17,7 @@ import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { recoveryRoutes } from './auth/recoveryRoutes.js';
 import { createMailer } from './mail/sender.js';
+import { legalRoutes } from './legal/routes.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
@@ -143,6 +144,7 @@ export async function buildApp({
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(recoveryRoutes);
+  await app.register(legalRoutes);
   await app.register(usersRoutes);
   await app.register(accountRoutes);
   await app.register(settingsRoutes);

@@ -53,6 +53,7 @@ import {
   nearestKeptToilets,
 } from '../offline/offlineLists';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
+import { SiteFooter } from '../legal/SiteFooter';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
 // needs them, and the map mode asks for them (and the map library) as soon as the screen is
@@ -536,6 +537,7 @@ export function App({ firstView = null }: AppProps = {}) {
               </>
             )}
           </main>
+          <SiteFooter />
         </div>
       </div>
     </FavouritesProvider>
