@@ -84,7 +84,8 @@ test('a member sees their pending toilet, an administrator rejects it with "Konu
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('a member downloads their data and finds their review, then deletes the account; their toilet stays without an author', async ({
+// It publishes a toilet, which changes the public list other tests count.
+test('a member downloads their data and finds their review, then deletes the account; their toilet stays without an author @site-wide', async ({
   page,
   request,
 }) => {
