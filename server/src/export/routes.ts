@@ -4,9 +4,16 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { docs } from '../http/docs.js';
 import { failureText } from '../http/failures.js';
-import { csvFormat, geojsonFormat, LICENCE_URL } from './formats.js';
+import { csvFormat, geojsonFormat, LICENCE_LINE, LICENCE_URL } from './formats.js';
 import { exportFingerprint, publicToiletBatches } from './store.js';
 import type { ExportRow } from './store.js';
+
+/** A header parameter's value in UTF-8 as HTTP writes non-ASCII text (RFC 8187). */
+const extValue = (text: string) =>
+  `UTF-8''${encodeURIComponent(text).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+
+// The licence and its attribution, for the files whose body has no place for them before the data.
+const LICENCE_LINK = `<${LICENCE_URL}>; rel="license"; title="ODbL 1.0"; title*=${extValue(LICENCE_LINE)}`;
 
 interface Format {
   start(): string;
@@ -34,7 +41,7 @@ export async function exportRoutes(app: FastifyInstance): Promise<void> {
     reply
       .header('ETag', etag)
       .header('Cache-Control', 'public, max-age=0, must-revalidate')
-      .header('Link', `<${LICENCE_URL}>; rel="license"`);
+      .header('Link', LICENCE_LINK);
     const wanted = request.headers['if-none-match'];
     if (wanted && wanted.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
       return reply.code(304).send();
@@ -82,7 +89,7 @@ export async function exportRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: docs({
         tag: 'Açık veri',
-        summary: 'Herkese açık tuvaletler, CSV (UTF-8, BOM ile; ilk satır lisans)',
+        summary: 'Herkese açık tuvaletler, CSV (UTF-8, BOM ile; ilk satır sütun adları, her satırda lisans)',
         description: DESCRIPTION,
         content: fileReply('text/csv'),
         successText: 'CSV dosyası (vesko-tuvaletler.csv)',
