@@ -89,7 +89,7 @@ export function docs(d: RouteDocs) {
           status: Type.Literal('success'),
           data: d.data ?? Type.Any(),
           message: Type.Optional(Type.String()),
-          ...(d.page ? { pagination: PaginationRecord } : {}),
+          ...(d.page ? { pagination: Type.Ref('Pagination') } : {}),
         },
         { description: d.successText ?? 'Başarılı' },
       ),
