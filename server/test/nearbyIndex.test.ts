@@ -10,15 +10,15 @@ import type { Kysely } from 'kysely';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { sqliteFile } from '../src/db/connection.js';
 import { hasNearbyIndex } from '../src/db/postgis.js';
-import { openReadPool } from '../src/db/readPool.js';
 import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
-import { distanceMeters } from '../src/toilets/geo.js';
-import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
-import { NEARBY_PLANNER, nearbyReply, nearbyToilets, storedRecordJson } from '../src/toilets/nearbyStore.js';
+import { distanceMeters } from '../src/nearby/geo.js';
+import { postgisNearby } from '../src/nearby/postgisReaders.js';
+import { nearbyReply, nearbyToilets, storedRecordJson } from '../src/nearby/search.js';
+import type { NearbyItems, NearbySource } from '../src/nearby/search.js';
+import { openReadPool } from '../src/nearby/sqliteReaders.js';
 import { toiletRecord } from '../src/toilets/record.js';
 import { findToiletRow } from '../src/toilets/store.js';
-import type { NearbyItems, NearbySource } from '../src/toilets/nearbyStore.js';
 import { dialects, useTestApp } from './helpers.js';
 
 /** A search's answer as text, whichever way its records came (text or bytes). */
@@ -252,7 +252,7 @@ describe("the nearby search on SQLite's reader threads", () => {
 
   test("the readers answer what the app's own connection answers, also with more searches at once than their reply slots", async () => {
     // One reader, so that the searches share its slots and the later ones find them all taken.
-    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1 });
     expect(readers).not.toBeNull();
     try {
       const here = { db: t.db, dialect: 'sqlite' as const };
@@ -275,7 +275,7 @@ describe("the nearby search on SQLite's reader threads", () => {
   });
 
   test('whole replies in their messages, one too large for a reply slot among them, and the searches after it', async () => {
-    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1 });
     const here: NearbySource = { db: t.db, dialect: 'sqlite' };
     const messages = ['{count} tuvalet bulundu', '{count} toilets found', 'Yakında {count} yer'];
     const reply = async (
