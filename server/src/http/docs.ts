@@ -41,7 +41,7 @@ const ERROR_TEXTS: Record<number, string> = {
   415: 'Desteklenmeyen içerik türü',
   422: 'İstek anlaşıldı ama işlenemedi',
   429: 'Çok fazla istek; bir süre sonra tekrar deneyin',
-  503: 'Servis şu anda yanıt veremiyor (veritabanına ulaşılamıyor); `Retry-After` kadar sonra tekrar deneyin',
+  503: 'Servis şu anda yanıt veremiyor (ör. veritabanına ulaşılamıyor); `Retry-After` saniye sonra tekrar deneyin',
   507: 'Sunucuda yeterli boş alan yok',
 };
 
@@ -118,8 +118,6 @@ interface DescribedSchema {
   response?: Record<string, unknown>;
   security?: unknown[];
   operationId?: string;
-  body?: unknown;
-  hide?: boolean;
 }
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
