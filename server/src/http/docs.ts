@@ -41,8 +41,8 @@ const ERROR_TEXTS: Record<number, string> = {
   415: 'Desteklenmeyen içerik türü',
   422: 'İstek anlaşıldı ama işlenemedi',
   429: 'Çok fazla istek; bir süre sonra tekrar deneyin',
-  503: 'Servis şu anda yanıt veremiyor (ör. veritabanına ulaşılamıyor); `Retry-After` saniye sonra tekrar deneyin',
-  507: 'Sunucuda yeterli boş alan yok',
+  503: 'Servis şu anda yanıt veremiyor',
+  507: 'Sunucuda yer kalmadı',
 };
 
 export type Caller = 'anyone' | 'optional' | 'member' | 'admin';
@@ -64,7 +64,7 @@ export interface RouteDocs {
   successText?: string;
   /**
    * Failure statuses beyond those every route of its kind gets (see `withReplyDefaults`: 400 and 503
-   * for all, 401 and 403 by caller, 413 and 415 for a request with a body).
+   * for all, 401 and 403 by caller, 413, 415 and 507 for a request with a body).
    */
   errors?: number[];
   /** The name a generated client gives the call; the table in openapi.ts or one made from the address otherwise. */
@@ -125,9 +125,9 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /**
  * The failures every API route of its kind can give, added to what the route lists itself, so that
  * routes written later are described as fully as the rest: 400 for any request (a malformed query or
- * address), 413 and 415 where a body may come (too large, of a type the server does not read), 503 while
- * the database is out of reach, 401 where a sign-in is asked for. An operation that names no `security`
- * is public unless it can answer 401.
+ * address); 413 and 415 where a body may come (too large, of a type the server does not read) and 507
+ * for such a write while the disk is full; 503 while the database is out of reach. An operation that
+ * names no `security` is public unless it can answer 401.
  */
 export function withReplyDefaults(method: string, schema: DescribedSchema): void {
   const response = (schema.response ??= {});
@@ -138,6 +138,7 @@ export function withReplyDefaults(method: string, schema: DescribedSchema): void
   if (BODY_METHODS.has(method)) {
     add(413);
     add(415);
+    add(507);
   }
   add(503);
   schema.security ??= '401' in response ? [BEARER] : [];
