@@ -19,8 +19,10 @@ const pool = new pg.Pool({
   max: maxRunning,
   idleTimeoutMillis: 10_000,
 });
-// A connection that broke while idle; the next search opens another.
+// A connection that broke while idle (on the pool) or in use (on its client, whose search fails
+// by itself): unheard, the event would end this thread. The next search opens another connection.
 pool.on('error', () => {});
+pool.on('connect', (client) => client.on('error', () => {}));
 const encoder = new TextEncoder();
 /**
  * A search as the main thread sends it: its id, the statement's eight parameters, its envelope.
@@ -139,9 +141,11 @@ async function run(batch) {
     }
     port.postMessage(flat, own);
   } catch (err) {
+    // The code goes too: the server tells a database out of reach by it.
     port.postMessage({
       failed: batch.map((search) => search.id),
       error: err instanceof Error ? err.message : String(err),
+      code: /** @type {{ code?: string }} */ (err)?.code,
     });
   }
 }

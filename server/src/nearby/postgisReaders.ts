@@ -169,9 +169,10 @@ class Reader {
         slotBytes: REPLY_SLOT_BYTES,
       },
     });
-    this.worker.on('message', (msg: Answers | { failed: number[]; error: string }) => {
+    this.worker.on('message', (msg: Answers | { failed: number[]; error: string; code?: string }) => {
       if (!Array.isArray(msg)) {
-        for (const id of msg.failed) this.settle(id)?.reject(new Error(msg.error));
+        const failure = Object.assign(new Error(msg.error), msg.code ? { code: msg.code } : {});
+        for (const id of msg.failed) this.settle(id)?.reject(failure);
         return;
       }
       // Four values for each answer: id, count, slot (-1: a buffer of its own), then length or buffer.
