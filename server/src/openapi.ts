@@ -50,6 +50,7 @@ const OPERATION_IDS: Record<string, string> = {
   'GET /api/toilets': 'getToilets',
   'POST /api/toilets': 'createToilet',
   'GET /api/toilets/nearby': 'getNearbyToilets',
+  'GET /api/toilets/area': 'getToiletsInArea',
   'GET /api/toilets/stats': 'getToiletStats',
   'GET /api/toilets/{id}': 'getToilet',
   'PUT /api/toilets/{id}': 'updateToilet',

@@ -63,6 +63,7 @@ describe('the API description read by standard tools', () => {
     expect(named).toMatchObject({
       'GET /api/toilets': 'getToilets',
       'GET /api/toilets/nearby': 'getNearbyToilets',
+      'GET /api/toilets/area': 'getToiletsInArea',
       'GET /api/toilets/{id}/reviews/mine': 'getMyReview',
       'POST /api/settings/bulk': 'bulkUpdateSettings',
     });
