@@ -55,6 +55,11 @@ export interface ServerConfig {
   scryptLogN: number;
   /** The mail server, `smtp://user:pass@host:587` (or smtps://); null: this site sends no e-mail. */
   smtpUrl: string | null;
+  /**
+   * The site's public origin (`https://vesko.example`) for the absolute addresses of the drawn
+   * pages and the e-mails; null: a loopback address, as when trying the site out.
+   */
+  publicUrl: string | null;
   client: ClientSettings;
 }
 
@@ -145,6 +150,20 @@ function readSmtpUrl(value: string | undefined): string | null {
   );
 }
 
+function readPublicUrl(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search)
+      return url.origin;
+  } catch {
+    // fall through to the message below
+  }
+  throw new ConfigError(
+    `VESKO_PUBLIC_URL geçersiz: sitenin kök adresi olmalı, yolsuz (örnek: https://vesko.ornek.com) (verilen: "${value}")`,
+  );
+}
+
 /** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readPort(env.PORT, 8000);
@@ -195,6 +214,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     hashQueue: readCount('VESKO_HASH_QUEUE', env.VESKO_HASH_QUEUE, 32, 0),
     scryptLogN: 17,
     smtpUrl: readSmtpUrl(env.VESKO_SMTP_URL),
+    publicUrl: readPublicUrl(env.VESKO_PUBLIC_URL),
     client: {
       PRODUCTION_API_URL: env.VESKO_PRODUCTION_API_URL || null,
       LOCAL_API_URL: env.VESKO_LOCAL_API_URL || `http://localhost:${port}`,

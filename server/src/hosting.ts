@@ -219,7 +219,7 @@ export async function registerHosting(
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
       // Absolute addresses come from the configured public origin, never from the Host header.
-      const toiletPage = await firstView.toiletPage(page, req.url, publicOrigin(config));
+      const toiletPage = await firstView.toiletPage(page, req.url, publicOrigin(config, req));
       if (!toiletPage) return page;
       return reply.code(toiletPage.status).send(toiletPage.page);
     } catch (failure) {

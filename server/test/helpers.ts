@@ -161,6 +161,7 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     hashQueue: 1000,
     scryptLogN: TEST_SCRYPT_LOG_N,
     smtpUrl: null,
+    publicUrl: null,
     client: {
       PRODUCTION_API_URL: null,
       LOCAL_API_URL: 'http://localhost:8000',

@@ -262,9 +262,9 @@ describe.each(dialects())('the drawn toilet page on %s', (dialect) => {
     expect(html).toContain(
       '<meta property="og:title" content="Saat &#34;Kulesi&#34; &#60;b&#62;WC&#60;/b&#62;" />',
     );
-    // A Host header of another site never reaches the page: the public address does.
+    // A Host header of another site never reaches the page: without a public address, loopback.
     expect(html).not.toContain('vesko.test');
-    expect(html).toContain(`<meta property="og:url" content="http://localhost:8000/tuvalet/${toilet.id}" />`);
+    expect(html).toContain(`<meta property="og:url" content="http://localhost:0/tuvalet/${toilet.id}" />`);
     expect(html).toContain('Konak/İzmir');
     expect(html.match(/<script\b[^>]*>/g)).toEqual([
       '<script id="vesko-toilet-page" type="application/json">',

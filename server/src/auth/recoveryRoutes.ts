@@ -91,7 +91,7 @@ export async function recoveryRoutes(fastify: FastifyInstance): Promise<void> {
       try {
         if (user) {
           const token = await issueResetToken(db, user.id);
-          const link = `${publicOrigin(config)}${RESET_PAGE_PATH}?token=${token}`;
+          const link = `${publicOrigin(config, request)}${RESET_PAGE_PATH}?token=${token}`;
           const { siteName, from } = await mailIdentity(db, config);
           await mailer.send(from, passwordResetMail(user.email, siteName, link, RESET_MINUTES));
         } else {

@@ -83,7 +83,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       if (mailer.enabled) {
         await assertAccountFree(db, { username: body.username });
         const existing = await findUserByEmail(db, email);
-        const origin = publicOrigin(config);
+        const origin = publicOrigin(config, request);
         const { siteName, from } = await mailIdentity(db, config);
         let mail;
         if (existing) {
