@@ -22,6 +22,8 @@ import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { startOpenStateClock } from './toilets/openStates.js';
+import { failureText } from './http/failures.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
@@ -80,8 +82,13 @@ export async function buildApp({
   registerErrorHandler(app);
 
   const handle = database ?? openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
-  if (!database) app.addHook('onClose', () => handle.close());
   await prepareDatabase(handle, config, print);
+  // The clock stops before the database closes, so that it never queries a closed one.
+  const openStateClock = startOpenStateClock(handle.db, (failure) =>
+    app.log.warn(`⚠️ Açık/kapalı durumları güncellenemedi: ${failureText(failure)}`),
+  );
+  app.addHook('onClose', () => openStateClock.stop());
+  if (!database) app.addHook('onClose', () => handle.close());
 
   app.decorate('db', handle.db);
   app.decorate('dialect', handle.dialect);

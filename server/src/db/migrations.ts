@@ -389,6 +389,24 @@ function nearbyIndexWithPositions(dialect: Dialect): Migration {
   };
 }
 
+/** Each distinct opening-hours text's state now, which the nearby statement joins. */
+const openingHoursStates: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('opening_hours_states')
+      .addColumn('hours', 'text', (c) => c.primaryKey())
+      .addColumn('open_now', 'integer')
+      .addColumn('next_change', 'text')
+      .addColumn('next_change_ms', 'bigint')
+      .execute();
+    await db.schema
+      .createIndex('opening_hours_states_due')
+      .on('opening_hours_states')
+      .column('next_change_ms')
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -399,6 +417,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
+    '009_opening_hours_states': openingHoursStates,
   };
 }
 

@@ -48,8 +48,9 @@ export function cellRanges(box) {
 }
 
 /**
- * The nearby record of the row `t` (with its category `c`): the stored JSON text and the members
- * that other writes change, as the inside of a JSON object without its closing brace.
+ * The nearby record of the row `t` (with its category `c` and its hours' state `h`): the stored
+ * JSON text and the members that other writes change, as the inside of a JSON object without its
+ * closing brace.
  */
 export function recordText(dialect) {
   const quote = (value) => (dialect === 'postgres' ? `to_json(${value})::text` : `json_quote(${value})`);
@@ -60,7 +61,9 @@ export function recordText(dialect) {
     || ',"average_rating":' || cast(t.average_rating as text)
     || ',"review_count":' || cast(t.review_count as text)
     || ',"view_count":' || cast(t.view_count as text)
-    || ',"updated_at":' || ${quote('t.updated_at')}`;
+    || ',"updated_at":' || ${quote('t.updated_at')}
+    || ',"open_now":' || coalesce(case h.open_now when 1 then 'true' when 0 then 'false' end, 'null')
+    || ',"next_change":' || coalesce(${quote('h.next_change')}, 'null')`;
 }
 
 /**
@@ -104,7 +107,8 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
       limit ${Number(limit)}
     ) n
     inner join toilets t on t.id = n.id
-    left join categories c on c.id = t.category_id`;
+    left join categories c on c.id = t.category_id
+    left join opening_hours_states h on h.hours = t.opening_hours`;
   if (dialect === 'postgres')
     return `select n.d as d, ${recordText(dialect)} as record from ${nearest} order by n.d, n.id`;
   // SQLite writes the whole list itself, as one text: the items of the records within reach,

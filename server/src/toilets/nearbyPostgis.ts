@@ -79,7 +79,8 @@ function statement(db: Db, schema: string): string {
   return sql`
     select p.k::int as k, t.d as d, t.id as id, t.record_json as record_json, t.category_id as category_id,
       c.name as category_name, cast(t.average_rating as text) as average_rating, t.review_count as review_count,
-      t.view_count as view_count, t.updated_at as updated_at
+      t.view_count as view_count, t.updated_at as updated_at, h.open_now as open_now,
+      h.next_change as next_change
     from unnest($1::float8[], $2::float8[], $3::float8[], $4::float8[], $5::float8[], $6::float8[],
         $7::float8[], $8::int[])
       with ordinality as p(lat, lng, min_lng, min_lat, max_lng, max_lat, max_m, lim, k)
@@ -96,7 +97,7 @@ function statement(db: Db, schema: string): string {
       select * from (
         -- What the record needs, read with the position; offset 0 keeps the distance measured once.
         select t.id, t.record_json, t.category_id, t.average_rating, t.review_count, t.view_count,
-          t.updated_at, ${here} as d
+          t.updated_at, t.opening_hours, ${here} as d
         from toilets t
         where t.is_active = 1 and t.is_verified = 1
           and ${positionSql(schema, 't')} operator(${s}.&&) ${s}.st_expand(${point}, ${dLng}, ${dLat})
@@ -107,6 +108,7 @@ function statement(db: Db, schema: string): string {
       limit p.lim
     ) t
     left join categories c on c.id = t.category_id
+    left join opening_hours_states h on h.hours = t.opening_hours
     order by p.k, t.d, t.id`.compile(db).sql;
 }
 

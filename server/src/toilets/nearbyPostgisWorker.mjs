@@ -57,11 +57,15 @@ function item([
   reviewCount,
   viewCount,
   updatedAt,
+  openNow,
+  nextChange,
 ]) {
   return nearbyItem(
     `{${recordJson === '' ? `"id":${id}` : recordJson},"category_id":${categoryId ?? 'null'}` +
       `,"category_name":${JSON.stringify(categoryName ?? '')},"average_rating":${averageRating}` +
-      `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}`,
+      `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}` +
+      `,"open_now":${openNow === null ? 'null' : openNow === 1 ? 'true' : 'false'}` +
+      `,"next_change":${nextChange === null ? 'null' : JSON.stringify(nextChange)}`,
     d,
   );
 }

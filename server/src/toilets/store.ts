@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
+import { storeOpenStates } from './openStates.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
@@ -68,7 +69,7 @@ export async function listToilets(
       .execute(),
     base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
-  return { rows: rows.map(toiletRecord), total: countOf(total.n) };
+  return { rows: rows.map((row) => toiletRecord(row)), total: countOf(total.n) };
 }
 
 export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow | null> {
@@ -80,6 +81,7 @@ async function storeRecordJson(db: Db, id: number): Promise<ToiletJoinRow> {
   const row = (await findToiletRow(db, id))!;
   const record_json = storedRecordJson(toiletRecord(row));
   await db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
+  await storeOpenStates(db, [row.opening_hours]);
   return { ...row, record_json };
 }
 
