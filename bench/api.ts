@@ -46,6 +46,7 @@ import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/toilets/nearbyStore.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
+import { storeMissingOpenStates } from '../server/src/toilets/openStates.js';
 import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
 
@@ -144,6 +145,22 @@ export const COLUMNS = [
   'updated_at',
 ] as const;
 
+/** Hours in the forms OpenStreetMap's toilets carry them; most toilets have some. */
+export const OSM_HOURS = [
+  '',
+  '24/7',
+  'Mo-Fr 08:00-20:00; Sa 09:00-14:00',
+  'Mo-Su 07:00-23:00',
+  'Mo-Sa 08:00-22:00; Su 10:00-18:00',
+  'Mo-Su 06:00-24:00',
+  'Mo-Fr 09:00-17:00; PH off',
+  'sunrise-sunset',
+  'Mo-Su 08:00-20:00; Oct-Apr Mo-Su 09:00-18:00',
+  'Mo-Su 22:00-02:00',
+  'Mo-Fr 08:00-12:00,13:00-18:00',
+  'Jun-Sep Mo-Su 08:00-20:00; Oct-May off',
+];
+
 /** The benchmark's catalogue: the same `count` toilets, in the same order, on every run. */
 export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[number], unknown>> {
   const random = rng(7);
@@ -173,7 +190,7 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       is_24_hours: flag(0.25),
       has_shower: flag(0.05),
       has_wudu: flag(0.15),
-      opening_hours: '',
+      opening_hours: random() < 0.3 ? '' : OSM_HOURS[id % OSM_HOURS.length],
       is_active: 1,
       is_verified: flag(0.95),
       created_by: null,
@@ -229,6 +246,9 @@ async function serve(): Promise<void> {
   const config = { ...loadConfig({ ...process.env, VESKO_SEED_DEMO: '0' }), port: 0 };
   const handle = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const app = await buildApp({ config, database: handle, print: () => {} });
+  // The server's clock adds the catalogue's hours texts to the open states at start; the replies
+  // are measured with them in.
+  await storeMissingOpenStates(handle.db);
 
   // The same sample positions as the driver, as search addresses.
   const paths = samplePaths();

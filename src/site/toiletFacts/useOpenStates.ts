@@ -77,15 +77,20 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
  */
 export function useOpenStates(toilets: readonly StateToilet[], kept = false): OpenStates {
   const [evaluate, setEvaluate] = useState<Evaluator | null>(null);
+  // Without the parser (never loaded while there was a connection) the kept state serves.
+  const [parserMissing, setParserMissing] = useState(false);
   const [now, setNow] = useState(() => Date.now());
-  const wanted = kept && evaluate === null && toilets.some(needsParser);
+  const wanted = kept && evaluate === null && !parserMissing && toilets.some(needsParser);
 
   useEffect(() => {
     if (!wanted) return;
     let current = true;
     loadEvaluator().then(
       (loaded) => current && setEvaluate(() => loaded),
-      (err: unknown) => logFailure('❌ Açılış saatleri okunamadı:', err),
+      (err: unknown) => {
+        logFailure('❌ Açılış saatleri okunamadı:', err);
+        if (current) setParserMissing(true);
+      },
     );
     return () => {
       current = false;
@@ -106,7 +111,7 @@ export function useOpenStates(toilets: readonly StateToilet[], kept = false): Op
   return useMemo(() => {
     const at = new Date(now);
     const stateOf = (toilet: StateToilet): OpenState | null => {
-      if (kept && needsParser(toilet)) {
+      if (kept && !parserMissing && needsParser(toilet)) {
         return evaluate ? evaluate(toilet.opening_hours ?? '', at).state : null;
       }
       return stateFromRecord(toilet, now);
@@ -119,5 +124,5 @@ export function useOpenStates(toilets: readonly StateToilet[], kept = false): Op
         return openStateWords(state.state === 'open', state.nextChange, at);
       },
     };
-  }, [evaluate, now, kept]);
+  }, [evaluate, now, kept, parserMissing]);
 }
