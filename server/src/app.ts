@@ -21,6 +21,7 @@ import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
+import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { startOpenStateClock } from './toilets/openStates.js';
 import { failureText } from './http/failures.js';
@@ -137,6 +138,7 @@ export async function buildApp({
   await app.register(authRoutes);
   await app.register(usersRoutes);
   await app.register(settingsRoutes);
+  await app.register(nearby);
   await app.register(toiletRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);

@@ -10,7 +10,7 @@ import { statsWindow } from '../http/period.js';
 import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
-import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
+import { noteToiletAdded, storedRecordJson } from '../nearby/search.js';
 import { toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
