@@ -23,6 +23,8 @@ export interface Pagination {
   limit?: number;
   offset?: number;
   count?: number;
+  /** True when `total` is a lower bound: the backend stopped counting past it ("10.000+"). */
+  total_estimated?: boolean;
 }
 
 /** The body of every backend reply. `status` is "success" on success. */

@@ -407,6 +407,36 @@ const openingHoursStates: Migration = {
   },
 };
 
+/**
+ * One index per filter of the toilet lists, led by the filter's column with the status and the
+ * list's order after it: a filtered page reads its rows in order, and the bounded count of its
+ * matches reads the index alone. The category's own index gives way to its one.
+ */
+const LIST_FILTER_COLUMNS = [
+  'is_free',
+  'category_id',
+  'access',
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+] as const;
+
+const listFilterIndexes: Migration = {
+  async up(db: AnyDb) {
+    for (const column of LIST_FILTER_COLUMNS) {
+      await db.schema
+        .createIndex(`toilets_list_${column}`)
+        .on('toilets')
+        .columns([column, 'is_active', 'is_verified', 'created_at', 'id'])
+        .execute();
+    }
+    await db.schema.dropIndex('toilets_category').execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -418,6 +448,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
     '009_opening_hours_states': openingHoursStates,
+    '010_list_filter_indexes': listFilterIndexes,
   };
 }
 

@@ -36,29 +36,58 @@ export interface ToiletFilters extends AmenityFlags {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
+/** Up to this many matches a toilet list's total is exact; past it, it is this bound and marked so. */
+export const TOTAL_BOUND = 10_000;
+
 export async function listToilets(
   db: Db,
   f: ToiletFilters,
   everything: boolean,
   limit: number,
   offset: number,
+  totalBound = TOTAL_BOUND,
 ) {
-  let base = db.selectFrom('toilets');
+  // Each filter is written twice: plainly, and (for the page's rows) in a form no index can serve.
+  // The filter indexes lead with the filter and then the status, so they give the rows in their
+  // order only where the status is fixed (the public list, or an admin asking for both). Otherwise
+  // the page walks the creation-time index and checks each row, which finds a page at once,
+  // instead of sorting every match; the bounded count still reads the filter's index alone.
+  type Term = { column: string; value: number | string };
+  const terms: Term[] = [];
   if (everything) {
-    if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
-    if (f.is_verified !== undefined) base = base.where('toilets.is_verified', '=', toFlag(f.is_verified));
+    if (f.is_active !== undefined) terms.push({ column: 'is_active', value: toFlag(f.is_active) });
+    if (f.is_verified !== undefined) terms.push({ column: 'is_verified', value: toFlag(f.is_verified) });
   } else {
-    base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
+    terms.push({ column: 'is_active', value: 1 }, { column: 'is_verified', value: 1 });
   }
+  const statusFixed = terms.length === 2;
   // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
-  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
-  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
+  for (const flag of FILTER_FLAGS) if (f[flag]) terms.push({ column: flag, value: 1 });
+  if (f.category_id !== undefined) terms.push({ column: 'category_id', value: f.category_id });
+  if (f.access !== undefined) terms.push({ column: 'access', value: f.access });
   const search = f.search?.trim();
-  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  const filtered = (indexed: boolean) => {
+    let query = db.selectFrom('toilets');
+    for (const { column, value } of terms) {
+      const ref = sql.ref(`toilets.${column}`);
+      const term = indexed
+        ? sql<boolean>`${ref} = ${value}`
+        : typeof value === 'string'
+          ? sql<boolean>`${ref} || '' = ${value}`
+          : sql<boolean>`${ref} + 0 = ${value}`;
+      query = query.where(term);
+    }
+    if (search) query = query.where(containsFolded('toilets.search_text', search));
+    return query;
+  };
+  const base = filtered(true);
+  const page = statusFixed ? base : filtered(false);
 
+  // The total is counted exactly up to `totalBound` matches; past that counting every match of a
+  // large catalogue would cost more than the page itself, so the total says "at least".
+  const counted = base.select(sql<number>`1`.as('one')).limit(totalBound + 1);
   const [rows, total] = await Promise.all([
-    base
+    page
       .leftJoin('categories', 'categories.id', 'toilets.category_id')
       .selectAll('toilets')
       .select('categories.name as category_name')
@@ -67,9 +96,15 @@ export async function listToilets(
       .limit(limit)
       .offset(offset)
       .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    db
+      .selectFrom(counted.as('matches'))
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
   ]);
-  return { rows: rows.map((row) => toiletRecord(row)), total: countOf(total.n) };
+  const matches = countOf(total.n);
+  const records = rows.map((row) => toiletRecord(row));
+  if (matches <= totalBound) return { rows: records, total: matches, totalEstimated: false };
+  return { rows: records, total: Math.max(totalBound, offset + rows.length), totalEstimated: true };
 }
 
 export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow | null> {
