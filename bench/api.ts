@@ -49,6 +49,7 @@ import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/nearby/search.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
 import { storeMissingOpenStates } from '../server/src/toilets/openStates.js';
+import { OSM_HOURS } from './osmHours.js';
 import { issueToken } from '../server/src/auth/store.js';
 import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
@@ -147,22 +148,6 @@ export const COLUMNS = [
   'created_at',
   'updated_at',
 ] as const;
-
-/** Hours in the forms OpenStreetMap's toilets carry them; most toilets have some. */
-export const OSM_HOURS = [
-  '',
-  '24/7',
-  'Mo-Fr 08:00-20:00; Sa 09:00-14:00',
-  'Mo-Su 07:00-23:00',
-  'Mo-Sa 08:00-22:00; Su 10:00-18:00',
-  'Mo-Su 06:00-24:00',
-  'Mo-Fr 09:00-17:00; PH off',
-  'sunrise-sunset',
-  'Mo-Su 08:00-20:00; Oct-Apr Mo-Su 09:00-18:00',
-  'Mo-Su 22:00-02:00',
-  'Mo-Fr 08:00-12:00,13:00-18:00',
-  'Jun-Sep Mo-Su 08:00-20:00; Oct-May off',
-];
 
 /** The benchmark's catalogue: the same `count` toilets, in the same order, on every run. */
 export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[number], unknown>> {
@@ -284,8 +269,9 @@ async function serve(): Promise<void> {
   const admin = await handle.db
     .insertInto('users')
     .values({
-      username: 'bench_admin',
-      email: 'bench-admin@vesko.test',
+      // A database kept from an earlier run (BENCH_KEEP) has that run's administrator already.
+      username: `bench_admin_${process.pid}`,
+      email: `bench-admin-${process.pid}@vesko.test`,
       password_hash: 'x',
       full_name: 'Bench',
       role: 'admin',

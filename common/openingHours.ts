@@ -1,23 +1,16 @@
 // Opening hours in the OpenStreetMap `opening_hours` syntax, read in Turkey's time.
 //
 // The parser itself is large, so this module only types it: the server imports it at start and
-// the client loads it in a chunk of its own when a toilet on screen has hours to evaluate.
+// works the open state out for everyone; the client loads it in a chunk of its own only for the
+// toilets kept for use without a connection. What the screens say comes from openStateWords.ts.
 import type OpeningHours from 'opening_hours';
+import { ALWAYS_OPEN, openStateWords, TURKEY_TIME_ZONE } from './openStateWords.js';
 
-export const TURKEY_TIME_ZONE = 'Europe/Istanbul';
-export const ALWAYS_OPEN = '24/7';
+export { ALWAYS_OPEN, TURKEY_TIME_ZONE } from './openStateWords.js';
+export { openStateWords, timeWithEnding, type OpenStateWords } from './openStateWords.js';
+export { hoursInWords } from './hoursInWords.js';
 
-export type OpeningHoursParser = typeof OpeningHours;
-
-export interface OpenState {
-  /** "unknown" when the hours say so (a comment such as "ask staff") or cannot be read. */
-  state: 'open' | 'closed' | 'unknown';
-  /** The next opening or closing as an instant, when the hours name one. */
-  nextChange: Date | null;
-  /** Public and school holidays are rules we do not evaluate: those days follow the weekly rules. */
-  holidaysUnknown: boolean;
-}
-
+// The wall clock of a zone by the platform's zone data.
 interface WallParts {
   year: number;
   month: number;
@@ -53,6 +46,17 @@ export function wallParts(instant: Date, timeZone: string): WallParts {
     minute: Number(parts.minute),
     second: Number(parts.second),
   };
+}
+
+export type OpeningHoursParser = typeof OpeningHours;
+
+export interface OpenState {
+  /** "unknown" when the hours say so (a comment such as "ask staff") or cannot be read. */
+  state: 'open' | 'closed' | 'unknown';
+  /** The next opening or closing as an instant, when the hours name one. */
+  nextChange: Date | null;
+  /** Public and school holidays are rules we do not evaluate: those days follow the weekly rules. */
+  holidaysUnknown: boolean;
 }
 
 /**
@@ -215,114 +219,11 @@ export function openingHoursProblem(Parser: OpeningHoursParser, hours: string): 
   }
 }
 
-const WEEKDAY_NAMES = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
-// The locative ending a time takes after its last spoken number: "bir" → 'de, "üç" → 'te, "altı" → 'da.
-const UNIT_ENDINGS = ['da', 'de', 'de', 'te', 'te', 'te', 'da', 'de', 'de', 'da'];
-const TEN_ENDINGS = ['da', 'da', 'de', 'da', 'ta', 'de'];
-
-/** "22:00'de", "09:30'da", "13:00'te": the time as Turkish reads it with the ending "at" takes. */
-export function timeWithEnding(hour: number, minute: number): string {
-  const last = minute !== 0 ? minute : hour;
-  const ending = last % 10 !== 0 ? UNIT_ENDINGS[last % 10] : TEN_ENDINGS[last / 10];
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}'${ending}`;
-}
-
-export interface OpenStateWords {
-  /** "Açık" or "Kapalı". */
-  label: string;
-  /** "22:00'de kapanır", "Yarın 08:00'de açılır", "Pazartesi 08:00'de açılır"; null when not known. */
-  change: string | null;
-}
-
-/** What a card says of an open or closed toilet at `now`, in Turkey's time; null when unknown. */
-export function openStateWords(
-  open: boolean | null,
-  nextChange: Date | null,
-  now: Date,
-): OpenStateWords | null {
-  if (open === null) return null;
-  const label = open ? 'Açık' : 'Kapalı';
-  if (!nextChange) return { label, change: null };
-  const at = wallParts(nextChange, TURKEY_TIME_ZONE);
-  const today = wallParts(now, TURKEY_TIME_ZONE);
-  const days = Math.round(
-    (Date.UTC(at.year, at.month - 1, at.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86_400_000,
-  );
-  const time = timeWithEnding(at.hour, at.minute);
-  const day =
-    days <= 0
-      ? ''
-      : days === 1
-        ? 'Yarın '
-        : days < 7
-          ? `${WEEKDAY_NAMES[new Date(Date.UTC(at.year, at.month - 1, at.day)).getUTCDay()]} `
-          : `${String(at.day).padStart(2, '0')}.${String(at.month).padStart(2, '0')}.${at.year} `;
-  return { label, change: `${day}${time} ${open ? 'kapanır' : 'açılır'}` };
-}
-
 /** The state as one line: "Açık · 22:00'de kapanır", "Kapalı"; null when unknown. */
 export function openStateText(open: OpenState, now: Date): string | null {
   const words = openStateWords(open.state === 'unknown' ? null : open.state === 'open', open.nextChange, now);
   if (!words) return null;
   return words.change ? `${words.label} · ${words.change}` : words.label;
-}
-
-const DAY_WORDS: Record<string, string> = {
-  Mo: 'Pzt',
-  Tu: 'Sal',
-  We: 'Çar',
-  Th: 'Per',
-  Fr: 'Cum',
-  Sa: 'Cmt',
-  Su: 'Paz',
-  PH: 'Resmî tatil',
-  SH: 'Okul tatili',
-};
-const MONTH_WORDS: Record<string, string> = {
-  Jan: 'Oca',
-  Feb: 'Şub',
-  Mar: 'Mar',
-  Apr: 'Nis',
-  May: 'May',
-  Jun: 'Haz',
-  Jul: 'Tem',
-  Aug: 'Ağu',
-  Sep: 'Eyl',
-  Oct: 'Eki',
-  Nov: 'Kas',
-  Dec: 'Ara',
-};
-const OTHER_WORDS: Record<string, string> = {
-  off: 'kapalı',
-  closed: 'kapalı',
-  open: 'açık',
-  unknown: 'belirsiz',
-  sunrise: 'gün doğumu',
-  sunset: 'gün batımı',
-  dawn: 'şafak',
-  dusk: 'alacakaranlık',
-};
-
-/**
- * The hours in Turkish words ("Pzt–Cum 08:00–20:00; Cmt 09:00–14:00") for reading; quoted
- * comments are kept as they are. Needs no parser: it only renames the syntax's words.
- */
-export function hoursInWords(hours: string): string {
-  const text = hours.trim();
-  if (text === ALWAYS_OPEN) return '7/24 açık';
-  return text
-    .split(/("[^"]*")/)
-    .map((piece) =>
-      piece.startsWith('"')
-        ? piece.slice(1, -1)
-        : piece
-            .replace(/\b[A-Za-z]{2,7}\b/g, (w) => DAY_WORDS[w] ?? MONTH_WORDS[w] ?? OTHER_WORDS[w] ?? w)
-            .replace(/(\S)-(?=\S)/g, '$1–')
-            .replace(/\s*;\s*/g, '; ')
-            .replace(/,(?=\S)/g, ', '),
-    )
-    .join('')
-    .trim();
 }
 
 // The weekly editor: one line per weekday, written as the OSM syntax and read back from it.

@@ -3,7 +3,7 @@ import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { FavouriteButton } from '../favourites/FavouriteButton';
-import type { OpenStateWords } from '../../../common/openingHours';
+import type { OpenStateWords } from '../../../common/openStateWords';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { AmenityBadges } from './AmenityBadges';
 import { ToiletPageLink } from './ToiletPageLink';

@@ -1,4 +1,4 @@
-import type { OpenStateWords } from '../../../common/openingHours';
+import type { OpenStateWords } from '../../../common/openStateWords';
 import { accessLabel, ACCESS_KINDS } from '../../api/vocabularies';
 
 /** "Açık · 22:00'de kapanır" in green, "Kapalı · Yarın 08:00'de açılır" in grey; nothing while unknown. */

@@ -4,7 +4,8 @@
 // use without a connection, whose state was worked out when they were kept, are evaluated here,
 // with the parser loaded in a chunk of its own.
 import { useEffect, useMemo, useState } from 'react';
-import { openStateWords, type OpenState, type OpenStateWords } from '../../../common/openingHours';
+import type { OpenState } from '../../../common/openingHours';
+import { openStateWords, type OpenStateWords } from '../../../common/openStateWords';
 import type { Toilet } from '../../api/records';
 import type { evaluateHours } from './hoursEvaluator';
 import { logFailure } from '../../platform/diagnostics';

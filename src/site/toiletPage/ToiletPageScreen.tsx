@@ -22,7 +22,7 @@ import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { directionsUrl } from '../home/directions';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
-import { hoursInWords } from '../../../common/openingHours';
+import { hoursInWords } from '../../../common/hoursInWords';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
 import { LIST_VIEW_ADDRESS, toiletIdOfPath } from '../../addresses';
 import { OfflineBanner } from '../offline/OfflineBanner';
