@@ -35,6 +35,8 @@ import type {
   Toilet,
   ToiletImage,
   ToiletQuery,
+  AreaQuery,
+  AreaReply,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -426,6 +428,10 @@ export class ApiClient {
 
   async getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
     return this.send({ method: 'get', url: '/api/toilets/nearby', params });
+  }
+
+  async getToiletsInArea(params: AreaQuery): Promise<ApiEnvelope<AreaReply>> {
+    return this.send({ method: 'get', url: '/api/toilets/area', params });
   }
 
   async createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {

@@ -389,6 +389,28 @@ function nearbyIndexWithPositions(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The open map reads its start and tiles from the public settings, so the map keys an older
+ * database holds become public; keys it lacks are taken at their defaults by the site.
+ */
+const publicMapSettings: Migration = {
+  async up(db: AnyDb) {
+    await db
+      .updateTable('settings')
+      .set({ is_public: 1 })
+      .where('key', 'in', [
+        'map_provider',
+        'map_tile_url',
+        'map_tile_attribution',
+        'map_max_zoom',
+        'map_default_lat',
+        'map_default_lng',
+        'map_default_zoom',
+      ])
+      .execute();
+  },
+};
+
 /** Each distinct opening-hours text's state now, which the nearby statement joins. */
 const openingHoursStates: Migration = {
   async up(db: AnyDb) {
@@ -447,8 +469,9 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
-    '009_opening_hours_states': openingHoursStates,
-    '010_list_filter_indexes': listFilterIndexes,
+    '009_public_map_settings': publicMapSettings,
+    '010_opening_hours_states': openingHoursStates,
+    '011_list_filter_indexes': listFilterIndexes,
   };
 }
 

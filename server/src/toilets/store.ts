@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Kysely } from 'kysely';
+import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { storeOpenStates } from './openStates.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
@@ -39,6 +39,49 @@ const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 /** Up to this many matches a toilet list's total is exact; past it, it is this bound and marked so. */
 export const TOTAL_BOUND = 10_000;
 
+type ToiletSelection = SelectQueryBuilder<Database, 'toilets', object>;
+
+/** A column that must hold a value, as a list's filter or status asks. */
+type Term = { column: string; value: number | string };
+
+/** The list's own filters (amenities, category, access) as column terms; search text aside. */
+function listFilterTerms(f: ToiletFilters): Term[] {
+  const terms: Term[] = [];
+  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
+  for (const flag of FILTER_FLAGS) if (f[flag]) terms.push({ column: flag, value: 1 });
+  if (f.category_id !== undefined) terms.push({ column: 'category_id', value: f.category_id });
+  if (f.access !== undefined) terms.push({ column: 'access', value: f.access });
+  return terms;
+}
+
+/**
+ * The terms and the search text on a query over the toilets. `indexed` false writes each term in
+ * a form no index can serve (see listToilets).
+ */
+function whereTerms<Q extends ToiletSelection>(query: Q, terms: Term[], search: string, indexed = true): Q {
+  let base: ToiletSelection = query;
+  for (const { column, value } of terms) {
+    const ref = sql.ref(`toilets.${column}`);
+    base = base.where(
+      indexed
+        ? sql<boolean>`${ref} = ${value}`
+        : typeof value === 'string'
+          ? sql<boolean>`${ref} || '' = ${value}`
+          : sql<boolean>`${ref} + 0 = ${value}`,
+    );
+  }
+  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  return base as Q;
+}
+
+/**
+ * The list's own filters (amenities, category, access, search text) as terms of a query over the
+ * toilets; the area search narrows with the same terms, so a new filter is one place.
+ */
+export function whereListFilters<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
+  return whereTerms(query, listFilterTerms(f), f.search?.trim() ?? '');
+}
+
 export async function listToilets(
   db: Db,
   f: ToiletFilters,
@@ -52,7 +95,6 @@ export async function listToilets(
   // order only where the status is fixed (the public list, or an admin asking for both). Otherwise
   // the page walks the creation-time index and checks each row, which finds a page at once,
   // instead of sorting every match; the bounded count still reads the filter's index alone.
-  type Term = { column: string; value: number | string };
   const terms: Term[] = [];
   if (everything) {
     if (f.is_active !== undefined) terms.push({ column: 'is_active', value: toFlag(f.is_active) });
@@ -61,27 +103,10 @@ export async function listToilets(
     terms.push({ column: 'is_active', value: 1 }, { column: 'is_verified', value: 1 });
   }
   const statusFixed = terms.length === 2;
-  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  for (const flag of FILTER_FLAGS) if (f[flag]) terms.push({ column: flag, value: 1 });
-  if (f.category_id !== undefined) terms.push({ column: 'category_id', value: f.category_id });
-  if (f.access !== undefined) terms.push({ column: 'access', value: f.access });
-  const search = f.search?.trim();
-  const filtered = (indexed: boolean) => {
-    let query = db.selectFrom('toilets');
-    for (const { column, value } of terms) {
-      const ref = sql.ref(`toilets.${column}`);
-      const term = indexed
-        ? sql<boolean>`${ref} = ${value}`
-        : typeof value === 'string'
-          ? sql<boolean>`${ref} || '' = ${value}`
-          : sql<boolean>`${ref} + 0 = ${value}`;
-      query = query.where(term);
-    }
-    if (search) query = query.where(containsFolded('toilets.search_text', search));
-    return query;
-  };
-  const base = filtered(true);
-  const page = statusFixed ? base : filtered(false);
+  terms.push(...listFilterTerms(f));
+  const search = f.search?.trim() ?? '';
+  const base = whereTerms(db.selectFrom('toilets'), terms, search);
+  const page = statusFixed ? base : whereTerms(db.selectFrom('toilets'), terms, search, false);
 
   // The total is counted exactly up to `totalBound` matches; past that counting every match of a
   // large catalogue would cost more than the page itself, so the total says "at least".
