@@ -37,11 +37,12 @@ const backend = process.env.VESKO_DEV_BACKEND ?? 'http://localhost:8000';
 const THEME_COLOR = '#2563eb';
 
 /**
- * The opening-hours parser (714 KB) is loaded only for toilets kept for use without a connection;
- * every visitor's first visit would pay for it in the precache, so it is kept at run time, once
- * a screen has asked for it.
+ * Large chunks a first visit's precache would pay for, kept at run time instead, once a screen
+ * has asked for them: the opening-hours parser (714 KB), loaded only for toilets kept for use
+ * without a connection, and the open map's library (170 KB with its styles), which "/" loads on
+ * every first visit anyway, so that it is kept for the map without a connection all the same.
  */
-const RUN_TIME_ONLY_MODULES = /\/node_modules\/opening_hours\//;
+const RUN_TIME_ONLY_MODULES = /\/node_modules\/(opening_hours|leaflet)\//;
 
 /**
  * Finds the built files the public screens need: everything the start script reaches through
@@ -149,14 +150,14 @@ export default defineConfig({
             options: { precacheFallback: { fallbackURL: 'index.html' } },
           },
           {
-            // Built chunks left out of the precache (the opening-hours parser): their names change
-            // with their content, so the copy once loaded serves until a new build replaces it.
-            urlPattern: ({ request, url }) =>
-              request.destination === 'script' &&
+            // The chunks of RUN_TIME_ONLY_MODULES (written out here: the worker gets this function
+            // as text): their names change with their content, so the copy once loaded serves
+            // until a new build replaces it.
+            urlPattern: ({ url }) =>
               url.origin === self.location.origin &&
-              /^\/assets\/hoursEvaluator-[\w-]+\.js$/.test(url.pathname),
+              /^\/assets\/(hoursEvaluator|OpenMapView)-[\w-]+\.(js|css)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'vesko-run-time-chunks', expiration: { maxEntries: 4 } },
+            options: { cacheName: 'vesko-run-time-chunks', expiration: { maxEntries: 8 } },
           },
           {
             // The run-time client settings: fresh when online, the last ones offline.
