@@ -336,6 +336,93 @@ const loadAverages = () =>
     .map((load) => load.toFixed(2))
     .join(', ');
 
+// A phone on a slow mobile network, as Lighthouse's mobile run reckons one (Lighthouse itself is
+// not installed here): a 412 × 823 screen, CPU ×4, 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const PHONE = { width: 412, height: 823, scale: 1.75, latencyMs: 150, downBps: 1_600_000, upBps: 750_000 };
+
+/**
+ * For each address, the page as the server draws it with its scripts taken out: the same markup
+ * and styles, painted by the browser alone (the limit for the drawn page). Answers the addresses
+ * and their static copies' addresses.
+ */
+async function writeStaticCopies(
+  base: string,
+  clientDir: string,
+  addresses: string[],
+): Promise<Array<{ address: string; copy: string }>> {
+  const copies: Array<{ address: string; copy: string }> = [];
+  for (const [i, address] of addresses.entries()) {
+    const drawn = await (await fetch(`${base}${address}`)).text();
+    const copy = `bench-static-${i}.html`;
+    fs.writeFileSync(
+      path.join(clientDir, copy),
+      drawn
+        .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+        .replace(/<link[^>]+rel="modulepreload"[^>]*>/g, ''),
+    );
+    copies.push({ address, copy: `/${copy}` });
+  }
+  return copies;
+}
+
+/** The largest-contentful-paint of a fresh load of `url` on the phone profile. */
+async function phoneLcp(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBps / 8,
+    uploadThroughput: PHONE.upBps / 8,
+  });
+  await page.addInitScript(watchPaints);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  await context.close();
+  return lcp;
+}
+
+/** Each drawn public page's phone LCP against its static copy's, in turns, and their ratio. */
+async function printPhoneLcp(
+  browser: Browser,
+  base: string,
+  pages: Array<{ address: string; copy: string }>,
+): Promise<void> {
+  const runs = Math.max(3, Math.ceil(RUNS / 2));
+  console.log('');
+  console.log(
+    `Phone profile (412 × 823, CPU ×${CPU_SLOWDOWN}, ${PHONE.latencyMs} ms RTT, ${PHONE.downBps / 1e6} Mbit/s; measured with Chromium and CDP, not Lighthouse), median of ${runs}`,
+  );
+  for (const { address, copy } of pages) {
+    const ratios: number[] = [];
+    const drawn: number[] = [];
+    const copies: number[] = [];
+    await phoneLcp(browser, `${base}${address}`);
+    for (let run = 0; run < runs; run += 1) {
+      const a = await phoneLcp(browser, `${base}${address}`);
+      const b = await phoneLcp(browser, `${base}${copy}`);
+      drawn.push(a);
+      copies.push(b);
+      ratios.push(a / b);
+    }
+    const ratio = median(ratios);
+    console.log(
+      `  LCP ${address.padEnd(16)} ${median(drawn).toFixed(0).padStart(5)} ms   static copy ${median(copies).toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(ratio <= RATIO_TARGET)}`,
+    );
+  }
+}
+
 /** A first visit's precache, as the service worker downloaded it, against its budget. */
 function printPrecache(...views: Load[]): void {
   const largest = views.reduce((a, b) => (b.precache.bytes > a.precache.bytes ? b : a));
@@ -401,6 +488,7 @@ async function main(): Promise<void> {
       (m) => m[1],
     );
     fs.writeFileSync(path.join(clientDir, STATIC_PAGE), staticCardsPage(toilets, cssHrefs));
+    const phonePages = await writeStaticCopies(base, clientDir, [LIST_ADDRESS, `/tuvalet/${toilets[0].id}`]);
     await stopServer(server);
     await startServer();
 
@@ -488,6 +576,7 @@ async function main(): Promise<void> {
       console.log("Modules the map view adds (its own chunks; the vendor's library not counted):");
       for (const line of moduleReport(mapOnly, contents)) console.log(line);
     }
+    await printPhoneLcp(browser, base, phonePages);
   } finally {
     await browser?.close();
     await stopServer(server);
