@@ -536,7 +536,7 @@ const LIST_FILTERS = [
   'has_shower=true',
   'has_wudu=true',
 ];
-const ADMIN_ONLY_FILTERS = ['is_verified=false', 'is_active=true'];
+const ADMIN_ONLY_FILTERS = ['is_verified=false', 'is_active=true', 'status=pending', 'status=published'];
 /** The p50 each filtered list must keep at every size. */
 const LIST_P50_TARGET_MS = 50;
 
