@@ -45,6 +45,8 @@ export interface BuildOptions {
   database?: DatabaseHandle;
   /** Where start-up notices (the first administrator) are printed. */
   print?: (line: string) => void;
+  /** Called on the bare app before anything is registered, so its hooks see every route (test checks). */
+  instrument?: (app: FastifyInstance) => void;
 }
 
 const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -65,6 +67,7 @@ export async function buildApp({
   logger = false,
   database,
   print = console.log,
+  instrument,
 }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
@@ -91,6 +94,7 @@ export async function buildApp({
     // Off unless configured: a forwarding header from anyone else would let a caller pick its address.
     trustProxy: config.trustProxy,
   });
+  instrument?.(app);
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   limitHashing(config.hashConcurrency, config.hashQueue);
 
