@@ -31,6 +31,8 @@ import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { startOpenStateClock } from './toilets/openStates.js';
+import { failureText } from './http/failures.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
@@ -105,6 +107,11 @@ export async function buildApp({
   app.addHook('onClose', async () => databaseWatch.close());
   if (!database) app.addHook('onClose', () => handle.close());
   await prepareDatabase(handle, config, print);
+  // Once stopped, the clock reports nothing, should a wake of it meet the database closing.
+  const openStateClock = startOpenStateClock(handle.db, (failure) =>
+    app.log.warn(`⚠️ Açık/kapalı durumları güncellenemedi: ${failureText(failure)}`),
+  );
+  app.addHook('onClose', () => openStateClock.stop());
 
   app.decorate('db', handle.db);
   app.decorate('databaseWatch', databaseWatch);

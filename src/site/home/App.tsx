@@ -361,7 +361,7 @@ export function App({ firstView = null }: AppProps = {}) {
 
   const serverMatches = useServerSearch(client, searchText, filters, LIST_LIMIT);
   const candidates = useMemo(() => withServerMatches(toilets, serverMatches), [toilets, serverMatches]);
-  const openStates = useOpenStates(candidates);
+  const openStates = useOpenStates(candidates, keptAt !== null);
   const shownToilets = useMemo(
     () =>
       filterByFacts(
@@ -487,7 +487,7 @@ export function App({ firstView = null }: AppProps = {}) {
                       toilet={selectedToilet}
                       userLocation={userLocation}
                       onClose={() => setSelectedToilet(null)}
-                      openText={openStates.textOf(selectedToilet)}
+                      open={openStates.wordsOf(selectedToilet)}
                       onOpenDetails={keepForReturn}
                     />
                   </Suspense>
@@ -503,7 +503,7 @@ export function App({ firstView = null }: AppProps = {}) {
                         key={toilet.id}
                         toilet={toilet}
                         userLocation={userLocation}
-                        openText={openStates.textOf(toilet)}
+                        open={openStates.wordsOf(toilet)}
                         onOpenDetails={keepForReturn}
                       />
                     ))}
