@@ -9,6 +9,7 @@ import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
 import { failureText } from './http/failures.js';
+import { publicOrigin } from './http/publicOrigin.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
 
@@ -214,7 +215,8 @@ export async function registerHosting(
     if (req.method !== 'GET') return page;
     try {
       // The home screen opens on the map; only its list view comes with the list drawn in.
-      const origin = `${req.protocol}://${req.host}`;
+      // Absolute addresses come from the configured public origin, never from the Host header.
+      const origin = publicOrigin(config, req);
       if (isListViewAddress(req.url)) {
         return await sendList(req, reply, await firstView.pageWithList(page, req.url, origin));
       }

@@ -14,9 +14,11 @@ import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/nearby/geo.js';
 import { postgisNearby } from '../src/nearby/postgisReaders.js';
-import { nearbyReply, nearbyToilets } from '../src/nearby/search.js';
+import { nearbyReply, nearbyToilets, storedRecordJson } from '../src/nearby/search.js';
 import type { NearbyItems, NearbySource } from '../src/nearby/search.js';
 import { openReadPool } from '../src/nearby/sqliteReaders.js';
+import { toiletRecord } from '../src/toilets/record.js';
+import { findToiletRow } from '../src/toilets/store.js';
 import { dialects, useTestApp } from './helpers.js';
 
 /** A search's answer as text, whichever way its records came (text or bytes). */
@@ -190,6 +192,15 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
 
   test('the nearby address sends the reply the reader wrote, compressed or not', async () => {
     const [, lat, lng, radiusKm, limit] = SEARCHES[0];
+    // The records these toilets get from the store when written through the API (whole, as the
+    // API's description asks of every reply); the catalogue went straight into the table.
+    const found = await answer(
+      nearbyToilets({ db: t.db, dialect, spatial: false }, lat, lng, radiusKm, limit),
+    );
+    for (const { id } of JSON.parse(`[${found.body}]`) as Array<{ id: number }>) {
+      const record_json = storedRecordJson(toiletRecord((await findToiletRow(t.db, id))!));
+      await t.db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
+    }
     const grid = await nearbyReply(
       { db: t.db, dialect, spatial: false },
       lat,

@@ -17,8 +17,10 @@ import {
   FAVOURITES_ADDRESS,
   FORGOT_PASSWORD_ADDRESS,
   LOGIN_ADDRESS,
+  PRIVACY_ADDRESS,
   REGISTER_ADDRESS,
   RESET_PASSWORD_ADDRESS,
+  TERMS_ADDRESS,
   TOILET_PAGE_ROUTE,
 } from '../addresses';
 
@@ -47,6 +49,9 @@ const ToiletPageScreen = lazy(() =>
 );
 const AccountScreen = lazy(() =>
   import('./account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
+);
+const LegalPageScreen = lazy(() =>
+  import('./legal/LegalPageScreen').then((module) => ({ default: module.LegalPageScreen })),
 );
 const FavouritesScreen = lazy(() =>
   import('./favourites/FavouritesScreen').then((module) => ({ default: module.FavouritesScreen })),
@@ -107,6 +112,22 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         element={
           <Loading>
             <AccountScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={PRIVACY_ADDRESS}
+        element={
+          <Loading>
+            <LegalPageScreen page="gizlilik" />
+          </Loading>
+        }
+      />
+      <Route
+        path={TERMS_ADDRESS}
+        element={
+          <Loading>
+            <LegalPageScreen page="kullanim-kosullari" />
           </Loading>
         }
       />
