@@ -93,6 +93,13 @@ export const ar: Partial<Catalogue> = {
     many: 'عوامل التصفية ({count} محددًا)',
     other: 'عوامل التصفية ({count} محدد)',
   },
+  'toiletPage.report': 'الإبلاغ عن مشكلة',
+  'toiletPage.price': 'السعر',
+  'toiletPage.priceUnknown': 'مدفوع (السعر غير محدد)',
+  'toiletPage.ratings': 'التقييمات',
+  'toiletPage.reviews': 'المراجعات',
+  'toiletPage.noReviews': 'لا توجد مراجعات بعد. كن أول من يكتب مراجعة!',
+  'toiletPage.addFavourite': 'إضافة إلى المفضلة',
   'reviews.count': {
     zero: 'لا توجد تقييمات',
     one: 'تقييم واحد',

@@ -71,5 +71,12 @@ export const en: Catalogue = {
   'search.locating': 'Finding your location...',
   'search.filters': 'Filters',
   'search.filtersChosen': { one: 'Filters ({count} selected)', other: 'Filters ({count} selected)' },
+  'toiletPage.report': 'Report a problem',
+  'toiletPage.price': 'Price',
+  'toiletPage.priceUnknown': 'Paid (price not given)',
+  'toiletPage.ratings': 'Ratings',
+  'toiletPage.reviews': 'Reviews',
+  'toiletPage.noReviews': 'No reviews yet. Be the first to write one!',
+  'toiletPage.addFavourite': 'Add to favourites',
   'reviews.count': { one: '{count} review', other: '{count} reviews' },
 };

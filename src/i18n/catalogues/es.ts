@@ -77,5 +77,12 @@ export const es: Partial<Catalogue> = {
     many: 'Filtros ({count} seleccionados)',
     other: 'Filtros ({count} seleccionados)',
   },
+  'toiletPage.report': 'Informar de un problema',
+  'toiletPage.price': 'Precio',
+  'toiletPage.priceUnknown': 'De pago (precio no indicado)',
+  'toiletPage.ratings': 'Valoraciones',
+  'toiletPage.reviews': 'Reseñas',
+  'toiletPage.noReviews': 'Todavía no hay reseñas. ¡Escribe la primera!',
+  'toiletPage.addFavourite': 'Añadir a favoritos',
   'reviews.count': { one: '{count} reseña', many: '{count} reseñas', other: '{count} reseñas' },
 };

@@ -85,6 +85,13 @@ export const ru: Partial<Catalogue> = {
     many: 'Фильтры (выбрано {count})',
     other: 'Фильтры (выбрано {count})',
   },
+  'toiletPage.report': 'Сообщить о проблеме',
+  'toiletPage.price': 'Стоимость',
+  'toiletPage.priceUnknown': 'Платно (цена не указана)',
+  'toiletPage.ratings': 'Оценки',
+  'toiletPage.reviews': 'Отзывы',
+  'toiletPage.noReviews': 'Отзывов пока нет. Напишите первый!',
+  'toiletPage.addFavourite': 'В избранное',
   'reviews.count': {
     one: '{count} отзыв',
     few: '{count} отзыва',

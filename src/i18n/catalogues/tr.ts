@@ -71,6 +71,13 @@ export const tr = {
   'search.locating': 'Konum alınıyor...',
   'search.filters': 'Filtreler',
   'search.filtersChosen': { other: 'Filtreler ({count} seçili)' },
+  'toiletPage.report': 'Sorun bildir',
+  'toiletPage.price': 'Ücret',
+  'toiletPage.priceUnknown': 'Ücretli (ücret belirtilmemiş)',
+  'toiletPage.ratings': 'Puanlar',
+  'toiletPage.reviews': 'Değerlendirmeler',
+  'toiletPage.noReviews': 'Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!',
+  'toiletPage.addFavourite': 'Favorilere ekle',
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
 } satisfies Record<string, Message>;
 

@@ -1,9 +1,11 @@
 import Heart from 'lucide-react/icons/heart';
 import { useFavourites } from '../favourites/FavouritesProvider';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 /** The page's labelled heart: marks and unmarks the toilet as a favourite; pressed while marked. */
 export function PageFavouriteButton({ toiletId }: { toiletId: number }) {
   const { isFavourite, isChanging, toggle } = useFavourites();
+  const { t } = useTexts();
   const marked = isFavourite(toiletId);
   return (
     <button
@@ -18,7 +20,7 @@ export function PageFavouriteButton({ toiletId }: { toiletId: number }) {
       }`}
     >
       <Heart size={18} aria-hidden="true" className={marked ? 'fill-red-600 text-red-600' : ''} />
-      Favorilere ekle
+      {t('toiletPage.addFavourite')}
     </button>
   );
 }
