@@ -100,6 +100,12 @@ export const ar: Partial<Catalogue> = {
   'toiletPage.reviews': 'المراجعات',
   'toiletPage.noReviews': 'لا توجد مراجعات بعد. كن أول من يكتب مراجعة!',
   'toiletPage.addFavourite': 'إضافة إلى المفضلة',
+  'notices.update': 'يتوفر إصدار جديد —',
+  'notices.reload': 'تحديث',
+  'notices.install': 'تثبيت التطبيق',
+  'notices.installText': 'أضف Vesko إلى شاشتك الرئيسية لتبقى قائمتك الأخيرة في متناولك حتى دون اتصال.',
+  'notices.installButton': 'تثبيت',
+  'notices.notNow': 'ليس الآن',
   'reviews.count': {
     zero: 'لا توجد تقييمات',
     one: 'تقييم واحد',

@@ -78,5 +78,12 @@ export const en: Catalogue = {
   'toiletPage.reviews': 'Reviews',
   'toiletPage.noReviews': 'No reviews yet. Be the first to write one!',
   'toiletPage.addFavourite': 'Add to favourites',
+  'notices.update': 'A new version is ready —',
+  'notices.reload': 'Reload',
+  'notices.install': 'Install the app',
+  'notices.installText':
+    'Add Vesko to your home screen and keep your last list at hand even without a connection.',
+  'notices.installButton': 'Install',
+  'notices.notNow': 'Not now',
   'reviews.count': { one: '{count} review', other: '{count} reviews' },
 };

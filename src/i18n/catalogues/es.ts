@@ -84,5 +84,12 @@ export const es: Partial<Catalogue> = {
   'toiletPage.reviews': 'Reseñas',
   'toiletPage.noReviews': 'Todavía no hay reseñas. ¡Escribe la primera!',
   'toiletPage.addFavourite': 'Añadir a favoritos',
+  'notices.update': 'Hay una nueva versión —',
+  'notices.reload': 'Recargar',
+  'notices.install': 'Instalar la aplicación',
+  'notices.installText':
+    'Añade Vesko a tu pantalla de inicio y ten tu última lista a mano incluso sin conexión.',
+  'notices.installButton': 'Instalar',
+  'notices.notNow': 'Ahora no',
   'reviews.count': { one: '{count} reseña', many: '{count} reseñas', other: '{count} reseñas' },
 };

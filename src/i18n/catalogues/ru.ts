@@ -92,6 +92,13 @@ export const ru: Partial<Catalogue> = {
   'toiletPage.reviews': 'Отзывы',
   'toiletPage.noReviews': 'Отзывов пока нет. Напишите первый!',
   'toiletPage.addFavourite': 'В избранное',
+  'notices.update': 'Доступна новая версия —',
+  'notices.reload': 'Обновить',
+  'notices.install': 'Установить приложение',
+  'notices.installText':
+    'Добавьте Vesko на главный экран — последний список будет под рукой даже без интернета.',
+  'notices.installButton': 'Установить',
+  'notices.notNow': 'Не сейчас',
   'reviews.count': {
     one: '{count} отзыв',
     few: '{count} отзыва',

@@ -78,6 +78,12 @@ export const tr = {
   'toiletPage.reviews': 'Değerlendirmeler',
   'toiletPage.noReviews': 'Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!',
   'toiletPage.addFavourite': 'Favorilere ekle',
+  'notices.update': 'Yeni sürüm hazır —',
+  'notices.reload': 'Yenile',
+  'notices.install': 'Uygulamayı yükle',
+  'notices.installText': "Vesko'yu ana ekranınıza ekleyin: bağlantı yokken de son listeniz elinizde olsun.",
+  'notices.installButton': 'Yükle',
+  'notices.notNow': 'Şimdi değil',
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
 } satisfies Record<string, Message>;
 
