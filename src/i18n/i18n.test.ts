@@ -81,3 +81,18 @@ describe('catalogues', () => {
     }
   });
 });
+
+describe('formats', () => {
+  test.each([
+    ['en', 250, '250 m'],
+    ['en', 1049, '1.0 km'],
+    ['es', 1250, '1,3 km'],
+    ['ru', 3000, '3,0 км'],
+  ] as const)('%s writes %d metres as %s', (code, meters, expected) => {
+    expect(
+      makeTranslator(code, {})
+        .distance(meters)
+        .replace(/\u00a0/g, ' '),
+    ).toBe(expected);
+  });
+});
