@@ -127,6 +127,9 @@ export const ar: Partial<Catalogue> = {
   'register.termsAfter': ' وأوافق عليهما.',
   'register.submitting': 'جارٍ إنشاء الحساب...',
   'register.submit': 'إنشاء الحساب',
+  'filters.openNow': 'مفتوح الآن',
+  'filters.access': 'الدخول',
+  'filters.all': 'الكل',
   'reviews.count': {
     zero: 'لا توجد تقييمات',
     one: 'تقييم واحد',

@@ -106,5 +106,8 @@ export const en: Catalogue = {
   'register.termsAfter': '.',
   'register.submitting': 'Creating your account...',
   'register.submit': 'Create account',
+  'filters.openNow': 'Open now',
+  'filters.access': 'Access',
+  'filters.all': 'All',
   'reviews.count': { one: '{count} review', other: '{count} reviews' },
 };

@@ -112,5 +112,8 @@ export const es: Partial<Catalogue> = {
   'register.termsAfter': '.',
   'register.submitting': 'Creando tu cuenta...',
   'register.submit': 'Crear cuenta',
+  'filters.openNow': 'Abierto ahora',
+  'filters.access': 'Acceso',
+  'filters.all': 'Todos',
   'reviews.count': { one: '{count} reseña', many: '{count} reseñas', other: '{count} reseñas' },
 };

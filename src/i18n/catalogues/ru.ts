@@ -120,6 +120,9 @@ export const ru: Partial<Catalogue> = {
   'register.termsAfter': '.',
   'register.submitting': 'Создаём аккаунт...',
   'register.submit': 'Создать аккаунт',
+  'filters.openNow': 'Открыто сейчас',
+  'filters.access': 'Доступ',
+  'filters.all': 'Все',
   'reviews.count': {
     one: '{count} отзыв',
     few: '{count} отзыва',

@@ -105,6 +105,9 @@ export const tr = {
   'register.termsAfter': "'nı okudum ve kabul ediyorum.",
   'register.submitting': 'Hesap oluşturuluyor...',
   'register.submit': 'Hesap Oluştur',
+  'filters.openNow': 'Şimdi açık',
+  'filters.access': 'Erişim',
+  'filters.all': 'Tümü',
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
 } satisfies Record<string, Message>;
 

@@ -1,11 +1,18 @@
 import { ACCESS_KINDS } from '../../api/vocabularies';
 import type { AmenityFilter, AmenityFilters, FactFilters } from './filtering';
+import { useTexts } from '../../i18n/LanguageProvider';
+import type { MessageKey } from '../../i18n/catalogues/tr';
 
-const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string }> = [
-  { member: 'is_free', label: '💚 Ücretsiz', style: 'text-green-800 accent-green-600' },
-  { member: 'is_accessible', label: '♿ Erişilebilir', style: 'text-blue-800 accent-blue-600' },
-  { member: 'is_24_hours', label: '🕐 24 Saat', style: 'text-amber-800 accent-amber-600' },
-  { member: 'has_wifi', label: '📶 WiFi', style: 'text-purple-800 accent-purple-600' },
+const BOXES: ReadonlyArray<{ member: AmenityFilter; sign: string; label: MessageKey; style: string }> = [
+  { member: 'is_free', sign: '💚', label: 'amenity.free', style: 'text-green-800 accent-green-600' },
+  {
+    member: 'is_accessible',
+    sign: '♿',
+    label: 'amenity.accessible',
+    style: 'text-blue-800 accent-blue-600',
+  },
+  { member: 'is_24_hours', sign: '🕐', label: 'amenity.allDay', style: 'text-amber-800 accent-amber-600' },
+  { member: 'has_wifi', sign: '📶', label: 'amenity.wifi', style: 'text-purple-800 accent-purple-600' },
 ];
 
 interface FilterPanelProps {
@@ -17,6 +24,7 @@ interface FilterPanelProps {
 
 /** The four amenity boxes; each ticked box keeps only toilets with that amenity. */
 export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterPanelProps) {
+  const { t } = useTexts();
   return (
     <section
       id="filter-panel"
@@ -24,10 +32,10 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
       className="mt-4 rounded-2xl bg-white p-4 shadow-md"
     >
       <h2 id="filter-panel-title" className="mb-3 font-semibold text-gray-900">
-        Filtreler
+        {t('search.filters')}
       </h2>
       <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-        {BOXES.map(({ member, label, style }) => (
+        {BOXES.map(({ member, sign, label, style }) => (
           <label key={member} className={`flex cursor-pointer items-center gap-2 font-medium ${style}`}>
             <input
               type="checkbox"
@@ -35,7 +43,7 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
               onChange={(event) => onChange({ ...filters, [member]: event.target.checked })}
               className="h-4 w-4"
             />
-            {label}
+            {`${sign} ${t(label)}`}
           </label>
         ))}
         <label className="flex cursor-pointer items-center gap-2 font-medium text-emerald-800 accent-emerald-600">
@@ -45,16 +53,16 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
             onChange={(event) => onFactsChange({ ...facts, openNow: event.target.checked })}
             className="h-4 w-4"
           />
-          🟢 Şimdi açık
+          🟢 {t('filters.openNow')}
         </label>
         <label className="col-span-2 flex items-center gap-2 font-medium text-orange-900 md:col-span-3">
-          Erişim
+          {t('filters.access')}
           <select
             value={facts.access}
             onChange={(event) => onFactsChange({ ...facts, access: event.target.value })}
             className="min-w-0 flex-1 rounded-lg border border-gray-300 bg-white px-2 py-1 text-sm text-gray-900 md:flex-none"
           >
-            <option value="">Tümü</option>
+            <option value="">{t('filters.all')}</option>
             {ACCESS_KINDS.map((kind) => (
               <option key={kind.code} value={kind.code}>
                 {kind.label}
