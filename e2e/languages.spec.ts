@@ -148,6 +148,7 @@ test.describe('languages @site-wide', () => {
         await page.goto(address);
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
         // The screen as the client drew it, not the busy sign while its chunk loads.
+        await page.waitForLoadState('networkidle');
         await expect(page.getByRole('combobox').first()).toBeVisible();
         await page.screenshot({ path: info.outputPath(`ar-${screen}-${name}.png`) });
       }
