@@ -109,5 +109,13 @@ export const en: Catalogue = {
   'filters.openNow': 'Open now',
   'filters.access': 'Access',
   'filters.all': 'All',
+  'amenity.is_accessible': 'Accessible',
+  'amenity.has_baby_change': 'Baby changing',
+  'amenity.has_wifi': 'Wi-Fi',
+  'amenity.is_24_hours': '24 hours',
+  'amenity.has_shower': 'Shower',
+  'amenity.has_wudu': 'Ablution tap (wudu)',
+  'amenity.yes': 'Yes',
+  'amenity.no': 'No',
   'reviews.count': { one: '{count} review', other: '{count} reviews' },
 };

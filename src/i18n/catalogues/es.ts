@@ -115,5 +115,13 @@ export const es: Partial<Catalogue> = {
   'filters.openNow': 'Abierto ahora',
   'filters.access': 'Acceso',
   'filters.all': 'Todos',
+  'amenity.is_accessible': 'Accesible',
+  'amenity.has_baby_change': 'Cambiador para bebés',
+  'amenity.has_wifi': 'Wi-Fi',
+  'amenity.is_24_hours': '24 horas',
+  'amenity.has_shower': 'Ducha',
+  'amenity.has_wudu': 'Fuente para abluciones',
+  'amenity.yes': 'Sí',
+  'amenity.no': 'No',
   'reviews.count': { one: '{count} reseña', many: '{count} reseñas', other: '{count} reseñas' },
 };

@@ -32,6 +32,7 @@ import { KeptPhoto, NotKeptView, OFFLINE_PAGE_NOTE, OfflineReviews } from './Off
 import { PageHeader } from './PageHeader';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { turkish, type Translator } from '../../i18n/translator';
+import type { MessageKey } from '../../i18n/catalogues/tr';
 import { galleryOrder, PhotoGallery } from './PhotoGallery';
 import { PositionMap } from './PositionMap';
 import { RatingSummary } from './RatingSummary';
@@ -91,10 +92,20 @@ function NotFoundView() {
   );
 }
 
+const AMENITY_TEXTS: Record<(typeof AMENITIES)[number]['member'], MessageKey> = {
+  is_accessible: 'amenity.is_accessible',
+  has_baby_change: 'amenity.has_baby_change',
+  has_wifi: 'amenity.has_wifi',
+  is_24_hours: 'amenity.is_24_hours',
+  has_shower: 'amenity.has_shower',
+  has_wudu: 'amenity.has_wudu',
+};
+
 function Amenities({ toilet }: { toilet: Toilet }) {
+  const { t } = useTexts();
   return (
-    <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2" aria-label="Olanaklar">
-      {AMENITIES.map(({ member, label, emoji }) => {
+    <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2" aria-label={t('amenity.list')}>
+      {AMENITIES.map(({ member, emoji }) => {
         const has = isFlagSet(toilet[member]);
         return (
           <li
@@ -102,7 +113,7 @@ function Amenities({ toilet }: { toilet: Toilet }) {
             className={`flex items-center justify-between rounded-lg px-3 py-2 ${has ? 'bg-green-50' : 'bg-gray-50'}`}
           >
             <span className="text-gray-900">
-              <span aria-hidden="true">{emoji}</span> {label}
+              <span aria-hidden="true">{emoji}</span> {t(AMENITY_TEXTS[member])}
             </span>
             <span
               className={`inline-flex items-center gap-1 text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
@@ -112,7 +123,7 @@ function Amenities({ toilet }: { toilet: Toilet }) {
               ) : (
                 <CircleMinus size={16} aria-hidden="true" />
               )}
-              {has ? 'Var' : 'Yok'}
+              {has ? t('amenity.yes') : t('amenity.no')}
             </span>
           </li>
         );
