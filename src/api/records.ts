@@ -3,6 +3,7 @@
 // validates a record as a whole on arrival.
 import type { AccessCode, CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
+import type { FactMember } from '../../common/toiletFacts';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -46,7 +47,13 @@ export interface ApiReply<T = unknown> {
 /** Query parameters; absent (undefined or null) values are not sent. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
-export interface Toilet {
+/**
+ * The facts of common/toiletFacts ("yes", "no", "unknown", or a fact's own codes); absent from
+ * an older server, which reads as unknown.
+ */
+export type ToiletFacts = Partial<Record<FactMember, string>>;
+
+export interface Toilet extends ToiletFacts {
   id: number;
   name: string;
   description?: string | null;

@@ -3,6 +3,7 @@ import type { ColumnDataType, CreateTableBuilder, Kysely, Migration, MigrationPr
 import type { Dialect } from './connection.js';
 import { ensurePostgis, hasNearbyIndex, NEARBY_INDEX, positionSql, postgisSchema } from './postgis.js';
 import type { Database } from './types.js';
+import { FACT_MEMBERS, FLAGGED_FACTS, UNKNOWN } from '../../../common/toiletFacts.js';
 
 // One list of migrations for both dialects; only the id and floating-point column types differ.
 // Add new migrations at the end with the next number; never edit one that has shipped.
@@ -389,6 +390,39 @@ function nearbyIndexWithPositions(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * Every fact of a toilet as a column of its own, "unknown" until someone records it. The old
+ * flags stay as they are and give their facts their first values: a flag that is set is "yes";
+ * one that is not is "no" for a toilet entered here (its form asked), but "unknown" for an
+ * imported one (the import wrote 0 wherever OpenStreetMap had no tag). Hours that are given say
+ * whether the toilet is open around the clock.
+ */
+const toiletFacts: Migration = {
+  async up(db: AnyDb) {
+    for (const member of FACT_MEMBERS) {
+      await db.schema
+        .alterTable('toilets')
+        .addColumn(member, 'text', (c) => c.notNull().defaultTo(UNKNOWN))
+        .execute();
+    }
+    const notSet = sql`case when source = 'osm' then ${UNKNOWN} else 'no' end`;
+    for (const { member, flag } of FLAGGED_FACTS) {
+      const fromHours =
+        member === 'open_24_hours'
+          ? sql`when opening_hours = '24/7' then 'yes' when opening_hours <> '' then 'no'`
+          : sql``;
+      await sql`update toilets set ${sql.ref(member)} = case ${fromHours} when ${sql.ref(flag)} = 1 then 'yes' else ${notSet} end`.execute(
+        db,
+      );
+    }
+    // The nearby search answers from the stored record, which gains the facts too.
+    const members = FACT_MEMBERS.map((member) => sql`${`,"${member}":"`} || ${sql.ref(member)} || '"'`);
+    await sql`update toilets set record_json = record_json || ${sql.join(members, sql` || `)} where record_json <> ''`.execute(
+      db,
+    );
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -399,6 +433,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
+    '009_toilet_facts': toiletFacts,
   };
 }
 

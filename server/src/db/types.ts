@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.
@@ -52,7 +53,10 @@ export interface CategoriesTable {
   updated_at: string;
 }
 
-export interface ToiletsTable {
+/** One column per fact of common/toiletFacts.ts, "unknown" by default. */
+export type FactColumns = { [M in FactMember]: Generated<string> };
+
+export interface ToiletsTable extends FactColumns {
   id: Generated<number>;
   name: string;
   description: Generated<string>;

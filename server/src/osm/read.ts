@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import { OSMTransform } from 'osm-pbf-parser-node';
+import { isOsmToilet } from './tags.js';
 
 // Reading an OpenStreetMap extract: a .osm.pbf file through the maintained streaming parser, or
-// GeoJSON as the usual export tools write it. Only elements tagged amenity=toilets are kept.
+// GeoJSON as the usual export tools write it. Only toilets are kept (see `isOsmToilet`).
 
 export interface OsmToilet {
   type: 'node' | 'way';
@@ -16,7 +17,7 @@ export interface OsmToilet {
 /** The file could not be read as an extract; the message says why, in Turkish. */
 export class ExtractError extends Error {}
 
-const isToilet = (tags: Record<string, string> | undefined) => tags?.amenity === 'toilets';
+const isToilet = isOsmToilet;
 
 interface PbfItem {
   type?: string;

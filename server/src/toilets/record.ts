@@ -1,4 +1,6 @@
 import type { AmenityMember } from '../../../common/vocabularies.js';
+import { FACT_MEMBERS } from '../../../common/toiletFacts.js';
+import type { FactValues } from '../../../common/toiletFacts.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 
@@ -6,6 +8,13 @@ import { toBool } from '../db/values.js';
 export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
 
 export type ToiletJoinRow = ToiletRow & { category_name: string | null };
+
+/** Every fact of the toilet, as stored. */
+export function factsOf(row: ToiletRow): FactValues {
+  const facts = {} as Record<string, string>;
+  for (const member of FACT_MEMBERS) facts[member] = row[member];
+  return facts as FactValues;
+}
 
 /** The toilet record as the API answers it. */
 export function toiletRecord(row: ToiletJoinRow) {
@@ -27,6 +36,7 @@ export function toiletRecord(row: ToiletJoinRow) {
     is_24_hours: toBool(row.is_24_hours),
     has_shower: toBool(row.has_shower),
     has_wudu: toBool(row.has_wudu),
+    ...factsOf(row),
     opening_hours: row.opening_hours,
     access: row.access,
     source: row.source,

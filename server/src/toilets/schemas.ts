@@ -1,11 +1,34 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 import { ACCESS_CODES, CURRENCY_CODES } from '../../../common/vocabularies.js';
+import type { FACT_FILTERS} from '../../../common/toiletFacts.js';
+import { FACTS } from '../../../common/toiletFacts.js';
 import { BodyFlag, pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
 
 const AccessCode = Type.Union(ACCESS_CODES.map((c) => Type.Literal(c)));
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
+
+/** One member per fact, each with the codes it may take and what they mean. */
+function factSchemas() {
+  return Object.fromEntries(
+    FACTS.map((fact) => [
+      fact.member,
+      Type.String({
+        enum: fact.values.map((value) => value.code),
+        description: `${fact.label}: ${fact.values.map((value) => `${value.code} = ${value.label}`).join(', ')}`,
+      }),
+    ]),
+  ) as Record<(typeof FACTS)[number]['member'], ReturnType<typeof Type.String>>;
+}
+const factFields = factSchemas();
+
+/** What people choose by: a toilet passes when its fact says so (a seated bowl, cards taken, paper). */
+const factFilterQuery = {
+  alafranga: Type.Optional(QueryFlag),
+  card: Type.Optional(QueryFlag),
+  paper: Type.Optional(QueryFlag),
+} satisfies Record<(typeof FACT_FILTERS)[number]['key'], unknown>;
 
 export const ToiletListQuery = Type.Object({
   ...pageQuery(1000),
@@ -21,6 +44,7 @@ export const ToiletListQuery = Type.Object({
   is_active: Type.Optional(QueryFlag),
   is_verified: Type.Optional(QueryFlag),
   access: Type.Optional(AccessCode),
+  ...factFilterQuery,
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 
@@ -50,6 +74,7 @@ const toiletFields = {
   is_24_hours: BodyFlag,
   has_shower: BodyFlag,
   has_wudu: BodyFlag,
+  ...factFields,
   opening_hours: Type.String({ maxLength: 255 }),
   access: AccessCode,
   is_active: BodyFlag,
@@ -94,6 +119,7 @@ export const ToiletRecordSchema = Type.Object(
     is_24_hours: Type.Boolean(),
     has_shower: Type.Boolean(),
     has_wudu: Type.Boolean(),
+    ...factFields,
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
     access: Type.String({ enum: [...ACCESS_CODES], description: 'Kimler kullanabilir' }),
     source: Type.String({ enum: ['vesko', 'osm'] }),

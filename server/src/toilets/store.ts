@@ -2,6 +2,8 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
+import { FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
@@ -31,6 +33,12 @@ export interface ToiletFilters extends AmenityFlags {
   is_active?: boolean;
   is_verified?: boolean;
   access?: string;
+  /** A seated bowl (alone or beside a squat one). */
+  alafranga?: boolean;
+  /** Cards are taken. */
+  card?: boolean;
+  /** Paper is there. */
+  paper?: boolean;
 }
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
@@ -53,6 +61,9 @@ export async function listToilets(
   for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
   if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
   if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
+  if (f.alafranga) base = base.where('toilets.toilet_position', 'in', ['seated', 'both']);
+  if (f.card) base = base.where('toilets.payment_cards', '=', 'yes');
+  if (f.paper) base = base.where('toilets.paper', '=', 'yes');
   const search = f.search?.trim();
   if (search) base = base.where(containsFolded('toilets.search_text', search));
 
@@ -93,7 +104,7 @@ export async function viewToilet(db: Db, id: number): Promise<ToiletJoinRow | nu
   return findToiletRow(db, id);
 }
 
-export interface ToiletInput extends AmenityFlags {
+export interface ToiletInput extends AmenityFlags, Partial<Record<FactMember, string>> {
   name?: string;
   description?: string;
   address?: string;
@@ -131,12 +142,13 @@ export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumn
     'review_overall',
   ] as const;
   for (const k of numbers) if (input[k] !== undefined) cols[k] = input[k];
-  const flags = ['is_free', ...AMENITY_FLAGS, 'is_active', 'is_verified'] as const;
+  const flags = ['is_free', 'is_active', 'is_verified'] as const;
   for (const k of flags) if (input[k] !== undefined) cols[k] = toFlag(input[k]) as Flag;
+  factColumns(cols, input);
   if (input.category_id !== undefined) cols.category_id = input.category_id || null;
   if (input.currency !== undefined) cols.currency = input.currency;
   if (input.access !== undefined) cols.access = input.access;
-  keepHoursInStep(cols, input, current);
+  keepHoursInStep(cols, current);
   if (input.price !== undefined) cols.price = input.price;
 
   // A free toilet has no fee, whatever the form still held in its price field.
@@ -156,16 +168,38 @@ export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumn
 }
 
 /**
- * "24/7" and the 24-hours flag say the same thing: hours that are given decide the flag, and a
- * flag given without hours writes or clears "24/7".
+ * Each fact with the old flag beside it: a fact that is given sets its flag ("yes" only), and a
+ * flag given alone (by a caller that knows only the flags) sets its fact to "yes" or "no".
  */
-function keepHoursInStep(cols: ToiletColumns, input: ToiletInput, current?: ToiletRow): void {
+function factColumns(cols: ToiletColumns, input: ToiletInput): void {
+  const target = cols as Record<string, unknown>;
+  for (const fact of FACTS) {
+    const value = input[fact.member];
+    if (fact.flag === null) {
+      if (value !== undefined) target[fact.member] = value;
+      continue;
+    }
+    const flag = input[fact.flag];
+    const chosen = value ?? (flag === undefined ? undefined : factOfFlag(flag));
+    if (chosen === undefined) continue;
+    target[fact.member] = chosen;
+    target[fact.flag] = toFlag(flagOfFact(chosen));
+  }
+}
+
+/**
+ * "24/7" and the 24-hours fact say the same thing: hours that are given decide the fact, and a
+ * fact given without hours writes ("yes") or clears ("no") "24/7".
+ */
+function keepHoursInStep(cols: ToiletColumns, current?: ToiletRow): void {
   const hours = cols.opening_hours;
+  const wanted = cols.open_24_hours;
   if (hours !== undefined && hours !== '') {
     cols.is_24_hours = hours === ALWAYS_OPEN ? 1 : 0;
-  } else if (input.is_24_hours === true) {
+    cols.open_24_hours = hours === ALWAYS_OPEN ? 'yes' : 'no';
+  } else if (wanted === 'yes') {
     cols.opening_hours = ALWAYS_OPEN;
-  } else if (input.is_24_hours === false && hours === undefined && current?.opening_hours === ALWAYS_OPEN) {
+  } else if (wanted === 'no' && hours === undefined && current?.opening_hours === ALWAYS_OPEN) {
     cols.opening_hours = '';
   }
 }

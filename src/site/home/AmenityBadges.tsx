@@ -1,46 +1,99 @@
+import { factValueLabel, readFacts } from '../../../common/toiletFacts';
 import { isFlagSet } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 
-type BadgeToilet = Pick<Toilet, 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi'>;
+type BadgeToilet = Pick<
+  Toilet,
+  | 'is_free'
+  | 'is_accessible'
+  | 'is_24_hours'
+  | 'has_wifi'
+  | 'accessibility'
+  | 'toilet_position'
+  | 'payment_cards'
+  | 'paper'
+>;
+
+type Look = 'card' | 'panel';
 
 interface Badge {
-  member: keyof BadgeToilet;
+  key: string;
   emoji: string;
   label: string;
-  style: string;
+  card: string;
+  panel: string;
 }
 
-const CARD_BADGES: readonly Badge[] = [
-  { member: 'is_free', emoji: '💚', label: 'Ücretsiz', style: 'bg-green-100 text-green-800' },
-  { member: 'is_accessible', emoji: '♿', label: 'Erişilebilir', style: 'bg-blue-100 text-blue-800' },
-  { member: 'is_24_hours', emoji: '🕐', label: '24 Saat', style: 'bg-amber-100 text-amber-800' },
-  { member: 'has_wifi', emoji: '📶', label: 'WiFi', style: 'bg-purple-100 text-purple-800' },
-];
+const FLAG_BADGES = [
+  {
+    member: 'is_free',
+    emoji: '💚',
+    label: 'Ücretsiz',
+    card: 'bg-green-100 text-green-800',
+    panel: 'bg-green-100 text-green-800',
+  },
+  {
+    member: 'is_accessible',
+    emoji: '♿',
+    label: 'Erişilebilir',
+    card: 'bg-blue-100 text-blue-800',
+    panel: 'bg-blue-100 text-blue-800',
+  },
+  {
+    member: 'is_24_hours',
+    emoji: '🕐',
+    label: '24 Saat',
+    card: 'bg-amber-100 text-amber-800',
+    panel: 'bg-yellow-100 text-yellow-800',
+  },
+  {
+    member: 'has_wifi',
+    emoji: '📶',
+    label: 'WiFi',
+    card: 'bg-purple-100 text-purple-800',
+    panel: 'bg-purple-100 text-purple-800',
+  },
+] as const;
 
-const PANEL_STYLES: Record<Badge['member'], string> = {
-  is_free: 'bg-green-100 text-green-800',
-  is_accessible: 'bg-blue-100 text-blue-800',
-  is_24_hours: 'bg-yellow-100 text-yellow-800',
-  has_wifi: 'bg-purple-100 text-purple-800',
-};
+const FACT_STYLE = 'bg-slate-100 text-slate-800';
+
+/**
+ * The amenities the toilet has, then what people ask most in Turkey once someone recorded it:
+ * the bowl, card payment and paper. What nobody recorded gets no tag here; the toilet's page
+ * says "Bilinmiyor" for it.
+ */
+function badgesOf(toilet: BadgeToilet): Badge[] {
+  const badges: Badge[] = FLAG_BADGES.filter((badge) => isFlagSet(toilet[badge.member])).map((badge) => ({
+    ...badge,
+    key: badge.member,
+  }));
+  const facts = readFacts(toilet as Record<string, unknown>);
+  const fact = (key: string, emoji: string, label: string) =>
+    badges.push({ key, emoji, label, card: FACT_STYLE, panel: FACT_STYLE });
+  if (facts.accessibility === 'limited') fact('accessibility', '♿', 'Kısmen erişilebilir');
+  if (facts.toilet_position !== 'unknown')
+    fact('toilet_position', '🚽', factValueLabel('toilet_position', facts.toilet_position));
+  if (facts.payment_cards === 'yes') fact('payment_cards', '💳', 'Kart geçer');
+  if (facts.payment_cards === 'no') fact('payment_cards', '🪙', 'Kart geçmez');
+  if (facts.paper === 'yes') fact('paper', '🧻', 'Kağıt var');
+  if (facts.paper === 'no') fact('paper', '🧻', 'Kağıt yok');
+  return badges;
+}
 
 interface AmenityBadgesProps {
   toilet: BadgeToilet;
   /** "card" shows the signs before the labels; "panel" shows the labels alone. */
-  look: 'card' | 'panel';
+  look: Look;
 }
 
 /** One tag per amenity the toilet has; a paid toilet gets no tag of its own. */
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
-  const shown = CARD_BADGES.filter((badge) => isFlagSet(toilet[badge.member]));
+  const shown = badgesOf(toilet);
   if (shown.length === 0) return null;
   return (
     <ul className="flex flex-wrap gap-1.5" aria-label="Olanaklar">
       {shown.map((badge) => (
-        <li
-          key={badge.member}
-          className={`rounded-full px-2 py-0.5 text-xs font-medium ${look === 'card' ? badge.style : PANEL_STYLES[badge.member]}`}
-        >
+        <li key={badge.key} className={`rounded-full px-2 py-0.5 text-xs font-medium ${badge[look]}`}>
           {look === 'card' ? `${badge.emoji} ${badge.label}` : badge.label}
         </li>
       ))}

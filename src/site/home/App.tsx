@@ -21,7 +21,13 @@ import { logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Button } from '../../controls/Button';
-import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
+import {
+  currentAddressQuery,
+  readAddressParam,
+  replaceAddressParam,
+  replaceAddressQuery,
+} from '../../platform/pageAddress';
+import { addressWithFilters, filtersOfAddress } from './filterAddress';
 import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
 import { sortByDistance, type Position } from './distance';
@@ -169,13 +175,19 @@ export function App({ firstView = null }: AppProps = {}) {
   const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(back?.selectedToilet ?? null);
   const [searchText, setSearchText] = useState(back?.searchText ?? '');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [filters, setFilters] = useState<AmenityFilters>(back?.filters ?? NO_FILTERS);
-  const [facts, setFacts] = useState<FactFilters>(back?.facts ?? NO_FACT_FILTERS);
+  // A shared or reloaded address brings its filters along.
+  const [asked] = useState(() => filtersOfAddress(currentAddressQuery()));
+  const [filters, setFilters] = useState<AmenityFilters>(back?.filters ?? asked.filters);
+  const [facts, setFacts] = useState<FactFilters>(back?.facts ?? asked.facts);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
   /** When the shown list is a kept one (no connection), the time it was received; null for live data. */
   const [keptAt, setKeptAt] = useState<number | null>(null);
   const mainRef = useRef<HTMLElement>(null);
+  useEffect(
+    () => replaceAddressQuery(addressWithFilters(currentAddressQuery(), filters, facts)),
+    [filters, facts],
+  );
   // Only the newest load may show its outcome: with a drawn list the first load runs while the
   // visitor can already ask for the nearest toilets, whose answer it must not overwrite.
   const newestLoad = useNewestGate();
