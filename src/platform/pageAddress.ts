@@ -16,9 +16,9 @@ export function replaceAddressParam(name: string, value: string | null): void {
   window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
 }
 
-/** The current address's query ("?a=1&b=2", or empty). */
+/** The current address's query ("?a=1&b=2", or empty; empty too where the page is drawn on the server). */
 export function currentAddressQuery(): string {
-  return window.location.search;
+  return typeof window === 'undefined' ? '' : window.location.search;
 }
 
 /** Puts a whole query ("?…" or empty) in place of the current one, without a new history entry. */
