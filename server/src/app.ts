@@ -23,6 +23,8 @@ import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { duplicateRoutes } from './toilets/duplicateRoutes.js';
+import { correctionRoutes } from './corrections/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
@@ -132,7 +134,9 @@ export async function buildApp({
   await app.register(usersRoutes);
   await app.register(accountRoutes);
   await app.register(settingsRoutes);
+  await app.register(duplicateRoutes);
   await app.register(toiletRoutes);
+  await app.register(correctionRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);

@@ -81,7 +81,7 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
       for (const row of rows) await old.insertInto('toilets').values(row).execute();
       const before = await old.selectFrom('toilets').selectAll().orderBy('id').execute();
 
-      expect(await migrateToLatest(db, dialect, seedBaseData)).toEqual([FACT_MIGRATION]);
+      expect(await migrateToLatest(db, dialect, seedBaseData)).toContain(FACT_MIGRATION);
 
       const after = await db.selectFrom('toilets').selectAll().orderBy('id').execute();
       for (const [i, row] of before.entries())

@@ -439,6 +439,50 @@ const toiletFacts: Migration = {
   },
 };
 
+/**
+ * A member's submission placed close to a toilet already there keeps which one it may repeat,
+ * and the corrections visitors propose wait in a table of their own until an administrator
+ * applies or dismisses them.
+ */
+function duplicatesAndCorrections(dialect: Dialect): Migration {
+  const t = types(dialect);
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .alterTable('toilets')
+        .addColumn('possible_duplicate_of', 'integer', (c) => c.references('toilets.id').onDelete('set null'))
+        .execute();
+      await db.schema
+        .createIndex('toilets_possible_duplicate_of')
+        .on('toilets')
+        .column('possible_duplicate_of')
+        .execute();
+      await t
+        .withId(db.schema.createTable('toilet_corrections'))
+        .addColumn('toilet_id', 'integer', (c) => c.notNull().references('toilets.id').onDelete('cascade'))
+        .addColumn('changes_json', 'text', (c) => c.notNull())
+        .addColumn('note', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('proposed_by', 'integer', (c) => c.references('users.id').onDelete('set null'))
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('open'))
+        .addColumn('applied_fields_json', 'text', (c) => c.notNull().defaultTo('[]'))
+        .addColumn('resolved_by', 'integer', (c) => c.references('users.id').onDelete('set null'))
+        .addColumn('resolved_at', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('toilet_corrections_status')
+        .on('toilet_corrections')
+        .columns(['status', 'created_at'])
+        .execute();
+      await db.schema
+        .createIndex('toilet_corrections_toilet')
+        .on('toilet_corrections')
+        .column('toilet_id')
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -451,6 +495,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
     '009_toilet_rejection': toiletRejection,
     '010_toilet_facts': toiletFacts,
+    '011_duplicates_and_corrections': duplicatesAndCorrections(dialect),
   };
 }
 

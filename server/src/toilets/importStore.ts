@@ -182,6 +182,7 @@ function importedRow(toilet: ImportedToilet, id: number, now: string): ToiletJoi
     is_verified: 1,
     created_by: null,
     rejected_at: null,
+    possible_duplicate_of: null,
     rejection_reason: null,
     rejection_note: '',
     view_count: 0,

@@ -78,6 +78,7 @@ export function moderatedToiletRecord(row: ToiletJoinRow) {
     rejection_reason: row.rejection_reason,
     rejection_note: row.rejection_note,
     rejected_at: row.rejected_at,
+    possible_duplicate_of: row.possible_duplicate_of,
   };
 }
 export type ModeratedToiletRecord = ReturnType<typeof moderatedToiletRecord>;

@@ -1,5 +1,6 @@
 import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
+import { duplicateMarks } from './duplicates.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
@@ -156,19 +157,25 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           alafranga: readFlag(q.alafranga),
           card: readFlag(q.card),
           paper: readFlag(q.paper),
+          possible_duplicate: readFlag(q.possible_duplicate),
         },
         canSeeEverything(request.user),
         limit,
         offset,
       );
       if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset);
-      // Administrators see which toilets wait for a look at their problem reports.
-      const reports = await openReportCounts(
-        db,
-        rows.map((row) => row.id),
-      );
+      // Administrators see which toilets wait for a look at their problem reports, and which
+      // submissions may repeat a toilet already there.
+      const ids = rows.map((row) => row.id);
+      const [reports, duplicates] = await Promise.all([openReportCounts(db, ids), duplicateMarks(db, ids)]);
       return okPage(
-        rows.map((row) => ({ ...row, open_report_count: reports.get(row.id) ?? 0 })),
+        rows.map((row) => ({
+          ...row,
+          open_report_count: reports.get(row.id) ?? 0,
+          possible_duplicate_of: null,
+          possible_duplicate: null,
+          ...duplicates.get(row.id),
+        })),
         total,
         limit,
         offset,

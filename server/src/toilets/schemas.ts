@@ -56,6 +56,8 @@ export const ToiletListQuery = Type.Object({
   status: Type.Optional(ToiletStatus),
   access: Type.Optional(AccessCode),
   ...factFilterQuery,
+  /** Administrators only: submissions marked as possible repeats. */
+  possible_duplicate: Type.Optional(QueryFlag),
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 
@@ -169,6 +171,9 @@ export const ModeratedToiletRecordSchema = Type.Object(
     }),
     rejection_note: Type.String({ description: 'Reddeden yöneticinin notu' }),
     rejected_at: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+    possible_duplicate_of: Type.Union([Type.Integer(), Type.Null()], {
+      description: 'Birkaç metre ötesindeki, bu kaydın tekrarı olabileceği tuvalet',
+    }),
   },
   { $id: 'ModeratedToilet', title: 'Durumuyla tuvalet' },
 );

@@ -13,6 +13,7 @@ import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
+import { markPossibleDuplicate } from './duplicates.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
@@ -42,6 +43,8 @@ export interface ToiletFilters extends AmenityFlags {
   card?: boolean;
   /** Paper is there. */
   paper?: boolean;
+  /** Administrators only: the submissions marked as possible repeats of a toilet already there. */
+  possible_duplicate?: boolean;
 }
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
@@ -58,6 +61,7 @@ export async function listToilets(
     if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
     if (f.is_verified !== undefined) base = base.where('toilets.is_verified', '=', toFlag(f.is_verified));
     if (f.status !== undefined) base = whereStatus(base, f.status);
+    if (f.possible_duplicate) base = base.where('toilets.possible_duplicate_of', 'is not', null);
   } else {
     base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
   }
@@ -273,6 +277,8 @@ export async function createToilet(
       .returning('id')
       .executeTakeFirstOrThrow();
     await storeRecordJson(trx, id);
+    // A member's submission a few metres from a toilet already there may repeat it.
+    if (!publishes) await markPossibleDuplicate(trx, id, input.latitude, input.longitude);
     const overall = input.review_overall ?? 0;
     if (overall > 0 && user) {
       await insertReview(trx, {
