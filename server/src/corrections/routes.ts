@@ -103,16 +103,14 @@ export async function correctionRoutes(fastify: FastifyInstance): Promise<void> 
         note: request.body.note?.trim() ?? '',
         proposed_by: request.user?.id ?? null,
       });
-      return reply
-        .code(201)
-        .send(
-          ok(
-            { id: row.id, created_at: row.created_at },
-            {
-              message: 'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!',
-            },
-          ),
-        );
+      return reply.code(201).send(
+        ok(
+          { id: row.id, created_at: row.created_at },
+          {
+            message: 'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!',
+          },
+        ),
+      );
     },
   );
 

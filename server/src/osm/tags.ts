@@ -179,7 +179,8 @@ export function mapToilet(element: OsmToilet): Mapping {
   ) {
     return { skip: 'geçersiz konum' };
   }
-  const access = accessOf(tags.access, hosted ? 'customers' : 'public');
+  // Inside a shop or a mall a toilet is for its customers unless its tags say otherwise.
+  const access = accessOf(tags.access, hosted && element.tags.shop ? 'customers' : 'public');
   if (access === null) return { skip: `herkese kapalı (access=${tags.access})` };
   if (tags.disused === 'yes' || tags['disused:amenity'] === 'toilets')
     return { skip: 'kullanılmıyor (disused)' };
@@ -246,3 +247,36 @@ const PREFIXED_ONLY = new Set([
   'hand_drying',
   'wheelchair',
 ]);
+
+const answerTag = (value: string): string | null => (value === 'yes' || value === 'no' ? value : null);
+
+/**
+ * The OpenStreetMap tags that say what the facts say, for the export: the tags the importer
+ * reads, under the names it reads them by. Unknown facts write no tag.
+ */
+export function tagsOfFacts(facts: Record<FactMember, string>): Record<string, string> {
+  const tags: Record<string, string | null> = {
+    wheelchair: facts.accessibility === 'unknown' ? null : facts.accessibility,
+    changing_table: answerTag(facts.baby_change),
+    internet_access: facts.wifi === 'yes' ? 'wlan' : answerTag(facts.wifi),
+    shower: answerTag(facts.shower),
+    'toilets:position':
+      { seated: 'seated', squat: 'squat', both: 'seated;squat' }[facts.toilet_position as string] ?? null,
+    'payment:coins': answerTag(facts.payment_coins),
+    'payment:credit_cards': answerTag(facts.payment_cards),
+    'payment:contactless': answerTag(facts.payment_contactless),
+    'toilets:paper_supplied': answerTag(facts.paper),
+    'toilets:handwashing:soap': answerTag(facts.soap),
+    'toilets:hand_drying':
+      { dryer: 'electric_hand_dryer', towels: 'paper_towel', no: 'no' }[facts.hand_drying as string] ?? null,
+    female: answerTag(facts.female),
+    male: answerTag(facts.male),
+    unisex: answerTag(facts.unisex),
+    'toilets:wheelchair': answerTag(facts.accessible_cabin),
+    'changing_table:location': CHANGING_TABLE_PLACES[facts.changing_table_location] ?? null,
+  };
+  // A city card is not one key: the export cannot say which city's, so it writes none.
+  return Object.fromEntries(
+    Object.entries(tags).filter((entry): entry is [string, string] => entry[1] !== null),
+  );
+}
