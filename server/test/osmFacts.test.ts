@@ -6,6 +6,7 @@ import { importToilets } from '../src/osm/importer.js';
 import { readExtract } from '../src/osm/read.js';
 import { dialects, useTestApp } from './helpers.js';
 import { writeOsmPbf } from './osmExtract.js';
+import type { Extract } from './osmExtract.js';
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'issue-32-osm-'));
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
@@ -27,7 +28,7 @@ const TOLD = {
   'changing_table:location': 'female_toilet',
 };
 
-const extract = {
+const extract: Extract = {
   nodes: [
     { id: 1, lat: 41.0225, lon: 28.977, tags: TOLD },
     { id: 2, lat: 41.03, lon: 28.98, tags: { amenity: 'toilets', name: 'Sessiz WC' } },
