@@ -106,6 +106,9 @@ export interface Toilet extends ToiletFacts {
   average_accessibility?: NumberLike;
   /** In the administrators' list: the problem reports still waiting for a look. */
   open_report_count?: number;
+  /** In the administrators' list: the toilet a member's submission may repeat, a few metres away. */
+  possible_duplicate_of?: number | null;
+  possible_duplicate?: (Omit<NearToilet, 'pending'> & { pending?: boolean }) | null;
   /** For administrators and the toilet's own member: where it stands, and why it was turned down. */
   status?: ToiletStatusCode | string;
   rejection_reason?: RejectionReasonCode | string | null;
@@ -271,6 +274,48 @@ export interface ToiletReport {
   reporter_username?: string | null;
   status: 'open' | 'resolved' | string;
   resolved_at?: IsoDateTime | null;
+  created_at: IsoDateTime;
+}
+
+/** A public or pending toilet a few metres from a position: what a new toilet there may repeat. */
+export interface NearToilet {
+  id: number;
+  name: string;
+  latitude: number;
+  longitude: number;
+  /** Waiting for approval; its page is not public yet. */
+  pending: boolean;
+  distance_m: number;
+}
+
+/** The fields a correction may change, with the proposed values. */
+export type CorrectionChanges = ToiletFacts & {
+  name?: string;
+  opening_hours?: string;
+  is_free?: boolean;
+  price?: number;
+  currency?: string;
+  latitude?: number;
+  longitude?: number;
+};
+
+export interface CorrectionInput {
+  changes: CorrectionChanges;
+  note?: string;
+}
+
+/** A proposed correction as administrators read it: each proposed value beside the stored one. */
+export interface ToiletCorrection {
+  id: number;
+  toilet_id: number;
+  toilet_name: string;
+  changes: Record<string, unknown>;
+  diff: Array<{ field: string; label: string; current: unknown; proposed: unknown }>;
+  note: string;
+  proposer_username: string | null;
+  status: 'open' | 'applied' | 'dismissed' | string;
+  applied_fields: string[];
+  resolved_at: IsoDateTime | null;
   created_at: IsoDateTime;
 }
 

@@ -33,7 +33,8 @@ import {
   type DataColumn,
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
-import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
+import { AmenityBadgeList, DuplicateBadge, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
+import { CorrectionsDialog } from './CorrectionsDialog';
 import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
 import { RejectDialog } from './RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
@@ -125,6 +126,8 @@ export default function ToiletManagementScreen() {
   const [viewedToilet, setViewedToilet] = useState<Toilet | null>(null);
   const [toiletToDelete, setToiletToDelete] = useState<Toilet | null>(null);
   const [toiletToReject, setToiletToReject] = useState<Toilet | null>(null);
+  const [rejectReason, setRejectReason] = useState<'duplicate' | ''>('');
+  const [correctionsOpen, setCorrectionsOpen] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [isBusy, setIsBusy] = useState(false);
@@ -277,6 +280,7 @@ export default function ToiletManagementScreen() {
         <div className="flex flex-col items-start gap-1">
           <ToiletStatusBadge toilet={toilet} />
           <OpenReportsBadge count={toilet.open_report_count ?? 0} />
+          <DuplicateBadge toilet={toilet} />
         </div>
       ),
     },
@@ -323,6 +327,7 @@ export default function ToiletManagementScreen() {
                 tone="text-red-700 hover:bg-red-50"
                 onClick={() => {
                   setNotice(null);
+                  setRejectReason('');
                   setToiletToReject(toilet);
                 }}
               >
@@ -405,6 +410,9 @@ export default function ToiletManagementScreen() {
               onClick={() => void list.reload()}
             >
               Yenile
+            </Button>
+            <Button variant="secondary" onClick={() => setCorrectionsOpen(true)}>
+              Düzeltme Önerileri
             </Button>
             <Button
               variant="secondary"
@@ -532,8 +540,19 @@ export default function ToiletManagementScreen() {
       {toiletToReject && (
         <RejectDialog
           toilet={toiletToReject}
+          initialReason={rejectReason}
           onClose={() => setToiletToReject(null)}
           onRejected={(message) => void afterReject(message)}
+        />
+      )}
+
+      {correctionsOpen && (
+        <CorrectionsDialog
+          onClose={() => setCorrectionsOpen(false)}
+          onApplied={(message) => {
+            setNotice(message);
+            void list.reload();
+          }}
         />
       )}
 
@@ -543,6 +562,11 @@ export default function ToiletManagementScreen() {
           onClose={() => setViewedToilet(null)}
           onEdit={openEditor}
           onReportsChanged={() => void list.reload()}
+          onRejectAsDuplicate={(toilet) => {
+            setViewedToilet(null);
+            setRejectReason('duplicate');
+            setToiletToReject(toilet);
+          }}
         />
       )}
 

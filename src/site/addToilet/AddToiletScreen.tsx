@@ -13,6 +13,7 @@ import { createFilePreview, releaseFilePreview } from '../../platform/filePrevie
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../../platform/position';
 import { coordinateAddress, lookUpStreetAddress } from './addressComposition';
 import { AmenitiesSection } from './AmenitiesSection';
+import { DuplicateWarning, useNearToilets } from './DuplicateWarning';
 import { BasicInfoSection } from './BasicInfoSection';
 import { FeedbackSection } from './FeedbackSection';
 import { FormSection } from './FormSection';
@@ -58,6 +59,8 @@ export function AddToiletScreen() {
   const [draftNoteShown, setDraftNoteShown] = useState(draft !== null);
   const [categories, setCategories] = useState<Pick<Category, 'id' | 'name'>[]>([]);
   const [positionMode, setPositionMode] = useState<PositionMode>(draft?.positionMode ?? 'auto');
+  // Before the form is sent: the toilets already registered a few metres from its position.
+  const near = useNearToilets(client, isAuthenticated ? form.latitude : 0, form.longitude);
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
   const [success, setSuccess] = useState<SuccessNotice | null>(null);
@@ -248,6 +251,7 @@ export function AddToiletScreen() {
             locating={locating}
             onTakeDevicePosition={() => void takeDevicePosition()}
           />
+          <DuplicateWarning near={near} />
           <PriceSection form={form} change={change} />
           <AmenitiesSection form={form} change={change} />
           <FeedbackSection form={form} change={change} />

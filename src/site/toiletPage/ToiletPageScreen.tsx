@@ -263,7 +263,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
 
       {reporting && !kept ? (
         <Suspense fallback={null}>
-          <ReportDialog toiletId={toilet.id} onClose={() => setReporting(false)} />
+          <ReportDialog toilet={toilet} onClose={() => setReporting(false)} />
         </Suspense>
       ) : null}
     </main>
