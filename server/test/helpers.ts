@@ -142,6 +142,9 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     maxPendingToilets: 10_000,
     proxyConcurrency: 32,
     proxyWaitMs: 5000,
+    databaseStartTimeoutMs: 0,
+    hashConcurrency: 4,
+    hashQueue: 1000,
     scryptLogN: TEST_SCRYPT_LOG_N,
     client: {
       PRODUCTION_API_URL: null,

@@ -9,7 +9,7 @@ import { badRequest, HttpError, notFound } from '../http/errors.js';
 import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
 import { IdParams, pageOf } from '../http/schemas.js';
 import { canSeeToilet } from '../toilets/access.js';
-import { distanceMeters } from '../toilets/geo.js';
+import { distanceMeters } from '../nearby/geo.js';
 import { toiletRecord } from '../toilets/record.js';
 import { findToiletRow, updateToilet } from '../toilets/store.js';
 import type { ToiletInput } from '../toilets/store.js';

@@ -2,10 +2,12 @@ import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
+import type { DatabaseWatch } from '../db/availability.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
+    databaseWatch: DatabaseWatch;
     dialect: Dialect;
     config: ServerConfig;
   }

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
-import { boundingBox, cellRanges, distanceMeters } from './geo.js';
+import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
 
 // Toilets placed a few metres from one already there: the add-toilet screen warns before a
 // member sends one, and the submission keeps which toilet it may repeat.

@@ -1,3 +1,4 @@
+import { failureText } from '../http/failures.js';
 import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
 import { duplicateMarks } from './duplicates.js';
@@ -5,8 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
 import { categoryExists } from '../categories/store.js';
-import { sqliteFile } from '../db/connection.js';
-import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
@@ -21,8 +20,7 @@ import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
 import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
-import { MAX_NEARBY_RADIUS_KM, NEARBY_PLANNER, nearbyReply } from './nearbyStore.js';
-import { closePostgisNearby } from './nearbyPostgis.js';
+import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
 import { hoursProblem } from './openingHours.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import {
@@ -98,15 +96,6 @@ async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<voi
 export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
-  // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers =
-    app.dialect === 'sqlite'
-      ? openReadPool(sqliteFile(app.config.dataDir), { nearbyPlanner: NEARBY_PLANNER })
-      : null;
-  if (readers) app.addHook('onClose', () => readers.close());
-  // …and on a thread of its own when it reads PostgreSQL's spatial index.
-  if (app.dialect === 'postgres') app.addHook('onClose', () => closePostgisNearby(db));
-  const nearbySource = { db, dialect: app.dialect, readers };
   const { rateLimits, maxPendingToilets } = app.config;
   const limitToilets = limitPerMemberAndAddress(
     new WindowLimiter(db, 'toilets', rateLimits.toilets, HOUR_MS),
@@ -201,8 +190,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const { lat, lng } = request.query;
       const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
       const limit = request.query.limit ?? 50;
-      const found = await nearbyReply(
-        nearbySource,
+      const found = await app.nearby.reply(
         lat,
         lng,
         radius,
@@ -252,7 +240,13 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const found = await findToiletRow(db, request.params.id);
       if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
       const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
-      const viewed = (await views.firstToday(found.id, visitor)) ? await viewToilet(db, found.id) : found;
+      // The view count is best-effort: a count that cannot be written (a full disk) costs no read.
+      let viewed: typeof found | null = found;
+      try {
+        if (await views.firstToday(found.id, visitor)) viewed = await viewToilet(db, found.id);
+      } catch (failure) {
+        request.log.warn(`Görüntülenme sayılamadı: ${failureText(failure)}`);
+      }
       if (!viewed) throw notFound(TOILET_NOT_FOUND);
       // One toilet comes with the means of its reviews' partial ratings, which its page shows;
       // administrators and its own member also read where it stands.

@@ -12,7 +12,7 @@ import { statsWindow } from '../http/period.js';
 import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
-import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
+import { noteToiletAdded, storedRecordJson } from '../nearby/search.js';
 import { markPossibleDuplicate } from './duplicates.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
