@@ -198,6 +198,21 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
         expect(res.json().pagination.total, query).toBe(expected(pass));
       }
       expect(expected((r) => r.toilet_position === 'seated' || r.toilet_position === 'both')).toBe(2);
+
+      // The nearby search takes the same filters, as 1.
+      const near = async (query: string) =>
+        (await t.as('anonymous').get(`/api/toilets/nearby?lat=38&lng=27&radius=1${query}`)).json()
+          .data as Array<Record<string, unknown>>;
+      expect(await near('')).toHaveLength(4);
+      for (const [query, pass] of cases.slice(0, 3)) {
+        const found = await near(`&${query}`);
+        expect(found.length, `nearby ${query}`).toBe(expected(pass));
+        expect(found.every((r) => typeof r.distance_km === 'number')).toBe(true);
+      }
+      expect(await near('&card=1&paper=1')).toHaveLength(1);
+      expect((await t.as('anonymous').get('/api/toilets/nearby?lat=38&lng=27&paper=yes')).statusCode).toBe(
+        400,
+      );
     });
   });
 });

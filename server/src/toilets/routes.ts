@@ -31,6 +31,7 @@ import {
   ToiletListQuery,
   ToiletRecordSchema,
   ToiletUpdateBody,
+  NEARBY_FILTERS,
 } from './schemas.js';
 import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
 import { DailyViews } from './views.js';
@@ -38,6 +39,7 @@ import {
   countPendingToilets,
   createToilet,
   deleteToilet,
+  filteredNearbyToilets,
   findToiletRow,
   listToilets,
   rejectToilet,
@@ -190,6 +192,18 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const { lat, lng } = request.query;
       const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
       const limit = request.query.limit ?? 50;
+      const filters = NEARBY_FILTERS.filter((name) => request.query[name] === 1);
+      if (filters.length > 0) {
+        const rows = await filteredNearbyToilets(
+          db,
+          lat,
+          lng,
+          radius,
+          limit,
+          Object.fromEntries(filters.map((name) => [name, true])),
+        );
+        return ok(rows, { message: `${radius} km içinde ${rows.length} tuvalet bulundu` });
+      }
       const found = await app.nearby.reply(
         lat,
         lng,

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { Static } from '@fastify/type-provider-typebox';
+import type { Static, TInteger, TOptional } from '@fastify/type-provider-typebox';
 import {
   ACCESS_CODES,
   CURRENCY_CODES,
@@ -61,12 +61,27 @@ export const ToiletListQuery = Type.Object({
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 
+/** The filters the nearby search takes: free, accessible, open around the clock, WiFi and the facts'. */
+export const NEARBY_FILTERS = [
+  'is_free',
+  'is_accessible',
+  'is_24_hours',
+  'has_wifi',
+  'alafranga',
+  'card',
+  'paper',
+] as const;
+
 export const NearbyQuery = Type.Object({
   lat: Type.Number({ minimum: -90, maximum: 90 }),
   lng: Type.Number({ minimum: -180, maximum: 180 }),
   /** Kilometres; larger values are served as the largest radius. */
   radius: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  // What people choose by, as 1 (the query stays all numbers, which the busy search reads fast).
+  ...(Object.fromEntries(
+    NEARBY_FILTERS.map((name) => [name, Type.Optional(Type.Integer({ minimum: 0, maximum: 1 }))]),
+  ) as Record<(typeof NEARBY_FILTERS)[number], TOptional<TInteger>>),
 });
 export type NearbyQuery = Static<typeof NearbyQuery>;
 

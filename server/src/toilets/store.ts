@@ -13,6 +13,7 @@ import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from '../nearby/search.js';
+import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
 import { markPossibleDuplicate } from './duplicates.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
@@ -49,6 +50,54 @@ export interface ToiletFilters extends AmenityFlags {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
+/** The amenity and fact filters on a query of the toilets; a filter sent as false narrows nothing. */
+function narrowed<Q extends SelectQueryBuilder<Database, 'toilets', object>>(base: Q, f: ToiletFilters): Q {
+  let q = base;
+  for (const flag of FILTER_FLAGS) if (f[flag]) q = q.where(`toilets.${flag}`, '=', 1) as Q;
+  if (f.category_id !== undefined) q = q.where('toilets.category_id', '=', f.category_id) as Q;
+  if (f.access !== undefined) q = q.where('toilets.access', '=', f.access) as Q;
+  if (f.alafranga) q = q.where('toilets.toilet_position', 'in', ['seated', 'both']) as Q;
+  if (f.card) q = q.where('toilets.payment_cards', '=', 'yes') as Q;
+  if (f.paper) q = q.where('toilets.paper', '=', 'yes') as Q;
+  return q;
+}
+
+/**
+ * The public toilets within `radiusKm` of the position that pass the filters, nearest `limit`
+ * first, each with its distance. Read through the grid cells of the circle on the app's own
+ * connection: the readers' fast search answers the unfiltered question, which is the busy one.
+ */
+export async function filteredNearbyToilets(
+  db: Db,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+  f: ToiletFilters,
+) {
+  const box = boundingBox(lat, lng, radiusKm);
+  let q = db
+    .selectFrom('toilets')
+    .where((eb) => eb.or(cellRanges(box).map(([from, to]) => eb.between('toilets.geo_cell', from, to))))
+    .where('toilets.latitude', '>=', box.minLat)
+    .where('toilets.latitude', '<=', box.maxLat)
+    .where('toilets.is_active', '=', 1)
+    .where('toilets.is_verified', '=', 1);
+  q = narrowed(q, f);
+  const rows = await q
+    .leftJoin('categories', 'categories.id', 'toilets.category_id')
+    .selectAll('toilets')
+    .select('categories.name as category_name')
+    .execute();
+  const maxMeters = radiusKm * 1000;
+  return rows
+    .map((row) => ({ row, meters: distanceMeters(lat, lng, row.latitude, row.longitude) }))
+    .filter((found) => found.meters <= maxMeters)
+    .sort((a, b) => a.meters - b.meters || a.row.id - b.row.id)
+    .slice(0, limit)
+    .map(({ row, meters }) => ({ ...toiletRecord(row), distance_km: Math.round(meters) / 1000 }));
+}
+
 export async function listToilets(
   db: Db,
   f: ToiletFilters,
@@ -66,12 +115,7 @@ export async function listToilets(
     base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
   }
   // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
-  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
-  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
-  if (f.alafranga) base = base.where('toilets.toilet_position', 'in', ['seated', 'both']);
-  if (f.card) base = base.where('toilets.payment_cards', '=', 'yes');
-  if (f.paper) base = base.where('toilets.paper', '=', 'yes');
+  base = narrowed(base, f);
   const search = f.search?.trim();
   if (search) base = base.where(containsFolded('toilets.search_text', search));
 
