@@ -42,6 +42,7 @@ import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
 import { migrateToLatest } from '../server/src/db/migrations.js';
 import { hasNearbyIndex } from '../server/src/db/postgis.js';
 import type { ToiletRow } from '../server/src/db/types.js';
+import { FACT_MEMBERS, FLAGGED_FACTS, unknownFacts } from '../common/toiletFacts.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/nearby/search.js';
@@ -127,6 +128,7 @@ export const COLUMNS = [
   'has_shower',
   'has_wudu',
   'opening_hours',
+  ...FACT_MEMBERS,
   'is_active',
   'is_verified',
   'created_by',
@@ -173,6 +175,7 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       is_24_hours: flag(0.25),
       has_shower: flag(0.05),
       has_wudu: flag(0.15),
+      ...unknownFacts(),
       opening_hours: '',
       is_active: 1,
       is_verified: flag(0.95),
@@ -190,6 +193,9 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       created_at: created,
       updated_at: created,
     } satisfies Record<(typeof COLUMNS)[number], unknown>;
+    // The facts of the old flags follow them, as the migration wrote them; the others are unknown.
+    for (const fact of FLAGGED_FACTS)
+      (row as Record<string, unknown>)[fact.member] = row[fact.flag] ? 'yes' : 'no';
     row.search_text = searchKey(row.name, row.description, row.address);
     row.record_json = storedRecordJson(
       toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }),

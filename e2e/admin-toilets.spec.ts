@@ -392,8 +392,8 @@ test.describe('the editor', () => {
     await dialog.getByLabel('💰 Ücretli').check();
     await dialog.getByLabel('Para Birimi').selectOption('TRY');
     await dialog.getByLabel('Ücret Miktarı').fill('5.5');
-    await dialog.getByRole('checkbox', { name: 'Erişilebilir' }).check();
-    await dialog.getByRole('checkbox', { name: 'WiFi' }).check();
+    await dialog.getByRole('combobox', { name: 'Erişilebilir', exact: true }).selectOption({ label: 'Var' });
+    await dialog.getByRole('combobox', { name: 'WiFi' }).selectOption({ label: 'Var' });
     await dialog
       .getByRole('group', { name: '⭐ Genel Memnuniyet' })
       .getByRole('button', { name: '4 yıldız' })
@@ -422,9 +422,9 @@ test.describe('the editor', () => {
       is_free: false,
       price: 5.5,
       currency: 'TRY',
-      is_accessible: true,
-      has_wifi: true,
-      has_baby_change: false,
+      accessibility: 'yes',
+      wifi: 'yes',
+      baby_change: 'unknown',
       review_overall: 4,
       review_hygiene: 5,
       review_comment: 'Bakımlı.',
