@@ -48,16 +48,18 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
 }) => {
   const api = settingsApi(request, session);
   try {
+    // As on a database from before the open map: its start position is not stored.
+    expect((await api.remove('map_default_lat')).status).toBe(200);
     await openRegistry(page);
-    await expect(figure(page, 'Toplam Key')).toHaveText('39');
+    await expect(figure(page, 'Toplam Key')).toHaveText('43');
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The map keys of a new database: all five missing, four of them required.
+    // The map keys: the key, the search radius and the removed start latitude missing, two required.
     await showTab(page, 'Harita');
-    await expect(page.getByRole('heading', { name: "Settings Key'leri (5)" })).toBeVisible();
-    await expect(figure(page, 'Eksik')).toHaveText('5');
-    await expect(figure(page, 'Eksik Gerekli')).toHaveText('4');
-    await expect(page.getByText('4 Gerekli Key Eksik!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Settings Key'leri (9)" })).toBeVisible();
+    await expect(figure(page, 'Eksik')).toHaveText('3');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('2');
+    await expect(page.getByText('2 Gerekli Key Eksik!')).toBeVisible();
     await expect(entry(page, 'map_search_radius').getByText('Eksik', { exact: true })).toBeVisible();
     const lat = entry(page, 'map_default_lat');
     await expect(lat.getByText('Gerekli', { exact: true })).toBeVisible();
@@ -67,15 +69,16 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
     await lat.getByRole('button', { name: 'Ekle: map_default_lat' }).click();
     await expect(lat.getByText('Mevcut', { exact: true })).toBeVisible();
     await expect(lat).toContainText('Mevcut değer: 41.0082');
-    await expect(figure(page, 'Eksik')).toHaveText('4');
-    await expect(figure(page, 'Eksik Gerekli')).toHaveText('3');
+    await expect(figure(page, 'Eksik')).toHaveText('2');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('1');
     await expect(figure(page, 'Mevcut')).toHaveText(String(present + 1));
     const stored = await api.get('map_default_lat');
     expect(stored.body.data).toMatchObject({
       value: 41.0082,
       type: 'number',
       category: 'map',
-      is_public: false,
+      // The open map reads it.
+      is_public: true,
     });
 
     // A key the public site reads, deleted: missing again, and "Ekle" makes it public as before.
@@ -105,6 +108,15 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
     );
   } finally {
     await api.remove('map_default_lat');
+    await api.create({
+      key: 'map_default_lat',
+      label: 'Varsayılan Enlem',
+      value: 41.0082,
+      type: 'number',
+      category: 'map',
+      description: 'Harita merkez enlem',
+      is_public: true,
+    });
     if ((await api.get('site_logo')).status === 404)
       await api.create({
         key: 'site_logo',
@@ -144,7 +156,7 @@ test('a failed load shows its reason and keeps the last comparison; unknown keys
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(entry(page, 'site_name').getByText('Mevcut', { exact: true })).toBeVisible();
     const present = await figure(page, 'Mevcut').textContent();
-    expect(Number(present)).toBeLessThanOrEqual(39);
+    expect(Number(present)).toBeLessThanOrEqual(43);
 
     // The key outside the catalogue is not counted, and its value is shown as text.
     const unknown = page.getByRole('list', { name: "Katalogda Olmayan Key'ler" });

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
-import { isListViewAddress, isStartAddress, loadFirstViewDrawer } from './firstView.js';
+import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
 import { failureText } from './http/failures.js';
@@ -201,8 +201,6 @@ export async function registerHosting(
   // The list view's page comes with the toilets already drawn into it; like every hosting page it
   // is never cached, so the drawn list is the catalogue as it stands.
   const firstView = await loadFirstViewDrawer(app.db, app.log);
-  // Without a map key the home screen opens in the list view, so "/" comes with the list drawn too.
-  const listAtStart = config.client.GOOGLE_MAPS_API_KEY.trim() === '';
   const compressed = compressedPages();
   const sendList = async (req: FastifyRequest, reply: FastifyReply, text: string) => {
     const encoding = preferredEncoding(req.headers['accept-encoding']);
@@ -215,8 +213,8 @@ export async function registerHosting(
     const page = await fs.promises.readFile(indexFile, 'utf8');
     if (req.method !== 'GET') return page;
     try {
-      const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
-      if (drawList) return await sendList(req, reply, await firstView.pageWithList(page));
+      // The home screen opens on the map; only its list view comes with the list drawn in.
+      if (isListViewAddress(req.url)) return await sendList(req, reply, await firstView.pageWithList(page));
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
       const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);

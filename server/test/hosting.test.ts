@@ -163,14 +163,14 @@ describe('the list view drawn into its page', () => {
     },
   );
 
-  test('without a map key the home screen opens as the list, so "/" comes drawn as well', async () => {
+  test('without a map key the home screen still opens on the (open) map: only the list view comes drawn', async () => {
     const keyless = await makeTestApp('sqlite', {
       config: { ...t.config, client: { ...t.config.client, GOOGLE_MAPS_API_KEY: '' } },
     });
     try {
       const drawn = async (url: string) =>
         (await keyless.app.inject({ method: 'GET', url })).body.includes('id="vesko-first-view"');
-      expect(await drawn('/')).toBe(true);
+      expect(await drawn('/')).toBe(false);
       expect(await drawn('/?view=list')).toBe(true);
       expect(await drawn('/bilinmeyen')).toBe(false);
     } finally {

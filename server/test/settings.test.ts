@@ -18,6 +18,13 @@ describe.each(dialects())('settings on %s', (dialect) => {
       seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
       maintenance_mode: false,
       maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
+      map_provider: 'google',
+      map_tile_url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      map_tile_attribution: '© OpenStreetMap katkıcıları',
+      map_max_zoom: 19,
+      map_default_lat: 41.0082,
+      map_default_lng: 28.9784,
+      map_default_zoom: 10,
     });
   });
 
@@ -31,7 +38,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
       category: 'api',
     });
     const all = (await admin.get(`/api/settings?_t=${Date.now()}`)).json().data;
-    expect(Object.keys(all.categories)).toEqual(['site', 'api', 'maintenance', 'seo']);
+    expect(Object.keys(all.categories)).toEqual(['site', 'map', 'api', 'maintenance', 'seo']);
     expect(all.categories.site).toMatchObject({ key: 'site', name: 'Site Ayarları' });
     expect(all.categories.site.settings.map((s: { key: string }) => s.key)).toEqual([
       'site_name',
@@ -54,8 +61,8 @@ describe.each(dialects())('settings on %s', (dialect) => {
   test('create, read, update and delete address a setting by key or id and keep the value type', async () => {
     const admin = t.as('admin');
     const created = await admin.post('/api/settings', {
-      key: 'map_default_zoom',
-      label: 'Varsayılan Zoom',
+      key: 'map_search_radius',
+      label: 'Arama Yarıçapı (km)',
       value: '15',
       type: 'number',
       category: 'map',
@@ -65,12 +72,12 @@ describe.each(dialects())('settings on %s', (dialect) => {
     });
     expect(created.statusCode).toBe(201);
     expect(created.json().data).toMatchObject({
-      key: 'map_default_zoom',
+      key: 'map_search_radius',
       value: 15,
       is_public: true,
       sort_order: 2,
     });
-    expect((await t.as('anonymous').get('/api/settings/public')).json().data.map_default_zoom).toBe(15);
+    expect((await t.as('anonymous').get('/api/settings/public')).json().data.map_search_radius).toBe(15);
 
     const byId = await admin.put(`/api/settings/${created.json().data.id}`, { value: 12 });
     expect(byId.json().data.value).toBe(12);
@@ -78,7 +85,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
     expect(flag.json().data.value).toBe(true);
     expect((await t.as('anonymous').get('/api/settings/public')).json().data.maintenance_mode).toBe(true);
 
-    expect((await t.as('anonymous').get('/api/settings/map_default_zoom')).statusCode).toBe(200);
+    expect((await t.as('anonymous').get('/api/settings/map_search_radius')).statusCode).toBe(200);
     await admin.post('/api/settings', { key: 'secret_thing', label: 'Gizli', value: 'x' });
     expect((await t.as('anonymous').get('/api/settings/secret_thing')).statusCode).toBe(404);
     expect((await admin.get('/api/settings/secret_thing')).json().data.value).toBe('x');

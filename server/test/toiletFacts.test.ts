@@ -210,6 +210,14 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
         expect(found.every((r) => typeof r.distance_km === 'number')).toBe(true);
       }
       expect(await near('&card=1&paper=1')).toHaveLength(1);
+
+      // So does the map's area search.
+      for (const [query, pass] of cases.slice(0, 3)) {
+        const area = await t
+          .as('anonymous')
+          .get(`/api/toilets/area?west=26.9&south=37.9&east=27.1&north=38.1&zoom=14&${query}`);
+        expect(area.json().data.total, `area ${query}`).toBe(expected(pass));
+      }
       expect((await t.as('anonymous').get('/api/toilets/nearby?lat=38&lng=27&paper=yes')).statusCode).toBe(
         400,
       );

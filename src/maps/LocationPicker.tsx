@@ -9,7 +9,8 @@ import { DecimalInput } from '../controls/DecimalInput';
 import { controlStyle, Field } from '../controls/Field';
 import { Spinner } from '../controls/Spinner';
 import { TextArea } from '../controls/TextArea';
-import { logFailure } from '../platform/diagnostics';
+import { diagnostics, logFailure } from '../platform/diagnostics';
+import { PickerMap } from './PickerMap';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../platform/position';
 import {
   cancelCoordinateLookup,
@@ -131,7 +132,7 @@ export function LocationPicker({
     setError(null);
     try {
       const found = await requestCurrentPosition(POSITION_OPTIONS);
-      console.log('📍 GPS konumu alındı:', found.latitude, found.longitude);
+      diagnostics.log('📍 GPS konumu alındı:', found.latitude, found.longitude);
       setPosition({ latitude: found.latitude, longitude: found.longitude });
       await lookUpAddress(found.latitude, found.longitude);
     } catch (failure) {
@@ -149,6 +150,13 @@ export function LocationPicker({
     scheduleCoordinateLookup(timerOwner, () => {
       if (next.latitude !== 0 && next.longitude !== 0) void lookUpAddress(next.latitude, next.longitude);
     });
+  }
+
+  /** A tap on the map or the pin dragged: both coordinates, looked up as typed ones are. */
+  function pickOnMap(lat: number, lng: number): void {
+    const next = { latitude: lat, longitude: lng };
+    setPosition(next);
+    scheduleCoordinateLookup(timerOwner, () => void lookUpAddress(next.latitude, next.longitude));
   }
 
   function typeAddress(text: string): void {
@@ -215,6 +223,12 @@ export function LocationPicker({
           )}
         </Field>
       </div>
+
+      <PickerMap
+        latitude={position.latitude}
+        longitude={position.longitude}
+        onPick={disabled ? undefined : (picked) => pickOnMap(picked.lat, picked.lng)}
+      />
 
       <TextArea
         id={`${ids}-address`}

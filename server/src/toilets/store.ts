@@ -50,16 +50,24 @@ export interface ToiletFilters extends AmenityFlags {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
-/** The amenity and fact filters on a query of the toilets; a filter sent as false narrows nothing. */
-function narrowed<Q extends SelectQueryBuilder<Database, 'toilets', object>>(base: Q, f: ToiletFilters): Q {
-  let q = base;
-  for (const flag of FILTER_FLAGS) if (f[flag]) q = q.where(`toilets.${flag}`, '=', 1) as Q;
-  if (f.category_id !== undefined) q = q.where('toilets.category_id', '=', f.category_id) as Q;
-  if (f.access !== undefined) q = q.where('toilets.access', '=', f.access) as Q;
-  if (f.alafranga) q = q.where('toilets.toilet_position', 'in', ['seated', 'both']) as Q;
-  if (f.card) q = q.where('toilets.payment_cards', '=', 'yes') as Q;
-  if (f.paper) q = q.where('toilets.paper', '=', 'yes') as Q;
-  return q;
+type ToiletSelection = SelectQueryBuilder<Database, 'toilets', object>;
+
+/**
+ * The list's own filters (amenities, facts, category, access, search text) as terms of a query over the
+ * toilets; the area search narrows with the same terms, so a new filter is one place.
+ */
+export function whereListFilters<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
+  let base: ToiletSelection = query;
+  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
+  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
+  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
+  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
+  if (f.alafranga) base = base.where('toilets.toilet_position', 'in', ['seated', 'both']);
+  if (f.card) base = base.where('toilets.payment_cards', '=', 'yes');
+  if (f.paper) base = base.where('toilets.paper', '=', 'yes');
+  const search = f.search?.trim();
+  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  return base as Q;
 }
 
 /**
@@ -83,7 +91,7 @@ export async function filteredNearbyToilets(
     .where('toilets.latitude', '<=', box.maxLat)
     .where('toilets.is_active', '=', 1)
     .where('toilets.is_verified', '=', 1);
-  q = narrowed(q, f);
+  q = whereListFilters(q, f);
   const rows = await q
     .leftJoin('categories', 'categories.id', 'toilets.category_id')
     .selectAll('toilets')
@@ -114,10 +122,7 @@ export async function listToilets(
   } else {
     base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
   }
-  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  base = narrowed(base, f);
-  const search = f.search?.trim();
-  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  base = whereListFilters(base, f);
 
   const [rows, total] = await Promise.all([
     base

@@ -18,7 +18,7 @@ const entryOf = (key: string) => SETTINGS_CATALOGUE.find((e) => e.key === key)!;
 describe('compareRegistry', () => {
   test.each([
     // case, stored keys, tab, search, rows, present, missing, missing required, unknown keys
-    ['nothing stored, every tab', [], ALL_TAB, '', 39, 0, 39, 21, []],
+    ['nothing stored, every tab', [], ALL_TAB, '', 43, 0, 43, 24, []],
     ['nothing stored, maintenance tab', [], 'maintenance', '', 3, 0, 3, 2, []],
     ['a search on all tabs', [], ALL_TAB, 'SMTP', 2, 0, 2, 0, []],
     ['a stored required key', ['maintenance_mode'], 'maintenance', '', 3, 1, 2, 1, []],
@@ -29,10 +29,10 @@ describe('compareRegistry', () => {
       ['site_name', 'map_api_key'],
       'map',
       '',
-      5,
+      9,
       2,
-      4,
-      3,
+      8,
+      6,
       [],
     ],
     [
@@ -71,9 +71,9 @@ describe('compareRegistry', () => {
 
 test('the tabs: all first, then the categories in catalogue order with their entry counts', () => {
   expect(REGISTRY_TABS.map((t) => `${t.name} ${t.count}`)).toEqual([
-    'Tümü 39',
+    'Tümü 43',
     'Site Ayarları 6',
-    'Harita 5',
+    'Harita 9',
     'Özellikler 5',
     'API 4',
     'Email 4',
@@ -99,7 +99,7 @@ describe('creationBody', () => {
   test.each([
     ['maintenance_mode', { value: false, type: 'switch', is_public: true, sort_order: 0 }],
     ['site_logo', { value: '/images/logo.png', is_public: true, sort_order: 2 }],
-    ['map_default_lat', { value: 41.0082, type: 'number', is_public: false, sort_order: 0 }],
+    ['map_default_lat', { value: 41.0082, type: 'number', is_public: true, sort_order: 0 }],
     ['feature_offline_mode', { value: false, is_public: false, sort_order: 4 }],
   ])('%s keeps its default type and the visibility of the catalogue', (key, expected) => {
     expect(creationBody(entryOf(key), {})).toMatchObject({ key, ...expected });
