@@ -149,7 +149,7 @@ export function passesFactFilter(key: FactFilterKey, record: Partial<Record<Fact
 /** How the forms and the toilet page group the facts. */
 export const FACT_GROUPS: ReadonlyArray<{ title: string; members: readonly FactMember[] }> = [
   {
-    title: 'Olanaklar',
+    title: 'Temel olanaklar',
     members: ['accessibility', 'baby_change', 'wifi', 'open_24_hours', 'shower', 'wudu'],
   },
   { title: 'Klozet ve temizlik', members: ['toilet_position', 'paper', 'soap', 'hand_drying'] },

@@ -85,7 +85,7 @@ function Amenities({ toilet }: { toilet: Toilet }) {
   return (
     <div className="space-y-4">
       {FACT_GROUPS.map((group) => (
-        <section key={group.title} aria-label={group.title}>
+        <div key={group.title} role="group" aria-label={group.title}>
           <h3 className="mb-2 text-sm font-semibold text-gray-700">{group.title}</h3>
           <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2">
             {group.members.map((member) => {
@@ -117,7 +117,7 @@ function Amenities({ toilet }: { toilet: Toilet }) {
               );
             })}
           </ul>
-        </section>
+        </div>
       ))}
     </div>
   );
