@@ -138,6 +138,6 @@ describe.each(dialects())('OpenStreetMap facts on %s', (dialect) => {
     expect(feature.properties.osm_tags).toEqual(factTags);
     expect(feature.properties).toMatchObject({ toilet_position: 'both', paper: 'yes' });
     const csv = (await t.as('anonymous').get('/api/export/toilets.csv')).body;
-    expect(csv.split('\n')[1]).toContain('toilet_position');
+    expect(csv.split('\n').find((line) => line.includes('name'))).toContain('toilet_position');
   });
 });

@@ -429,6 +429,26 @@ const toiletRejection: Migration = {
 };
 
 /**
+ * Password recovery links: only each link's hash is kept, with its end; a link used or replaced
+ * is removed, so each one works once.
+ */
+function passwordResets(dialect: Dialect): Migration {
+  const t = types(dialect);
+  return {
+    async up(db: AnyDb) {
+      await t
+        .withId(db.schema.createTable('password_resets'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('password_resets_user').on('password_resets').column('user_id').execute();
+    },
+  };
+}
+
+/**
  * Every fact of a toilet as a column of its own, "unknown" until someone records it. The old
  * flags stay as they are and give their facts their first values: a flag that is set is "yes";
  * one that is not is "no" for a toilet entered here (its form asked), but "unknown" for an
@@ -516,9 +536,10 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
     '009_public_map_settings': publicMapSettings,
-    '009_toilet_rejection': toiletRejection,
-    '010_toilet_facts': toiletFacts,
-    '011_duplicates_and_corrections': duplicatesAndCorrections(dialect),
+    '010_toilet_rejection': toiletRejection,
+    '011_password_resets': passwordResets(dialect),
+    '012_toilet_facts': toiletFacts,
+    '013_duplicates_and_corrections': duplicatesAndCorrections(dialect),
   };
 }
 

@@ -8,10 +8,12 @@ import type { OsmToilet } from './read.js';
 
 /**
  * A toilet of its own (amenity=toilets), or one inside a shop, a mall, a mosque… that says so
- * with toilets=yes and describes it in the `toilets:*` tags.
+ * with toilets=yes and describes it in the `toilets:*` tags (toilets=yes alone says too little
+ * to put it on the map).
  */
 export const isOsmToilet = (tags: Record<string, string> | undefined): boolean =>
-  tags?.amenity === 'toilets' || tags?.toilets === 'yes';
+  tags?.amenity === 'toilets' ||
+  (tags?.toilets === 'yes' && Object.keys(tags).some((key) => key.startsWith('toilets:')));
 
 export interface MappedToilet extends Record<FactMember, string> {
   name: string;

@@ -116,6 +116,12 @@ const toiletFields = {
 
 const { name, latitude, longitude, ...optionalFields } = toiletFields;
 
+/** What a member may still change in their own toilet while it waits for approval. */
+export const OwnToiletUpdateBody = Type.Partial(
+  Type.Object({ name, description: toiletFields.description, address: toiletFields.address }),
+);
+export type OwnToiletUpdateBody = Static<typeof OwnToiletUpdateBody>;
+
 export const ToiletCreateBody = Type.Object({
   ...Type.Partial(Type.Object(optionalFields)).properties,
   name,
