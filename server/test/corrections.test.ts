@@ -29,14 +29,12 @@ describe.each(dialects())('possible duplicates and corrections on %s', (dialect)
       401,
     );
 
-    const made = await t
-      .as('member')
-      .post('/api/toilets', {
-        name: 'İskele WC',
-        category_id: 1,
-        latitude: 40.99 + metresNorth(20),
-        longitude: 29.02,
-      });
+    const made = await t.as('member').post('/api/toilets', {
+      name: 'İskele WC',
+      category_id: 1,
+      latitude: 40.99 + metresNorth(20),
+      longitude: 29.02,
+    });
     expect(made.statusCode, made.body).toBe(201);
     const alone = await t
       .as('member')
