@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { FACT_MEMBERS } from '../../common/toiletFacts.js';
 import { importToilets } from '../src/osm/importer.js';
 import { readExtract } from '../src/osm/read.js';
 import { dialects, useTestApp } from './helpers.js';
@@ -102,13 +103,8 @@ describe.each(dialects())('OpenStreetMap facts on %s', (dialect) => {
       access: 'public',
     });
     const silent = byName['Sessiz WC'];
-    expect([silent.accessibility, silent.wifi, silent.wudu, silent.paper, silent.toilet_position]).toEqual([
-      'unknown',
-      'unknown',
-      'unknown',
-      'unknown',
-      'unknown',
-    ]);
+    // Nothing told: every fact unknown, so none is in the record.
+    expect(FACT_MEMBERS.filter((member) => member in silent)).toEqual([]);
     expect(byName['Forum tuvaleti']).toMatchObject({
       access: 'customers',
       toilet_position: 'seated',

@@ -95,12 +95,9 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
       // Imported: a flag not set only means OpenStreetMap had no tag.
       expect(facts(1)).toEqual(['unknown', 'unknown', 'unknown', 'no', 'yes', 'unknown', 'unknown']);
       const stored = JSON.parse(`{${after[1].record_json}}`);
-      expect(stored).toMatchObject({
-        id: 2,
-        name: 'İçe aktarılan',
-        shower: 'yes',
-        toilet_position: 'unknown',
-      });
+      // The stored record, which the nearby search answers from, holds the known facts only.
+      expect(stored).toMatchObject({ id: 2, name: 'İçe aktarılan', shower: 'yes', open_24_hours: 'no' });
+      expect(stored).not.toHaveProperty('toilet_position');
     });
   });
 
@@ -109,11 +106,10 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
 
     test('keeps the flags beside the facts, takes either, and starts every fact unknown', async () => {
       const blank = await t.as('admin').post('/api/toilets', { name: 'Boş', latitude: 40, longitude: 30 });
-      expect(blank.json().data).toMatchObject({
-        is_accessible: false,
-        accessibility: 'unknown',
-        paper: 'unknown',
-      });
+      // An unknown fact is left out of the record.
+      expect(blank.json().data).toMatchObject({ is_accessible: false });
+      expect(blank.json().data).not.toHaveProperty('accessibility');
+      expect(blank.json().data).not.toHaveProperty('paper');
 
       const byFlags = await t.as('admin').post('/api/toilets', {
         name: 'Eski istemci',
@@ -126,8 +122,8 @@ describe.each(dialects())('toilet facts on %s', (dialect) => {
         is_accessible: true,
         accessibility: 'yes',
         wifi: 'no',
-        shower: 'unknown',
       });
+      expect(byFlags.json().data).not.toHaveProperty('shower');
 
       const byFacts = await t.as('admin').post('/api/toilets', {
         name: 'Yeni istemci',

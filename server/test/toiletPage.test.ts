@@ -215,7 +215,14 @@ describe.each(dialects())('toilet page resources on %s', (dialect) => {
 describe.each(dialects())('rate limits of reports on %s', (dialect) => {
   const t = useTestApp(dialect, {
     config: {
-      rateLimits: { registrations: 100, toilets: 100, reviews: 2, uploads: 100, reports: 2, passwordResets: 100 },
+      rateLimits: {
+        registrations: 100,
+        toilets: 100,
+        reviews: 2,
+        uploads: 100,
+        reports: 2,
+        passwordResets: 100,
+      },
     },
   });
 

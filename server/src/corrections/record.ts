@@ -1,4 +1,6 @@
-import { FACTS } from '../../../common/toiletFacts.js';
+import { FACTS, UNKNOWN } from '../../../common/toiletFacts.js';
+
+const FACT_FIELDS = new Set<string>(FACTS.map((fact) => fact.member));
 import type { ToiletCorrectionsTable } from '../db/types.js';
 import type { Selectable } from 'kysely';
 
@@ -32,7 +34,7 @@ export function correctionRecord(row: CorrectionJoinRow, current: Record<string,
     diff: Object.entries(changes).map(([field, proposed]) => ({
       field,
       label: CORRECTION_FIELD_LABELS[field] ?? field,
-      current: current ? (current[field] ?? null) : null,
+      current: current ? (current[field] ?? (FACT_FIELDS.has(field) ? UNKNOWN : null)) : null,
       proposed,
     })),
     note: row.note,

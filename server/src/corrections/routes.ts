@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
 import { optionalUser } from '../auth/guards.js';
 import { inTransaction } from '../db/connection.js';
 import { docs } from '../http/docs.js';
@@ -88,7 +89,9 @@ export async function correctionRoutes(fastify: FastifyInstance): Promise<void> 
       // Only what differs from the record is a proposal.
       const proposed = Object.fromEntries(
         Object.entries(changes).filter(([field, value]) => {
-          const now = current[field];
+          // A fact left out of the record is unknown.
+          const now =
+            current[field] ?? ((FACT_MEMBERS as readonly string[]).includes(field) ? UNKNOWN : undefined);
           return typeof value === 'string' ? value.trim() !== String(now ?? '').trim() : value !== now;
         }),
       );

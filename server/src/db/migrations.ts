@@ -473,8 +473,11 @@ const toiletFacts: Migration = {
         db,
       );
     }
-    // The nearby search answers from the stored record, which gains the facts too.
-    const members = FACT_MEMBERS.map((member) => sql`${`,"${member}":"`} || ${sql.ref(member)} || '"'`);
+    // The nearby search answers from the stored record, which gains the facts that are known.
+    const members = FACT_MEMBERS.map(
+      (member) =>
+        sql`case when ${sql.ref(member)} = ${UNKNOWN} then '' else ${`,"${member}":"`} || ${sql.ref(member)} || '"' end`,
+    );
     await sql`update toilets set record_json = record_json || ${sql.join(members, sql` || `)} where record_json <> ''`.execute(
       db,
     );

@@ -1,5 +1,5 @@
 import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
-import { FACT_MEMBERS } from '../../../common/toiletFacts.js';
+import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
 import type { FactValues } from '../../../common/toiletFacts.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
@@ -9,11 +9,15 @@ export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
 
 export type ToiletJoinRow = ToiletRow & { category_name: string | null };
 
-/** Every fact of the toilet, as stored. */
-export function factsOf(row: ToiletRow): FactValues {
+/**
+ * The facts of the toilet that someone recorded. One nobody recorded is left out and reads as
+ * "unknown" (see readFacts): most facts of most toilets are unknown, and the nearby search, the
+ * busiest reply, would otherwise carry them all.
+ */
+export function factsOf(row: ToiletRow): Partial<FactValues> {
   const facts = {} as Record<string, string>;
-  for (const member of FACT_MEMBERS) facts[member] = row[member];
-  return facts as FactValues;
+  for (const member of FACT_MEMBERS) if (row[member] !== UNKNOWN) facts[member] = row[member];
+  return facts as Partial<FactValues>;
 }
 
 /** The toilet record as the API answers it. */

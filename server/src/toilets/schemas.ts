@@ -153,7 +153,10 @@ export const ToiletRecordSchema = Type.Object(
     is_24_hours: Type.Boolean(),
     has_shower: Type.Boolean(),
     has_wudu: Type.Boolean(),
-    ...factFields,
+    // A fact nobody recorded is left out of the record: absent means "unknown".
+    ...Object.fromEntries(
+      Object.entries(factFields).map(([member, schema]) => [member, Type.Optional(schema)]),
+    ),
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
     access: Type.String({ enum: [...ACCESS_CODES], description: 'Kimler kullanabilir' }),
     source: Type.String({ enum: ['vesko', 'osm'] }),
