@@ -12,7 +12,7 @@ import { seedBaseData } from '../src/startup/baseData.js';
 import { dialects, useTestApp } from './helpers.js';
 import { onPostgres } from './pgSchemas.js';
 
-const FACT_MIGRATION = '012_toilet_facts';
+const FACT_MIGRATION = '014_toilet_facts';
 
 /** A database filled under the schema as it was before the facts, then brought up to date. */
 async function withDatabaseBeforeFacts(

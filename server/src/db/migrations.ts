@@ -448,6 +448,24 @@ function passwordResets(dialect: Dialect): Migration {
   };
 }
 
+/** Each distinct opening-hours text's state now, which the nearby statement joins. */
+const openingHoursStates: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('opening_hours_states')
+      .addColumn('hours', 'text', (c) => c.primaryKey())
+      .addColumn('open_now', 'integer')
+      .addColumn('next_change', 'text')
+      .addColumn('next_change_ms', 'bigint')
+      .execute();
+    await db.schema
+      .createIndex('opening_hours_states_due')
+      .on('opening_hours_states')
+      .column('next_change_ms')
+      .execute();
+  },
+};
+
 /**
  * Every fact of a toilet as a column of its own, "unknown" until someone records it. The old
  * flags stay as they are and give their facts their first values: a flag that is set is "yes";
@@ -481,6 +499,36 @@ const toiletFacts: Migration = {
     await sql`update toilets set record_json = record_json || ${sql.join(members, sql` || `)} where record_json <> ''`.execute(
       db,
     );
+  },
+};
+
+/**
+ * One index per filter of the toilet lists, led by the filter's column with the status and the
+ * list's order after it: a filtered page reads its rows in order, and the bounded count of its
+ * matches reads the index alone. The category's own index gives way to its one.
+ */
+const LIST_FILTER_COLUMNS = [
+  'is_free',
+  'category_id',
+  'access',
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+] as const;
+
+const listFilterIndexes: Migration = {
+  async up(db: AnyDb) {
+    for (const column of LIST_FILTER_COLUMNS) {
+      await db.schema
+        .createIndex(`toilets_list_${column}`)
+        .on('toilets')
+        .columns([column, 'is_active', 'is_verified', 'created_at', 'id'])
+        .execute();
+    }
+    await db.schema.dropIndex('toilets_category').execute();
   },
 };
 
@@ -541,8 +589,10 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '009_public_map_settings': publicMapSettings,
     '010_toilet_rejection': toiletRejection,
     '011_password_resets': passwordResets(dialect),
-    '012_toilet_facts': toiletFacts,
-    '013_duplicates_and_corrections': duplicatesAndCorrections(dialect),
+    '012_opening_hours_states': openingHoursStates,
+    '013_list_filter_indexes': listFilterIndexes,
+    '014_toilet_facts': toiletFacts,
+    '015_duplicates_and_corrections': duplicatesAndCorrections(dialect),
   };
 }
 

@@ -3,6 +3,7 @@ import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
 import type { FactValues } from '../../../common/toiletFacts.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
+import { openStateOf } from './openStates.js';
 
 /** One optional flag per amenity, as filters and inputs carry them. */
 export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
@@ -20,8 +21,8 @@ export function factsOf(row: ToiletRow): Partial<FactValues> {
   return facts as Partial<FactValues>;
 }
 
-/** The toilet record as the API answers it. */
-export function toiletRecord(row: ToiletJoinRow) {
+/** The toilet record as the API answers it, with its open state at `now`. */
+export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
   return {
     id: row.id,
     name: row.name,
@@ -42,6 +43,7 @@ export function toiletRecord(row: ToiletJoinRow) {
     has_wudu: toBool(row.has_wudu),
     ...factsOf(row),
     opening_hours: row.opening_hours,
+    ...openStateOf(row.opening_hours, now),
     access: row.access,
     source: row.source,
     osm_type: row.osm_type,

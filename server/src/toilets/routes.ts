@@ -129,7 +129,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     async (request) => {
       const q = request.query;
       const { limit, offset } = pageOf(q, 20);
-      const { rows, total } = await listToilets(
+      const { rows, total, totalEstimated } = await listToilets(
         db,
         {
           search: q.search,
@@ -154,7 +154,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         limit,
         offset,
       );
-      if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset);
+      if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset, totalEstimated);
       // Administrators see which toilets wait for a look at their problem reports, and which
       // submissions may repeat a toilet already there.
       const ids = rows.map((row) => row.id);
@@ -170,6 +170,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         total,
         limit,
         offset,
+        totalEstimated,
       );
     },
   );

@@ -158,6 +158,12 @@ export const ToiletRecordSchema = Type.Object(
       Object.entries(factFields).map(([member, schema]) => [member, Type.Optional(schema)]),
     ),
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
+    open_now: Type.Union([Type.Boolean(), Type.Null()], {
+      description: 'Şu an açık mı (İstanbul saatiyle); saatler bilinmiyorsa null',
+    }),
+    next_change: Type.Union([Type.String({ format: 'date-time' }), Type.Null()], {
+      description: 'Açık/kapalı durumunun değişeceği an; bilinmiyorsa null',
+    }),
     access: Type.String({ enum: [...ACCESS_CODES], description: 'Kimler kullanabilir' }),
     source: Type.String({ enum: ['vesko', 'osm'] }),
     osm_type: Type.Union([Type.Literal('node'), Type.Literal('way'), Type.Null()]),
