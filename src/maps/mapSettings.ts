@@ -1,10 +1,11 @@
 // Which map the site draws and how the open map starts, from the public settings. Read once per
 // page: every map view of the visit shares the answer.
 import { useEffect, useState } from 'react';
-import { MAP_SITE_DEFAULTS } from '../../common/publicSiteDefaults';
+import { MAP_SITE_DEFAULTS } from '../../common/mapSiteDefaults';
 import type { ApiClientLike } from '../api';
 import { isSuccessReply } from '../api/readers';
 import { logFailure } from '../platform/diagnostics';
+import { lastPublishedSettings } from './publishedSettings';
 
 export type MapProvider = 'google' | 'open';
 
@@ -98,13 +99,11 @@ function kept(): MapSettings {
   return { ...DEFAULT_MAP_SETTINGS };
 }
 
-/** The public settings as the site read them: the map then need not ask for them again. */
-export function noteMapSettings(published: Record<string, unknown>): void {
-  asked = Promise.resolve(keep(readMapSettings(published)));
-}
 
 /** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+  const read = lastPublishedSettings();
+  if (!asked && read) asked = Promise.resolve(keep(readMapSettings(read)));
   asked ??= client.getPublicSettings().then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
