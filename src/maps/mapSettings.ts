@@ -99,7 +99,6 @@ function kept(): MapSettings {
   return { ...DEFAULT_MAP_SETTINGS };
 }
 
-
 /** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
   const read = lastPublishedSettings();

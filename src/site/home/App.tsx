@@ -90,6 +90,10 @@ const NEARBY_RADIUS = 5;
 /** How many toilets the screen loads; the hosting server draws the same number into the page. */
 export const LIST_LIMIT = 50;
 
+/** The main content's widest size and its side padding (max-w-7xl, px-4), which the map fills. */
+const MAP_AREA_MAX_WIDTH = 1280;
+const MAP_AREA_SIDE_SPACE = 32;
+
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
 /**
@@ -325,12 +329,20 @@ export function App({ firstView = null }: AppProps = {}) {
     // After the settings: they say which map to fetch, and the map need not ask for them again.
     if (viewMode !== 'map' || settingsLoading) return;
     // A chunk that fails to come is reported by the view itself when it is drawn.
+    // The map's area, as the layout below sizes it, unless the screen opens on a kept position.
+    const firstView =
+      back === null
+        ? {
+            width: Math.min(window.innerWidth, MAP_AREA_MAX_WIDTH) - MAP_AREA_SIDE_SPACE,
+            height: Math.max(window.innerHeight - 200, 500),
+          }
+        : undefined;
     loadMapView().then(
-      (map) => map.startMapLibrary(client),
+      (map) => map.startMapLibrary(client, firstView),
       () => {},
     );
     void loadSelectedToiletPanel();
-  }, [viewMode, client, settingsLoading]);
+  }, [viewMode, client, settingsLoading, back]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
