@@ -8,6 +8,7 @@ import type { ServerConfig } from './config.js';
 import { openDatabase, pgPoolOf } from './db/connection.js';
 import { DatabaseWatch } from './db/availability.js';
 import type { DatabaseHandle } from './db/connection.js';
+import { answerClientError, CONNECTION_CHECK_MS } from './http/slowSenders.js';
 import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
@@ -76,6 +77,11 @@ export async function buildApp({
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // A sender that trickles its request holds a connection: its headers must come within
+    // headersTimeoutMs and the whole request within requestTimeoutMs, or it gets 408.
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: CONNECTION_CHECK_MS },
+    requestTimeout: config.requestTimeoutMs,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true },
     // Off unless configured: a forwarding header from anyone else would let a caller pick its address.
     trustProxy: config.trustProxy,

@@ -144,6 +144,8 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     proxyWaitMs: 5000,
     databaseStartTimeoutMs: 0,
     hashConcurrency: 4,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 60_000,
     hashQueue: 1000,
     scryptLogN: TEST_SCRYPT_LOG_N,
     client: {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
+import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
@@ -43,21 +44,24 @@ export interface DrawnSeeds {
   toiletPage?: ToiletPageSeed | null;
 }
 
+/** A screen's chunk while it loads, and a notice in its place should it fail to draw. */
 function Loading({ children }: { children: ReactNode }) {
   return (
-    <Suspense
-      fallback={
-        <div
-          className="flex min-h-screen items-center justify-center text-blue-600"
-          role="status"
-          aria-label="Yükleniyor"
-        >
-          <Spinner size={40} />
-        </div>
-      }
-    >
-      {children}
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense
+        fallback={
+          <div
+            className="flex min-h-screen items-center justify-center text-blue-600"
+            role="status"
+            aria-label="Yükleniyor"
+          >
+            <Spinner size={40} />
+          </div>
+        }
+      >
+        {children}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -116,7 +120,14 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
           </Loading>
         }
       />
-      <Route path="*" element={<App firstView={firstView} />} />
+      <Route
+        path="*"
+        element={
+          <ErrorBoundary>
+            <App firstView={firstView} />
+          </ErrorBoundary>
+        }
+      />
     </Routes>
   );
 }

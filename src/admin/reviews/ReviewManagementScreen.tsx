@@ -16,7 +16,7 @@ import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, Review } from '../../api/records';
 import { Alert } from '../../controls/Alert';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
   BulkBar,
   BulkConfirmDialog,
@@ -113,7 +113,7 @@ export default function ReviewManagementScreen() {
   const { refresh } = stats;
 
   const toggle = async (review: Review) => {
-    console.log('🔄 Yorum durumu değiştiriliyor:', review.id);
+    diagnostics.log('🔄 Yorum durumu değiştiriliyor:', review.id);
     setNotice(null);
     setFormLoading(true);
     try {
@@ -139,7 +139,7 @@ export default function ReviewManagementScreen() {
 
   const remove = async () => {
     if (!deleting) return;
-    console.log('🗑️ Yorum siliniyor:', deleting.id);
+    diagnostics.log('🗑️ Yorum siliniyor:', deleting.id);
     setNotice(null);
     setFormLoading(true);
     setDeleteError(null);
