@@ -46,6 +46,11 @@ async function chosenProvider(client: ApiClientLike): Promise<MapProvider> {
   return chooseProvider(await loadMapSettings(client), ApiConfig.GOOGLE_MAPS_API_KEY);
 }
 
+/** Without a vendor key the open map is sure to be drawn: its chunk can come before the settings. */
+export function preloadMapLibrary(): void {
+  if (ApiConfig.GOOGLE_MAPS_API_KEY.trim() === '') void loadOpenMap().catch(() => undefined);
+}
+
 /**
  * Begins fetching the map library (the vendor's script or the open map's chunk) while the screen
  * still waits for its toilets, so that the markers need not wait for the script after them. The

@@ -64,11 +64,14 @@ export function chooseProvider(settings: MapSettings, mapKey: string): MapProvid
 }
 
 let asked: Promise<MapSettings> | null = null;
+/** The settings once read, so that a map drawn after that starts with them at once. */
+let known: MapSettings | null = null;
 
 /** Where the last map settings read are kept, for a start without a connection. */
 const KEPT_KEY = 'vesko_map_settings';
 
 function keep(settings: MapSettings): MapSettings {
+  known = settings;
   try {
     window.localStorage.setItem(KEPT_KEY, JSON.stringify(settings));
   } catch {
@@ -118,11 +121,12 @@ export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
 
 /** The map settings, null until they are read. */
 export function useMapSettings(client: ApiClientLike): MapSettings | null {
-  const [settings, setSettings] = useState<MapSettings | null>(null);
+  const [settings, setSettings] = useState<MapSettings | null>(() => known);
   useEffect(() => {
     let current = true;
     void loadMapSettings(client).then((read) => {
-      if (current) setSettings(read);
+      // The same settings as at the start need no second drawing.
+      if (current) setSettings((shown) => (shown === read ? shown : read));
     });
     return () => {
       current = false;

@@ -326,10 +326,21 @@ export function App({ firstView = null }: AppProps = {}) {
   }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
-    // After the settings: they say which map to fetch, and the map need not ask for them again.
+    if (viewMode !== 'map') return;
+    // The map's chunks come at once, beside the toilets; a chunk that fails to come is reported
+    // by the view itself when it is drawn.
+    loadMapView().then(
+      (map) => map.preloadMapLibrary(),
+      () => {},
+    );
+    void loadSelectedToiletPanel();
+  }, [viewMode]);
+
+  useEffect(() => {
+    // After the settings: they say which map to fetch and where it starts, and the map need not
+    // ask for them again. The map's area is sized as the layout below sizes it, unless the screen
+    // opens on a kept position.
     if (viewMode !== 'map' || settingsLoading) return;
-    // A chunk that fails to come is reported by the view itself when it is drawn.
-    // The map's area, as the layout below sizes it, unless the screen opens on a kept position.
     const firstView =
       back === null
         ? {
@@ -341,7 +352,6 @@ export function App({ firstView = null }: AppProps = {}) {
       (map) => map.startMapLibrary(client, firstView),
       () => {},
     );
-    void loadSelectedToiletPanel();
   }, [viewMode, client, settingsLoading, back]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
