@@ -14,7 +14,10 @@ import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
 import { areaRoutes } from './nearby/areaRoutes.js';
+import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
+import { recoveryRoutes } from './auth/recoveryRoutes.js';
+import { createMailer } from './mail/sender.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
@@ -40,6 +43,8 @@ export interface BuildOptions {
   database?: DatabaseHandle;
   /** Where start-up notices (the first administrator) are printed. */
   print?: (line: string) => void;
+  /** Called on the bare app before anything is registered, so its hooks see every route (test checks). */
+  instrument?: (app: FastifyInstance) => void;
 }
 
 const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -60,6 +65,7 @@ export async function buildApp({
   logger = false,
   database,
   print = console.log,
+  instrument,
 }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
@@ -86,6 +92,7 @@ export async function buildApp({
     // Off unless configured: a forwarding header from anyone else would let a caller pick its address.
     trustProxy: config.trustProxy,
   });
+  instrument?.(app);
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   limitHashing(config.hashConcurrency, config.hashQueue);
 
@@ -102,6 +109,7 @@ export async function buildApp({
   app.decorate('databaseWatch', databaseWatch);
   app.decorate('dialect', handle.dialect);
   app.decorate('config', config);
+  app.decorate('mailer', createMailer(config.smtpUrl));
   app.decorateRequest('user', null);
   app.decorateRequest('authToken', null);
 
@@ -144,7 +152,9 @@ export async function buildApp({
   await registerOpenApi(app);
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(recoveryRoutes);
   await app.register(usersRoutes);
+  await app.register(accountRoutes);
   await app.register(settingsRoutes);
   await app.register(nearby);
   await app.register(toiletRoutes);
