@@ -16,8 +16,6 @@ export interface ServerConfig {
   seedDemo: boolean;
   /** Where /api-proxy forwards to; this server's own API unless set. */
   proxyBackendUrl: string;
-  /** The site's public origin (VESKO_PUBLIC_URL); the loopback address of this server unless set. */
-  publicUrl: string;
   /** Sign-in and registration attempts allowed per address and minute. */
   authRateLimit: number;
   /**
@@ -191,7 +189,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.VESKO_PROXY_BACKEND_URL,
       `http://127.0.0.1:${port}`,
     ),
-    publicUrl: readHttpUrl('VESKO_PUBLIC_URL', env.VESKO_PUBLIC_URL, `http://localhost:${port}`),
     authRateLimit: readCount('VESKO_AUTH_RATE_LIMIT', env.VESKO_AUTH_RATE_LIMIT, 20),
     trustProxy: readTrustProxy(env.VESKO_TRUST_PROXY),
     rateLimits: {

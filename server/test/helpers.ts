@@ -139,7 +139,6 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     adminPassword: ADMIN.password,
     seedDemo: false,
     proxyBackendUrl: 'http://127.0.0.1:9',
-    publicUrl: 'http://localhost:8000',
     authRateLimit: 1000,
     trustProxy: false,
     // Far above what any test sends; the limits' own tests set small ones.
