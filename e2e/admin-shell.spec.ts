@@ -72,8 +72,8 @@ test('a token revoked on the server ends the sign-in at the next protected reque
   expect(revoked.ok()).toBe(true);
 
   // The stored sign-in still opens the panel: the client does not ask the server on the way in.
-  // (The profile address has no screen, so nothing on it asks the server either.)
-  await page.goto('/admin/profile');
+  // (An admin address without a screen of its own, so nothing on it asks the server either.)
+  await page.goto('/admin/no-such-screen');
   await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toBeVisible();
 
   // The next protected request: a new toilet sent with the revoked token.
@@ -107,7 +107,7 @@ test('a token revoked on the server ends the sign-in at the next protected reque
 test('addresses without a screen of their own: the home screen, or below the panel an empty shell', async ({
   page,
 }) => {
-  for (const path of ['/login', '/auth/forgot-password', '/a/b/c/d']) {
+  for (const path of ['/login', '/auth/no-such-form', '/a/b/c/d']) {
     await page.goto(path);
     await expect(page.getByRole('button', { name: 'Yakınımda' })).toBeVisible();
     await expect(page).toHaveURL(path);

@@ -14,7 +14,10 @@ import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
 import { areaRoutes } from './nearby/areaRoutes.js';
+import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
+import { recoveryRoutes } from './auth/recoveryRoutes.js';
+import { createMailer } from './mail/sender.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
@@ -106,6 +109,7 @@ export async function buildApp({
   app.decorate('databaseWatch', databaseWatch);
   app.decorate('dialect', handle.dialect);
   app.decorate('config', config);
+  app.decorate('mailer', createMailer(config.smtpUrl));
   app.decorateRequest('user', null);
   app.decorateRequest('authToken', null);
 
@@ -148,7 +152,9 @@ export async function buildApp({
   await registerOpenApi(app);
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(recoveryRoutes);
   await app.register(usersRoutes);
+  await app.register(accountRoutes);
   await app.register(settingsRoutes);
   await app.register(nearby);
   await app.register(toiletRoutes);

@@ -1,9 +1,11 @@
 import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
+import { purgeExpiredResets } from './auth/resets.js';
 import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
 import { purgeEndedWindows } from './limits/store.js';
 import { waitForDatabase } from './db/availability.js';
+import { removeOldRejections } from './toilets/rejections.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page
@@ -24,7 +26,7 @@ async function main(): Promise<void> {
   const app = await buildApp({ config, logger: true });
   // Expired sign-ins are refused anyway; this only keeps their table small.
   const purge = () =>
-    purgeExpiredTokens(app.db).catch((err: unknown) =>
+    Promise.all([purgeExpiredTokens(app.db), purgeExpiredResets(app.db)]).catch((err: unknown) =>
       app.log.error(`Süresi dolan oturumlar silinemedi: ${failureText(err)}`),
     );
   await purge();
@@ -36,6 +38,13 @@ async function main(): Promise<void> {
     );
   await purgeCounts();
   setInterval(purgeCounts, 10 * 60 * 1000).unref();
+  // Turned-down toilets are kept a month for their members to read why, then go with their photos.
+  const purgeRejected = () =>
+    removeOldRejections(app.db, config.dataDir).catch((err: unknown) =>
+      app.log.error(`Reddedilen eski tuvaletler silinemedi: ${failureText(err)}`),
+    );
+  await purgeRejected();
+  setInterval(purgeRejected, 6 * 60 * 60 * 1000).unref();
   const close = () => {
     app.close().then(
       () => process.exit(0),

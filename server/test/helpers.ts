@@ -139,11 +139,17 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     adminPassword: ADMIN.password,
     seedDemo: false,
     proxyBackendUrl: 'http://127.0.0.1:9',
-    publicUrl: 'http://localhost:8000',
     authRateLimit: 1000,
     trustProxy: false,
     // Far above what any test sends; the limits' own tests set small ones.
-    rateLimits: { registrations: 10_000, toilets: 10_000, reviews: 10_000, uploads: 10_000, reports: 10_000 },
+    rateLimits: {
+      registrations: 10_000,
+      toilets: 10_000,
+      reviews: 10_000,
+      uploads: 10_000,
+      reports: 10_000,
+      passwordResets: 10_000,
+    },
     minFreeDiskBytes: 0,
     maxPendingToilets: 10_000,
     proxyConcurrency: 32,
@@ -154,6 +160,8 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     requestTimeoutMs: 60_000,
     hashQueue: 1000,
     scryptLogN: TEST_SCRYPT_LOG_N,
+    smtpUrl: null,
+    publicUrl: null,
     client: {
       PRODUCTION_API_URL: null,
       LOCAL_API_URL: 'http://localhost:8000',

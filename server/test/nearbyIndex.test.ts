@@ -152,17 +152,19 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
     },
   );
 
-  test('searches made at the same moment each get their own answer', async () => {
+  test('searches made at the same moment, more than the readers have reply slots, each get their own answer', async () => {
     const source = { db: t.db, dialect };
-    const one = [];
+    const one: Array<{ count: number; body: string }> = [];
     for (const [, lat, lng, radiusKm, limit] of SEARCHES)
       one.push(await answer(nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit)));
+    // Four readers of 16 slots each: the searches past 64 cross by message.
+    const copies = 8;
     const together = await Promise.all(
-      [...SEARCHES, ...SEARCHES].map(([, lat, lng, radiusKm, limit]) =>
-        answer(nearbyToilets(source, lat, lng, radiusKm, limit)),
-      ),
+      Array.from({ length: copies }, () => SEARCHES)
+        .flat()
+        .map(([, lat, lng, radiusKm, limit]) => answer(nearbyToilets(source, lat, lng, radiusKm, limit))),
     );
-    expect(together).toEqual([...one, ...one]);
+    expect(together).toEqual(Array.from({ length: copies }, () => one).flat());
   });
 
   test('a reply keeps its bytes until it is sent; the memory of sent ones serves the next replies', async () => {

@@ -10,6 +10,7 @@ import { readStoredText, removeStoredText, writeStoredText } from '../platform/s
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
 import type {
   ApiEnvelope,
+  AccountSummary,
   ApiReply,
   Category,
   CategoryStats,
@@ -17,6 +18,9 @@ import type {
   Credentials,
   Favourite,
   NearbyQuery,
+  OwnReview,
+  OwnToiletWrite,
+  ProfileWrite,
   PublicSettings,
   QueryParams,
   RegistrationRequest,
@@ -37,6 +41,7 @@ import type {
   ToiletQuery,
   AreaQuery,
   AreaReply,
+  ToiletRejection,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -446,6 +451,16 @@ export class ApiClient {
     return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
   }
 
+  /** Administrators: turns the toilet down with a reason; it leaves the map and is removed after 30 days. */
+  async rejectToilet(id: number | string, rejection: ToiletRejection): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(id)}/reject`, data: rejection });
+  }
+
+  /** The signed-in member's own toilets with their status, newest first, a page at a time. */
+  async getMyToilets(params?: QueryParams): Promise<ApiEnvelope<Toilet[]>> {
+    return this.send({ method: 'get', url: '/api/users/me/toilets', params });
+  }
+
   /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
   async getToiletStats(query?: StatsQuery): Promise<ApiEnvelope<ToiletStats>> {
     return this.send({ method: 'get', url: '/api/toilets/stats', params: query });
@@ -622,8 +637,66 @@ export class ApiClient {
     return this.send({ method: 'get', url: '/api/user/profile' });
   }
 
-  async updateUserProfile(changes: UserWrite): Promise<ApiEnvelope<User>> {
+  async updateUserProfile(changes: UserWrite | ProfileWrite): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
+  }
+
+  // ---- a forgotten password ----
+
+  /** Whether this site sends recovery mail; without it, `message` says what to do instead. */
+  async getPasswordRecovery(): Promise<ApiEnvelope<{ email_enabled: boolean; link_minutes: number }>> {
+    return this.send({ method: 'get', url: '/api/auth/password-recovery' });
+  }
+
+  /** The same answer for every address, whether it has an account or not. */
+  async requestPasswordReset(email: string): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: '/api/auth/forgot-password', data: { email } });
+  }
+
+  /** Sets a new password with the mailed link's token; every sign-in of the account ends. */
+  async resetPassword(token: string, password: string, passwordConfirmation: string): Promise<ApiEnvelope> {
+    return this.send({
+      method: 'post',
+      url: '/api/auth/reset-password',
+      data: { token, password, password_confirmation: passwordConfirmation },
+    });
+  }
+
+  // ---- the signed-in member's own account ----
+
+  async getMySummary(): Promise<ApiEnvelope<AccountSummary>> {
+    return this.send({ method: 'get', url: '/api/users/me/summary' });
+  }
+
+  /** Ends every sign-in of the account but this one; `data.ended` says how many. */
+  async endOtherSessions(): Promise<ApiEnvelope<{ ended: number }>> {
+    return this.send({ method: 'post', url: '/api/users/me/sessions/end-others' });
+  }
+
+  /** Only while the toilet waits for approval. */
+  async updateMyToilet(id: number | string, changes: OwnToiletWrite): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'put', url: `/api/users/me/toilets/${pathSegment(id)}`, data: changes });
+  }
+
+  /** Takes back a toilet that still waits for approval; it is deleted. */
+  async withdrawMyToilet(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/users/me/toilets/${pathSegment(id)}` });
+  }
+
+  async getMyReviews(params?: QueryParams): Promise<ApiEnvelope<OwnReview[]>> {
+    return this.send({ method: 'get', url: '/api/users/me/reviews', params });
+  }
+
+  /** Everything the account holds, as one object (not an envelope), for the member to save. */
+  async exportMyData(): Promise<Record<string, unknown>> {
+    return (await this.request<Record<string, unknown>>({ method: 'get', url: '/api/users/me/export' })).data;
+  }
+
+  /** Deletes the signed-in account after its password; this client's token goes with it. */
+  async deleteMyAccount(password: string): Promise<ApiEnvelope> {
+    const body = await this.send({ method: 'delete', url: '/api/users/me', data: { password } });
+    this.clearAuthToken();
+    return body;
   }
 
   // ---- users ----

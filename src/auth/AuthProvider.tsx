@@ -28,6 +28,8 @@ export interface AuthState extends AuthSnapshot {
   login(credentials: LoginCredentials): Promise<void>;
   register(input: RegistrationInput): Promise<void>;
   logout(): void;
+  /** Keeps the signed-in user's own changed record (name, e-mail) for this and later visits. */
+  updateUser(user: AuthUser): void;
   clearError(): void;
 }
 
@@ -145,12 +147,21 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
     diagnostics.log('✅ Oturum bilgileri temizlendi');
   }, [services]);
 
+  const updateUser = useCallback(
+    (user: AuthUser) => {
+      if (!services.storage.read(STORED_TOKEN_KEY)) return;
+      services.storage.write(STORED_USER_KEY, JSON.stringify(user));
+      dispatch({ type: 'USER_CHANGED', user });
+    },
+    [services],
+  );
+
   const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), []);
 
   const demoAccounts = useMemo(() => services.demoAccounts(), [services]);
   const value = useMemo<AuthState>(
-    () => ({ ...state, demoAccounts, login, register, logout, clearError }),
-    [state, demoAccounts, login, register, logout, clearError],
+    () => ({ ...state, demoAccounts, login, register, logout, updateUser, clearError }),
+    [state, demoAccounts, login, register, logout, updateUser, clearError],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

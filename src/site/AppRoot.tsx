@@ -9,11 +9,14 @@ import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
 import {
+  ACCOUNT_ADDRESS,
   ADD_TOILET_ADDRESS,
   ADMIN_ROOT,
   FAVOURITES_ADDRESS,
+  FORGOT_PASSWORD_ADDRESS,
   LOGIN_ADDRESS,
   REGISTER_ADDRESS,
+  RESET_PASSWORD_ADDRESS,
   TOILET_PAGE_ROUTE,
 } from '../addresses';
 
@@ -26,6 +29,12 @@ const LoginScreen = lazy(() =>
 const RegisterScreen = lazy(() =>
   import('../auth/RegisterScreen').then((module) => ({ default: module.RegisterScreen })),
 );
+const ForgotPasswordScreen = lazy(() =>
+  import('../auth/ForgotPasswordScreen').then((module) => ({ default: module.ForgotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import('../auth/ResetPasswordScreen').then((module) => ({ default: module.ResetPasswordScreen })),
+);
 const AddToiletScreen = lazy(() =>
   import('./addToilet/AddToiletScreen').then((module) => ({ default: module.AddToiletScreen })),
 );
@@ -33,6 +42,9 @@ const AddToiletScreen = lazy(() =>
 export const loadToiletPage = () => import('./toiletPage/ToiletPageScreen');
 const ToiletPageScreen = lazy(() =>
   loadToiletPage().then((module) => ({ default: module.ToiletPageScreen })),
+);
+const AccountScreen = lazy(() =>
+  import('./account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
 );
 const FavouritesScreen = lazy(() =>
   import('./favourites/FavouritesScreen').then((module) => ({ default: module.FavouritesScreen })),
@@ -89,6 +101,14 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         }
       />
       <Route
+        path={ACCOUNT_ADDRESS}
+        element={
+          <Loading>
+            <AccountScreen />
+          </Loading>
+        }
+      />
+      <Route
         path={LOGIN_ADDRESS}
         element={
           <Loading>
@@ -105,6 +125,22 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         }
       />
       <Route
+        path={FORGOT_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ForgotPasswordScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={RESET_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ResetPasswordScreen />
+          </Loading>
+        }
+      />
+      <Route
         path={ADD_TOILET_ADDRESS}
         element={
           <Loading>
@@ -116,7 +152,8 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         path={`${ADMIN_ROOT}/*`}
         element={
           <Loading>
-            <AdminArea />
+            {/* The panel's "Profil" is the member's own account screen, in the panel's frame. */}
+            <AdminArea profileScreen={<AccountScreen frame="admin" />} />
           </Loading>
         }
       />

@@ -411,6 +411,45 @@ const publicMapSettings: Migration = {
   },
 };
 
+/**
+ * A toilet an administrator turned down keeps why, for its member to read, until the sweep
+ * removes it (toilets/rejections.ts). The sweep looks the old ones up by the date.
+ */
+const toiletRejection: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .alterTable('toilets')
+      .addColumn('rejected_at', 'text')
+      .execute();
+    await db.schema.alterTable('toilets').addColumn('rejection_reason', 'text').execute();
+    await db.schema
+      .alterTable('toilets')
+      .addColumn('rejection_note', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+    await db.schema.createIndex('toilets_rejected_at').on('toilets').column('rejected_at').execute();
+  },
+};
+
+/**
+ * Password recovery links: only each link's hash is kept, with its end; a link used or replaced
+ * is removed, so each one works once.
+ */
+function passwordResets(dialect: Dialect): Migration {
+  const t = types(dialect);
+  return {
+    async up(db: AnyDb) {
+      await t
+        .withId(db.schema.createTable('password_resets'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('password_resets_user').on('password_resets').column('user_id').execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -422,6 +461,8 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
     '009_public_map_settings': publicMapSettings,
+    '010_toilet_rejection': toiletRejection,
+    '011_password_resets': passwordResets(dialect),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
+import type { RejectionReasonCode } from '../../../common/vocabularies.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.
@@ -36,6 +37,15 @@ export interface AuthTokensTable {
   id: Generated<number>;
   user_id: number;
   /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
+/** A password recovery link; SHA-256 of its token, hex, as with the sign-ins. */
+export interface PasswordResetsTable {
+  id: Generated<number>;
+  user_id: number;
   token_hash: string;
   created_at: string;
   expires_at: string;
@@ -83,6 +93,11 @@ export interface ToiletsTable {
   is_active: Generated<Flag>;
   is_verified: Generated<Flag>;
   created_by: number | null;
+  /** When an administrator turned the toilet down; such a toilet is never public and is removed later. */
+  rejected_at: Generated<string | null>;
+  /** One of the rejection reason codes of common/vocabularies.ts, with the rejection. */
+  rejection_reason: Generated<RejectionReasonCode | null>;
+  rejection_note: Generated<string>;
   view_count: Generated<number>;
   /** Kept current by the review writes, so lists need no aggregate per row. */
   average_rating: Generated<number>;
@@ -189,6 +204,7 @@ export interface ChangeMarksTable {
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
+  password_resets: PasswordResetsTable;
   categories: CategoriesTable;
   toilets: ToiletsTable;
   toilet_images: ToiletImagesTable;

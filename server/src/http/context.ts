@@ -3,6 +3,7 @@ import type { ServerConfig } from '../config.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
 import type { DatabaseWatch } from '../db/availability.js';
+import type { Mailer } from '../mail/sender.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,6 +11,8 @@ declare module 'fastify' {
     databaseWatch: DatabaseWatch;
     dialect: Dialect;
     config: ServerConfig;
+    /** The site's mail; `enabled` is false without VESKO_SMTP_URL. */
+    mailer: Mailer;
   }
   interface FastifyRequest {
     /** The signed-in user, set by the auth guards; null for visitors. */

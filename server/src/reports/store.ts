@@ -89,3 +89,14 @@ export async function openReportCounts(db: Db, toiletIds: number[]): Promise<Map
   }
   return counts;
 }
+
+/** The problem reports one member sent, newest first (for their data download). */
+export async function reportsBy(db: Db, userId: number) {
+  return db
+    .selectFrom('toilet_reports')
+    .select(['id', 'toilet_id', 'reason', 'comment', 'status', 'created_at'])
+    .where('reported_by', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
