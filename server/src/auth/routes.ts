@@ -1,3 +1,4 @@
+import { Type } from '@fastify/type-provider-typebox';
 import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -58,7 +59,9 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Oturum',
           summary: 'Yeni üye kaydı',
-          data: AnyRecord('Oturum'),
+          description:
+            'Site e-posta gönderiyorsa `data` null olur: adresin zaten kayıtlı olup olmadığı yanıttan anlaşılmaz, sonuç e-postayla bildirilir.',
+          data: Type.Union([AnyRecord('Oturum'), Type.Null()]),
           success: 201,
           errors: [400, 403, 409, 429, 503],
         }),
