@@ -51,7 +51,7 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
     // As on a database from before the open map: its start position is not stored.
     expect((await api.remove('map_default_lat')).status).toBe(200);
     await openRegistry(page);
-    await expect(figure(page, 'Toplam Key')).toHaveText('43');
+    await expect(figure(page, 'Toplam Key')).toHaveText('45');
     expect(await seriousViolations(page)).toEqual([]);
 
     // The map keys: the key, the search radius and the removed start latitude missing, two required.
@@ -156,7 +156,7 @@ test('a failed load shows its reason and keeps the last comparison; unknown keys
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(entry(page, 'site_name').getByText('Mevcut', { exact: true })).toBeVisible();
     const present = await figure(page, 'Mevcut').textContent();
-    expect(Number(present)).toBeLessThanOrEqual(43);
+    expect(Number(present)).toBeLessThanOrEqual(45);
 
     // The key outside the catalogue is not counted, and its value is shown as text.
     const unknown = page.getByRole('list', { name: "Katalogda Olmayan Key'ler" });

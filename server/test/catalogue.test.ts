@@ -6,15 +6,15 @@ import {
   STORED_SETTING_TYPES,
 } from '../../common/settingsCatalogue.js';
 
-test('the settings catalogue: 43 unique keys, 24 required, the public ones exactly the site settings', () => {
+test('the settings catalogue: 45 unique keys, 24 required, the public ones exactly the site settings', () => {
   const keys = SETTINGS_CATALOGUE.map((e) => e.key);
-  expect(new Set(keys).size).toBe(43);
+  expect(new Set(keys).size).toBe(45);
   expect(SETTINGS_CATALOGUE.filter((e) => e.required)).toHaveLength(24);
   const perCategory = Object.fromEntries(
     SETTING_CATEGORIES.map((c) => [c.key, SETTINGS_CATALOGUE.filter((e) => e.category === c.key).length]),
   );
   expect(perCategory).toEqual({
-    site: 6,
+    site: 8,
     map: 9,
     features: 5,
     api: 4,

@@ -60,7 +60,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Oturum',
           summary: 'Yeni üye kaydı',
           description:
-            'Site e-posta gönderiyorsa `data` null olur: adresin zaten kayıtlı olup olmadığı yanıttan anlaşılmaz, sonuç e-postayla bildirilir.',
+            'Site e-posta gönderiyorsa yanıt oturum içermez (data null) ve kayıtlı bir adres yeni bir adresle aynı yanıtı alır; adresin sahibine e-posta gider.',
           data: Type.Union([AnyRecord('Oturum'), Type.Null()]),
           success: 201,
           errors: [400, 403, 409, 429, 503],

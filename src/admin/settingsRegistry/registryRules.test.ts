@@ -18,12 +18,12 @@ const entryOf = (key: string) => SETTINGS_CATALOGUE.find((e) => e.key === key)!;
 describe('compareRegistry', () => {
   test.each([
     // case, stored keys, tab, search, rows, present, missing, missing required, unknown keys
-    ['nothing stored, every tab', [], ALL_TAB, '', 43, 0, 43, 24, []],
+    ['nothing stored, every tab', [], ALL_TAB, '', 45, 0, 45, 24, []],
     ['nothing stored, maintenance tab', [], 'maintenance', '', 3, 0, 3, 2, []],
     ['a search on all tabs', [], ALL_TAB, 'SMTP', 2, 0, 2, 0, []],
     ['a stored required key', ['maintenance_mode'], 'maintenance', '', 3, 1, 2, 1, []],
     ['keys compare with case', ['Maintenance_Mode'], 'maintenance', '', 3, 0, 3, 2, ['Maintenance_Mode']],
-    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 6, 1, 5, 3, ['site_extra']],
+    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 8, 1, 7, 3, ['site_extra']],
     [
       '"Mevcut" counts the whole catalogue, the view only what it shows',
       ['site_name', 'map_api_key'],
@@ -71,8 +71,8 @@ describe('compareRegistry', () => {
 
 test('the tabs: all first, then the categories in catalogue order with their entry counts', () => {
   expect(REGISTRY_TABS.map((t) => `${t.name} ${t.count}`)).toEqual([
-    'Tümü 43',
-    'Site Ayarları 6',
+    'Tümü 45',
+    'Site Ayarları 8',
     'Harita 9',
     'Özellikler 5',
     'API 4',
