@@ -5,7 +5,7 @@ import { conflict, notFound } from '../http/errors.js';
 import {
   catalogueSetting,
   isPublicSiteKey,
-  PUBLIC_SITE_DEFAULTS,
+  publicDefault,
   SETTINGS_CATALOGUE,
 } from '../../../common/settingsCatalogue.js';
 import { decodeSettingValue } from './record.js';
@@ -150,8 +150,7 @@ export async function createMissingSettings(
     .map((e) => {
       const setting = catalogueSetting(e, { noReplyEmail: options.noReplyEmail });
       // On a fresh database the public keys start with the texts the site falls back to anyway.
-      const value =
-        options.onlyPublicSite && isPublicSiteKey(e.key) ? PUBLIC_SITE_DEFAULTS[e.key] : setting.value;
+      const value = options.onlyPublicSite && isPublicSiteKey(e.key) ? publicDefault(e.key) : setting.value;
       return {
         ...setting,
         ...encodeSettingValue(e.type, value),
