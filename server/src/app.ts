@@ -26,6 +26,7 @@ import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
 import { exportRoutes } from './export/routes.js';
+import { inboxRoutes } from './inbox/routes.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -137,6 +138,7 @@ export async function buildApp({
   await app.register(exportRoutes);
   await registerApiDocs(app);
   await app.register(reportRoutes);
+  await app.register(inboxRoutes);
   await app.register(favouriteRoutes);
   await app.register(registerProxy);
   await registerHosting(app, config, print);

@@ -10,6 +10,7 @@ import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
 const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
 const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
+const InboxScreen = lazy(() => import('./inbox/InboxScreen'));
 const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScreen'));
 const SystemSettingsScreen = lazy(() => import('./settings/SystemSettingsScreen'));
 const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsRegistryScreen'));
@@ -30,6 +31,14 @@ export default function AdminRoutes() {
           element={
             <Screen>
               <DashboardScreen />
+            </Screen>
+          }
+        />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.inbox)}
+          element={
+            <Screen>
+              <InboxScreen />
             </Screen>
           }
         />

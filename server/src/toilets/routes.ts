@@ -149,6 +149,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           is_active: readFlag(q.is_active),
           is_verified: readFlag(q.is_verified),
           access: q.access,
+          oldest_first: q.sort === 'oldest',
         },
         canSeeEverything(request.user),
         limit,

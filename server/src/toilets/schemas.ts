@@ -21,6 +21,8 @@ export const ToiletListQuery = Type.Object({
   is_active: Type.Optional(QueryFlag),
   is_verified: Type.Optional(QueryFlag),
   access: Type.Optional(AccessCode),
+  /** "oldest": the first submitted first, as the inbox handles waiting toilets. */
+  sort: Type.Optional(Type.Union([Type.Literal('newest'), Type.Literal('oldest')])),
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 

@@ -21,6 +21,7 @@ import {
   formatNumber,
   LoadFailure,
   oneDecimal,
+  periodChangeNote,
   ScreenHeading,
   StatCard,
   type CardTone,
@@ -177,6 +178,7 @@ export default function AnalyticsScreen() {
               value={typeof card.value === 'number' ? formatNumber(card.value) : card.value}
               detail={card.share}
               change={card.change}
+              changeNote={card.change === undefined ? undefined : periodChangeNote(toilets?.period)}
               tone={CARD_LOOKS[index].tone}
               icon={CARD_LOOKS[index].icon}
             />

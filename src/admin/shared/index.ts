@@ -48,3 +48,5 @@ export {
   type ListFilters,
 } from './useAdminList';
 export { settingsOfList, settingValueText } from './settingValues';
+export { useWaiting, WaitingProvider, type Waiting } from './waiting';
+export { periodChange, periodChangeNote } from './periodChange';
