@@ -331,7 +331,9 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
       .select((eb) => [
         eb.fn.countAll<number>().as('total_toilets'),
         sumWhen('is_active').as('active_toilets'),
-        sql<number>`sum(case when is_active = 1 and is_verified = 1 then 1 else 0 end)`.as('published_toilets'),
+        sql<number>`sum(case when is_active = 1 and is_verified = 1 then 1 else 0 end)`.as(
+          'published_toilets',
+        ),
         sql<number>`sum(case when is_active = 1 and is_verified = 0 then 1 else 0 end)`.as('pending_toilets'),
         sumWhen('is_free').as('free_toilets'),
         sumWhen('is_accessible').as('accessible_toilets'),

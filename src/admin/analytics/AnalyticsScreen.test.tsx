@@ -74,7 +74,9 @@ test('a failing category statistics load, which nothing here shows, leaves the s
   renderScreen(<AnalyticsScreen />, { client: client(), signedInAs: anAdmin() });
   const cards = await screen.findByRole('region', { name: 'Özet' });
   // Growth is the period against the one before, named; what is new of all is a share.
-  expect(cards).toHaveTextContent('Toplam Tuvalet1607.5% son 30 günde eklendiArtış: 50.0%önceki 30 güne göre');
+  expect(cards).toHaveTextContent(
+    'Toplam Tuvalet1607.5% son 30 günde eklendiArtış: 50.0%önceki 30 güne göre',
+  );
   expect(cards).toHaveTextContent('Toplam Görüntülenme2.000');
   expect(cards).toHaveTextContent('Ortalama Puan4.25/5');
   expect(cards).toHaveTextContent('Aktif Oran87.5%');

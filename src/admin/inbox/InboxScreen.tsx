@@ -14,7 +14,8 @@ export default function InboxScreen() {
   const { summary, refresh } = useWaiting();
 
   const tabs = INBOX_KINDS.map(({ key, name, count }) => ({ key, name, count: summary?.[count] ?? 0 }));
-  const choose = (key: string) => setParams(key === INBOX_KINDS[0].key ? {} : { tab: key }, { replace: true });
+  const choose = (key: string) =>
+    setParams(key === INBOX_KINDS[0].key ? {} : { tab: key }, { replace: true });
 
   return (
     <div>

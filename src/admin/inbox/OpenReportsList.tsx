@@ -41,7 +41,10 @@ export function OpenReportsList({ onHandled }: { onHandled: () => void }) {
     try {
       const reply = await client.resolveReport(report.id);
       requireSuccess(reply, 'Bildirim çözülemedi');
-      setNotice({ variant: 'success', text: `"${report.toilet_name}" bildirimi çözüldü olarak işaretlendi.` });
+      setNotice({
+        variant: 'success',
+        text: `"${report.toilet_name}" bildirimi çözüldü olarak işaretlendi.`,
+      });
       onHandled();
       await list.reload();
     } catch (failure) {
