@@ -11,6 +11,7 @@ import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
+import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
@@ -130,6 +131,7 @@ export async function buildApp({
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(usersRoutes);
+  await app.register(accountRoutes);
   await app.register(settingsRoutes);
   await app.register(toiletRoutes);
   await app.register(imageRoutes);

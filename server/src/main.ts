@@ -3,6 +3,7 @@ import { buildApp } from './app.js';
 import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
 import { purgeEndedWindows } from './limits/store.js';
+import { removeOldRejections } from './toilets/rejections.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page
@@ -33,6 +34,13 @@ async function main(): Promise<void> {
     );
   await purgeCounts();
   setInterval(purgeCounts, 10 * 60 * 1000).unref();
+  // Turned-down toilets are kept a month for their members to read why, then go with their photos.
+  const purgeRejected = () =>
+    removeOldRejections(app.db, config.dataDir).catch((err: unknown) =>
+      app.log.error(`Reddedilen eski tuvaletler silinemedi: ${failureText(err)}`),
+    );
+  await purgeRejected();
+  setInterval(purgeRejected, 6 * 60 * 60 * 1000).unref();
   const close = () => {
     app.close().then(
       () => process.exit(0),

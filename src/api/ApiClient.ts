@@ -35,6 +35,7 @@ import type {
   Toilet,
   ToiletImage,
   ToiletQuery,
+  ToiletRejection,
   WaitingSummary,
   ToiletReport,
   ToiletReview,
@@ -439,6 +440,16 @@ export class ApiClient {
 
   async deleteToilet(id: number | string): Promise<ApiEnvelope> {
     return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
+  }
+
+  /** Administrators: turns the toilet down with a reason; it leaves the map and is removed after 30 days. */
+  async rejectToilet(id: number | string, rejection: ToiletRejection): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(id)}/reject`, data: rejection });
+  }
+
+  /** The signed-in member's own toilets with their status, newest first, a page at a time. */
+  async getMyToilets(params?: QueryParams): Promise<ApiEnvelope<Toilet[]>> {
+    return this.send({ method: 'get', url: '/api/users/me/toilets', params });
   }
 
   /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */

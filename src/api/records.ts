@@ -1,7 +1,15 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type { AccessCode, CurrencyCode, ImageType, RoleCode, UserStatusCode } from './vocabularies';
+import type {
+  AccessCode,
+  CurrencyCode,
+  ImageType,
+  RejectionReasonCode,
+  RoleCode,
+  ToiletStatusCode,
+  UserStatusCode,
+} from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
@@ -91,6 +99,17 @@ export interface Toilet {
   average_accessibility?: NumberLike;
   /** In the administrators' list: the problem reports still waiting for a look. */
   open_report_count?: number;
+  /** For administrators and the toilet's own member: where it stands, and why it was turned down. */
+  status?: ToiletStatusCode | string;
+  rejection_reason?: RejectionReasonCode | string | null;
+  rejection_note?: string;
+  rejected_at?: IsoDateTime | null;
+}
+
+/** Why an administrator turns a toilet down, and an optional word for its member. */
+export interface ToiletRejection {
+  reason: RejectionReasonCode;
+  note?: string;
 }
 
 /** The members a form sends when it creates or changes a toilet. */
@@ -111,6 +130,10 @@ export type ToiletWrite = Partial<
     | 'average_location'
     | 'average_accessibility'
     | 'open_report_count'
+    | 'status'
+    | 'rejection_reason'
+    | 'rejection_note'
+    | 'rejected_at'
   >
 >;
 
@@ -125,6 +148,8 @@ export type ToiletQuery = {
   has_baby_change?: boolean | number;
   has_wifi?: boolean | number;
   is_24_hours?: boolean | number;
+  /** Administrators only: pending, published, inactive or rejected. */
+  status?: ToiletStatusCode;
 } & QueryParams;
 
 export type NearbyQuery = {

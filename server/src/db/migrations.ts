@@ -389,6 +389,25 @@ function nearbyIndexWithPositions(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A toilet an administrator turned down keeps why, for its member to read, until the sweep
+ * removes it (toilets/rejections.ts). The sweep looks the old ones up by the date.
+ */
+const toiletRejection: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .alterTable('toilets')
+      .addColumn('rejected_at', 'text')
+      .execute();
+    await db.schema.alterTable('toilets').addColumn('rejection_reason', 'text').execute();
+    await db.schema
+      .alterTable('toilets')
+      .addColumn('rejection_note', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+    await db.schema.createIndex('toilets_rejected_at').on('toilets').column('rejected_at').execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -399,6 +418,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
+    '009_toilet_rejection': toiletRejection,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
+import type { RejectionReasonCode } from '../../../common/vocabularies.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.
@@ -83,6 +84,11 @@ export interface ToiletsTable {
   is_active: Generated<Flag>;
   is_verified: Generated<Flag>;
   created_by: number | null;
+  /** When an administrator turned the toilet down; such a toilet is never public and is removed later. */
+  rejected_at: Generated<string | null>;
+  /** One of the rejection reason codes of common/vocabularies.ts, with the rejection. */
+  rejection_reason: Generated<RejectionReasonCode | null>;
+  rejection_note: Generated<string>;
   view_count: Generated<number>;
   /** Kept current by the review writes, so lists need no aggregate per row. */
   average_rating: Generated<number>;

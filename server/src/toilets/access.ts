@@ -12,10 +12,16 @@ export function canSeeEverything(user: UserRow | null): boolean {
 
 /** Whether this user may see this one toilet: the public catalogue, an administrator, or its own submitter. */
 export function canSeeToilet(
-  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by'>,
+  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'created_by' | 'rejected_at'>,
   user: UserRow | null,
 ): boolean {
-  if (toBool(row.is_active) && toBool(row.is_verified)) return true;
+  // A turned-down toilet is never public, whatever its flags say; its member still reads why.
+  if (toBool(row.is_active) && toBool(row.is_verified) && row.rejected_at === null) return true;
   if (!user) return false;
   return canSeeEverything(user) || (row.created_by !== null && row.created_by === user.id);
+}
+
+/** Whether the user sees the toilet's status and rejection: administrators and its own member. */
+export function seesToiletStatus(row: Pick<ToiletRow, 'created_by'>, user: UserRow | null): boolean {
+  return canSeeEverything(user) || (user !== null && row.created_by !== null && row.created_by === user.id);
 }

@@ -1,4 +1,4 @@
-import type { AmenityMember } from '../../../common/vocabularies.js';
+import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 
@@ -47,3 +47,27 @@ export function toiletRecord(row: ToiletJoinRow) {
   };
 }
 export type ToiletRecord = ReturnType<typeof toiletRecord>;
+
+/** Where the toilet stands; a rejection outweighs the flags. */
+export function toiletStatus(
+  row: Pick<ToiletRow, 'is_active' | 'is_verified' | 'rejected_at'>,
+): ToiletStatusCode {
+  if (row.rejected_at !== null) return 'rejected';
+  if (!toBool(row.is_active)) return 'inactive';
+  return toBool(row.is_verified) ? 'published' : 'pending';
+}
+
+/**
+ * The record as administrators and the toilet's own member see it: with its status and, once
+ * turned down, why. The public record leaves these out.
+ */
+export function moderatedToiletRecord(row: ToiletJoinRow) {
+  return {
+    ...toiletRecord(row),
+    status: toiletStatus(row),
+    rejection_reason: row.rejection_reason,
+    rejection_note: row.rejection_note,
+    rejected_at: row.rejected_at,
+  };
+}
+export type ModeratedToiletRecord = ReturnType<typeof moderatedToiletRecord>;

@@ -18,14 +18,16 @@ import { ToiletReviewsQuery } from '../reviews/schemas.js';
 import { listReviews, ratingBreakdown } from '../reviews/store.js';
 import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
-import { canSeeEverything, canSeeToilet, manageToilets } from './access.js';
+import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
 import { MAX_NEARBY_RADIUS_KM, NEARBY_PLANNER, nearbyReply } from './nearbyStore.js';
 import { closePostgisNearby } from './nearbyPostgis.js';
 import { hoursProblem } from './openingHours.js';
-import { toiletRecord } from './record.js';
+import { moderatedToiletRecord, toiletRecord } from './record.js';
 import {
+  ModeratedToiletRecordSchema,
   NearbyQuery,
+  ToiletRejectBody,
   ToiletCreateBody,
   ToiletListQuery,
   ToiletRecordSchema,
@@ -39,6 +41,7 @@ import {
   deleteToilet,
   findToiletRow,
   listToilets,
+  rejectToilet,
   toiletStats,
   updateToilet,
   viewToilet,
@@ -148,6 +151,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           has_wudu: readFlag(q.has_wudu),
           is_active: readFlag(q.is_active),
           is_verified: readFlag(q.is_verified),
+          status: q.status,
           access: q.access,
           oldest_first: q.sort === 'oldest',
         },
@@ -241,8 +245,12 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
       const viewed = (await views.firstToday(found.id, visitor)) ? await viewToilet(db, found.id) : found;
       if (!viewed) throw notFound(TOILET_NOT_FOUND);
-      // One toilet comes with the means of its reviews' partial ratings, which its page shows.
-      return ok({ ...toiletRecord(viewed), ...(await ratingBreakdown(db, viewed.id)) });
+      // One toilet comes with the means of its reviews' partial ratings, which its page shows;
+      // administrators and its own member also read where it stands.
+      const record = seesToiletStatus(viewed, request.user)
+        ? moderatedToiletRecord(viewed)
+        : toiletRecord(viewed);
+      return ok({ ...record, ...(await ratingBreakdown(db, viewed.id)) });
     },
   );
 
@@ -292,7 +300,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const message = toBool(row.is_verified)
         ? 'Tuvalet eklendi'
         : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
-      return reply.code(201).send(ok(toiletRecord(row), { message }));
+      return reply.code(201).send(ok(moderatedToiletRecord(row), { message }));
     },
   );
 
@@ -317,7 +325,32 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       await checkInput(app, input);
       const row = await updateToilet(db, request.params.id, input);
       if (!row) throw notFound(TOILET_NOT_FOUND);
-      return ok(toiletRecord(row), { message: 'Tuvalet güncellendi' });
+      return ok(moderatedToiletRecord(row), { message: 'Tuvalet güncellendi' });
+    },
+  );
+
+  app.post(
+    '/api/toilets/:id/reject',
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Tuvaleti bir nedenle reddet (haritadan kalkar, 30 gün sonra silinir)',
+          caller: 'admin',
+          data: ModeratedToiletRecordSchema,
+          errors: [400, 404],
+        }),
+        operationId: 'rejectToilet',
+        params: IdParams,
+        body: ToiletRejectBody,
+      },
+      preHandler: manageToilets,
+    },
+    async (request) => {
+      const { reason, note } = request.body;
+      const row = await rejectToilet(db, request.params.id, reason, (note ?? '').trim());
+      if (!row) throw notFound(TOILET_NOT_FOUND);
+      return ok(moderatedToiletRecord(row), { message: 'Tuvalet reddedildi' });
     },
   );
 

@@ -1,9 +1,18 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
-import { ACCESS_CODES, CURRENCY_CODES } from '../../../common/vocabularies.js';
+import {
+  ACCESS_CODES,
+  CURRENCY_CODES,
+  REJECTION_REASON_CODES,
+  TOILET_STATUS_CODES,
+} from '../../../common/vocabularies.js';
 import { BodyFlag, pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
 
 const AccessCode = Type.Union(ACCESS_CODES.map((c) => Type.Literal(c)));
+
+const ToiletStatus = Type.Union(TOILET_STATUS_CODES.map((c) => Type.Literal(c)));
+
+const RejectionReason = Type.Union(REJECTION_REASON_CODES.map((c) => Type.Literal(c)));
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
 
@@ -20,6 +29,8 @@ export const ToiletListQuery = Type.Object({
   has_wudu: Type.Optional(QueryFlag),
   is_active: Type.Optional(QueryFlag),
   is_verified: Type.Optional(QueryFlag),
+  /** Administrators only, like the two flags before it. */
+  status: Type.Optional(ToiletStatus),
   access: Type.Optional(AccessCode),
   /** "oldest": the first submitted first, as the inbox handles waiting toilets. */
   sort: Type.Optional(Type.Union([Type.Literal('newest'), Type.Literal('oldest')])),
@@ -116,4 +127,26 @@ export const ToiletRecordSchema = Type.Object(
     updated_at: Type.String({ format: 'date-time' }),
   },
   { $id: 'Toilet', title: 'Tuvalet' },
+);
+
+export const ToiletRejectBody = Type.Object(
+  {
+    reason: RejectionReason,
+    note: Type.Optional(Type.String({ maxLength: 1000 })),
+  },
+);
+export type ToiletRejectBody = Static<typeof ToiletRejectBody>;
+
+/** The record with its status and rejection, for administrators and the toilet's own member. */
+export const ModeratedToiletRecordSchema = Type.Object(
+  {
+    ...ToiletRecordSchema.properties,
+    status: Type.String({ enum: [...TOILET_STATUS_CODES], description: 'Tuvaletin durumu' }),
+    rejection_reason: Type.Union([Type.String({ enum: [...REJECTION_REASON_CODES] }), Type.Null()], {
+      description: 'Reddedildiyse nedeni',
+    }),
+    rejection_note: Type.String({ description: 'Reddeden yöneticinin notu' }),
+    rejected_at: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+  },
+  { $id: 'ModeratedToilet', title: 'Durumuyla tuvalet' },
 );

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
-import type { Kysely } from 'kysely';
+import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
+import type { RejectionReasonCode, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
@@ -10,7 +11,7 @@ import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
-import { toiletRecord } from './record.js';
+import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
 type Db = Kysely<Database>;
@@ -30,6 +31,8 @@ export interface ToiletFilters extends AmenityFlags {
   /** Only honoured for administrators; everyone else sees active, verified toilets. */
   is_active?: boolean;
   is_verified?: boolean;
+  /** Only honoured for administrators, like the two flags. */
+  status?: ToiletStatusCode;
   access?: string;
   /** Oldest first instead of newest first: the order in which waiting toilets are handled. */
   oldest_first?: boolean;
@@ -48,6 +51,7 @@ export async function listToilets(
   if (everything) {
     if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
     if (f.is_verified !== undefined) base = base.where('toilets.is_verified', '=', toFlag(f.is_verified));
+    if (f.status !== undefined) base = whereStatus(base, f.status);
   } else {
     base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
   }
@@ -70,7 +74,30 @@ export async function listToilets(
       .execute(),
     base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
-  return { rows: rows.map(toiletRecord), total: countOf(total.n) };
+  return { rows: rows.map(everything ? moderatedToiletRecord : toiletRecord), total: countOf(total.n) };
+}
+
+/** Narrows a query of the toilets to one status (see `toiletStatus`). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type ToiletsQuery = SelectQueryBuilder<Database, 'toilets', {}>;
+
+function whereStatus(query: ToiletsQuery, status: ToiletStatusCode): ToiletsQuery {
+  switch (status) {
+    case 'pending':
+      return query
+        .where('toilets.rejected_at', 'is', null)
+        .where('toilets.is_active', '=', 1)
+        .where('toilets.is_verified', '=', 0);
+    case 'published':
+      return query
+        .where('toilets.rejected_at', 'is', null)
+        .where('toilets.is_active', '=', 1)
+        .where('toilets.is_verified', '=', 1);
+    case 'inactive':
+      return query.where('toilets.rejected_at', 'is', null).where('toilets.is_active', '=', 0);
+    case 'rejected':
+      return query.where('toilets.rejected_at', 'is not', null);
+  }
 }
 
 export async function findToiletRow(db: Db, id: number): Promise<ToiletJoinRow | null> {
@@ -235,13 +262,85 @@ export async function updateToilet(db: Db, id: number, input: ToiletInput): Prom
   return inTransaction(db, async (trx) => {
     const current = await trx.selectFrom('toilets').selectAll().where('id', '=', id).executeTakeFirst();
     if (!current) return null;
+    const cols = columnsOf(input, current);
+    // Putting a turned-down toilet back on the map takes the rejection back.
+    const unreject =
+      current.rejected_at !== null && (cols.is_active ?? current.is_active) === 1
+        ? { rejected_at: null, rejection_reason: null, rejection_note: '' }
+        : {};
     await trx
       .updateTable('toilets')
-      .set({ ...columnsOf(input, current), updated_at: nowIso() })
+      .set({ ...cols, ...unreject, updated_at: nowIso() })
       .where('id', '=', id)
       .execute();
     return storeRecordJson(trx, id);
   });
+}
+
+/**
+ * Turns a toilet down: it leaves the map (not active, not verified) and keeps why, for its member
+ * to read. A toilet turned down again keeps the date of the first rejection, so a corrected reason
+ * does not keep it longer. Answers the row, or null when there is no such toilet.
+ */
+export async function rejectToilet(
+  db: Db,
+  id: number,
+  reason: RejectionReasonCode,
+  note: string,
+  now = nowIso(),
+): Promise<ToiletJoinRow | null> {
+  return inTransaction(db, async (trx) => {
+    const current = await trx
+      .selectFrom('toilets')
+      .select(['id', 'rejected_at'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!current) return null;
+    await trx
+      .updateTable('toilets')
+      .set({
+        is_active: 0,
+        is_verified: 0,
+        rejected_at: current.rejected_at ?? now,
+        rejection_reason: reason,
+        rejection_note: note,
+        updated_at: now,
+      })
+      .where('id', '=', id)
+      .execute();
+    return storeRecordJson(trx, id);
+  });
+}
+
+/** The member's own toilets, newest first, whatever became of them. */
+export async function listOwnToilets(db: Db, userId: number, limit: number, offset: number) {
+  const base = db.selectFrom('toilets').where('toilets.created_by', '=', userId);
+  const [rows, total] = await Promise.all([
+    base
+      .leftJoin('categories', 'categories.id', 'toilets.category_id')
+      .selectAll('toilets')
+      .select('categories.name as category_name')
+      .orderBy('toilets.created_at', 'desc')
+      .orderBy('toilets.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { rows: rows.map(moderatedToiletRecord), total: countOf(total.n) };
+}
+
+/** The ids of the toilets turned down before `before` (an ISO date), oldest first. */
+export async function rejectedBefore(db: Db, before: string, limit: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('toilets')
+    .select('id')
+    .where('rejected_at', 'is not', null)
+    .where('rejected_at', '<', before)
+    .orderBy('rejected_at')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => row.id);
 }
 
 /** Deletes the toilet with its reviews and photo records; answers the photo files to remove, or null. */
@@ -254,12 +353,13 @@ export async function deleteToilet(db: Db, id: number): Promise<string[] | null>
   });
 }
 
-/** How many of the member's toilets wait for approval (active, not verified yet). */
+/** How many of the member's toilets wait for approval (active, not verified yet, not turned down). */
 export async function countPendingToilets(db: Db, userId: number): Promise<number> {
   const row = await db
     .selectFrom('toilets')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('created_by', '=', userId)
+    .where('rejected_at', 'is', null)
     .where('is_active', '=', 1)
     .where('is_verified', '=', 0)
     .executeTakeFirstOrThrow();
@@ -282,7 +382,7 @@ export async function findToiletAccess(db: Db, id: number) {
   return (
     (await db
       .selectFrom('toilets')
-      .select(['id', 'is_active', 'is_verified', 'created_by'])
+      .select(['id', 'is_active', 'is_verified', 'created_by', 'rejected_at'])
       .where('id', '=', id)
       .executeTakeFirst()) ?? null
   );
