@@ -37,7 +37,7 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
 
     const oldestToilets = await t
       .as('admin')
-      .get('/api/toilets?is_active=true&is_verified=false&sort=oldest');
+      .get('/api/toilets?status=pending&sort=oldest');
     expect(oldestToilets.json().data.map((x: { name: string }) => x.name)).toEqual([
       'İlk gelen',
       'İkinci gelen',
@@ -46,11 +46,13 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
     expect(oldestReports.map((r: { reason: string }) => r.reason)).toEqual(['closed', 'other']);
 
     await t.as('admin').put(`/api/toilets/${submitted[0].id}`, { is_verified: true });
+    await t.as('admin').post(`/api/toilets/${submitted[1].id}/reject`, { reason: 'duplicate' });
     await t.as('admin').post(`/api/reports/${oldestReports[0].id}/resolve`);
+    // One approved and one turned down: no toilet waits any more.
     expect((await t.as('admin').get('/api/inbox/summary')).json().data).toEqual({
-      pending_toilets: 1,
+      pending_toilets: 0,
       open_reports: 1,
-      total: 2,
+      total: 1,
     });
   });
 });

@@ -368,11 +368,8 @@ export async function countPendingToilets(db: Db, userId: number): Promise<numbe
 
 /** How many toilets wait for an administrator's approval, from members and from imports alike. */
 export async function countAllPendingToilets(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('toilets')
+  const row = await whereStatus(db.selectFrom('toilets'), 'pending')
     .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('is_active', '=', 1)
-    .where('is_verified', '=', 0)
     .executeTakeFirstOrThrow();
   return countOf(row.n);
 }

@@ -14,6 +14,7 @@ import Trash2 from 'lucide-react/icons/trash';
 import X from 'lucide-react/icons/x';
 import XCircle from 'lucide-react/icons/circle-x';
 import { useEffect, useState, type ReactNode } from 'react';
+import { TOILET_STATUSES, type ToiletStatusCode } from '../../../common/vocabularies';
 import { useApiClient, type Toilet, type ToiletWrite } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
@@ -23,6 +24,7 @@ import { logFailure } from '../../platform/diagnostics';
 import {
   DataTable,
   failureText,
+  FilterSelect,
   Pagination,
   requireSuccess,
   ScreenHeading,
@@ -56,7 +58,13 @@ const FILTERS = [
 ] as const;
 
 type FilterKey = (typeof FILTERS)[number]['key'];
-type AmenityFilters = Record<FilterKey, true | undefined>;
+type AmenityFilters = Record<FilterKey, true | undefined> & { status?: ToiletStatusCode };
+
+/** Every status, then each one of the cycle: a new member's toilet starts as "Beklemede". */
+const STATUS_CHOICES = [
+  { value: '', label: 'Tüm durumlar' },
+  ...TOILET_STATUSES.map(({ code, label }) => ({ value: code, label })),
+];
 
 const NO_FILTERS: AmenityFilters = {
   is_free: undefined,
@@ -410,6 +418,12 @@ export default function ToiletManagementScreen() {
             onChange={list.setSearchText}
             placeholder="Tuvalet adı, açıklama veya adres ara..."
           />
+          <FilterSelect
+            label="Durum"
+            options={STATUS_CHOICES}
+            value={list.filters.status ?? ''}
+            onValueChange={(value) => list.setFilter('status', (value || undefined) as ToiletStatusCode)}
+          />
           <Button
             variant={showFilters ? 'primary' : 'secondary'}
             aria-expanded={showFilters}
@@ -431,7 +445,7 @@ export default function ToiletManagementScreen() {
             ))}
             <button
               type="button"
-              onClick={() => list.setFilters(NO_FILTERS)}
+              onClick={() => list.setFilters({ ...NO_FILTERS, status: list.filters.status })}
               className="text-sm font-medium text-blue-700 hover:underline focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
             >
               Filtreleri Temizle
