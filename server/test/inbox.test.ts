@@ -35,9 +35,7 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
       published_toilets: 1,
     });
 
-    const oldestToilets = await t
-      .as('admin')
-      .get('/api/toilets?status=pending&sort=oldest');
+    const oldestToilets = await t.as('admin').get('/api/toilets?status=pending&sort=oldest');
     expect(oldestToilets.json().data.map((x: { name: string }) => x.name)).toEqual([
       'İlk gelen',
       'İkinci gelen',

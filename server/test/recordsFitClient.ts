@@ -44,19 +44,33 @@ type Fits<S extends C, C> = [Exclude<keyof C, keyof S>] extends [never] ? true :
 
 type AllTrue<T extends true[]> = T;
 
+/** Only administrators and a toilet's own member read where it stands. */
+type ModerationMembers = 'status' | 'rejection_reason' | 'rejection_note' | 'rejected_at';
+
 export type ServerRecordsFitTheClient = AllTrue<
   [
     // The one-toilet reply adds the partial ratings' means, the administrators' list the open
     // reports; a plain toilet record has neither.
     Fits<
       ToiletRecord,
-      Omit<Toilet, 'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'>
+      Omit<
+        Toilet,
+        | 'average_cleanliness'
+        | 'average_location'
+        | 'average_accessibility'
+        | 'open_report_count'
+        | ModerationMembers
+      >
     >,
     Fits<
       FavouriteRecord,
       Omit<
         Favourite,
-        'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'
+        | 'average_cleanliness'
+        | 'average_location'
+        | 'average_accessibility'
+        | 'open_report_count'
+        | ModerationMembers
       >
     >,
     Fits<ReturnType<typeof publicReviewRecord>, Omit<ToiletReview, 'is_active'>>,

@@ -32,7 +32,7 @@ export async function accountRoutes(fastify: FastifyInstance): Promise<void> {
       preHandler: requireUser,
     },
     async (request) => {
-      const { limit, offset } = pageOf(request.query, 20);
+      const { limit, offset } = pageOf(request.query as { limit?: number; offset?: number }, 20);
       const { rows, total } = await listOwnToilets(db, request.user!.id, limit, offset);
       return okPage(rows, total, limit, offset);
     },
