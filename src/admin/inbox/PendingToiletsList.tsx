@@ -15,6 +15,7 @@ import {
   ListPager,
   requireSuccess,
   ScreenAlerts,
+  SearchBox,
   useAdminList,
   type Notice,
 } from '../shared';
@@ -32,6 +33,7 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
     fetchPage: (api, query) => api.getToilets(query),
     pageSize: PAGE_SIZE,
     initialFilters: PENDING_TOILETS_QUERY,
+    searchDelay: 500,
     refusedText: 'Onay bekleyen tuvaletler alınamadı',
     errorText: (message) => `Onay bekleyen tuvaletler yüklenemedi: ${message}`,
     logLabel: '❌ Onay bekleyen tuvaletler yüklenemedi:',
@@ -54,20 +56,27 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
     }
   };
 
-  if (list.loading && list.items.length === 0 && !list.error) {
-    return <ListLoading text="Onay bekleyen tuvaletler yükleniyor..." />;
-  }
+  const firstLoad = list.loading && list.items.length === 0 && !list.error;
 
   return (
     <section aria-label="Onay bekleyen tuvaletler">
       <div role="status">
         <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
       </div>
-      {list.items.length === 0 ? (
+      {/* After an import hundreds may wait; the search finds one among them. */}
+      <SearchBox
+        className="mb-4"
+        value={list.searchText}
+        onChange={list.setSearchText}
+        placeholder="Bekleyenlerde ad, açıklama veya adres ara..."
+      />
+      {firstLoad ? (
+        <ListLoading text="Onay bekleyen tuvaletler yükleniyor..." />
+      ) : list.items.length === 0 ? (
         <div className="rounded-lg bg-white p-8 text-center shadow">
           <EmptyList
             icon={Check}
-            title="Onay bekleyen tuvalet yok"
+            title={list.appliedSearch ? 'Aramaya uyan bekleyen tuvalet yok' : 'Onay bekleyen tuvalet yok'}
             text="Üyelerin önerdiği ve içe aktarılan tuvaletler onayınızı beklerken burada görünür."
           />
         </div>

@@ -1,0 +1,95 @@
+// The administrator's inbox against the real server: a member's submission is counted on the bell
+// and the dashboard, approved from the inbox and public; an open report is resolved there.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { apiAs, openSignedIn, signInThroughApi } from './adminSession';
+import { freshMember } from './authHelpers';
+
+let counter = 0;
+function uniqueWord(prefix: string) {
+  counter += 1;
+  return `${prefix}${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e4)}`;
+}
+
+async function memberToken(request: APIRequestContext): Promise<string> {
+  const member = freshMember();
+  const reply = await request.post('/api/auth/register', {
+    data: {
+      username: member.username,
+      email: member.email,
+      full_name: member.fullName,
+      password: member.password,
+      password_confirmation: member.password,
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+  return (await reply.json()).data.token;
+}
+
+async function submit(request: APIRequestContext, token: string, name: string): Promise<number> {
+  const body = await apiAs(request, token).post(
+    '/api/toilets',
+    { name, latitude: 41.01, longitude: 28.97, address: 'Fatih, İstanbul' },
+    201,
+  );
+  return body.data.id;
+}
+
+test('a member\'s toilet is counted on the bell and the dashboard, and approved from the inbox with "Onayla"', async ({
+  page,
+  request,
+}) => {
+  const word = uniqueWord('Bekle');
+  const token = await memberToken(request);
+  const approvedId = await submit(request, token, `${word} Onaylanacak`);
+  await submit(request, token, `${word} İkinci`);
+  expect((await request.get(`/api/toilets/${approvedId}`)).status()).toBe(404);
+
+  const admin = await signInThroughApi(request);
+  await openSignedIn(page, admin, '/admin');
+
+  const bell = page.getByRole('link', { name: /^Bekleyenler: \d+ bekleyen kayıt$/ });
+  await expect(bell).toBeVisible();
+  expect(Number(await page.getByTestId('bell-count').textContent())).toBeGreaterThanOrEqual(2);
+  const card = page.getByRole('link', { name: /Onay bekleyen tuvalet: \d+/ });
+  await expect(card).toBeVisible();
+  expect(Number((await card.getAttribute('aria-label'))!.match(/\d+/)![0])).toBeGreaterThanOrEqual(2);
+
+  await card.click();
+  await expect(page).toHaveURL(/\/admin\/inbox$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Bekleyenler' })).toBeVisible();
+  await page.getByRole('searchbox', { name: /Bekleyenlerde/ }).fill(word);
+  const list = page.getByRole('region', { name: 'Onay bekleyen tuvaletler' });
+  // Oldest first.
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list.getByRole('listitem').first()).toContainText(`${word} Onaylanacak`);
+
+  const before = Number(await page.getByTestId('bell-count').textContent());
+  await list.getByRole('button', { name: `Onayla: ${word} Onaylanacak` }).click();
+  await expect(page.getByText(`"${word} Onaylanacak" onaylandı; artık haritada görünüyor.`)).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByTestId('bell-count')).not.toHaveText(String(before));
+  expect((await request.get(`/api/toilets/${approvedId}`)).status()).toBe(200);
+});
+
+test('an open report is listed in the inbox and resolved there', async ({ page, request }) => {
+  const admin = await signInThroughApi(request);
+  const api = apiAs(request, admin.token);
+  const name = uniqueWord('Bildirilen');
+  const toilet = (
+    await api.post('/api/toilets', { name, latitude: 41.02, longitude: 28.96, is_active: true }, 201)
+  ).data;
+  await request.post(`/api/toilets/${toilet.id}/reports`, {
+    data: { reason: 'closed', comment: `${name} kapısı kilitli` },
+  });
+
+  await openSignedIn(page, admin, '/admin/inbox?tab=reports');
+  const list = page.getByRole('region', { name: 'Açık sorun bildirimleri' });
+  const entry = list.getByRole('listitem').filter({ hasText: `${name} kapısı kilitli` });
+  await expect(entry).toContainText('Kapandı');
+  await entry.getByRole('button', { name: `Çözüldü olarak işaretle: ${name}` }).click();
+  await expect(page.getByText(`"${name}" bildirimi çözüldü olarak işaretlendi.`)).toBeVisible();
+  await expect(entry).toHaveCount(0);
+  const open = await api.get(`/api/reports?status=open&toilet_id=${toilet.id}`);
+  expect(open.data).toEqual([]);
+  await api.delete(`/api/toilets/${toilet.id}`);
+});
