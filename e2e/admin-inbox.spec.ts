@@ -34,7 +34,7 @@ async function submit(request: APIRequestContext, token: string, name: string): 
   return body.data.id;
 }
 
-test('a member\'s toilet is counted on the bell and the dashboard, and approved from the inbox with "Onayla"', async ({
+test('a member\'s toilet is counted on the bell and the dashboard, and approved from the inbox with "Onayla" @site-wide', async ({
   page,
   request,
 }) => {
@@ -69,18 +69,22 @@ test('a member\'s toilet is counted on the bell and the dashboard, and approved 
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await expect(page.getByTestId('bell-count')).not.toHaveText(String(before));
   expect((await request.get(`/api/toilets/${approvedId}`)).status()).toBe(200);
+  await apiAs(request, admin.token).delete(`/api/toilets/${approvedId}`);
 });
 
 test('an open report is listed in the inbox and resolved there', async ({ page, request }) => {
   const admin = await signInThroughApi(request);
   const api = apiAs(request, admin.token);
   const name = uniqueWord('Bildirilen');
+  // Passive, so that it stays off the public list other tests count; the administrator may report it.
   const toilet = (
-    await api.post('/api/toilets', { name, latitude: 41.02, longitude: 28.96, is_active: true }, 201)
+    await api.post('/api/toilets', { name, latitude: 41.02, longitude: 28.96, is_active: false }, 201)
   ).data;
-  await request.post(`/api/toilets/${toilet.id}/reports`, {
-    data: { reason: 'closed', comment: `${name} kapısı kilitli` },
-  });
+  await api.post(
+    `/api/toilets/${toilet.id}/reports`,
+    { reason: 'closed', comment: `${name} kapısı kilitli` },
+    201,
+  );
 
   await openSignedIn(page, admin, '/admin/inbox?tab=reports');
   const list = page.getByRole('region', { name: 'Açık sorun bildirimleri' });
@@ -92,4 +96,32 @@ test('an open report is listed in the inbox and resolved there', async ({ page, 
   const open = await api.get(`/api/reports?status=open&toilet_id=${toilet.id}`);
   expect(open.data).toEqual([]);
   await api.delete(`/api/toilets/${toilet.id}`);
+});
+
+test('after signing out no pending toilet stays on screen, from the home list or the panel', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueWord('Gizli Bekleyen');
+  await submit(request, await memberToken(request), name);
+  const admin = await signInThroughApi(request);
+  const pending = page.getByText(name);
+  const bar = page.getByRole('navigation', { name: 'Ana menü' });
+
+  await openSignedIn(page, admin, `/?view=list&search=${encodeURIComponent(name)}`);
+  await page.getByRole('searchbox', { name: 'Tuvalet ara' }).fill(name);
+  await expect(pending.first()).toBeVisible();
+  await bar.getByRole('button', { name: 'Çıkış' }).click();
+  await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await expect(pending).toHaveCount(0);
+
+  // The sign-out ended that token on the server: the panel needs a new sign-in.
+  await openSignedIn(page, await signInThroughApi(request), '/admin/inbox');
+  await page.getByRole('searchbox', { name: /Bekleyenlerde/ }).fill(name);
+  await expect(pending.first()).toBeVisible();
+  await page.getByRole('button', { name: 'Profil menüsü' }).click();
+  await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
+  await expect(page).toHaveURL('/');
+  await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await expect(pending).toHaveCount(0);
 });

@@ -22,6 +22,7 @@ function renderShell(path: string, user: Record<string, unknown> = admin, waitin
   const fake = fakeAuthServices({ vesko_token: 'tok', vesko_user: JSON.stringify(user) });
   const client = fakeApiClient({
     getWaitingSummary: async () => ({ status: 'success' as const, data: waiting }),
+    hasAuthToken: () => true,
   });
   renderWithAuth(
     <ApiProvider client={client}>

@@ -18,6 +18,7 @@ import User from 'lucide-react/icons/user';
 import Users from 'lucide-react/icons/users';
 import X from 'lucide-react/icons/x';
 import { useAuth } from '../auth/AuthProvider';
+import { useSignOutAfresh } from '../auth/signOutAfresh';
 import { capitalizeRole } from '../auth/returnAddress';
 import { ADMIN_ADDRESSES } from './adminAddresses';
 import { useWaiting, WaitingProvider } from './shared';
@@ -112,7 +113,8 @@ export function AdminShell({ children }: { children?: ReactNode }) {
 }
 
 function ShellFrame({ children }: { children?: ReactNode }) {
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
+  const signOut = useSignOutAfresh();
   const { summary, refresh } = useWaiting();
   const waiting = summary?.total ?? 0;
   const { pathname } = useLocation();
@@ -292,7 +294,7 @@ function ShellFrame({ children }: { children?: ReactNode }) {
                     type="button"
                     role="menuitem"
                     className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-red-700 hover:bg-red-50"
-                    onClick={logout}
+                    onClick={signOut}
                   >
                     <LogOut aria-hidden className="h-4 w-4" />
                     Çıkış Yap

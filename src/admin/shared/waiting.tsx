@@ -22,6 +22,9 @@ export function WaitingProvider({ children }: { children: ReactNode }) {
 
   const refresh = useCallback(() => {
     const ticket = gate.begin();
+    // A sign-in the backend never issued (a demo account) has nothing to count with: asking would
+    // bring a 401 and a restart at the login screen.
+    if (!client.hasAuthToken()) return;
     // A client that cannot even start the request fails like one whose request failed.
     Promise.resolve()
       .then(() => client.getWaitingSummary())

@@ -20,6 +20,7 @@ import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
+import { useSignOutAfresh } from '../../auth/signOutAfresh';
 import { Button } from '../../controls/Button';
 import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
 import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
@@ -153,7 +154,8 @@ export function App({ firstView = null }: AppProps = {}) {
   const navigationType = useNavigationType();
   const [back] = useState<HomeSnapshot | null>(() => (navigationType === 'POP' ? peekHomeSnapshot() : null));
   const { settings, loading: settingsLoading } = useSettings(seed?.settings);
-  const { isAuthenticated, user, logout } = useAuth();
+  const { isAuthenticated, user } = useAuth();
+  const signOut = useSignOutAfresh();
   const client = useApiClient();
 
   const [toilets, setToilets] = useState<Toilet[]>(() => back?.toilets ?? seed?.toilets ?? []);
@@ -395,7 +397,7 @@ export function App({ firstView = null }: AppProps = {}) {
           onMenuOpenChange={setIsMenuOpen}
           isAuthenticated={isAuthenticated}
           user={user}
-          logout={logout}
+          logout={signOut}
         />
 
         <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">
