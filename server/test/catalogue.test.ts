@@ -6,23 +6,23 @@ import {
   STORED_SETTING_TYPES,
 } from '../../common/settingsCatalogue.js';
 
-test('the settings catalogue: 39 unique keys, 21 required, the public ones exactly the site settings', () => {
+test('the settings catalogue: 19 unique keys, each read by the system, 2 required, the public ones exactly the site settings', () => {
   const keys = SETTINGS_CATALOGUE.map((e) => e.key);
-  expect(new Set(keys).size).toBe(39);
-  expect(SETTINGS_CATALOGUE.filter((e) => e.required)).toHaveLength(21);
+  expect(new Set(keys).size).toBe(19);
+  expect(SETTINGS_CATALOGUE.filter((e) => e.required)).toHaveLength(2);
   const perCategory = Object.fromEntries(
     SETTING_CATEGORIES.map((c) => [c.key, SETTINGS_CATALOGUE.filter((e) => e.category === c.key).length]),
   );
   expect(perCategory).toEqual({
-    site: 6,
-    map: 5,
-    features: 5,
-    api: 4,
-    email: 4,
-    maintenance: 3,
-    social: 4,
-    seo: 4,
-    analytics: 4,
+    site: 4,
+    map: 4,
+    features: 4,
+    api: 1,
+    email: 1,
+    maintenance: 2,
+    social: 0,
+    seo: 3,
+    analytics: 0,
   });
   expect(SETTINGS_CATALOGUE.filter((e) => !STORED_SETTING_TYPES.includes(e.type))).toEqual([]);
   expect(

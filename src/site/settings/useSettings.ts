@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
+import { noteSiteFeatures } from './siteFeatures';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
 
 export const SETTINGS_LOAD_ERROR = 'Ayarlar yüklenemedi';
@@ -66,6 +67,7 @@ export function useSettings(initial?: SiteSettings): SettingsState {
     setSettings(outcome.settings);
     setError(outcome.error);
     applySettingsToPage(outcome.settings);
+    if (!outcome.error) noteSiteFeatures(outcome.settings);
     setLoading(false);
   }, []);
 
