@@ -25,6 +25,8 @@ const SERVER_RESOURCES = [
   'startup',
   'export',
   'osm',
+  'nearby',
+  'account',
 ].map((name) => `server/src/${name}`);
 // The one module of each side that may cross to the other: the route table binds the admin panel
 // into the site, and the server's first-view drawing runs the client's home screen.
@@ -93,6 +95,24 @@ function boundaryZones() {
   ];
 }
 
+/** Import boundaries and cycles, for TypeScript and for the plain JavaScript of the reader threads. */
+const importSettings = {
+  'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+  'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+  'import-x/resolver-next': [
+    createTypeScriptImportResolver({
+      project: ['tsconfig.json', 'server/tsconfig.json', 'bench/tsconfig.json'].map((file) =>
+        path.join(root, file),
+      ),
+      noWarnOnMultipleProjects: true,
+    }),
+  ],
+};
+const importRules = {
+  'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones() }],
+  'import-x/no-cycle': ['error', { ignoreExternal: true }],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'coverage', 'test-results', 'playwright-report', 'data', 'public/**/*.js'] },
   {
@@ -104,26 +124,14 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: root },
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: {
-      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
-      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({
-          project: ['tsconfig.json', 'server/tsconfig.json', 'bench/tsconfig.json'].map((file) =>
-            path.join(root, file),
-          ),
-          noWarnOnMultipleProjects: true,
-        }),
-      ],
-    },
+    settings: importSettings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always'],
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones() }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      ...importRules,
       // One module per icon: the package's index makes every test and dev start load all of them.
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -151,5 +159,30 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['server/src/**/*.{js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: importRules,
+  },
+  {
+    // A module loaded by an address worked out at run time, or a thread started from a file, would
+    // take db/ past the zones above, which only see imports.
+    files: ['server/src/db/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message: 'server/src/db loads no module at run time; import it, so the zones see it.',
+        },
+        {
+          selector: "NewExpression[callee.name='Worker']",
+          message:
+            'server/src/db starts no threads; the readers live with the search they serve (server/src/nearby).',
+        },
+      ],
+    },
   },
 );

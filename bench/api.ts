@@ -44,7 +44,7 @@ import { hasNearbyIndex } from '../server/src/db/postgis.js';
 import type { ToiletRow } from '../server/src/db/types.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
-import { storedRecordJson } from '../server/src/toilets/nearbyStore.js';
+import { storedRecordJson } from '../server/src/nearby/search.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
 import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
@@ -353,11 +353,14 @@ function profileShares(profile: Profile): Array<[string, number]> {
     if (name === '(idle)') return 'idle (waiting for sockets or readers)';
     if (name === '(garbage collector)') return 'garbage collection';
     if (name === '(program)') return 'V8 and native, unattributed';
-    if (/internal\/worker|internal\/per_context\/messageport/.test(url) || url.endsWith('/db/readPool.ts'))
+    if (
+      /internal\/worker|internal\/per_context\/messageport/.test(url) ||
+      url.endsWith('/nearby/sqliteReaders.ts')
+    )
       return "read workers' hand-off (messages, their copies)";
     if (url === '' && /^(postMessage|receiveMessageOnPort|drainMessagePort)$/.test(name))
       return "read workers' hand-off (messages, their copies)";
-    if (/\/server\/src\/toilets\/(nearbyStore|geo)\.ts$/.test(url) || /node_modules\/kysely\//.test(url))
+    if (/\/server\/src\/nearby\/(search|geo)\.ts$/.test(url) || /node_modules\/kysely\//.test(url))
       return 'nearby search on the main thread (circles, statements)';
     if (/node_modules\/(pg|pg-protocol)\//.test(url)) return 'PostgreSQL client (query, row decoding)';
     if (url === '' && /^(stringify|parse)$/.test(name)) return 'JSON';

@@ -172,7 +172,9 @@ export const TOILET_STATUSES = [
 
 export type ToiletStatusCode = (typeof TOILET_STATUSES)[number]['code'];
 
-export const TOILET_STATUS_CODES = TOILET_STATUSES.map((status) => status.code) as readonly ToiletStatusCode[];
+export const TOILET_STATUS_CODES = TOILET_STATUSES.map(
+  (status) => status.code,
+) as readonly ToiletStatusCode[];
 
 /** The label of a toilet status; an unknown code is shown as it came. */
 export function toiletStatusLabel(code: string): string {

@@ -13,6 +13,8 @@ import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
 import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
+import { recoveryRoutes } from './auth/recoveryRoutes.js';
+import { createMailer } from './mail/sender.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
@@ -22,6 +24,7 @@ import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
+import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
@@ -89,6 +92,7 @@ export async function buildApp({
   app.decorate('db', handle.db);
   app.decorate('dialect', handle.dialect);
   app.decorate('config', config);
+  app.decorate('mailer', createMailer(config.smtpUrl));
   app.decorateRequest('user', null);
   app.decorateRequest('authToken', null);
 
@@ -132,9 +136,11 @@ export async function buildApp({
   await registerOpenApi(app);
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(recoveryRoutes);
   await app.register(usersRoutes);
   await app.register(accountRoutes);
   await app.register(settingsRoutes);
+  await app.register(nearby);
   await app.register(toiletRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);

@@ -26,7 +26,15 @@ export interface ServerConfig {
    * Writes allowed per hour, each counted per member and per address (registrations, and problem
    * reports of visitors, per address).
    */
-  rateLimits: { registrations: number; toilets: number; reviews: number; uploads: number; reports: number };
+  rateLimits: {
+    registrations: number;
+    toilets: number;
+    reviews: number;
+    uploads: number;
+    reports: number;
+    /** Password recovery requests per hour, per address and per typed e-mail address. */
+    passwordResets: number;
+  };
   /** Photos are refused while the data folder's disk has less free space than this. */
   minFreeDiskBytes: number;
   /** Toilets one member may have waiting for approval at once. */
@@ -36,6 +44,13 @@ export interface ServerConfig {
   proxyWaitMs: number;
   /** scrypt cost as a power of two; only tests lower it, to keep the suite fast. */
   scryptLogN: number;
+  /** The mail server, `smtp://user:pass@host:587` (or smtps://); null: this site sends no e-mail. */
+  smtpUrl: string | null;
+  /**
+   * The site's public origin (`https://vesko.example`) for the absolute addresses of the drawn
+   * pages and the e-mails; null: a loopback address, as when trying the site out.
+   */
+  publicUrl: string | null;
   client: ClientSettings;
 }
 
@@ -112,6 +127,34 @@ function readHttpUrl(name: string, value: string | undefined, fallback: string):
   );
 }
 
+function readSmtpUrl(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim());
+    if ((url.protocol === 'smtp:' || url.protocol === 'smtps:') && url.hostname) return url.href;
+  } catch {
+    // fall through to the message below
+  }
+  // The value may hold a password: it is not repeated in the message.
+  throw new ConfigError(
+    'VESKO_SMTP_URL geçersiz: smtp:// ya da smtps:// ile başlayan bir adres olmalı (örnek: smtp://kullanici:sifre@posta.ornek.com:587)',
+  );
+}
+
+function readPublicUrl(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search)
+      return url.origin;
+  } catch {
+    // fall through to the message below
+  }
+  throw new ConfigError(
+    `VESKO_PUBLIC_URL geçersiz: sitenin kök adresi olmalı, yolsuz (örnek: https://vesko.ornek.com) (verilen: "${value}")`,
+  );
+}
+
 /** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readPort(env.PORT, 8000);
@@ -138,12 +181,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       reviews: readCount('VESKO_REVIEW_RATE_LIMIT', env.VESKO_REVIEW_RATE_LIMIT, 60),
       uploads: readCount('VESKO_UPLOAD_RATE_LIMIT', env.VESKO_UPLOAD_RATE_LIMIT, 100),
       reports: readCount('VESKO_REPORT_RATE_LIMIT', env.VESKO_REPORT_RATE_LIMIT, 20),
+      passwordResets: readCount('VESKO_PASSWORD_RESET_RATE_LIMIT', env.VESKO_PASSWORD_RESET_RATE_LIMIT, 5),
     },
     minFreeDiskBytes: readCount('VESKO_MIN_FREE_DISK_MB', env.VESKO_MIN_FREE_DISK_MB, 1024, 0) * 1024 * 1024,
     maxPendingToilets: readCount('VESKO_MAX_PENDING_TOILETS', env.VESKO_MAX_PENDING_TOILETS, 20),
     proxyConcurrency: readCount('VESKO_PROXY_CONCURRENCY', env.VESKO_PROXY_CONCURRENCY, 32),
     proxyWaitMs: readCount('VESKO_PROXY_WAIT_MS', env.VESKO_PROXY_WAIT_MS, 5000),
     scryptLogN: 17,
+    smtpUrl: readSmtpUrl(env.VESKO_SMTP_URL),
+    publicUrl: readPublicUrl(env.VESKO_PUBLIC_URL),
     client: {
       PRODUCTION_API_URL: env.VESKO_PRODUCTION_API_URL || null,
       LOCAL_API_URL: env.VESKO_LOCAL_API_URL || `http://localhost:${port}`,

@@ -1,5 +1,6 @@
 import { ConfigError, loadConfig } from './config.js';
 import { buildApp } from './app.js';
+import { purgeExpiredResets } from './auth/resets.js';
 import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
 import { purgeEndedWindows } from './limits/store.js';
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   const app = await buildApp({ config, logger: true });
   // Expired sign-ins are refused anyway; this only keeps their table small.
   const purge = () =>
-    purgeExpiredTokens(app.db).catch((err: unknown) =>
+    Promise.all([purgeExpiredTokens(app.db), purgeExpiredResets(app.db)]).catch((err: unknown) =>
       app.log.error(`Süresi dolan oturumlar silinemedi: ${failureText(err)}`),
     );
   await purge();

@@ -123,8 +123,11 @@ describe.each(dialects())('accounts on %s', (dialect) => {
     expect((await t.as({ token: fresh }).get('/api/user/profile')).statusCode).toBe(200);
     expect(await t.login(user.email, 'yeni-sifre-9')).toBeTruthy();
 
+    // Whether an address is taken is told only once the password was given.
     const taken = await t.as({ token: fresh }).put('/api/user/profile', { email: ADMIN.email });
-    expect(taken.statusCode).toBe(409);
+    expect(taken.statusCode).toBe(422);
+    const given = { email: ADMIN.email, current_password: 'yeni-sifre-9' };
+    expect((await t.as({ token: fresh }).put('/api/user/profile', given)).statusCode).toBe(409);
   });
 
   test.each([

@@ -12,9 +12,34 @@ describe('server settings', () => {
       reviews: 60,
       uploads: 100,
       reports: 20,
+      passwordResets: 5,
     });
     expect(config.minFreeDiskBytes).toBe(1024 * 1024 * 1024);
     expect(config.maxPendingToilets).toBe(20);
+  });
+
+  test.each([
+    [
+      'VESKO_SMTP_URL',
+      'smtp://kullanici:gizli@posta.ornek.com:587',
+      'smtpUrl',
+      'smtp://kullanici:gizli@posta.ornek.com:587',
+    ],
+    ['VESKO_SMTP_URL', '', 'smtpUrl', null],
+    ['VESKO_PUBLIC_URL', 'https://vesko.ornek.com/', 'publicUrl', 'https://vesko.ornek.com'],
+    ['VESKO_PUBLIC_URL', '', 'publicUrl', null],
+  ] as const)('%s=%j gives %s %j', (name, value, field, expected) => {
+    expect(loadConfig({ [name]: value })[field]).toBe(expected);
+  });
+
+  test.each([
+    ['VESKO_SMTP_URL', 'http://posta.ornek.com'],
+    ['VESKO_SMTP_URL', 'smtp://gizli-sifre@'],
+    ['VESKO_PUBLIC_URL', 'vesko.ornek.com'],
+    ['VESKO_PUBLIC_URL', 'https://vesko.ornek.com/alt/yol'],
+  ])('a bad %s=%j stops the start with a message that repeats no password', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).not.toThrow(/gizli-sifre/);
   });
 
   test.each([

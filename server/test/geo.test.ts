@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { GEO_CELL_DEGREES, geoCell } from '../src/db/values.js';
-import { boundingBox, cellRanges, distanceMeters } from '../src/toilets/geo.js';
+import { boundingBox, cellRanges, distanceMeters } from '../src/nearby/geo.js';
 
 describe('distanceMeters', () => {
   test.each([

@@ -137,12 +137,21 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     authRateLimit: 1000,
     trustProxy: false,
     // Far above what any test sends; the limits' own tests set small ones.
-    rateLimits: { registrations: 10_000, toilets: 10_000, reviews: 10_000, uploads: 10_000, reports: 10_000 },
+    rateLimits: {
+      registrations: 10_000,
+      toilets: 10_000,
+      reviews: 10_000,
+      uploads: 10_000,
+      reports: 10_000,
+      passwordResets: 10_000,
+    },
     minFreeDiskBytes: 0,
     maxPendingToilets: 10_000,
     proxyConcurrency: 32,
     proxyWaitMs: 5000,
     scryptLogN: TEST_SCRYPT_LOG_N,
+    smtpUrl: null,
+    publicUrl: null,
     client: {
       PRODUCTION_API_URL: null,
       LOCAL_API_URL: 'http://localhost:8000',

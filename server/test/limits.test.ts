@@ -181,7 +181,7 @@ describe.each(dialects())('writes per member and per address on %s', (dialect) =
     t = await makeTestApp(dialect, {
       config: {
         trustProxy: 'loopback',
-        rateLimits: { registrations: 2, toilets: 3, reviews: 2, uploads: 3, reports: 3 },
+        rateLimits: { registrations: 2, toilets: 3, reviews: 2, uploads: 3, reports: 3, passwordResets: 2 },
         maxPendingToilets: 4,
       },
     });

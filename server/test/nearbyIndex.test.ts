@@ -10,13 +10,13 @@ import type { Kysely } from 'kysely';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { sqliteFile } from '../src/db/connection.js';
 import { hasNearbyIndex } from '../src/db/postgis.js';
-import { openReadPool } from '../src/db/readPool.js';
 import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
-import { distanceMeters } from '../src/toilets/geo.js';
-import { postgisNearby } from '../src/toilets/nearbyPostgis.js';
-import { NEARBY_PLANNER, nearbyReply, nearbyToilets } from '../src/toilets/nearbyStore.js';
-import type { NearbyItems, NearbySource } from '../src/toilets/nearbyStore.js';
+import { distanceMeters } from '../src/nearby/geo.js';
+import { postgisNearby } from '../src/nearby/postgisReaders.js';
+import { nearbyReply, nearbyToilets } from '../src/nearby/search.js';
+import type { NearbyItems, NearbySource } from '../src/nearby/search.js';
+import { openReadPool } from '../src/nearby/sqliteReaders.js';
 import { dialects, useTestApp } from './helpers.js';
 
 /** A search's answer as text, whichever way its records came (text or bytes). */
@@ -241,7 +241,7 @@ describe("the nearby search on SQLite's reader threads", () => {
 
   test("the readers answer what the app's own connection answers, also with more searches at once than their reply slots", async () => {
     // One reader, so that the searches share its slots and the later ones find them all taken.
-    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1 });
     expect(readers).not.toBeNull();
     try {
       const here = { db: t.db, dialect: 'sqlite' as const };
@@ -264,7 +264,7 @@ describe("the nearby search on SQLite's reader threads", () => {
   });
 
   test('whole replies in their messages, one too large for a reply slot among them, and the searches after it', async () => {
-    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1, nearbyPlanner: NEARBY_PLANNER });
+    const readers = openReadPool(sqliteFile(t.dataDir), { size: 1 });
     const here: NearbySource = { db: t.db, dialect: 'sqlite' };
     const messages = ['{count} tuvalet bulundu', '{count} toilets found', 'Yakında {count} yer'];
     const reply = async (

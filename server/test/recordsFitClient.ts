@@ -28,7 +28,7 @@ import type { ownReviewRecord, publicReviewRecord, ReviewRecord } from '../src/r
 import type { reviewStats } from '../src/reviews/store.js';
 import type { SettingRecord } from '../src/settings/record.js';
 import type { settingStats } from '../src/settings/store.js';
-import type { ToiletRecord } from '../src/toilets/record.js';
+import type { ModeratedToiletRecord, ToiletRecord } from '../src/toilets/record.js';
 import type { toiletStats } from '../src/toilets/store.js';
 import type { managedUserRecord, UserRecord } from '../src/users/record.js';
 import type { userStats } from '../src/users/store.js';
@@ -44,13 +44,13 @@ type Fits<S extends C, C> = [Exclude<keyof C, keyof S>] extends [never] ? true :
 
 type AllTrue<T extends true[]> = T;
 
-/** Only administrators and a toilet's own member read where it stands. */
 type ModerationMembers = 'status' | 'rejection_reason' | 'rejection_note' | 'rejected_at';
 
 export type ServerRecordsFitTheClient = AllTrue<
   [
     // The one-toilet reply adds the partial ratings' means, the administrators' list the open
-    // reports; a plain toilet record has neither.
+    // reports; a plain toilet record has neither, nor the status its administrators and its own
+    // member read.
     Fits<
       ToiletRecord,
       Omit<
@@ -61,6 +61,10 @@ export type ServerRecordsFitTheClient = AllTrue<
         | 'open_report_count'
         | ModerationMembers
       >
+    >,
+    Fits<
+      ModeratedToiletRecord,
+      Omit<Toilet, 'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'>
     >,
     Fits<
       FavouriteRecord,

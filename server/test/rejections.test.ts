@@ -106,7 +106,10 @@ describe.each(dialects())('rejecting toilets on %s', (dialect) => {
       const res = await t.as('admin').get(`/api/toilets?status=${status}&limit=1000`);
       expect(res.statusCode, res.body).toBe(200);
       const found = res.json().data.filter((x: Toilet) => ours.has(x.id));
-      expect(found.map((x: Toilet) => [x.id, x.status]), status).toEqual([[expected, status]]);
+      expect(
+        found.map((x: Toilet) => [x.id, x.status]),
+        status,
+      ).toEqual([[expected, status]]);
     }
     expect((await t.as('admin').get('/api/toilets?status=gone')).statusCode).toBe(400);
     // Visitors' lists know no status: it narrows nothing for them.
@@ -114,8 +117,14 @@ describe.each(dialects())('rejecting toilets on %s', (dialect) => {
     expect(visitors.json().data.map((x: Toilet) => x.id)).toContain(published.id);
     expect(visitors.json().data[0].status).toBeUndefined();
 
-    const back = await t.as('admin').put(`/api/toilets/${rejected.id}`, { is_active: true, is_verified: true });
-    expect(back.json().data).toMatchObject({ status: 'published', rejection_reason: null, rejected_at: null });
+    const back = await t
+      .as('admin')
+      .put(`/api/toilets/${rejected.id}`, { is_active: true, is_verified: true });
+    expect(back.json().data).toMatchObject({
+      status: 'published',
+      rejection_reason: null,
+      rejected_at: null,
+    });
     expect((await t.as('anonymous').get(`/api/toilets/${rejected.id}`)).statusCode).toBe(200);
   });
 

@@ -214,7 +214,9 @@ describe.each(dialects())('toilet page resources on %s', (dialect) => {
 
 describe.each(dialects())('rate limits of reports on %s', (dialect) => {
   const t = useTestApp(dialect, {
-    config: { rateLimits: { registrations: 100, toilets: 100, reviews: 2, uploads: 100, reports: 2 } },
+    config: {
+      rateLimits: { registrations: 100, toilets: 100, reviews: 2, uploads: 100, reports: 2, passwordResets: 100 },
+    },
   });
 
   test('reports count per address, reviews per member too; administrators are not counted', async () => {

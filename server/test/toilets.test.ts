@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { distanceMeters } from '../src/toilets/geo.js';
+import { distanceMeters } from '../src/nearby/geo.js';
 import { dialects, useTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
 

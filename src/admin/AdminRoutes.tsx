@@ -22,7 +22,7 @@ function Screen({ children }: { children: ReactNode }) {
 }
 
 // Content areas are bound here as the admin screens arrive; until then each stays empty.
-export default function AdminRoutes() {
+export default function AdminRoutes({ profileScreen = null }: { profileScreen?: ReactNode }) {
   return (
     <AdminShell>
       <Routes>
@@ -98,6 +98,7 @@ export default function AdminRoutes() {
             </Screen>
           }
         />
+        <Route path={adminRoutePath(ADMIN_ADDRESSES.profile)} element={<Screen>{profileScreen}</Screen>} />
         <Route path="*" element={null} />
       </Routes>
     </AdminShell>

@@ -13,7 +13,7 @@ export const ADMIN_ADDRESSES = {
   analytics: '/admin/analytics',
   settings: '/admin/settings',
   settingsRegistry: '/admin/settings-registry',
-  /** Offered by the profile menu; it has no screen of its own. */
+  /** Offered by the profile menu: the member's own account screen in the panel's frame. */
   profile: '/admin/profile',
 } as const;
 

@@ -10,6 +10,7 @@ import { readStoredText, removeStoredText, writeStoredText } from '../platform/s
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
 import type {
   ApiEnvelope,
+  AccountSummary,
   ApiReply,
   Category,
   CategoryStats,
@@ -17,6 +18,9 @@ import type {
   Credentials,
   Favourite,
   NearbyQuery,
+  OwnReview,
+  OwnToiletWrite,
+  ProfileWrite,
   PublicSettings,
   QueryParams,
   RegistrationRequest,
@@ -633,8 +637,45 @@ export class ApiClient {
     return this.send({ method: 'get', url: '/api/user/profile' });
   }
 
-  async updateUserProfile(changes: UserWrite): Promise<ApiEnvelope<User>> {
+  async updateUserProfile(changes: UserWrite | ProfileWrite): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
+  }
+
+  // ---- the signed-in member's own account ----
+
+  async getMySummary(): Promise<ApiEnvelope<AccountSummary>> {
+    return this.send({ method: 'get', url: '/api/users/me/summary' });
+  }
+
+  /** Ends every sign-in of the account but this one; `data.ended` says how many. */
+  async endOtherSessions(): Promise<ApiEnvelope<{ ended: number }>> {
+    return this.send({ method: 'post', url: '/api/users/me/sessions/end-others' });
+  }
+
+  /** Only while the toilet waits for approval. */
+  async updateMyToilet(id: number | string, changes: OwnToiletWrite): Promise<ApiEnvelope<Toilet>> {
+    return this.send({ method: 'put', url: `/api/users/me/toilets/${pathSegment(id)}`, data: changes });
+  }
+
+  /** Takes back a toilet that still waits for approval; it is deleted. */
+  async withdrawMyToilet(id: number | string): Promise<ApiEnvelope> {
+    return this.send({ method: 'delete', url: `/api/users/me/toilets/${pathSegment(id)}` });
+  }
+
+  async getMyReviews(params?: QueryParams): Promise<ApiEnvelope<OwnReview[]>> {
+    return this.send({ method: 'get', url: '/api/users/me/reviews', params });
+  }
+
+  /** Everything the account holds, as one object (not an envelope), for the member to save. */
+  async exportMyData(): Promise<Record<string, unknown>> {
+    return (await this.request<Record<string, unknown>>({ method: 'get', url: '/api/users/me/export' })).data;
+  }
+
+  /** Deletes the signed-in account after its password; this client's token goes with it. */
+  async deleteMyAccount(password: string): Promise<ApiEnvelope> {
+    const body = await this.send({ method: 'delete', url: '/api/users/me', data: { password } });
+    this.clearAuthToken();
+    return body;
   }
 
   // ---- users ----

@@ -208,6 +208,30 @@ export type UserWrite = Partial<
   Omit<User, 'id' | 'login_count' | 'last_login_at' | 'created_at' | 'updated_at' | 'review_count'>
 >;
 
+/** What a member sends to change their own profile; a new e-mail or password takes the current one. */
+export type ProfileWrite = Pick<UserWrite, 'username' | 'email' | 'full_name' | 'phone' | 'bio'> & {
+  password?: string;
+  password_confirmation?: string;
+  current_password?: string;
+};
+
+/** The signed-in member's own figures. */
+export interface AccountSummary {
+  toilets: { total: number; pending: number; published: number; rejected: number };
+  review_count: number;
+  favourite_count: number;
+}
+
+/** A member's own review in their list, with its toilet's name. */
+export interface OwnReview extends ToiletReview {
+  toilet_id: number;
+  toilet_name: string;
+  toilet_address?: string | null;
+}
+
+/** What a member may still change in their own toilet while it waits. */
+export type OwnToiletWrite = Partial<Pick<Toilet, 'name' | 'description' | 'address'>>;
+
 export interface Review {
   id: number;
   username: string;

@@ -29,6 +29,8 @@ export interface AuthState extends AuthSnapshot {
   register(input: RegistrationInput): Promise<void>;
   /** Forgets the sign-in at once; resolves when the backend has been told (or could not be). */
   logout(): Promise<void>;
+  /** Keeps the signed-in user's own changed record (name, e-mail) for this and later visits. */
+  updateUser(user: AuthUser): void;
   clearError(): void;
 }
 
@@ -144,12 +146,21 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
     await told;
   }, [services]);
 
+  const updateUser = useCallback(
+    (user: AuthUser) => {
+      if (!services.storage.read(STORED_TOKEN_KEY)) return;
+      services.storage.write(STORED_USER_KEY, JSON.stringify(user));
+      dispatch({ type: 'USER_CHANGED', user });
+    },
+    [services],
+  );
+
   const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), []);
 
   const demoAccounts = useMemo(() => services.demoAccounts(), [services]);
   const value = useMemo<AuthState>(
-    () => ({ ...state, demoAccounts, login, register, logout, clearError }),
-    [state, demoAccounts, login, register, logout, clearError],
+    () => ({ ...state, demoAccounts, login, register, logout, updateUser, clearError }),
+    [state, demoAccounts, login, register, logout, updateUser, clearError],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

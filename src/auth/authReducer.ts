@@ -16,6 +16,7 @@ export type AuthAction =
   | { type: 'LOGIN_FAILURE'; message: string }
   | { type: 'REGISTER_FAILURE'; message: string }
   | { type: 'LOGOUT' }
+  | { type: 'USER_CHANGED'; user: AuthUser }
   | { type: 'CLEAR_ERROR' }
   | { type: 'SET_LOADING'; loading: boolean };
 
@@ -37,6 +38,8 @@ export function authReducer(state: AuthSnapshot, action: AuthAction): AuthSnapsh
       return { user: null, token: null, isAuthenticated: false, isLoading: false, error: action.message };
     case 'LOGOUT':
       return { user: null, token: null, isAuthenticated: false, isLoading: false, error: null };
+    case 'USER_CHANGED':
+      return state.isAuthenticated ? { ...state, user: action.user } : state;
     case 'CLEAR_ERROR':
       return { ...state, error: null };
     case 'SET_LOADING':

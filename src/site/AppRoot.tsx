@@ -8,6 +8,7 @@ import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
 import {
+  ACCOUNT_ADDRESS,
   ADD_TOILET_ADDRESS,
   ADMIN_ROOT,
   FAVOURITES_ADDRESS,
@@ -32,6 +33,9 @@ const AddToiletScreen = lazy(() =>
 export const loadToiletPage = () => import('./toiletPage/ToiletPageScreen');
 const ToiletPageScreen = lazy(() =>
   loadToiletPage().then((module) => ({ default: module.ToiletPageScreen })),
+);
+const AccountScreen = lazy(() =>
+  import('./account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
 );
 const FavouritesScreen = lazy(() =>
   import('./favourites/FavouritesScreen').then((module) => ({ default: module.FavouritesScreen })),
@@ -85,6 +89,14 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         }
       />
       <Route
+        path={ACCOUNT_ADDRESS}
+        element={
+          <Loading>
+            <AccountScreen />
+          </Loading>
+        }
+      />
+      <Route
         path={LOGIN_ADDRESS}
         element={
           <Loading>
@@ -112,7 +124,8 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         path={`${ADMIN_ROOT}/*`}
         element={
           <Loading>
-            <AdminArea />
+            {/* The panel's "Profil" is the member's own account screen, in the panel's frame. */}
+            <AdminArea profileScreen={<AccountScreen frame="admin" />} />
           </Loading>
         }
       />

@@ -186,10 +186,10 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       if (body.full_name !== undefined) changes.full_name = trimmedName(body.full_name, 'full_name', 2);
       if (body.phone !== undefined) changes.phone = body.phone.trim();
       if (body.bio !== undefined) changes.bio = body.bio;
-      await assertAccountFree(db, { email: changes.email, username: changes.username }, me.id);
 
       // A new password or a new e-mail address (where a reset would go) takes the current password,
-      // so a sign-in left open on someone else's device cannot take the account over.
+      // so a sign-in left open on someone else's device cannot take the account over. It is asked
+      // before anything is said about the address, so that nobody learns which ones have accounts.
       if (body.password !== undefined || changes.email !== undefined) {
         if (!body.current_password) {
           const message =
@@ -202,6 +202,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
           throw new HttpError(422, 'Mevcut şifre hatalı', { current_password: 'Mevcut şifre hatalı' });
         }
       }
+      await assertAccountFree(db, { email: changes.email, username: changes.username }, me.id);
       let passwordChanged = false;
       if (body.password !== undefined) {
         if (body.password_confirmation !== undefined && body.password_confirmation !== body.password) {

@@ -61,12 +61,13 @@ export async function revokeOtherTokens(
   db: Kysely<Database>,
   userId: number,
   keepToken: string,
-): Promise<void> {
-  await db
+): Promise<number> {
+  const gone = await db
     .deleteFrom('auth_tokens')
     .where('user_id', '=', userId)
     .where('token_hash', '!=', hashToken(keepToken))
-    .execute();
+    .executeTakeFirst();
+  return Number(gone.numDeletedRows);
 }
 
 export async function revokeUserTokens(db: Kysely<Database>, userId: number): Promise<void> {

@@ -408,6 +408,26 @@ const toiletRejection: Migration = {
   },
 };
 
+/**
+ * Password recovery links: only each link's hash is kept, with its end; a link used or replaced
+ * is removed, so each one works once.
+ */
+function passwordResets(dialect: Dialect): Migration {
+  const t = types(dialect);
+  return {
+    async up(db: AnyDb) {
+      await t
+        .withId(db.schema.createTable('password_resets'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('password_resets_user').on('password_resets').column('user_id').execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -419,6 +439,7 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
     '009_toilet_rejection': toiletRejection,
+    '010_password_resets': passwordResets(dialect),
   };
 }
 

@@ -42,6 +42,15 @@ export interface AuthTokensTable {
   expires_at: string;
 }
 
+/** A password recovery link; SHA-256 of its token, hex, as with the sign-ins. */
+export interface PasswordResetsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
 export interface CategoriesTable {
   id: Generated<number>;
   name: string;
@@ -195,6 +204,7 @@ export interface ChangeMarksTable {
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
+  password_resets: PasswordResetsTable;
   categories: CategoriesTable;
   toilets: ToiletsTable;
   toilet_images: ToiletImagesTable;

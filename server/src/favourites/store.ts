@@ -54,3 +54,13 @@ export async function removeFavourite(db: Db, userId: number, toiletId: number):
     .executeTakeFirst();
   return Number(gone.numDeletedRows) > 0;
 }
+
+/** How many toilets the member marked, whether they may still see them or not. */
+export async function countFavourites(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('favourites')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}

@@ -2,12 +2,15 @@ import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
+import type { Mailer } from '../mail/sender.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
     dialect: Dialect;
     config: ServerConfig;
+    /** The site's mail; `enabled` is false without VESKO_SMTP_URL. */
+    mailer: Mailer;
   }
   interface FastifyRequest {
     /** The signed-in user, set by the auth guards; null for visitors. */

@@ -99,3 +99,14 @@ export async function countOpenReports(db: Db): Promise<number> {
     .executeTakeFirstOrThrow();
   return countOf(row.n);
 }
+
+/** The problem reports one member sent, newest first (for their data download). */
+export async function reportsBy(db: Db, userId: number) {
+  return db
+    .selectFrom('toilet_reports')
+    .select(['id', 'toilet_id', 'reason', 'comment', 'status', 'created_at'])
+    .where('reported_by', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}

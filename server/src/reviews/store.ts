@@ -41,6 +41,8 @@ export interface ReviewFilters {
   rating?: number;
   is_active?: boolean;
   toilet_id?: number;
+  /** One member's reviews. */
+  user_id?: number;
 }
 
 function reviewQuery(db: Db) {
@@ -55,6 +57,7 @@ function applyFilters<Q extends ReturnType<typeof reviewQuery>>(q: Q, f: ReviewF
   if (f.rating !== undefined) query = query.where('reviews.rating', '=', f.rating) as Q;
   if (f.is_active !== undefined) query = query.where('reviews.is_active', '=', f.is_active ? 1 : 0) as Q;
   if (f.toilet_id !== undefined) query = query.where('reviews.toilet_id', '=', f.toilet_id) as Q;
+  if (f.user_id !== undefined) query = query.where('reviews.user_id', '=', f.user_id) as Q;
   const search = f.search?.trim();
   if (search) {
     query = query.where((eb) =>

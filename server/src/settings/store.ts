@@ -189,3 +189,9 @@ export async function readPublicSettings(db: Db): Promise<Record<string, Setting
     .execute();
   return Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)]));
 }
+
+/** The stored texts of the given keys; a key unset or missing is left out. */
+export async function readSettingTexts(db: Db, keys: string[]): Promise<Record<string, string>> {
+  const rows = await db.selectFrom('settings').select(['key', 'value']).where('key', 'in', keys).execute();
+  return Object.fromEntries(rows.filter((r) => r.value !== null).map((r) => [r.key, r.value as string]));
+}

@@ -25,3 +25,19 @@ export function canSeeToilet(
 export function seesToiletStatus(row: Pick<ToiletRow, 'created_by'>, user: UserRow | null): boolean {
   return canSeeEverything(user) || (user !== null && row.created_by !== null && row.created_by === user.id);
 }
+
+/**
+ * Whether the member may still change or withdraw this toilet of theirs: only while it waits for
+ * an administrator's look. Once published or turned down, it is the administrators'.
+ */
+export function isOwnPending(
+  row: Pick<ToiletRow, 'created_by' | 'is_active' | 'is_verified' | 'rejected_at'>,
+  user: UserRow,
+): boolean {
+  return (
+    row.created_by === user.id &&
+    row.rejected_at === null &&
+    toBool(row.is_active) &&
+    !toBool(row.is_verified)
+  );
+}

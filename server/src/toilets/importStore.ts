@@ -5,7 +5,7 @@ import type { Database, ToiletRow } from '../db/types.js';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { searchKey } from '../../../common/search.js';
 import { geoCell, nowIso, toFlag } from '../db/values.js';
-import { storedRecordJson } from './nearbyStore.js';
+import { storedRecordJson } from '../nearby/search.js';
 import { toiletRecord } from './record.js';
 import type { ToiletJoinRow } from './record.js';
 import { columnsOf } from './store.js';

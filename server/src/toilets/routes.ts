@@ -4,8 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
 import { categoryExists } from '../categories/store.js';
-import { sqliteFile } from '../db/connection.js';
-import { openReadPool } from '../db/readPool.js';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
 import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
@@ -21,8 +19,7 @@ import { removeImage } from '../uploads.js';
 import { numberSetting, switchOn } from '../settings/switches.js';
 import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
-import { MAX_NEARBY_RADIUS_KM, NEARBY_PLANNER, nearbyReply } from './nearbyStore.js';
-import { closePostgisNearby } from './nearbyPostgis.js';
+import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
 import { hoursProblem } from './openingHours.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import {
@@ -106,15 +103,6 @@ async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<voi
 export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
-  // The nearby search reads on threads of its own when the catalogue is an SQLite file.
-  const readers =
-    app.dialect === 'sqlite'
-      ? openReadPool(sqliteFile(app.config.dataDir), { nearbyPlanner: NEARBY_PLANNER })
-      : null;
-  if (readers) app.addHook('onClose', () => readers.close());
-  // …and on a thread of its own when it reads PostgreSQL's spatial index.
-  if (app.dialect === 'postgres') app.addHook('onClose', () => closePostgisNearby(db));
-  const nearbySource = { db, dialect: app.dialect, readers };
   const { rateLimits, maxPendingToilets } = app.config;
   const limitToilets = limitPerMemberAndAddress(
     new WindowLimiter(db, 'toilets', rateLimits.toilets, HOUR_MS),
@@ -204,8 +192,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         MAX_NEARBY_RADIUS_KM,
       );
       const limit = request.query.limit ?? 50;
-      const found = await nearbyReply(
-        nearbySource,
+      const found = await app.nearby.reply(
         lat,
         lng,
         radius,

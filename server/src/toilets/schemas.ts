@@ -76,6 +76,12 @@ const toiletFields = {
 
 const { name, latitude, longitude, ...optionalFields } = toiletFields;
 
+/** What a member may still change in their own toilet while it waits for approval. */
+export const OwnToiletUpdateBody = Type.Partial(
+  Type.Object({ name, description: toiletFields.description, address: toiletFields.address }),
+);
+export type OwnToiletUpdateBody = Static<typeof OwnToiletUpdateBody>;
+
 export const ToiletCreateBody = Type.Object({
   ...Type.Partial(Type.Object(optionalFields)).properties,
   name,
@@ -129,12 +135,10 @@ export const ToiletRecordSchema = Type.Object(
   { $id: 'Toilet', title: 'Tuvalet' },
 );
 
-export const ToiletRejectBody = Type.Object(
-  {
-    reason: RejectionReason,
-    note: Type.Optional(Type.String({ maxLength: 1000 })),
-  },
-);
+export const ToiletRejectBody = Type.Object({
+  reason: RejectionReason,
+  note: Type.Optional(Type.String({ maxLength: 1000 })),
+});
 export type ToiletRejectBody = Static<typeof ToiletRejectBody>;
 
 /** The record with its status and rejection, for administrators and the toilet's own member. */

@@ -10,7 +10,7 @@ import { statsWindow } from '../http/period.js';
 import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
-import { noteToiletAdded, storedRecordJson } from './nearbyStore.js';
+import { noteToiletAdded, storedRecordJson } from '../nearby/search.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
@@ -553,5 +553,29 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
         ? { username: r.created_by_username, full_name: r.created_by_full_name ?? '' }
         : null,
     })),
+  };
+}
+
+/** The member's toilets counted by status, for their own figures. */
+export async function ownToiletCounts(db: Db, userId: number) {
+  const row = await db
+    .selectFrom('toilets')
+    .where('created_by', '=', userId)
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total'),
+      sql<number>`sum(case when rejected_at is null and is_active = 1 and is_verified = 0 then 1 else 0 end)`.as(
+        'pending',
+      ),
+      sql<number>`sum(case when rejected_at is null and is_active = 1 and is_verified = 1 then 1 else 0 end)`.as(
+        'published',
+      ),
+      sql<number>`sum(case when rejected_at is not null then 1 else 0 end)`.as('rejected'),
+    ])
+    .executeTakeFirstOrThrow();
+  return {
+    total: countOf(row.total),
+    pending: countOf(row.pending),
+    published: countOf(row.published),
+    rejected: countOf(row.rejected),
   };
 }

@@ -1,13 +1,14 @@
 // The status badge and the amenity badges, as the list rows and the details dialog draw them.
 import Accessibility from 'lucide-react/icons/person-wheelchair-mobility';
 import Baby from 'lucide-react/icons/baby';
+import Ban from 'lucide-react/icons/ban';
 import Banknote from 'lucide-react/icons/banknote';
 import Check from 'lucide-react/icons/check';
 import Clock from 'lucide-react/icons/clock';
 import Flag from 'lucide-react/icons/flag';
 import Wifi from 'lucide-react/icons/wifi';
 import X from 'lucide-react/icons/x';
-import type { Toilet } from '../../api';
+import { rejectionReasonLabel, type Toilet } from '../../api';
 import { StatusBadge } from '../shared';
 import { amenityBadges, SHOWN_BADGES, type AmenityIcon } from './amenityBadges';
 import { toiletStatus, type ToiletStatus } from './toiletStatus';
@@ -19,14 +20,19 @@ const STATUS_LOOK: Record<
   active: { text: 'Aktif', tone: 'green', icon: Check },
   pending: { text: 'Beklemede', tone: 'yellow', icon: Clock },
   passive: { text: 'Pasif', tone: 'red', icon: X },
+  rejected: { text: 'Reddedildi', tone: 'red', icon: Ban },
 };
 
 export function ToiletStatusBadge({ toilet }: { toilet: Toilet }) {
-  const look = STATUS_LOOK[toiletStatus(toilet)];
+  const status = toiletStatus(toilet);
+  const look = STATUS_LOOK[status];
   const Icon = look.icon;
   return (
     <StatusBadge tone={look.tone} icon={<Icon className="h-3 w-3" />}>
       {look.text}
+      {status === 'rejected' && toilet.rejection_reason
+        ? `: ${rejectionReasonLabel(toilet.rejection_reason)}`
+        : ''}
     </StatusBadge>
   );
 }

@@ -260,3 +260,42 @@ test(
     expect(await screen.findByRole('button', { name: 'Pasifleştir' })).toBeInTheDocument();
   },
 );
+
+test(
+  'rejecting asks for a reason, sends it with the note, and shows the server’s answer or refusal',
+  SCREEN_TIMEOUT,
+  async () => {
+    const pending = aToilet({ name: 'Çarşı WC', is_active: true, is_verified: false, status: 'pending' });
+    let listed: Toilet[] = [pending];
+    const rejectToilet = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Veritabanına şu anda ulaşılamıyor'))
+      .mockImplementationOnce(async () => {
+        listed = [{ ...pending, is_active: false, status: 'rejected', rejection_reason: 'wrong_location' }];
+        return { status: 'success', data: listed[0], message: 'Tuvalet reddedildi' };
+      });
+    const { user } = screenWith({ getToilets: async () => listReply(listed), rejectToilet });
+    await user.click(await screen.findByRole('button', { name: 'Reddet' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Tuvaleti Reddet' });
+    const send = within(dialog).getByRole('button', { name: 'Reddet' });
+
+    await user.click(send);
+    expect(await within(dialog).findByText('Lütfen bir ret nedeni seçin.')).toBeInTheDocument();
+    expect(rejectToilet).not.toHaveBeenCalled();
+
+    await user.click(within(dialog).getByRole('radio', { name: 'Konum yanlış' }));
+    await user.type(within(dialog).getByLabelText(/Üyeye not/), ' Bina yıkılmış ');
+    await user.click(send);
+    expect(await within(dialog).findByText(/Veritabanına şu anda ulaşılamıyor/)).toBeInTheDocument();
+
+    await user.click(send);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(rejectToilet).toHaveBeenLastCalledWith(pending.id, {
+      reason: 'wrong_location',
+      note: 'Bina yıkılmış',
+    });
+    expect(await screen.findByText('"Çarşı WC": Tuvalet reddedildi')).toBeInTheDocument();
+    expect(await screen.findByText('Reddedildi: Konum yanlış')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reddet' })).toBeNull();
+  },
+);

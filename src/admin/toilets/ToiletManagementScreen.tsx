@@ -1,6 +1,7 @@
 // "/admin/toilets": the catalogue ten at a time, searched and filtered by the backend, with each
-// toilet's status cycle, bulk approval, CSV export, details, the editor and deletion. Approving a
-// member's pending toilet here is what puts it on the public map.
+// toilet's status cycle, bulk approval, CSV export, details, the editor, rejection with a reason
+// and deletion. Approving a member's pending toilet here is what puts it on the public map.
+import Ban from 'lucide-react/icons/ban';
 import Check from 'lucide-react/icons/check';
 import Download from 'lucide-react/icons/download';
 import Eye from 'lucide-react/icons/eye';
@@ -36,6 +37,7 @@ import {
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
 import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
 import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
+import { RejectDialog } from './RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
 import {
@@ -130,6 +132,8 @@ export default function ToiletManagementScreen() {
   const [editor, setEditor] = useState<EditorTarget>(null);
   const [viewedToilet, setViewedToilet] = useState<Toilet | null>(null);
   const [toiletToDelete, setToiletToDelete] = useState<Toilet | null>(null);
+  const [toiletToReject, setToiletToReject] = useState<Toilet | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [isBusy, setIsBusy] = useState(false);
 
@@ -198,6 +202,14 @@ export default function ToiletManagementScreen() {
     } finally {
       setIsBusy(false);
     }
+  };
+
+  const afterReject = async (message: string) => {
+    const toilet = toiletToReject;
+    setToiletToReject(null);
+    if (toilet) setSelectedToilets((current) => current.filter((id) => id !== toilet.id));
+    setNotice(toilet ? `"${toilet.name}": ${message}` : message);
+    await list.reload();
   };
 
   const openEditor = (toilet: Toilet | null) => {
@@ -313,6 +325,18 @@ export default function ToiletManagementScreen() {
                 <Check aria-hidden="true" className="h-4 w-4" />
               )}
             </IconButton>
+            {status !== 'rejected' && (
+              <IconButton
+                title="Reddet"
+                tone="text-red-700 hover:bg-red-50"
+                onClick={() => {
+                  setNotice(null);
+                  setToiletToReject(toilet);
+                }}
+              >
+                <Ban aria-hidden="true" className="h-4 w-4" />
+              </IconButton>
+            )}
             <IconButton
               title="Sil"
               tone="text-red-700 hover:bg-red-50"
@@ -409,6 +433,12 @@ export default function ToiletManagementScreen() {
           </>
         }
       />
+
+      {notice && (
+        <Alert variant="success" className="mb-4" onDismiss={() => setNotice(null)}>
+          {notice}
+        </Alert>
+      )}
 
       <div className="mb-4 rounded-xl bg-white p-4 shadow-sm">
         <div className="flex flex-col gap-3 sm:flex-row">
@@ -510,6 +540,14 @@ export default function ToiletManagementScreen() {
           setError={setError}
           onClose={() => setEditor(null)}
           onSaved={afterSave}
+        />
+      )}
+
+      {toiletToReject && (
+        <RejectDialog
+          toilet={toiletToReject}
+          onClose={() => setToiletToReject(null)}
+          onRejected={(message) => void afterReject(message)}
         />
       )}
 

@@ -25,6 +25,14 @@ describe('status cycle', () => {
       'active',
       'Aktifleştir',
     ],
+    // Approving a rejected toilet puts it back on the map; the server takes the rejection back.
+    [
+      { is_active: false, is_verified: false, status: 'rejected' },
+      'rejected',
+      { is_active: true, is_verified: true },
+      'active',
+      'Aktifleştir',
+    ],
   ] as const)('%j is %s, sends %j and becomes %s', (flags, status, change, next, label) => {
     const toilet = aToilet(flags);
     expect(toiletStatus(toilet)).toBe(status);

@@ -2,11 +2,15 @@
 // button takes from each place.
 import { isFlagSet, type Toilet, type ToiletWrite } from '../../api';
 
-export type ToiletStatus = 'active' | 'pending' | 'passive';
+export type ToiletStatus = 'active' | 'pending' | 'passive' | 'rejected';
 
-/** Active and verified: active; active but not verified: pending (a member's submission); not active: passive. */
-export function toiletStatus(toilet: Pick<Toilet, 'is_active' | 'is_verified'>): ToiletStatus {
-  if (!isFlagSet(toilet.is_active)) return 'passive';
+/**
+ * Active and verified: active; active but not verified: pending (a member's submission); not
+ * active: passive, or rejected when an administrator turned it down (a rejected toilet is never
+ * active: approving it again takes the rejection back).
+ */
+export function toiletStatus(toilet: Pick<Toilet, 'is_active' | 'is_verified' | 'status'>): ToiletStatus {
+  if (!isFlagSet(toilet.is_active)) return toilet.status === 'rejected' ? 'rejected' : 'passive';
   return isFlagSet(toilet.is_verified) ? 'active' : 'pending';
 }
 
@@ -14,6 +18,7 @@ export function toiletStatus(toilet: Pick<Toilet, 'is_active' | 'is_verified'>):
 export function statusStep(status: ToiletStatus): ToiletWrite {
   switch (status) {
     case 'passive':
+    case 'rejected':
       return { is_active: true, is_verified: true };
     case 'pending':
       return { is_verified: true };
@@ -30,6 +35,7 @@ export function statusStepLabel(status: ToiletStatus): 'Pasifleştir' | 'Onayla'
     case 'pending':
       return 'Onayla';
     case 'passive':
+    case 'rejected':
       return 'Aktifleştir';
   }
 }

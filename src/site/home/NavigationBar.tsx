@@ -9,6 +9,7 @@ import type { AuthUser } from '../../auth/types';
 import { loadAddressAfresh } from '../../platform/navigation';
 import type { SiteSettings } from '../settings/siteSettings';
 import {
+  ACCOUNT_ADDRESS,
   ADD_TOILET_ADDRESS,
   ADMIN_ROOT,
   FAVOURITES_ADDRESS,
@@ -50,15 +51,22 @@ const VIEWS: ReadonlyArray<{ mode: ViewMode; sign: string; label: string }> = [
   { mode: 'list', sign: '📋', label: 'Liste' },
 ];
 
-function UserBox({ user }: { user: AuthUser | null }) {
+/** The signed-in user's name and role; pressing it opens their account ("Hesabım"). */
+function UserBox({ user, onOpen }: { user: AuthUser | null; onOpen: () => void }) {
   return (
-    <div className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5">
+    <button
+      type="button"
+      onClick={onOpen}
+      title="Hesabım"
+      className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5 text-left hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+    >
       <User size={18} aria-hidden="true" className="text-gray-600" />
-      <div className="leading-tight">
-        <p className="text-sm font-semibold text-gray-900">{user?.full_name}</p>
-        <p className="text-xs text-gray-600">{roleText(user?.role ?? '')}</p>
-      </div>
-    </div>
+      <span className="leading-tight">
+        <span className="sr-only">Hesabım: </span>
+        <span className="block text-sm font-semibold text-gray-900">{user?.full_name}</span>
+        <span className="block text-xs text-gray-600">{roleText(user?.role ?? '')}</span>
+      </span>
+    </button>
   );
 }
 
@@ -80,6 +88,7 @@ export function NavigationBar({
   const addToilet = () => loadAddressAfresh(isAuthenticated ? ADD_TOILET_ADDRESS : LOGIN_ADDRESS);
   const openFavourites = () => loadAddressAfresh(FAVOURITES_ADDRESS);
   const favouritesOffered = settings?.feature_favorites_enabled !== false;
+  const openAccount = () => loadAddressAfresh(ACCOUNT_ADDRESS);
   // Each menu item does what its wide-screen counterpart does, then folds the menu away.
   const fromMenu = (action: () => void) => () => {
     action();
@@ -153,7 +162,7 @@ export function NavigationBar({
                     <LayoutDashboard size={16} aria-hidden="true" />,
                   )
                 : null}
-              <UserBox user={user} />
+              <UserBox user={user} onOpen={openAccount} />
               {wideButton(
                 'Çıkış',
                 logout,
@@ -236,7 +245,7 @@ export function NavigationBar({
                 </li>
               ) : null}
               <li>
-                <UserBox user={user} />
+                <UserBox user={user} onOpen={fromMenu(openAccount)} />
               </li>
               <li>
                 <button type="button" onClick={fromMenu(logout)} className={`${MENU_ITEM} text-red-700`}>

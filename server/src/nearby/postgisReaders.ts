@@ -5,8 +5,7 @@ import type pg from 'pg';
 import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
-import { boundingBox } from './geo.js';
-import { distanceText } from './nearbyPlan.mjs';
+import { boundingBox, distanceText } from './plan.mjs';
 
 type Db = Kysely<Database>;
 
@@ -25,7 +24,7 @@ type Db = Kysely<Database>;
  *
  * A round trip to the database costs the server's thread more than the search costs the database,
  * so the searches that arrive while others are under way go together in one statement (one row of
- * parameters each). A reader thread of its own (nearbyPostgisWorker.mjs) talks to the database,
+ * parameters each). A reader thread of its own (postgisReader.mjs) talks to the database,
  * writes each answer's records and hands their bytes over; should it stop, the grid search answers.
  *
  * Positions whose circle touches a pole or crosses the 180th meridian, where a box of degrees is no
@@ -159,7 +158,7 @@ class Reader {
 
   constructor(pool: pg.Pool, text: string) {
     const { connectionString, options } = pool.options;
-    this.worker = new Worker(new URL('./nearbyPostgisWorker.mjs', import.meta.url), {
+    this.worker = new Worker(new URL('./postgisReader.mjs', import.meta.url), {
       workerData: {
         connectionString,
         options,

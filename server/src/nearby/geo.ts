@@ -11,5 +11,5 @@ export function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: n
 }
 
 // The box and cells of a circle, which the grid search's readers plan with too.
-export { boundingBox, cellRanges } from './nearbyPlan.mjs';
-export type { BoundingBox } from './nearbyPlan.mjs';
+export { boundingBox, cellRanges } from './plan.mjs';
+export type { BoundingBox } from './plan.mjs';

@@ -17,7 +17,7 @@ export interface ReadPool {
   /** Runs one statement and answers its rows as arrays of column values. */
   all(sql: string, params: readonly unknown[]): Promise<unknown[][]>;
   /**
-   * The nearby search, planned and run by a reader (with the planner given to openReadPool): the
+   * The nearby search, planned and run by a reader (with the grid planner, plan.mjs): the
    * circles of `radii` in turn until one holds `limit` toilets, answered as the JSON list items of
    * the records found, inside `envelope` when one is given ("{count}" in its tail stands for their
    * number).
@@ -79,7 +79,7 @@ const replyBuffers: ArrayBuffer[] = [];
 
 /**
  * Where a nearby search and its answer lie in the memory a reader shares with the main thread
- * (readWorker.mjs reads the same layout): `control` holds the two wake counters and each slot's
+ * (sqliteReader.mjs reads the same layout): `control` holds the two wake counters and each slot's
  * state, `searches` each slot's numbers.
  */
 const LAYOUT = {
@@ -151,11 +151,6 @@ export class ReaderReply {
 
 export interface ReadPoolOptions {
   size?: number;
-  /**
-   * The address of the module that plans nearby searches (`nearbyRound`), which the readers load;
-   * without it they only run the statements they are sent.
-   */
-  nearbyPlanner?: string;
 }
 
 /** The reply envelopes of this process by number (by head, then tail), to send each reader a number in their stead. */
@@ -227,7 +222,7 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
     const slots = new SharedArrayBuffer(REPLY_SLOT_BYTES * REPLY_SLOTS);
     const control = new Int32Array(new SharedArrayBuffer(4 * (LAYOUT.state + REPLY_SLOTS)));
     const searches = new Float64Array(new SharedArrayBuffer(8 * LAYOUT.searchWords * REPLY_SLOTS));
-    const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), {
+    const worker = new Worker(new URL('./sqliteReader.mjs', import.meta.url), {
       workerData: {
         file,
         cacheKib: READER_CACHE_KIB,
@@ -237,7 +232,6 @@ export function openReadPool(file: string, options: ReadPoolOptions = {}): ReadP
         control: control.buffer,
         searches: searches.buffer,
         layout: LAYOUT,
-        nearbyPlanner: options.nearbyPlanner,
       },
       // Plain JavaScript: the reader needs none of the main thread's loaders, and each would cost
       // it a compiler of its own.

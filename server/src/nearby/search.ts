@@ -1,22 +1,19 @@
 import { CompiledQuery, sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../db/connection.js';
-import type { ReadPool } from '../db/readPool.js';
+import type { ReadPool } from './sqliteReaders.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
-import { enveloped, nearbyItem, nearbyRound } from './nearbyPlan.mjs';
-import type { NearbyRound } from './nearbyPlan.mjs';
-import { postgisNearby } from './nearbyPostgis.js';
+import { enveloped, nearbyItem, nearbyRound } from './plan.mjs';
+import type { NearbyRound } from './plan.mjs';
+import { postgisNearby } from './postgisReaders.js';
 
 type Db = Kysely<Database>;
 
 export const MAX_NEARBY_RADIUS_KM = 50;
 
-/** Where the SQLite readers load the nearby search's plan from (readPool.ts). */
-export const NEARBY_PLANNER = new URL('./nearbyPlan.mjs', import.meta.url).href;
-
 /*
- * The nearby search is the busiest request of the site, so it is one statement (nearbyPlan.mjs,
+ * The nearby search is the busiest request of the site, so it is one statement (plan.mjs,
  * which the SQLite readers plan with too): the inner query reads only the grid index (cells,
  * position and status), measures the haversine distance and keeps the nearest; the outer one reads
  * just those rows. Each toilet keeps the unchanging part of its record as JSON text (`record_json`,

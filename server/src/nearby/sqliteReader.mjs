@@ -1,34 +1,48 @@
+// @ts-check
 // A reader of the SQLite file on its own thread: runs the statements it is sent and answers their
 // rows as arrays. Plain JavaScript, started without the server's loaders, so a reader costs one
 // small thread.
 //
-// Nearby searches come through memory shared with the main thread (readPool.ts): each has a slot,
+// Nearby searches come through memory shared with the main thread (sqliteReaders.ts): each has a slot,
 // in which the main thread writes the search's numbers and marks it queued, and the reader writes
 // the reply and marks it done. A message between threads costs both of them more than the search's
 // numbers do. Other statements, and searches that found no slot free, come as messages. Either kind
 // of work wakes the reader through the same counter, so the reader sleeps on it and drains both.
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { nearbyRound } from './plan.mjs';
+
+/** Started by sqliteReaders.ts, which always hands a port over. */
+const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
 
 const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
 // Pages of the file kept per reader; the operating system caches the rest.
 db.pragma(`cache_size = -${workerData.cacheKib}`);
+/** @type {Map<string, import('better-sqlite3').Statement>} */
 const statements = new Map();
-// The nearby search's planner (toilets/nearbyPlan.mjs), given by the pool that started this reader.
-const planner = workerData.nearbyPlanner ? await import(workerData.nearbyPlanner) : null;
 const encoder = new TextEncoder();
 const { slotBytes, layout } = workerData;
 const control = new Int32Array(workerData.control);
 const searches = new Float64Array(workerData.searches);
 const slotCount = workerData.slots.byteLength / slotBytes;
-/** The replies' head and tail texts by number, as the main thread registers them. */
+/** @typedef {{ head: string, tail: string }} Envelope */
+/**
+ * What a reader answers a job: a statement's rows, a nearby search's reply (its bytes in the slot,
+ * or `body` when they came in a buffer of their own), or a failure.
+ * @typedef {{ id: number, slot?: number, rows?: unknown[], count?: number, body?: ArrayBuffer,
+ *   length?: number, error?: string }} Answer
+ */
+/** The replies' head and tail texts by number, as the main thread registers them. @type {Envelope[]} */
 const envelopes = [];
 
 /**
  * The reply's texts (null for none), one after another, as UTF-8 in the reply slot (shared with the
- * main thread, readPool.ts) when there is one and they fit, else in a buffer of its own, which goes
+ * main thread, sqliteReaders.ts) when there is one and they fit, else in a buffer of its own, which goes
  * over to the main thread.
+ * @param {Array<string | null>} parts
+ * @param {number} slot
+ * @returns {{ length: number, body?: ArrayBuffer }}
  */
 function bytesOf(parts, slot) {
   if (slot >= 0) {
@@ -50,12 +64,14 @@ function bytesOf(parts, slot) {
   return { body: own.buffer, length: own.byteLength };
 }
 
+/** @param {string} sql */
 function statementFor(sql) {
   let statement = statements.get(sql);
   if (!statement) {
     statement = db.prepare(sql).raw(true);
     statements.set(sql, statement);
-    if (statements.size > workerData.statementLimit) statements.delete(statements.keys().next().value);
+    if (statements.size > workerData.statementLimit)
+      statements.delete(/** @type {string} */ (statements.keys().next().value));
   }
   return statement;
 }
@@ -64,12 +80,18 @@ function statementFor(sql) {
  * The reply of a nearby search, in parts: the envelope's head, the list items as the statement wrote
  * them (one text, which the reply slot takes as it is), the tail with their number. Widening
  * circles: the first that holds `limit` toilets, or the last, answers.
+ * @param {number} lat
+ * @param {number} lng
+ * @param {number} limit
+ * @param {number[]} radii
+ * @param {Envelope | null} envelope
  */
 function nearbyParts(lat, lng, limit, radii, envelope) {
-  let found = [0, null];
+  /** The listed statement's one row: how many toilets, and their items (null for none). */
+  let found = /** @type {[number, string | null]} */ ([0, null]);
   for (const radius of radii) {
-    const round = planner.nearbyRound('sqlite', lat, lng, radius, limit);
-    found = statementFor(round.sql).get(round.params);
+    const round = nearbyRound('sqlite', lat, lng, radius, limit);
+    found = /** @type {[number, string | null]} */ (statementFor(round.sql).get(round.params));
     if (found[0] >= limit) break;
   }
   const [count, items] = found;
@@ -80,6 +102,8 @@ function nearbyParts(lat, lng, limit, radii, envelope) {
 /**
  * A nearby search sent as a message (it found no reply slot free): [id, lat, lng, limit, head, tail,
  * ...radii]. Its reply comes in a buffer of its own.
+ * @param {any[]} job
+ * @returns {Answer}
  */
 function nearbyJob(job) {
   const [id, lat, lng, limit, head, tail] = job;
@@ -88,6 +112,10 @@ function nearbyJob(job) {
   return { id, count, ...bytesOf(parts, -1) };
 }
 
+/**
+ * @param {any} job
+ * @returns {Answer | null}
+ */
 function answer(job) {
   if (Array.isArray(job)) return nearbyJob(job);
   if (job.envelope !== undefined) {
@@ -97,6 +125,7 @@ function answer(job) {
   return { id: job.id, rows: statementFor(job.sql).all(job.params) };
 }
 
+/** @param {unknown} err */
 function errorOf(err) {
   return err instanceof Error ? err.message : String(err);
 }
@@ -104,8 +133,9 @@ function errorOf(err) {
 /** Runs the batches of jobs that came as messages; their answers go back in one message a batch. */
 function drainMessages() {
   let any = false;
-  for (let received; (received = receiveMessageOnPort(parentPort));) {
+  for (let received; (received = receiveMessageOnPort(port));) {
     any = true;
+    /** @type {Answer[]} */
     const answers = [];
     for (const job of received.message) {
       try {
@@ -116,7 +146,7 @@ function drainMessages() {
       }
     }
     if (answers.length > 0)
-      parentPort.postMessage(
+      port.postMessage(
         answers,
         answers.flatMap((a) => (a.body ? [a.body] : [])),
       );
@@ -124,7 +154,10 @@ function drainMessages() {
   return any;
 }
 
-/** Runs the search queued in the slot and marks it done; a reply that does not fit goes as a message. */
+/**
+ * Runs the search queued in the slot and marks it done; a reply that does not fit goes as a message.
+ * @param {number} slot
+ */
 function runSlot(slot) {
   const at = slot * layout.searchWords;
   const id = searches[at + layout.id];
@@ -152,11 +185,11 @@ function runSlot(slot) {
       // Marked before the message goes, so the main thread, which frees the slot on the message,
       // never sees the mark after it.
       Atomics.store(control, layout.state + slot, layout.BY_MESSAGE);
-      parentPort.postMessage([{ id, slot, count, body: bytes.body, length: bytes.length }], [bytes.body]);
+      port.postMessage([{ id, slot, count, body: bytes.body, length: bytes.length }], [bytes.body]);
     }
   } catch (err) {
     Atomics.store(control, layout.state + slot, layout.BY_MESSAGE);
-    parentPort.postMessage([{ id, slot, error: errorOf(err) }]);
+    port.postMessage([{ id, slot, error: errorOf(err) }]);
   }
   Atomics.add(control, layout.mainWake, 1);
   Atomics.notify(control, layout.mainWake);

@@ -1,10 +1,14 @@
+// @ts-check
 // The nearby search's reader of PostgreSQL, on its own thread: it runs the searches it is sent in
-// batches through the spatial index's statement (nearbyPostgis.ts writes it), writes each search's
+// batches through the spatial index's statement (postgisReaders.ts writes it), writes each search's
 // records (in the reply's envelope when it is sent one) and answers them as UTF-8 bytes, so the server's main thread neither talks to the
 // database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
-import { enveloped, nearbyItem } from './nearbyPlan.mjs';
+import { enveloped, nearbyItem } from './plan.mjs';
+
+/** Started by postgisReaders.ts, which always hands a port over. */
+const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
 
 const { connectionString, options, text, maxRunning, maxBatch, slots, slotBytes } = workerData;
 // The statement's plan does not depend on its parameters (the index answers every search the same
@@ -18,12 +22,21 @@ const pool = new pg.Pool({
 // A connection that broke while idle; the next search opens another.
 pool.on('error', () => {});
 const encoder = new TextEncoder();
+/**
+ * A search as the main thread sends it: its id, the statement's eight parameters, its envelope.
+ * @typedef {{ id: number, params: number[], envelope?: { head: string, tail: string } }} Search
+ */
+/** @type {Search[]} */
 const waiting = [];
 let running = 0;
-/** The reply slots (shared with the main thread) free to write in; nearbyPostgis.ts gives them back. */
+/** The reply slots (shared with the main thread) free to write in; postgisReaders.ts gives them back. */
 const free = Array.from({ length: Math.floor(slots.byteLength / slotBytes) }, (_, i) => i);
 
-/** The text as UTF-8 in a buffer of its own, of just its length (its length tells the bytes'). */
+/**
+ * The text as UTF-8 in a buffer of its own, of just its length (its length tells the bytes').
+ * @param {string} text
+ * @returns {ArrayBuffer}
+ */
 function ownBuffer(text) {
   const bytes = encoder.encode(text);
   return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.byteLength
@@ -31,7 +44,11 @@ function ownBuffer(text) {
     : bytes.slice().buffer;
 }
 
-/** The reply as UTF-8: in a free slot when it fits one, else in a buffer of its own. */
+/**
+ * The reply as UTF-8: in a free slot when it fits one, else in a buffer of its own.
+ * @param {string} text
+ * @returns {{ slot: number, length: number, body?: undefined } | { body: ArrayBuffer }}
+ */
 function bytesOf(text) {
   const slot = free.pop();
   if (slot !== undefined) {
@@ -45,6 +62,9 @@ function bytesOf(text) {
 /**
  * A toilet's nearby record, as the grid search's statement writes it: the stored JSON text (or the
  * id alone where a row has none), the members other writes change, and the distance in kilometres.
+ * @param {any[]} row the statement's row: search, distance, id, stored JSON, category id and name,
+ *   rating, reviews, views, last change
+ * @returns {string}
  */
 function item([
   ,
@@ -77,6 +97,7 @@ function next() {
   }
 }
 
+/** @param {Search[]} batch */
 async function run(batch) {
   const columns = batch[0].params.map((_, i) => batch.map((search) => search.params[i]));
   try {
@@ -88,6 +109,7 @@ async function run(batch) {
       rowMode: 'array',
     });
     // The rows come search by search, nearest first.
+    /** @type {Map<number, string[]>} */
     const items = new Map();
     for (const row of rows) {
       const list = items.get(row[0]);
@@ -106,7 +128,7 @@ async function run(batch) {
       const text = enveloped(records, list.length, envelope.head, envelope.tail);
       return { id: search.id, count: list.length, ...bytesOf(text) };
     });
-    // Flat, as nearbyPostgis.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.
+    // Flat, as postgisReaders.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.
     const flat = [];
     const own = [];
     for (const answer of answers) {
@@ -115,14 +137,17 @@ async function run(batch) {
         own.push(answer.body);
       } else flat.push(answer.id, answer.count, answer.slot, answer.length);
     }
-    parentPort.postMessage(flat, own);
+    port.postMessage(flat, own);
   } catch (err) {
-    parentPort.postMessage({ failed: batch.map((search) => search.id), error: err.message });
+    port.postMessage({
+      failed: batch.map((search) => search.id),
+      error: err instanceof Error ? err.message : String(err),
+    });
   }
 }
 
 // The slots given back, and the searches flat: id, the eight parameters, the envelope's head and tail.
-parentPort.on('message', ([freed, searches]) => {
+port.on('message', ([freed, searches]) => {
   free.push(...freed);
   for (let i = 0; i < searches.length; i += 11) {
     const head = searches[i + 9];

@@ -1,0 +1,303 @@
+// "Eklediklerim": the toilets the member added, with what became of each: waiting, published, or
+// turned down with the administrator's reason. A waiting one can still be corrected or withdrawn.
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { rejectionReasonLabel, useApiClient, extractErrorMessage, type Toilet } from '../../api';
+import { Alert } from '../../controls/Alert';
+import { Button } from '../../controls/Button';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
+import { Dialog } from '../../controls/Dialog';
+import { TextField } from '../../controls/Field';
+import { PageLink } from '../../controls/PageLink';
+import { Spinner } from '../../controls/Spinner';
+import { TextArea } from '../../controls/TextArea';
+import { logFailure } from '../../platform/diagnostics';
+import { ADD_TOILET_ADDRESS, toiletPageAddress } from '../../addresses';
+import { ACCOUNT_TEXTS } from './accountTexts';
+import { dayText, OutcomeBox, useSending, type Outcome } from './accountParts';
+
+const T = ACCOUNT_TEXTS.toilets;
+/** A member's list holds them all on one page. */
+const LIMIT = 100;
+const KEPT_DAYS = 30;
+
+const STATUS_LOOK: Record<string, string> = {
+  pending: 'bg-yellow-100 text-yellow-900',
+  published: 'bg-green-100 text-green-900',
+  rejected: 'bg-red-100 text-red-900',
+  inactive: 'bg-gray-100 text-gray-800',
+};
+
+function statusText(status: string | undefined): string {
+  return T.status[(status ?? 'pending') as keyof typeof T.status] ?? status ?? '';
+}
+
+function removalDay(rejectedAt: string): string {
+  return dayText(new Date(Date.parse(rejectedAt) + KEPT_DAYS * 86_400_000).toISOString());
+}
+
+function EditDialog({
+  toilet,
+  onClose,
+  onSaved,
+}: {
+  toilet: Toilet;
+  onClose: () => void;
+  onSaved: (message: string) => void;
+}) {
+  const client = useApiClient();
+  const [name, setName] = useState(toilet.name);
+  const [description, setDescription] = useState(toilet.description ?? '');
+  const [address, setAddress] = useState(toilet.address ?? '');
+  const { busy, outcome, fieldErrors, setFieldErrors, send } = useSending();
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (name.trim() === '') {
+      setFieldErrors({ name: 'Ad boş bırakılamaz' });
+      return;
+    }
+    void send(ACCOUNT_TEXTS.failed(T.save), async () => {
+      const reply = await client.updateMyToilet(toilet.id, {
+        name: name.trim(),
+        description: description.trim(),
+        address: address.trim(),
+      });
+      onSaved(reply.message ?? T.save);
+      return null;
+    });
+  };
+
+  return (
+    <Dialog
+      open
+      title={T.editTitle}
+      onClose={onClose}
+      dismissible={!busy}
+      footer={
+        <>
+          <Button variant="secondary" onClick={onClose} disabled={busy}>
+            {T.cancel}
+          </Button>
+          <Button type="submit" form="own-toilet-form" loading={busy} loadingText={T.saving}>
+            {T.save}
+          </Button>
+        </>
+      }
+    >
+      <form id="own-toilet-form" onSubmit={submit} noValidate className="space-y-4">
+        <TextField
+          label={T.name}
+          value={name}
+          onValueChange={setName}
+          error={fieldErrors.name}
+          maxLength={200}
+        />
+        <TextArea
+          label={T.description}
+          value={description}
+          onValueChange={setDescription}
+          error={fieldErrors.description}
+          maxLength={2000}
+        />
+        <TextField
+          label={T.address}
+          value={address}
+          onValueChange={setAddress}
+          error={fieldErrors.address}
+          maxLength={500}
+        />
+        <OutcomeBox outcome={outcome} />
+      </form>
+    </Dialog>
+  );
+}
+
+function ToiletRow({
+  toilet,
+  onEdit,
+  onWithdraw,
+}: {
+  toilet: Toilet;
+  onEdit: () => void;
+  onWithdraw: () => void;
+}) {
+  const status = toilet.status ?? 'pending';
+  return (
+    <li className="rounded-2xl bg-white p-4 shadow sm:p-5">
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h3 className="font-semibold text-gray-900">{toilet.name}</h3>
+          {toilet.address ? <p className="text-sm text-gray-600">{toilet.address}</p> : null}
+          <p className="text-xs text-gray-600">{dayText(toilet.created_at)}</p>
+        </div>
+        <span
+          className={`rounded-full px-3 py-1 text-sm font-semibold ${STATUS_LOOK[status] ?? STATUS_LOOK.inactive}`}
+        >
+          {statusText(status)}
+        </span>
+      </div>
+      {status === 'rejected' ? (
+        <div className="mt-3 rounded-xl bg-red-50 p-3 text-sm text-red-900">
+          <p>
+            <strong>{T.reason}:</strong> {rejectionReasonLabel(toilet.rejection_reason)}
+          </p>
+          {toilet.rejection_note ? (
+            <p className="mt-1">
+              <strong>{T.note}:</strong> {toilet.rejection_note}
+            </p>
+          ) : null}
+          {toilet.rejected_at ? (
+            <p className="mt-1 text-xs">{T.removalDate(removalDay(toilet.rejected_at))}</p>
+          ) : null}
+        </div>
+      ) : null}
+      <div className="mt-3 flex flex-wrap gap-2">
+        {status !== 'rejected' ? (
+          <PageLink
+            to={toiletPageAddress(toilet.id)}
+            className="rounded-lg px-3 py-1.5 text-sm font-semibold text-blue-700 hover:bg-blue-50"
+          >
+            {T.open}
+          </PageLink>
+        ) : null}
+        {status === 'pending' ? (
+          <>
+            <Button size="sm" variant="secondary" onClick={onEdit}>
+              {T.edit}
+            </Button>
+            <Button size="sm" variant="error" onClick={onWithdraw}>
+              {T.withdraw}
+            </Button>
+          </>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+export function OwnToiletsSection() {
+  const client = useApiClient();
+  const [toilets, setToilets] = useState<Toilet[] | null>(null);
+  const [total, setTotal] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Toilet | null>(null);
+  const [withdrawing, setWithdrawing] = useState<Toilet | null>(null);
+  const [notice, setNotice] = useState<Outcome | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  // Each change of `attempt` loads the list again.
+  const [attempt, setAttempt] = useState(0);
+  const load = useCallback(() => setAttempt((n) => n + 1), []);
+
+  useEffect(() => {
+    let current = true;
+    client
+      .getMyToilets({ limit: LIMIT })
+      .then((reply) => {
+        if (!current) return;
+        const rows = Array.isArray(reply.data) ? reply.data : [];
+        setToilets(rows);
+        setTotal(reply.pagination?.total ?? rows.length);
+        setError(null);
+      })
+      .catch((failure: unknown) => {
+        logFailure('❌ Eklenen tuvaletler yüklenemedi:', failure);
+        if (current) setError(`${T.loadFailed}${extractErrorMessage(failure)}`);
+      });
+    return () => {
+      current = false;
+    };
+  }, [client, attempt]);
+
+  const withdraw = async () => {
+    const toilet = withdrawing;
+    if (!toilet) return;
+    setBusy(true);
+    try {
+      const reply = await client.withdrawMyToilet(toilet.id);
+      setWithdrawing(null);
+      setNotice({ variant: 'success', text: reply.message ?? T.withdraw });
+      load();
+    } catch (failure) {
+      logFailure('❌ Tuvalet geri çekilemedi:', failure);
+      setWithdrawing(null);
+      setNotice({
+        variant: 'error',
+        text: `${ACCOUNT_TEXTS.failed(T.withdraw)}${extractErrorMessage(failure)}`,
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (error) {
+    return (
+      <Alert variant="error">
+        {error}{' '}
+        <button type="button" className="font-semibold underline" onClick={load}>
+          {ACCOUNT_TEXTS.retry}
+        </button>
+      </Alert>
+    );
+  }
+  if (toilets === null) {
+    return (
+      <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
+        <Spinner size={32} className="text-blue-600" />
+        {ACCOUNT_TEXTS.loading}
+      </div>
+    );
+  }
+  return (
+    <>
+      {notice ? (
+        <Alert variant={notice.variant} className="mb-4" onDismiss={() => setNotice(null)}>
+          {notice.text}
+        </Alert>
+      ) : null}
+      {toilets.length === 0 ? (
+        <div className="rounded-2xl bg-white p-10 text-center shadow">
+          <p className="mb-4 text-gray-700">{T.empty}</p>
+          <PageLink to={ADD_TOILET_ADDRESS} className="font-semibold text-blue-700 underline">
+            {T.add}
+          </PageLink>
+        </div>
+      ) : (
+        <>
+          <p className="mb-3 text-gray-800">{T.count(total)}</p>
+          <ul className="space-y-4">
+            {toilets.map((toilet) => (
+              <ToiletRow
+                key={toilet.id}
+                toilet={toilet}
+                onEdit={() => setEditing(toilet)}
+                onWithdraw={() => setWithdrawing(toilet)}
+              />
+            ))}
+          </ul>
+        </>
+      )}
+      {editing ? (
+        <EditDialog
+          toilet={editing}
+          onClose={() => setEditing(null)}
+          onSaved={(message) => {
+            setEditing(null);
+            setNotice({ variant: 'success', text: message });
+            load();
+          }}
+        />
+      ) : null}
+      <ConfirmDialog
+        open={withdrawing !== null}
+        title={T.withdrawTitle}
+        message={<p>{T.withdrawQuestion(withdrawing?.name ?? '')}</p>}
+        confirmLabel={T.withdrawConfirm}
+        cancelLabel={T.cancel}
+        busy={busy}
+        onConfirm={() => void withdraw()}
+        onCancel={() => setWithdrawing(null)}
+      />
+    </>
+  );
+}
