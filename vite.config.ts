@@ -159,6 +159,22 @@ export default defineConfig({
               cacheableResponse: { statuses: [0, 200] },
             },
           },
+          {
+            // The open map's tiles ("/{z}/{x}/{y}.png" on the tile host the settings name): those
+            // seen stay for two weeks (the last thousand), so that the map of the kept toilets
+            // still shows its streets offline, and the tile server is asked less. The map asks
+            // for them with CORS, so the kept answers are readable ones, not opaque.
+            urlPattern: ({ request, url }) =>
+              request.method === 'GET' &&
+              request.destination === 'image' &&
+              /\/\d{1,2}\/\d+\/\d+(@2x)?\.(png|jpe?g|webp)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'vesko-map-tiles',
+              expiration: { maxEntries: 1000, maxAgeSeconds: 14 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
         ],
       },
     }),

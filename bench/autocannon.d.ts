@@ -16,6 +16,8 @@ declare module 'autocannon' {
       onResponse?: (status: number) => void;
     }>;
     timeout?: number;
+    /** Headers of every request. */
+    headers?: Record<string, string>;
   }
   export interface Histogram {
     average: number;

@@ -55,11 +55,14 @@ test('a fresh install misses no required key; a deleted key is listed missing, a
       type: 'number',
       category: 'map',
       description: 'Harita merkez enlem',
+      is_public: true,
       sort_order: 0,
     });
   try {
+    // As on a database from before the open map: its start position is not stored.
+    expect((await api.remove('map_default_lat')).status).toBe(200);
     await openRegistry(page);
-    await expect(figure(page, 'Toplam Key')).toHaveText('19');
+    await expect(figure(page, 'Toplam Key')).toHaveText('23');
     await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
     await expect(page.getByText(/Gerekli Key Eksik!/)).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
@@ -68,9 +71,10 @@ test('a fresh install misses no required key; a deleted key is listed missing, a
     expect((await api.remove('map_default_lat')).status).toBe(200);
     await page.getByRole('button', { name: 'Yenile' }).click();
     await showTab(page, 'Harita');
-    await expect(page.getByRole('heading', { name: "Settings Key'leri (4)" })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Settings Key'leri (8)" })).toBeVisible();
     await expect(figure(page, 'Eksik')).toHaveText('1');
-    await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('1');
+    await expect(page.getByText('1 Gerekli Key Eksik!')).toBeVisible();
     await expect(entry(page, 'map_search_radius').getByText('Mevcut', { exact: true })).toBeVisible();
     const lat = entry(page, 'map_default_lat');
     await expect(lat.getByText('Eksik', { exact: true })).toBeVisible();
@@ -81,13 +85,15 @@ test('a fresh install misses no required key; a deleted key is listed missing, a
     await expect(lat.getByText('Mevcut', { exact: true })).toBeVisible();
     await expect(lat).toContainText('Mevcut değer: 41.0082');
     await expect(figure(page, 'Eksik')).toHaveText('0');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
     await expect(figure(page, 'Mevcut')).toHaveText(String(present + 1));
     const stored = await api.get('map_default_lat');
     expect(stored.body.data).toMatchObject({
       value: 41.0082,
       type: 'number',
       category: 'map',
-      is_public: false,
+      // The open map reads it.
+      is_public: true,
     });
 
     // A key the public site reads, deleted: missing again, and "Ekle" makes it public as before.
@@ -150,7 +156,7 @@ test('a failed load shows its reason and keeps the last comparison; unknown keys
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(entry(page, 'site_name').getByText('Mevcut', { exact: true })).toBeVisible();
     const present = await figure(page, 'Mevcut').textContent();
-    expect(Number(present)).toBeLessThanOrEqual(19);
+    expect(Number(present)).toBeLessThanOrEqual(23);
 
     // The key outside the catalogue is not counted, and its value is shown as text.
     const unknown = page.getByRole('list', { name: "Katalogda Olmayan Key'ler" });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signIn } from './authHelpers';
 import { ADMIN } from './env';
 import { MAPS_SCRIPT_PATTERN } from './fixtures/maps';
+import { serveStandInTiles } from './fixtures/tiles';
 import { startOwnServer, type OwnServer } from './ownServer';
 
 // The public screens on a server of their own, set up as a fresh clone often is: demo accounts
@@ -55,7 +56,7 @@ async function signInAsDemo(page: Page) {
   await expect(page).toHaveURL(at('/'));
 }
 
-test('without a map key "/" opens as the list, drawn by the server; the map panel leads back to it', async ({
+test('without a map key "/" opens on the open map; the list is one tap away and drawn by the server', async ({
   page,
   browser,
 }) => {
@@ -64,23 +65,21 @@ test('without a map key "/" opens as the list, drawn by the server; the map pane
     scripts.push(route.request().url());
     return route.abort();
   });
+  await serveStandInTiles(page);
   await page.goto(at('/'));
-  await expect(page.getByRole('article').first()).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Tuvaletler', exact: true })).toBeVisible();
+  await expect(page.locator('[data-map-provider="open"]')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Harita Hatası' })).toHaveCount(0);
 
-  // The list is in the page itself, as at "/?view=list".
+  // The list view comes in the page itself.
   const noScripts = await browser.newContext({ javaScriptEnabled: false });
   const bare = await noScripts.newPage();
-  await bare.goto(at('/'));
+  await bare.goto(at('/?view=list'));
   await expect(bare.getByRole('article').first()).toBeVisible();
   await noScripts.close();
 
-  // The switch still offers the map, whose panel says why there is none and leads to the list.
-  await page.getByRole('button', { name: 'Harita' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Harita Hatası' })).toBeVisible();
-  await expect(page.getByText('Bu site için harita anahtarı tanımlanmamış.')).toBeVisible();
-  await page.getByRole('button', { name: '📋 Liste Görünümüne Geç' }).click();
+  await page.getByRole('button', { name: 'Liste' }).first().click();
   await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tuvaletler', exact: true })).toBeVisible();
   expect(scripts).toEqual([]);
 });
 
@@ -145,7 +144,7 @@ test('a demo sign-in is told before sending that adding needs an account; signin
 test.describe('with a low sign-in limit', () => {
   let limited: OwnServer;
   test.beforeAll(async () => {
-    limited = await startOwnServer({ VESKO_AUTH_RATE_LIMIT: '3' });
+    limited = await startOwnServer({ VESKO_AUTH_RATE_LIMIT: '3' }, { standInTiles: false });
   });
   test.afterAll(async () => {
     await limited?.stop();

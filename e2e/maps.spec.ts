@@ -254,19 +254,16 @@ test.describe('map view on a desktop', () => {
 });
 
 test.describe('map view failures', () => {
-  test('without a key: the error panel with remedies and the test page link, and no script is requested', async ({
+  test('a key of the wrong shape: the error panel with remedies and the test page link, and no script is requested', async ({
     page,
   }) => {
-    const maps = await useFakeMaps(page, { mapsKey: '' });
+    // (Without any key the open map is drawn instead: e2e/open-map.spec.ts.)
+    const maps = await useFakeMaps(page, { mapsKey: 'kisa-anahtar' });
     await serveToilets(page, TOILETS.slice(0, 2));
-    // Without a key the home screen opens as the list; the map switch is still there.
     await page.goto('/');
-    await expect(page.getByRole('article')).toHaveCount(2);
-    await page.getByRole('button', { name: 'Harita' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Harita Hatası' })).toContainText(
       'Google Maps API key format geçersiz',
     );
-    await expect(page.getByText('Bu site için harita anahtarı tanımlanmamış.')).toBeVisible();
     await expect(page.getByText('🔑 Olası Çözümler:')).toBeVisible();
     await expect(page.getByText('• Billing hesabı etkin olmayabilir')).toBeVisible();
     const link = page.getByRole('link', { name: '🧪 API Key Test Et' });

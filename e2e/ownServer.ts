@@ -7,11 +7,14 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TILE_STAND_IN_URL } from './fixtures/tiles';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface OwnServer {
   baseURL: string;
+  /** Its data folder, with the SQLite catalogue `vesko.sqlite`, for tests that fill it directly. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -34,8 +37,31 @@ function stopped(server: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts a server with the given settings on top of the browser tests' usual ones. */
-export async function startOwnServer(settings: Record<string, string>): Promise<OwnServer> {
+/** The open map's tiles come from our stand-in (e2e/fixtures/tiles.ts), never from the outside host. */
+async function pointTilesAtStandIn(base: string): Promise<void> {
+  const login = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const set = await fetch(`${base}/api/settings/map_tile_url`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+    body: JSON.stringify({ value: TILE_STAND_IN_URL }),
+  });
+  if (!set.ok) throw new Error(`karo ayarı yazılamadı: ${set.status} ${await set.text()}`);
+}
+
+/**
+ * Starts a server with the given settings on top of the browser tests' usual ones. Its tiles are
+ * pointed at the stand-in through the administrator's sign-in, unless `standInTiles` is false
+ * (for a server whose sign-in limit the test counts).
+ */
+export async function startOwnServer(
+  settings: Record<string, string>,
+  { standInTiles = true }: { standInTiles?: boolean } = {},
+): Promise<OwnServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-e2e-own-'));
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
@@ -75,13 +101,16 @@ export async function startOwnServer(settings: Record<string, string>): Promise<
   });
   try {
     await started;
+    if (standInTiles) await pointTilesAtStandIn(`http://127.0.0.1:${port}`);
   } catch (failure) {
+    await stopped(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw failure;
   }
   return {
     // The name the client takes for the loopback server, as with the shared one.
     baseURL: `http://localhost:${port}`,
+    dataDir,
     async stop() {
       await stopped(server);
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -53,6 +53,34 @@ const server = spawn(process.execPath, serverArgs, {
   },
 });
 
+// The open map's tiles come from the browser tests' stand-in (e2e/fixtures/tiles.ts), never from
+// the outside host of the default setting.
+async function pointTilesAtStandIn() {
+  const base = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 600; attempt++) {
+    try {
+      const login = await fetch(`${base}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' }),
+      });
+      if (!login.ok) throw new Error(`giriş ${login.status}`);
+      const { data } = await login.json();
+      const set = await fetch(`${base}/api/settings/map_tile_url`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+        body: JSON.stringify({ value: 'https://tiles.e2e.test/{z}/{x}/{y}.png' }),
+      });
+      if (set.ok) return;
+      throw new Error(`karo ayarı ${set.status}`);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  console.error('❌ karo ayarı yazılamadı');
+}
+void pointTilesAtStandIn();
+
 const stop = () => {
   server.kill('SIGTERM');
 };

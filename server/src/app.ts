@@ -5,13 +5,15 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import type { ServerConfig } from './config.js';
-import { openDatabase } from './db/connection.js';
+import { openDatabase, pgPoolOf } from './db/connection.js';
+import { DatabaseWatch } from './db/availability.js';
 import type { DatabaseHandle } from './db/connection.js';
 import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
 import { accountRoutes } from './account/routes.js';
+import { areaRoutes } from './nearby/areaRoutes.js';
 import { authRoutes } from './auth/routes.js';
 import { recoveryRoutes } from './auth/recoveryRoutes.js';
 import { createMailer } from './mail/sender.js';
@@ -22,6 +24,7 @@ import { favouriteRoutes } from './favourites/routes.js';
 import { reportRoutes } from './reports/routes.js';
 import { reviewRoutes } from './reviews/routes.js';
 import { settingsRoutes } from './settings/routes.js';
+import { limitHashing } from './auth/passwords.js';
 import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { nearby } from './nearby/plugin.js';
@@ -83,13 +86,19 @@ export async function buildApp({
     trustProxy: config.trustProxy,
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  registerErrorHandler(app);
+  limitHashing(config.hashConcurrency, config.hashQueue);
 
   const handle = database ?? openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  // Notes when the database goes out of reach and comes back, checking on it meanwhile.
+  const databaseWatch = new DatabaseWatch(handle.db, { log: (line) => app.log.warn(line) });
+  registerErrorHandler(app, (failure) => databaseWatch.confirmLost(failure));
+  pgPoolOf(handle.db)?.on('error', (failure) => void databaseWatch.confirmLost(failure));
+  app.addHook('onClose', async () => databaseWatch.close());
   if (!database) app.addHook('onClose', () => handle.close());
   await prepareDatabase(handle, config, print);
 
   app.decorate('db', handle.db);
+  app.decorate('databaseWatch', databaseWatch);
   app.decorate('dialect', handle.dialect);
   app.decorate('config', config);
   app.decorate('mailer', createMailer(config.smtpUrl));
@@ -142,6 +151,7 @@ export async function buildApp({
   await app.register(settingsRoutes);
   await app.register(nearby);
   await app.register(toiletRoutes);
+  await app.register(areaRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
   await app.register(reviewRoutes);

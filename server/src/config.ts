@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_CLIENT_SETTINGS } from '../../common/clientSettings.js';
@@ -42,6 +43,11 @@ export interface ServerConfig {
   /** Requests the forwarding endpoint relays at once; more wait up to `proxyWaitMs`, then get 503. */
   proxyConcurrency: number;
   proxyWaitMs: number;
+  /** How long a start waits for an unreachable database before it gives up (and exits non-zero). */
+  databaseStartTimeoutMs: number;
+  /** Password hashes run at once, and how many more may wait before a sign-in gets 503. */
+  hashConcurrency: number;
+  hashQueue: number;
   /** scrypt cost as a power of two; only tests lower it, to keep the suite fast. */
   scryptLogN: number;
   /** The mail server, `smtp://user:pass@host:587` (or smtps://); null: this site sends no e-mail. */
@@ -187,6 +193,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxPendingToilets: readCount('VESKO_MAX_PENDING_TOILETS', env.VESKO_MAX_PENDING_TOILETS, 20),
     proxyConcurrency: readCount('VESKO_PROXY_CONCURRENCY', env.VESKO_PROXY_CONCURRENCY, 32),
     proxyWaitMs: readCount('VESKO_PROXY_WAIT_MS', env.VESKO_PROXY_WAIT_MS, 5000),
+    databaseStartTimeoutMs: readCount('VESKO_DB_START_TIMEOUT', env.VESKO_DB_START_TIMEOUT, 300, 0) * 1000,
+    hashConcurrency: readCount(
+      'VESKO_HASH_CONCURRENCY',
+      env.VESKO_HASH_CONCURRENCY,
+      Math.max(1, Math.floor(availableParallelism() / 2)),
+    ),
+    hashQueue: readCount('VESKO_HASH_QUEUE', env.VESKO_HASH_QUEUE, 32, 0),
     scryptLogN: 17,
     smtpUrl: readSmtpUrl(env.VESKO_SMTP_URL),
     publicUrl: readPublicUrl(env.VESKO_PUBLIC_URL),

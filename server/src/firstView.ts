@@ -12,6 +12,7 @@ import { readPublicSettings } from './settings/store.js';
 import { firstPageVersion } from './db/changeMarks.js';
 import type { Database } from './db/types.js';
 import { failureText } from './http/failures.js';
+import { isDatabaseUnreachable } from './db/availability.js';
 import { imageRecord } from './images/record.js';
 import { listImages } from './images/store.js';
 import { publicReviewRecord } from './reviews/record.js';
@@ -77,6 +78,7 @@ export async function loadFirstViewDrawer(
   // so a change made through another server process is seen at the next visit. It is read before
   // the data, so a drawing is never older than the version it is kept under.
   let last: { version: number; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
+  let lastPage: { drawn: unknown; template: string; text: string } | null = null;
   return {
     async toiletPage(page, url, origin) {
       if (!drawing || !page.includes(EMPTY_ROOT)) return null;
@@ -113,6 +115,8 @@ export async function loadFirstViewDrawer(
         const body = page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
         return { status: data.toilet ? 200 : 404, page: withHead(body, drawn.title, drawn.head) };
       } catch (failure) {
+        // The page could not be drawn from data that is out of reach; the caller says so.
+        if (isDatabaseUnreachable(failure)) throw failure;
         log.error(`❌ Tuvalet sayfası çizilemedi: ${failureText(failure)}`);
         return null;
       }
@@ -132,8 +136,13 @@ export async function loadFirstViewDrawer(
           if (!last || version >= last.version) last = { version, drawn };
         }
         if (!drawn) return page;
-        return page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
+        // The same page as last time is the same text, so that its compressed forms are found by it.
+        if (lastPage?.drawn === drawn && lastPage.template === page) return lastPage.text;
+        const text = page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
+        lastPage = { drawn, template: page, text };
+        return text;
       } catch (failure) {
+        if (isDatabaseUnreachable(failure)) throw failure;
         // The page without the list still works: the client then loads and draws it itself.
         log.error(`❌ Liste görünümü çizilemedi: ${failureText(failure)}`);
         return page;

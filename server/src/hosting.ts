@@ -1,10 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.js';
-import { isListViewAddress, isStartAddress, loadFirstViewDrawer } from './firstView.js';
+import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
+import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
+import { failureText } from './http/failures.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
 
@@ -46,6 +50,76 @@ export function publishableDemoAccounts(configured: unknown[]): { accounts: unkn
     }
   });
   return { accounts, refused };
+}
+
+/**
+ * The page shown in place of a drawn page while the database is out of reach: a short notice that
+ * reloads itself, without the client's script (which could load nothing either).
+ */
+const UNAVAILABLE_PAGE = `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="${RETRY_AFTER_SECONDS * 3}">
+<title>Vesko - Hizmet geçici olarak kullanılamıyor</title>
+</head>
+<body style="margin:0;font-family:system-ui,sans-serif;background:#f8fafc;color:#1e293b">
+<main role="alert" style="max-width:32rem;margin:15vh auto;padding:1.5rem;text-align:center">
+<h1 style="font-size:1.4rem">Vesko kısa bir ara verdi</h1>
+<p style="line-height:1.5">${UNAVAILABLE_MESSAGE}. Sayfa birkaç saniye içinde kendiliğinden yenilenecek.</p>
+</main>
+</body>
+</html>
+`;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The compressed form the request takes best (br before gzip, as its q-values allow), or null. */
+export function preferredEncoding(accepted: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((name) => weight(name) > 0);
+  best.sort((a, b) => weight(b) - weight(a));
+  return best[0] ?? null;
+}
+
+/**
+ * The drawn list page in its br and gzip forms, each made once for a drawing and kept while the
+ * drawing stays the same: compressing its few hundred kilobytes at every visit cost the server
+ * more than drawing it.
+ */
+function compressedPages() {
+  let last: { text: string; forms: Partial<Record<Encoding, Promise<Buffer>>> } | null = null;
+  return (text: string, encoding: Encoding): Promise<Buffer> => {
+    if (last?.text !== text) last = { text, forms: {} };
+    const forms = last.forms;
+    let form = forms[encoding];
+    if (!form) {
+      const input = Buffer.from(text);
+      form =
+        encoding === 'br'
+          ? brotli(input, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: input.length,
+              },
+            })
+          : gzip(input, { level: 9 });
+      forms[encoding] = form;
+      // A failed compression is made again at the next visit.
+      form.catch(() => delete forms[encoding]);
+    }
+    return form;
+  };
 }
 
 /** Whether the request would take an HTML page: a browser's navigation says so in its Accept header. */
@@ -127,19 +201,30 @@ export async function registerHosting(
   // The list view's page comes with the toilets already drawn into it; like every hosting page it
   // is never cached, so the drawn list is the catalogue as it stands.
   const firstView = await loadFirstViewDrawer(app.db, app.log);
-  // Without a map key the home screen opens in the list view, so "/" comes with the list drawn too.
-  const listAtStart = config.client.GOOGLE_MAPS_API_KEY.trim() === '';
+  const compressed = compressedPages();
+  const sendList = async (req: FastifyRequest, reply: FastifyReply, text: string) => {
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    if (!encoding) return text;
+    const body = await compressed(text, encoding);
+    return reply.header('Content-Encoding', encoding).header('Vary', 'Accept-Encoding').send(body);
+  };
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', NO_STORE).type('text/html; charset=utf-8');
     const page = await fs.promises.readFile(indexFile, 'utf8');
     if (req.method !== 'GET') return page;
-    const drawList = isListViewAddress(req.url) || (listAtStart && isStartAddress(req.url));
-    if (drawList) return firstView.pageWithList(page);
-    // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
-    // unpublished toilet answers 404 with the page's own not-found view.
-    const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
-    if (!toiletPage) return page;
-    return reply.code(toiletPage.status).send(toiletPage.page);
+    try {
+      // The home screen opens on the map; only its list view comes with the list drawn in.
+      if (isListViewAddress(req.url)) return await sendList(req, reply, await firstView.pageWithList(page));
+      // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
+      // unpublished toilet answers 404 with the page's own not-found view.
+      const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
+      if (!toiletPage) return page;
+      return reply.code(toiletPage.status).send(toiletPage.page);
+    } catch (failure) {
+      if (!(await app.databaseWatch.confirmLost(failure))) throw failure;
+      req.log.warn(`Sayfa çizilemedi, veritabanına ulaşılamıyor: ${failureText(failure)}`);
+      return reply.code(503).header('Retry-After', String(RETRY_AFTER_SECONDS)).send(UNAVAILABLE_PAGE);
+    }
   };
   // The start address is a route of its own, so that its page, large with a drawn list, is
   // compressed like every routed answer; the other application addresses reach the page below.

@@ -5,6 +5,7 @@ import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
 import { purgeEndedWindows } from './limits/store.js';
 import { removeOldRejections } from './toilets/rejections.js';
+import { waitForDatabase } from './db/availability.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
     }
     throw err;
   }
+  // A database still starting (or restarting) is waited for rather than ending this start at once.
+  await waitForDatabase(config.databaseUrl, config.databaseStartTimeoutMs, console.log, failureText);
   const app = await buildApp({ config, logger: true });
   // Expired sign-ins are refused anyway; this only keeps their table small.
   const purge = () =>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from './config.js';
+import { watchTileSource } from './mapTiles.js';
 
 // Every page and API reply carries these headers. The sign-in token lives in the browser's local
 // storage, where any script running in the page could read it, so the content policy is the net
@@ -52,6 +53,14 @@ function productionApiOrigin(configured: string | null): string | null {
 }
 
 export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  // The open map's tiles come from the host its setting names, and from no other.
+  const tiles = watchTileSource(app.db, (line) => app.log.warn(line));
+  await tiles.refresh();
+  const tileHost = () => tiles.origin() ?? "'self'";
+  // A change made through this server shows at once; one made elsewhere within seconds.
+  app.addHook('onResponse', async (request) => {
+    if (request.method !== 'GET' && request.url.startsWith('/api/settings')) void tiles.refresh();
+  });
   const withMap = config.client.GOOGLE_MAPS_API_KEY.trim() !== '';
   const vendor = (list: string[]) => (withMap ? list : []);
   const fixedApiOrigins = [originOf(config.client.LOCAL_API_URL)];
@@ -76,12 +85,14 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
         // Inline styles stay allowed: the map library and the test pages set them, and a style
         // cannot read the sign-in token.
         styleSrc: ["'self'", "'unsafe-inline'", ...vendor(MAP_VENDOR.styles)],
-        imgSrc: ["'self'", 'data:', 'blob:', apiOrigins, ...vendor(MAP_VENDOR.images)],
+        imgSrc: ["'self'", 'data:', 'blob:', apiOrigins, tileHost, ...vendor(MAP_VENDOR.images)],
         fontSrc: ["'self'", 'data:', ...vendor(MAP_VENDOR.fonts)],
         connectSrc: [
           "'self'",
           apiOrigins,
           ...(lookupOrigin ? [lookupOrigin] : []),
+          // The service worker keeps seen tiles, fetching them itself.
+          tileHost,
           ...vendor([...MAP_VENDOR.connections, 'data:', 'blob:']),
         ],
         frameSrc: vendor(MAP_VENDOR.frames).length > 0 ? vendor(MAP_VENDOR.frames) : ["'none'"],

@@ -142,7 +142,14 @@ export async function storeImage(dataDir: string, image: ProcessedImage): Promis
   const dir = incomingDir(dataDir);
   await fs.mkdir(dir, { recursive: true });
   const fileName = `${crypto.randomBytes(16).toString('hex')}.${image.extension}`;
-  await fs.writeFile(path.join(dir, fileName), image.data, { flag: 'wx' });
+  const file = path.join(dir, fileName);
+  try {
+    await fs.writeFile(file, image.data, { flag: 'wx' });
+  } catch (failure) {
+    // A write cut short (a full disk) leaves a partial file, which would stay until the next sweep.
+    await fs.rm(file, { force: true }).catch(() => {});
+    throw failure;
+  }
   return fileName;
 }
 

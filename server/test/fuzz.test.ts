@@ -332,6 +332,7 @@ function readEndpoints(f: Fixtures): Array<[string, string[]]> {
   return [
     ['/api/toilets', [...pages, 'category_id', ...flags]],
     ['/api/toilets/nearby', ['lat', 'lng', 'radius', 'limit']],
+    ['/api/toilets/area', ['west', 'south', 'east', 'north', 'zoom', 'search', 'category_id', ...flags]],
     ['/api/toilets/stats', ['period']],
     [`/api/toilets/${f.toiletId}`, []],
     [`/api/toilets/${f.toiletId}/reviews`, pages],

@@ -163,14 +163,14 @@ describe('the list view drawn into its page', () => {
     },
   );
 
-  test('without a map key the home screen opens as the list, so "/" comes drawn as well', async () => {
+  test('without a map key the home screen still opens on the (open) map: only the list view comes drawn', async () => {
     const keyless = await makeTestApp('sqlite', {
       config: { ...t.config, client: { ...t.config.client, GOOGLE_MAPS_API_KEY: '' } },
     });
     try {
       const drawn = async (url: string) =>
         (await keyless.app.inject({ method: 'GET', url })).body.includes('id="vesko-first-view"');
-      expect(await drawn('/')).toBe(true);
+      expect(await drawn('/')).toBe(false);
       expect(await drawn('/?view=list')).toBe(true);
       expect(await drawn('/bilinmeyen')).toBe(false);
     } finally {
@@ -189,14 +189,32 @@ describe('the list view drawn into its page', () => {
     }
   });
 
-  test('the drawn page is compressed', async () => {
-    const res = await t.app.inject({
-      method: 'GET',
-      url: '/?view=list',
-      headers: { 'accept-encoding': 'gzip' },
-    });
-    expect(res.headers['content-encoding']).toBe('gzip');
-    expect(zlib.gunzipSync(res.rawPayload).toString()).toContain('Moda Sahili WC');
+  test('the drawn page comes in the form the browser takes, made again after a change', async () => {
+    const get = (acceptEncoding: string) =>
+      t.app.inject({ method: 'GET', url: '/?view=list', headers: { 'accept-encoding': acceptEncoding } });
+    const plain = (await get('identity')).body;
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+    };
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['*', 'br'],
+    ] as const) {
+      const res = await get(accepted);
+      expect(res.headers['content-encoding'], accepted).toBe(encoding);
+      expect(encoding ? decode[encoding](res.rawPayload).toString() : res.body, accepted).toBe(plain);
+      if (encoding) expect(res.headers.vary).toMatch(/accept-encoding/i);
+    }
+    await t
+      .as('admin')
+      .post('/api/toilets', { name: 'Sıkıştırma Sonrası WC', latitude: 38.4, longitude: 27.1 });
+    expect(zlib.brotliDecompressSync((await get('br')).rawPayload).toString()).toContain(
+      'Sıkıştırma Sonrası WC',
+    );
   });
 });
 

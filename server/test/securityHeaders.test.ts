@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { makeTestApp, useTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
 
@@ -108,6 +108,46 @@ describe('security headers', () => {
     } finally {
       await keyless.close();
     }
+  });
+});
+
+describe("the open map's tile host", () => {
+  const t = useTestApp('sqlite');
+  const pagePolicy = async () =>
+    policyOf((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+
+  test('is the one the setting names, and follows a change of it', async () => {
+    expect((await pagePolicy())['img-src']).toContain('https://tile.openstreetmap.org');
+    const res = await t
+      .as('admin')
+      .put('/api/settings/map_tile_url', { value: 'https://karo.vesko.example:8443/{z}/{x}/{y}.png' });
+    expect(res.statusCode).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 60_000);
+      await pagePolicy();
+      // The first page after the wait starts the read; the next one has it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const policy = await pagePolicy();
+      for (const directive of ['img-src', 'connect-src']) {
+        expect(policy[directive]).toContain('https://karo.vesko.example:8443');
+        expect(policy[directive]).not.toContain('https://tile.openstreetmap.org');
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['http://127.0.0.1:9000/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:9000'],
+    ["https://a.example; script-src 'unsafe-inline'/{z}", null],
+    ['javascript:alert(1)', null],
+    ['https://user:pw@tiles.example/{z}/{x}/{y}.png', null],
+  ])('%s allows %s', async (template, origin) => {
+    const { tileOrigin } = await import('../src/mapTiles.js');
+    expect(tileOrigin(template)).toBe(origin);
   });
 });
 

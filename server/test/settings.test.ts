@@ -22,6 +22,13 @@ describe.each(dialects())('settings on %s', (dialect) => {
       feature_photos_enabled: true,
       feature_favorites_enabled: true,
       map_search_radius: 5,
+      map_provider: 'google',
+      map_tile_url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      map_tile_attribution: '© OpenStreetMap katkıcıları',
+      map_max_zoom: 19,
+      map_default_lat: 41.0082,
+      map_default_lng: 28.9784,
+      map_default_zoom: 10,
     });
   });
 

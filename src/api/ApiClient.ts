@@ -41,6 +41,8 @@ import type {
   ToiletQuery,
   ToiletRejection,
   WaitingSummary,
+  AreaQuery,
+  AreaReply,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -432,6 +434,10 @@ export class ApiClient {
 
   async getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
     return this.send({ method: 'get', url: '/api/toilets/nearby', params });
+  }
+
+  async getToiletsInArea(params: AreaQuery): Promise<ApiEnvelope<AreaReply>> {
+    return this.send({ method: 'get', url: '/api/toilets/area', params });
   }
 
   async createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {

@@ -152,6 +152,33 @@ export type ToiletQuery = {
   status?: ToiletStatusCode;
 } & QueryParams;
 
+/** A box on the map (degrees), its zoom level, and the list's filters. */
+export type AreaQuery = {
+  west: number;
+  south: number;
+  east: number;
+  north: number;
+  zoom: number;
+} & QueryParams;
+
+/** The count and mean position of the toilets in one grid cell, with the cell's bounds. */
+export interface AreaCluster {
+  latitude: number;
+  longitude: number;
+  count: number;
+  west: number;
+  south: number;
+  east: number;
+  north: number;
+}
+
+/** The toilets of a box while they are few, else the counts of its grid cells. */
+export interface AreaReply {
+  total: number;
+  toilets: Toilet[];
+  clusters: AreaCluster[];
+}
+
 export type NearbyQuery = {
   lat: number;
   lng: number;

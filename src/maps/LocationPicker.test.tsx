@@ -4,6 +4,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocationPicker, type LocationChange } from './LocationPicker';
 
+// The form's own behaviour; its map (a tap or a dragged pin) is tried in the browser tests.
+vi.mock('./PickerMap', () => ({ PickerMap: () => null }));
+
 // Our own stand-in for the address-lookup service: answers by the requested position.
 type Answer = { status: number; body: unknown };
 let answer: (url: URL) => Answer = () => ({

@@ -10,6 +10,7 @@ import { controlStyle, Field } from '../controls/Field';
 import { Spinner } from '../controls/Spinner';
 import { TextArea } from '../controls/TextArea';
 import { logFailure } from '../platform/diagnostics';
+import { PickerMap } from './PickerMap';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../platform/position';
 import {
   cancelCoordinateLookup,
@@ -151,6 +152,13 @@ export function LocationPicker({
     });
   }
 
+  /** A tap on the map or the pin dragged: both coordinates, looked up as typed ones are. */
+  function pickOnMap(lat: number, lng: number): void {
+    const next = { latitude: lat, longitude: lng };
+    setPosition(next);
+    scheduleCoordinateLookup(timerOwner, () => void lookUpAddress(next.latitude, next.longitude));
+  }
+
   function typeAddress(text: string): void {
     setAddressText(text);
     addressRef.current = text;
@@ -215,6 +223,12 @@ export function LocationPicker({
           )}
         </Field>
       </div>
+
+      <PickerMap
+        latitude={position.latitude}
+        longitude={position.longitude}
+        onPick={disabled ? undefined : (picked) => pickOnMap(picked.lat, picked.lng)}
+      />
 
       <TextArea
         id={`${ids}-address`}

@@ -1,11 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useApiClient, type ApiClientLike } from '../api';
 import { ApiConfig } from '../api/config';
-import type { Toilet } from '../api/records';
+import { isSuccessReply } from '../api/readers';
+import type { AreaQuery, AreaReply, Toilet } from '../api/records';
 import { isInPhoneShell, isPhoneUserAgent } from '../platform/device';
 import { replaceViewport } from '../platform/viewport';
 import { googleMapsLoader } from './GoogleMapsLoader';
 import { ToiletMarkers, type MarkerPlatform } from './markers';
+import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { mapsLibrary, type LatLngLiteral, type MapOptions, type MapsMap } from './types';
+
+const loadOpenMap = () => import('./OpenMapView');
+const OpenMapView = lazy(() =>
+  loadOpenMap().then(
+    (module) => ({ default: module.OpenMapView }),
+    () => ({ default: OpenMapFailed }),
+  ),
+);
 
 export const DEFAULT_CENTER: LatLngLiteral = { lat: 41.0082, lng: 28.9784 };
 export const DEFAULT_ZOOM = 13;
@@ -28,12 +39,21 @@ function fetchLibrary(): Promise<void> {
     : Promise.reject(new Error(KEY_FORMAT_INVALID));
 }
 
+/** The map the site draws: the vendor's with a key, unless the settings ask for the open map. */
+async function chosenProvider(client: ApiClientLike): Promise<MapProvider> {
+  return chooseProvider(await loadMapSettings(client), ApiConfig.GOOGLE_MAPS_API_KEY);
+}
+
 /**
- * Begins fetching the map library while the screen still waits for its toilets, so that the
- * markers need not wait for the script after them. The view that shows next takes the fetch and
- * reports how it went; without a usable key nothing is fetched, and the view says why.
+ * Begins fetching the map library (the vendor's script or the open map's chunk) while the screen
+ * still waits for its toilets, so that the markers need not wait for the script after them. The
+ * view that shows next takes the fetch and reports how it went.
  */
-export function startMapLibrary(): void {
+export async function startMapLibrary(client: ApiClientLike): Promise<void> {
+  if ((await chosenProvider(client)) === 'open') {
+    await loadOpenMap().catch(() => undefined);
+    return;
+  }
   if (startedEarly || !isWellFormedMapKey(ApiConfig.GOOGLE_MAPS_API_KEY)) return;
   const started = fetchLibrary();
   startedEarly = started;
@@ -55,6 +75,103 @@ export interface MapViewProps {
   className?: string;
   /** Offered on the error panel: the toilets can still be seen as a list. */
   onShowList?: () => void;
+  /**
+   * Given: the open map loads the toilets of the area in view itself, narrowed by these filters
+   * of the list, instead of marking `toilets`. The vendor map marks `toilets` either way.
+   */
+  areaFilters?: Record<string, string | boolean> | null;
+  /** Said after a marker's name to assistive technology, such as the toilet's distance. */
+  describeToilet?: (toilet: Toilet) => string | null;
+  /** A position marked with a pin of its own (the location picker's). */
+  pin?: LatLngLiteral | null;
+  /** Given: on the open map a tap or dragging the pin sets the position. */
+  onPick?: (position: LatLngLiteral) => void;
+  /** The open map whatever the settings say (a position form's map, which only it can pick on). */
+  openOnly?: boolean;
+}
+
+function areaAsker(client: ApiClientLike) {
+  return async (query: AreaQuery): Promise<AreaReply> => {
+    const reply = await client.getToiletsInArea(query);
+    if (!isSuccessReply(reply) || !reply.data) throw new Error(reply.message ?? 'Bölge yanıtı okunamadı');
+    return reply.data as AreaReply;
+  };
+}
+
+function MapLoadingPanel({ detail }: { detail: string }) {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-map-panel="loading"
+      className="flex h-full min-h-[240px] w-full items-center justify-center bg-blue-50 p-6"
+    >
+      <div className="text-center">
+        <div
+          aria-hidden="true"
+          className="mx-auto mb-4 h-12 w-12 animate-spin rounded-full border-4 border-blue-200 border-t-blue-700"
+        />
+        <h2 className="text-lg font-semibold text-blue-900">Harita Yükleniyor</h2>
+        <p className="mt-1 text-blue-800">{detail}</p>
+      </div>
+    </div>
+  );
+}
+
+function OpenMapFailed() {
+  return (
+    <div
+      data-map-panel="error"
+      className="flex h-full min-h-[240px] w-full items-center justify-center bg-red-50 p-6"
+    >
+      <p role="alert" className="text-center text-red-800">
+        Harita yüklenemedi: bağlantınızı kontrol edip sayfayı yenileyin.
+      </p>
+    </div>
+  );
+}
+
+/**
+ * The toilets on a map: the open map, or the vendor's when a usable key is set and the settings
+ * do not ask for the open map. The screens do not know which one they draw.
+ */
+export function MapView(props: MapViewProps) {
+  const client = useApiClient();
+  const settings = useMapSettings(client);
+  const asker = useMemo(() => areaAsker(client), [client]);
+  if (!settings) {
+    return (
+      <div className={props.className}>
+        <MapLoadingPanel detail="Harita ayarları alınıyor..." />
+      </div>
+    );
+  }
+  if (!props.openOnly && chooseProvider(settings, ApiConfig.GOOGLE_MAPS_API_KEY) === 'google') {
+    return <GoogleMapView {...props} />;
+  }
+  return (
+    <Suspense
+      fallback={
+        <div className={props.className}>
+          <MapLoadingPanel detail="Açık harita yükleniyor..." />
+        </div>
+      }
+    >
+      <OpenMapView
+        settings={settings}
+        toilets={props.toilets ?? NO_TOILETS}
+        center={props.center}
+        zoom={props.zoom}
+        onToiletSelect={props.onToiletSelect}
+        describeToilet={props.describeToilet}
+        areaFilters={props.areaFilters ?? null}
+        askArea={props.areaFilters ? asker : undefined}
+        pin={props.pin}
+        onPick={props.onPick}
+        className={props.className}
+      />
+    </Suspense>
+  );
 }
 
 /** A key of the vendor's browser-key shape: long enough and with its prefix. */
@@ -111,7 +228,7 @@ function mapOptions(center: LatLngLiteral, zoom: number, platform: MarkerPlatfor
 const NO_TOILETS: Toilet[] = [];
 
 /** The toilets on a Google map, with loading and error panels and a retry. */
-export function MapView({
+export function GoogleMapView({
   toilets = NO_TOILETS,
   center = DEFAULT_CENTER,
   zoom = DEFAULT_ZOOM,

@@ -6,3 +6,7 @@ interface Window {
   /** The bridge the native phone shell injects into its web view. */
   ReactNativeWebView?: { postMessage?: (message: string) => void };
 }
+
+// Style sheets are taken in by the bundler; the server's type check, which sees the client's
+// drawing code, needs to know them too.
+declare module '*.css';

@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { HttpError } from '../http/errors.js';
 
 // scrypt at N=2^17, r=8, p=1 needs 128 MiB; Node's default memory cap is 32 MiB.
 export const DEFAULT_SCRYPT_LOG_N = 17;
@@ -7,12 +9,47 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
+// Each hash holds 128 MiB while it runs, so a burst of sign-ins could take the machine's memory:
+// only so many run at once, a few more wait their turn, and the rest are told to come back.
+// The server sets both from its settings (half the cores, at least one; 32 waiting).
+const gate = { limit: Math.max(1, Math.floor(availableParallelism() / 2)), queue: 32, running: 0 };
+const waiting: Array<() => void> = [];
+
+/** Sets how many hashes run at once and how many may wait (the server's settings, at start). */
+export function limitHashing(concurrency: number, queue: number): void {
+  gate.limit = Math.max(1, concurrency);
+  gate.queue = Math.max(0, queue);
+}
+
+export const HASHING_BUSY_MESSAGE =
+  'Şu anda çok fazla giriş isteği işleniyor, lütfen birkaç saniye sonra tekrar deneyin';
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (gate.running >= gate.limit) {
+    if (waiting.length >= gate.queue) {
+      throw new HttpError(503, HASHING_BUSY_MESSAGE, undefined, { 'Retry-After': '2' });
+    }
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else gate.running += 1;
+  try {
+    return await work();
+  } finally {
+    // The place goes straight to the next in line, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else gate.running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, options, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return inTurn(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, options, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 function costOptions(logN: number, r: number, p: number): ScryptOptions {

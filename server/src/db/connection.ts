@@ -51,6 +51,20 @@ export function pgPoolOf(db: Kysely<Database>): pgModule.Pool | undefined {
   return pools.get(db);
 }
 
+/** The app hears of lost connections through the pool (see app.ts); nothing more to do here. */
+function ignoreLostConnection(): void {}
+
+/** Opens one connection to the PostgreSQL database and closes it again; fails as connecting fails. */
+export async function reachPostgres(databaseUrl: string): Promise<void> {
+  const client = new (pg().Client)({ connectionString: databaseUrl, connectionTimeoutMillis: 5000 });
+  client.on('error', ignoreLostConnection);
+  try {
+    await client.connect();
+  } finally {
+    await client.end().catch(ignoreLostConnection);
+  }
+}
+
 export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): DatabaseHandle {
   if (databaseUrl) {
     if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
@@ -59,8 +73,15 @@ export function openDatabase({ databaseUrl, dataDir, pgSchema }: OpenOptions): D
     const pool = new (pg().Pool)({
       connectionString: databaseUrl,
       max: 10,
+      // A database that does not answer fails the request (503) rather than holding it open.
+      connectionTimeoutMillis: 5000,
       ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
     });
+    // A restart or stop of the database breaks the open connections, idle ones (reported on the
+    // pool) and those in use (on the client). Unheard, such an 'error' event ends the process; the
+    // query under way fails by itself and the pool drops the broken client, so both are only noted.
+    pool.on('error', ignoreLostConnection);
+    pool.on('connect', (client) => client.on('error', ignoreLostConnection));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     pools.set(db, pool);
     return { db, dialect: 'postgres', close: () => db.destroy() };

@@ -390,6 +390,28 @@ function nearbyIndexWithPositions(dialect: Dialect): Migration {
 }
 
 /**
+ * The open map reads its start and tiles from the public settings, so the map keys an older
+ * database holds become public; keys it lacks are taken at their defaults by the site.
+ */
+const publicMapSettings: Migration = {
+  async up(db: AnyDb) {
+    await db
+      .updateTable('settings')
+      .set({ is_public: 1 })
+      .where('key', 'in', [
+        'map_provider',
+        'map_tile_url',
+        'map_tile_attribution',
+        'map_max_zoom',
+        'map_default_lat',
+        'map_default_lng',
+        'map_default_zoom',
+      ])
+      .execute();
+  },
+};
+
+/**
  * A toilet an administrator turned down keeps why, for its member to read, until the sweep
  * removes it (toilets/rejections.ts). The sweep looks the old ones up by the date.
  */
@@ -438,8 +460,9 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '006_nearby_spatial_index': nearbySpatialIndex(dialect),
     '007_list_by_status_and_age': listByStatusAndAge,
     '008_nearby_index_with_positions': nearbyIndexWithPositions(dialect),
-    '009_toilet_rejection': toiletRejection,
-    '010_password_resets': passwordResets(dialect),
+    '009_public_map_settings': publicMapSettings,
+    '010_toilet_rejection': toiletRejection,
+    '011_password_resets': passwordResets(dialect),
   };
 }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { LANGUAGES } from '../../../common/vocabularies.js';
 import { ok } from '../http/envelope.js';
 import { failureText } from '../http/failures.js';
+import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
 
 import { API_VERSION as VERSION } from './version.js';
 
@@ -37,16 +38,42 @@ export async function healthRoutes(app: FastifyInstance): Promise<void> {
     '/api/health',
     {
       schema: {
-        ...docs({ tag: 'Sağlık', summary: 'Servis çalışıyor mu', data: AnyRecord('Sağlık durumu') }),
+        ...docs({
+          tag: 'Sağlık',
+          summary: 'Servis çalışıyor mu',
+          description:
+            'Veritabanına da sorar; ulaşılamayan parça 503 yanıtının `errors` üyesinde adıyla geçer.',
+          data: AnyRecord('Sağlık durumu'),
+          errors: [503],
+        }),
       },
     },
-    async () =>
-      ok({
+    async (_request, reply) => {
+      // A database that does not answer within two seconds counts as out of reach.
+      let timer: NodeJS.Timeout | undefined;
+      const answered = await Promise.race([
+        app.databaseWatch.check().catch(() => false),
+        new Promise<boolean>((resolve) => (timer = setTimeout(resolve, 2000, false))),
+      ]);
+      clearTimeout(timer);
+      if (!answered) {
+        return reply
+          .code(503)
+          .header('Retry-After', String(RETRY_AFTER_SECONDS))
+          .send({
+            status: 'error',
+            message: UNAVAILABLE_MESSAGE,
+            errors: { database: 'Veritabanına ulaşılamıyor' },
+          });
+      }
+      return ok({
         status: 'ok',
         version: VERSION,
         uptime_seconds: Math.round(process.uptime()),
         time: new Date().toISOString(),
-      }),
+        parts: { database: 'ok' },
+      });
+    },
   );
 
   // Whether the database answers; a failure is a 503 with a plain message, never the driver's text.
@@ -76,8 +103,10 @@ export async function healthRoutes(app: FastifyInstance): Promise<void> {
         );
       } catch (err) {
         request.log.error(`Veritabanı yanıt vermiyor: ${failureText(err)}`);
+        app.databaseWatch.noteFailure(err);
         return reply
           .code(503)
+          .header('Retry-After', String(RETRY_AFTER_SECONDS))
           .send({ status: 'error', message: 'Veritabanına ulaşılamıyor', data: { connected: false } });
       }
     },

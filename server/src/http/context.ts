@@ -3,10 +3,12 @@ import type { ServerConfig } from '../config.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
 import type { Mailer } from '../mail/sender.js';
+import type { DatabaseWatch } from '../db/availability.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
+    databaseWatch: DatabaseWatch;
     dialect: Dialect;
     config: ServerConfig;
     /** The site's mail; `enabled` is false without VESKO_SMTP_URL. */

@@ -42,6 +42,7 @@ const ERROR_TEXTS: Record<number, string> = {
   422: 'İstek anlaşıldı ama işlenemedi',
   429: 'Çok fazla istek; bir süre sonra tekrar deneyin',
   503: 'Servis şu anda yanıt veremiyor',
+  507: 'Sunucuda yer kalmadı',
 };
 
 export type Caller = 'anyone' | 'optional' | 'member' | 'admin';

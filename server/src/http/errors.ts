@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { failureText } from './failures.js';
+import { isDatabaseUnreachable, RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
 
 /** An error that becomes an envelope reply with its own status and Turkish message. */
 export class HttpError extends Error {
@@ -7,6 +8,8 @@ export class HttpError extends Error {
     public readonly statusCode: number,
     message: string,
     public readonly errors?: Record<string, string>,
+    /** Headers the reply carries besides (Retry-After). */
+    public readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -19,6 +22,15 @@ export const conflict = (message: string, errors?: Record<string, string>) =>
   new HttpError(409, message, errors);
 export const forbidden = (message = 'Bu işlem için yetkiniz yok') => new HttpError(403, message);
 export const unauthorized = (message = 'Oturum açmanız gerekiyor') => new HttpError(401, message);
+
+export const DISK_FULL_MESSAGE =
+  'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.';
+
+/** Whether a failure is a write refused for lack of space (the SQLite file, a photo, PostgreSQL's disk). */
+export function isDiskFull(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === '53100';
+}
 
 export const GENERIC_FAILURE = 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
 
@@ -146,9 +158,25 @@ function describe(error: AjvError): { field: string; message: string } {
  * The one error handler: schema failures and our HttpErrors become 4xx envelopes with a Turkish
  * message; anything else is a 500 whose inner text stays in the log.
  */
-export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError, request, reply) => {
+export function registerErrorHandler(
+  app: FastifyInstance,
+  databaseLost: (failure: unknown) => Promise<boolean> = async () => false,
+): void {
+  app.setErrorHandler(async (err: FastifyError, request, reply) => {
+    // The database is out of reach (restarting, stopped): the request may be tried again shortly.
+    if (isDatabaseUnreachable(err) && (await databaseLost(err))) {
+      request.log.warn(`Veritabanına ulaşılamadı: ${failureText(err)}`);
+      return reply
+        .code(503)
+        .header('Retry-After', String(RETRY_AFTER_SECONDS))
+        .send({ status: 'error', message: UNAVAILABLE_MESSAGE });
+    }
+    if (isDiskFull(err)) {
+      request.log.error(`Yazılamadı, disk dolu: ${failureText(err)}`);
+      return reply.code(507).send({ status: 'error', message: DISK_FULL_MESSAGE });
+    }
     if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
       return reply
         .code(err.statusCode)
         .send({ status: 'error', message: err.message, ...(err.errors ? { errors: err.errors } : {}) });

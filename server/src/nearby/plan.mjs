@@ -72,25 +72,6 @@ export function cellRanges(box) {
 }
 
 /**
- * The nearby record of the row `t` (with its category `c`): the stored JSON text and the members
- * that other writes change, as the inside of a JSON object without its closing brace.
- * @param {Dialect} dialect
- * @returns {string}
- */
-export function recordText(dialect) {
-  /** @param {string} value */
-  const quote = (value) => (dialect === 'postgres' ? `to_json(${value})::text` : `json_quote(${value})`);
-  // A row written around the toilet store (no stored JSON) still gives a valid, if short, record.
-  return `'{' || coalesce(nullif(t.record_json, ''), '"id":' || cast(t.id as text))
-    || ',"category_id":' || coalesce(cast(t.category_id as text), 'null')
-    || ',"category_name":' || ${quote(`coalesce(c.name, '')`)}
-    || ',"average_rating":' || cast(t.average_rating as text)
-    || ',"review_count":' || cast(t.review_count as text)
-    || ',"view_count":' || cast(t.view_count as text)
-    || ',"updated_at":' || ${quote('t.updated_at')}`;
-}
-
-/**
  * Haversine distance in metres from the position (`lat`, `lng`: SQL for its latitude, used twice,
  * and its longitude) to the row's, on a sphere of 6371 km.
  * @param {string} lat
@@ -105,15 +86,60 @@ export function distanceText(lat, lat2, lng) {
 }
 
 /**
- * SQL for a distance in metres (`meters`, SQL used several times) as the list item's `distance_km`
- * text: the metres rounded, in kilometres, written as JavaScript writes the number (no trailing
- * zeros, no decimal point for whole kilometres), so that SQLite can put the whole item together.
- * @param {string} meters
+ * What a found toilet's list item is written from, in the order of the nearby statements'
+ * columns: the distance in metres, the stored part of the record (`record_json`), and the members
+ * that other writes change.
  */
-function kilometresText(meters) {
-  const whole = `cast(${meters} + 0.5 as integer)`;
-  return `(${whole} / 1000) || case when ${whole} % 1000 = 0 then ''
-      else '.' || rtrim(substr(cast(1000 + ${whole} % 1000 as text), 2), '0') end`;
+export const ITEM_COLUMNS = /** @type {const} */ ([
+  'd',
+  'id',
+  'record_json',
+  'category_id',
+  'category_name',
+  'average_rating',
+  'review_count',
+  'view_count',
+  'updated_at',
+]);
+
+/**
+ * SQL for the item columns of the row `t`, its category `c` and its distance `d` (SQL).
+ * @param {string} d
+ */
+export function itemColumnsText(d) {
+  // The rating as the database writes it, so that it reads the same whichever way it is answered.
+  return `${d} as d, t.id as id, t.record_json as record_json, t.category_id as category_id,
+    c.name as category_name, cast(t.average_rating as text) as average_rating,
+    t.review_count as review_count, t.view_count as view_count, t.updated_at as updated_at`;
+}
+
+/**
+ * A found toilet's list item, from a row of the item columns: its record (the stored JSON text,
+ * or the id alone where a row has none, then the members other writes change) and its distance in
+ * kilometres. Every way of answering a nearby search writes its items here.
+ * @param {ArrayLike<unknown>} row
+ * @returns {string}
+ */
+export function listItem(row) {
+  const recordJson = row[2];
+  return (
+    `{${recordJson ? recordJson : `"id":${row[1]}`},"category_id":${row[3] ?? 'null'}` +
+    `,"category_name":${JSON.stringify(row[4] ?? '')},"average_rating":${row[5]}` +
+    `,"review_count":${row[6]},"view_count":${row[7]},"updated_at":${JSON.stringify(row[8])}` +
+    `,"distance_km":${Math.round(/** @type {number} */ (row[0])) / 1000}}`
+  );
+}
+
+/**
+ * The whole reply: the envelope's `head`, the items, then its `tail` with "{count}" standing for
+ * their number; the items alone without an envelope.
+ * @param {string} items
+ * @param {number} count
+ * @param {{ head: string, tail: string }} [envelope]
+ * @returns {string}
+ */
+export function enveloped(items, count, envelope) {
+  return envelope ? envelope.head + items + envelope.tail.replace('{count}', String(count)) : items;
 }
 
 /**
@@ -133,8 +159,10 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
   const latitude = `latitude >= ${p()} and latitude <= ${p()}`;
   const longitude = withLongitude ? ` and longitude >= ${p()} and longitude <= ${p()}` : '';
   // The status terms are written as expressions so the planner keeps to the grid index; a status
-  // index would match nearly every row.
-  const nearest = `(
+  // index would match nearly every row. The inner query reads only the grid index (cells,
+  // position and status); the outer one reads just the rows it keeps.
+  return `select ${itemColumnsText('n.d')}
+    from (
       select id, ${distance} as d
       from toilets
       where (${cells}) and ${latitude}${longitude}
@@ -143,38 +171,9 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
       limit ${Number(limit)}
     ) n
     inner join toilets t on t.id = n.id
-    left join categories c on c.id = t.category_id`;
-  if (dialect === 'postgres')
-    return `select n.d as d, ${recordText(dialect)} as record from ${nearest} order by n.d, n.id`;
-  // SQLite writes the whole list itself, as one text: the items of the records within reach,
-  // nearest first, and their number.
-  return `select count(*) as n, group_concat(
-      ${recordText(dialect)} || ',"distance_km":' || ${kilometresText('n.d')} || '}', ',' order by n.d, n.id
-    ) as items
-    from ${nearest}
-    where n.d <= ${p()}`;
-}
-
-/**
- * A found toilet's list item: its record (without the closing brace) and its distance.
- * @param {string} record
- * @param {number} meters
- * @returns {string}
- */
-export function nearbyItem(record, meters) {
-  return `${record},"distance_km":${Math.round(meters) / 1000}}`;
-}
-
-/**
- * The whole reply: `head`, the items, then `tail` with its "{count}" standing for their number.
- * @param {string} items
- * @param {number} count
- * @param {string} head
- * @param {string} tail
- * @returns {string}
- */
-export function enveloped(items, count, head, tail) {
-  return head + items + tail.replace('{count}', String(count));
+    left join categories c on c.id = t.category_id
+    where n.d <= ${p()}
+    order by n.d, n.id`;
 }
 
 // Each shape's text is written once per thread; radius and limit make a few thousand shapes at
@@ -183,15 +182,11 @@ export function enveloped(items, count, head, tail) {
 const statements = new Map();
 
 /**
- * One circle's search: its statement, parameters and the farthest distance it may answer. A
- * `listed` statement (SQLite) answers one row: the number of toilets within reach and their list
- * items as one text (null for none); the others answer a row per toilet, its distance `d` and
- * record (the items' `nearbyItem`), those beyond `maxMeters` to be left out.
+ * One circle's search: its statement and parameters. It answers a row of the item columns for
+ * each toilet within the circle, nearest `limit` first.
  * @typedef {object} NearbyRound
  * @property {string} sql
  * @property {number[]} params
- * @property {number} maxMeters
- * @property {boolean} listed
  */
 
 /**
@@ -213,8 +208,7 @@ export function nearbyRound(dialect, lat, lng, radiusKm, limit) {
   params.push(box.minLat, box.maxLat);
   if (withLongitude) params.push(box.minLng, box.maxLng);
   // The box's corners lie beyond the radius.
-  const maxMeters = radiusKm * 1000;
-  if (dialect === 'sqlite') params.push(maxMeters);
+  params.push(radiusKm * 1000);
   const key = `${dialect}:${ranges.length}:${withLongitude}:${limit}`;
   let sql = statements.get(key);
   if (sql === undefined) {
@@ -222,5 +216,5 @@ export function nearbyRound(dialect, lat, lng, radiusKm, limit) {
     if (statements.size >= 500) statements.delete(/** @type {string} */ (statements.keys().next().value));
     statements.set(key, sql);
   }
-  return { sql, params, maxMeters, listed: dialect === 'sqlite' };
+  return { sql, params };
 }

@@ -5,7 +5,7 @@
 // database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
-import { enveloped, nearbyItem } from './plan.mjs';
+import { enveloped, listItem } from './plan.mjs';
 
 /** Started by postgisReaders.ts, which always hands a port over. */
 const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
@@ -19,8 +19,10 @@ const pool = new pg.Pool({
   max: maxRunning,
   idleTimeoutMillis: 10_000,
 });
-// A connection that broke while idle; the next search opens another.
+// A connection that broke while idle (on the pool) or in use (on its client, whose search fails
+// by itself): unheard, the event would end this thread. The next search opens another connection.
 pool.on('error', () => {});
+pool.on('connect', (client) => client.on('error', () => {}));
 const encoder = new TextEncoder();
 /**
  * A search as the main thread sends it: its id, the statement's eight parameters, its envelope.
@@ -59,33 +61,6 @@ function bytesOf(text) {
   return { body: ownBuffer(text) };
 }
 
-/**
- * A toilet's nearby record, as the grid search's statement writes it: the stored JSON text (or the
- * id alone where a row has none), the members other writes change, and the distance in kilometres.
- * @param {any[]} row the statement's row: search, distance, id, stored JSON, category id and name,
- *   rating, reviews, views, last change
- * @returns {string}
- */
-function item([
-  ,
-  d,
-  id,
-  recordJson,
-  categoryId,
-  categoryName,
-  averageRating,
-  reviewCount,
-  viewCount,
-  updatedAt,
-]) {
-  return nearbyItem(
-    `{${recordJson === '' ? `"id":${id}` : recordJson},"category_id":${categoryId ?? 'null'}` +
-      `,"category_name":${JSON.stringify(categoryName ?? '')},"average_rating":${averageRating}` +
-      `,"review_count":${reviewCount},"view_count":${viewCount},"updated_at":${JSON.stringify(updatedAt)}`,
-    d,
-  );
-}
-
 function next() {
   while (running < maxRunning && waiting.length > 0) {
     const batch = waiting.splice(0, maxBatch);
@@ -108,13 +83,14 @@ async function run(batch) {
       values: columns,
       rowMode: 'array',
     });
-    // The rows come search by search, nearest first.
+    // The rows come search by search (the search's number last), nearest first.
     /** @type {Map<number, string[]>} */
     const items = new Map();
     for (const row of rows) {
-      const list = items.get(row[0]);
-      if (list) list.push(item(row));
-      else items.set(row[0], [item(row)]);
+      const k = row[row.length - 1];
+      const list = items.get(k);
+      if (list) list.push(listItem(row));
+      else items.set(k, [listItem(row)]);
     }
     const answers = batch.map((search, i) => {
       const list = items.get(i + 1) ?? [];
@@ -125,7 +101,7 @@ async function run(batch) {
       if (!envelope) {
         return { id: search.id, count: list.length, body: ownBuffer(records) };
       }
-      const text = enveloped(records, list.length, envelope.head, envelope.tail);
+      const text = enveloped(records, list.length, envelope);
       return { id: search.id, count: list.length, ...bytesOf(text) };
     });
     // Flat, as postgisReaders.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.
@@ -139,9 +115,11 @@ async function run(batch) {
     }
     port.postMessage(flat, own);
   } catch (err) {
+    // The code goes too: the server tells a database out of reach by it.
     port.postMessage({
       failed: batch.map((search) => search.id),
       error: err instanceof Error ? err.message : String(err),
+      code: /** @type {{ code?: string }} */ (err)?.code,
     });
   }
 }

@@ -5,7 +5,7 @@ import type pg from 'pg';
 import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
-import { boundingBox, distanceText } from './plan.mjs';
+import { boundingBox, distanceText, itemColumnsText } from './plan.mjs';
 
 type Db = Kysely<Database>;
 
@@ -73,12 +73,10 @@ function statement(db: Db, schema: string): string {
   // where a circle is widest in degrees), with a metre and a thousandth to spare.
   const dLat = sql`((reach.m * 1.001 + 1) / ${sql.lit(METRES_PER_DEGREE)})`;
   const dLng = sql`(${dLat} / cos(radians(least(abs(${lat}) + ${dLat}, 89.9))))`;
-  // Each found toilet's row, with what its record adds to the stored text (the reader thread
-  // writes the record as the grid search's statement does), nearest first within each search.
+  // Each found toilet's item columns (the reader thread writes its item from them, as every way of
+  // answering a nearby search does), then its search's number, nearest first within each search.
   return sql`
-    select p.k::int as k, t.d as d, t.id as id, t.record_json as record_json, t.category_id as category_id,
-      c.name as category_name, cast(t.average_rating as text) as average_rating, t.review_count as review_count,
-      t.view_count as view_count, t.updated_at as updated_at
+    select ${sql.raw(itemColumnsText('t.d'))}, p.k::int as k
     from unnest($1::float8[], $2::float8[], $3::float8[], $4::float8[], $5::float8[], $6::float8[],
         $7::float8[], $8::int[])
       with ordinality as p(lat, lng, min_lng, min_lat, max_lng, max_lat, max_m, lim, k)
@@ -169,9 +167,10 @@ class Reader {
         slotBytes: REPLY_SLOT_BYTES,
       },
     });
-    this.worker.on('message', (msg: Answers | { failed: number[]; error: string }) => {
+    this.worker.on('message', (msg: Answers | { failed: number[]; error: string; code?: string }) => {
       if (!Array.isArray(msg)) {
-        for (const id of msg.failed) this.settle(id)?.reject(new Error(msg.error));
+        const failure = Object.assign(new Error(msg.error), msg.code ? { code: msg.code } : {});
+        for (const id of msg.failed) this.settle(id)?.reject(failure);
         return;
       }
       // Four values for each answer: id, count, slot (-1: a buffer of its own), then length or buffer.

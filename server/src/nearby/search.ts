@@ -4,7 +4,7 @@ import type { Dialect } from '../db/connection.js';
 import type { ReadPool } from './sqliteReaders.js';
 import type { Database } from '../db/types.js';
 import { countOf, GEO_COLUMNS, geoCell } from '../db/values.js';
-import { enveloped, nearbyItem, nearbyRound } from './plan.mjs';
+import { enveloped, ITEM_COLUMNS, listItem, nearbyRound } from './plan.mjs';
 import type { NearbyRound } from './plan.mjs';
 import { postgisNearby } from './postgisReaders.js';
 
@@ -13,13 +13,13 @@ type Db = Kysely<Database>;
 export const MAX_NEARBY_RADIUS_KM = 50;
 
 /*
- * The nearby search is the busiest request of the site, so it is one statement (plan.mjs,
- * which the SQLite readers plan with too): the inner query reads only the grid index (cells,
- * position and status), measures the haversine distance and keeps the nearest; the outer one reads
- * just those rows. Each toilet keeps the unchanging part of its record as JSON text (`record_json`,
- * rewritten by every toilet write); the members that other writes change (category, ratings,
- * views, last change) are added to it here, and the reply is put together from those texts without
- * parsing them again.
+ * The nearby search is the busiest request of the site, so it is one statement (plan.mjs, which
+ * the SQLite readers plan with too): the inner query reads only the grid index (cells, position and
+ * status), measures the haversine distance and keeps the nearest; the outer one reads just those
+ * rows. Each toilet keeps the unchanging part of its record as JSON text (`record_json`, rewritten
+ * by every toilet write); the members that other writes change (category, ratings, views, last
+ * change) are added to it by `listItem`, and the reply is put together from those texts without
+ * parsing them again. Where a search is answered is drawn in docs/nearby-search.md.
  */
 
 /**
@@ -122,28 +122,10 @@ export interface NearbySource {
   spatial?: boolean;
 }
 
-/** A row of the nearby statement: the distance in metres and the record without its closing brace. */
-interface NearbyRow {
-  d: number;
-  record: string;
-}
-
-/** The one row of a listed nearby statement: how many toilets, and their list items. */
-interface ListedRow {
-  n: number;
-  items: string | null;
-}
-
+/** The items of one circle's toilets, read on this thread. */
 async function runRound(db: Db, round: NearbyRound): Promise<{ count: number; body: string }> {
-  if (round.listed) {
-    const { rows } = await db.executeQuery<ListedRow>(CompiledQuery.raw(round.sql, round.params));
-    const [{ n, items }] = rows;
-    return { count: Number(n), body: items ?? '' };
-  }
-  const { rows } = await db.executeQuery<NearbyRow>(CompiledQuery.raw(round.sql, round.params));
-  const items = rows
-    .filter((r) => Number(r.d) <= round.maxMeters)
-    .map((r) => nearbyItem(r.record, Number(r.d)));
+  const { rows } = await db.executeQuery<Record<string, unknown>>(CompiledQuery.raw(round.sql, round.params));
+  const items = rows.map((row) => listItem(ITEM_COLUMNS.map((column) => row[column])));
   return { count: items.length, body: items.join(',') };
 }
 
@@ -195,8 +177,7 @@ async function search(
     if (found.count >= limit) break;
   }
   if (!envelope) return found;
-  const { head, tail } = envelope;
-  return { count: found.count, body: Buffer.from(enveloped(found.body, found.count, head, tail)) };
+  return { count: found.count, body: Buffer.from(enveloped(found.body, found.count, envelope)) };
 }
 
 /** Active, verified toilets within `radiusKm` of the position, nearest first. */

@@ -10,7 +10,7 @@
 // of work wakes the reader through the same counter, so the reader sleeps on it and drains both.
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { nearbyRound } from './plan.mjs';
+import { listItem, nearbyRound } from './plan.mjs';
 
 /** Started by sqliteReaders.ts, which always hands a port over. */
 const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
@@ -77,9 +77,9 @@ function statementFor(sql) {
 }
 
 /**
- * The reply of a nearby search, in parts: the envelope's head, the list items as the statement wrote
- * them (one text, which the reply slot takes as it is), the tail with their number. Widening
- * circles: the first that holds `limit` toilets, or the last, answers.
+ * The reply of a nearby search, in parts: the envelope's head, the list items (one text, which the
+ * reply slot takes as it is), the tail with their number. Widening circles: the first that holds
+ * `limit` toilets, or the last, answers.
  * @param {number} lat
  * @param {number} lng
  * @param {number} limit
@@ -87,14 +87,15 @@ function statementFor(sql) {
  * @param {Envelope | null} envelope
  */
 function nearbyParts(lat, lng, limit, radii, envelope) {
-  /** The listed statement's one row: how many toilets, and their items (null for none). */
-  let found = /** @type {[number, string | null]} */ ([0, null]);
+  /** @type {unknown[][]} */
+  let rows = [];
   for (const radius of radii) {
     const round = nearbyRound('sqlite', lat, lng, radius, limit);
-    found = /** @type {[number, string | null]} */ (statementFor(round.sql).get(round.params));
-    if (found[0] >= limit) break;
+    rows = /** @type {unknown[][]} */ (statementFor(round.sql).all(round.params));
+    if (rows.length >= limit) break;
   }
-  const [count, items] = found;
+  const count = rows.length;
+  const items = rows.map(listItem).join(',');
   if (!envelope) return { count, parts: [items] };
   return { count, parts: [envelope.head, items, envelope.tail.replace('{count}', String(count))] };
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../http/failures.js';
 import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
@@ -242,7 +243,13 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const found = await findToiletRow(db, request.params.id);
       if (!found || !canSeeToilet(found, request.user)) throw notFound(TOILET_NOT_FOUND);
       const visitor = request.user ? `member:${request.user.id}` : `address:${request.ip}`;
-      const viewed = (await views.firstToday(found.id, visitor)) ? await viewToilet(db, found.id) : found;
+      // The view count is best-effort: a count that cannot be written (a full disk) costs no read.
+      let viewed: typeof found | null = found;
+      try {
+        if (await views.firstToday(found.id, visitor)) viewed = await viewToilet(db, found.id);
+      } catch (failure) {
+        request.log.warn(`Görüntülenme sayılamadı: ${failureText(failure)}`);
+      }
       if (!viewed) throw notFound(TOILET_NOT_FOUND);
       // One toilet comes with the means of its reviews' partial ratings, which its page shows;
       // administrators and its own member also read where it stands.

@@ -40,6 +40,23 @@ export interface ToiletFilters extends AmenityFlags {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
+type ToiletSelection = SelectQueryBuilder<Database, 'toilets', object>;
+
+/**
+ * The list's own filters (amenities, category, access, search text) as terms of a query over the
+ * toilets; the area search narrows with the same terms, so a new filter is one place.
+ */
+export function whereListFilters<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
+  let base: ToiletSelection = query;
+  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
+  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
+  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
+  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
+  const search = f.search?.trim();
+  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  return base as Q;
+}
+
 export async function listToilets(
   db: Db,
   f: ToiletFilters,
@@ -55,12 +72,7 @@ export async function listToilets(
   } else {
     base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
   }
-  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
-  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
-  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
-  const search = f.search?.trim();
-  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  base = whereListFilters(base, f);
 
   const [rows, total] = await Promise.all([
     base

@@ -18,7 +18,7 @@ const entryOf = (key: string) => SETTINGS_CATALOGUE.find((e) => e.key === key)!;
 describe('compareRegistry', () => {
   test.each([
     // case, stored keys, tab, search, rows, present, missing, missing required, unknown keys
-    ['nothing stored, every tab', [], ALL_TAB, '', 19, 0, 19, 2, []],
+    ['nothing stored, every tab', [], ALL_TAB, '', 23, 0, 23, 8, []],
     ['nothing stored, maintenance tab', [], 'maintenance', '', 2, 0, 2, 0, []],
     ['a search on all tabs', [], ALL_TAB, 'yarıçap', 1, 0, 1, 0, []],
     ['a stored required key', ['email_from_address'], 'email', '', 1, 1, 0, 0, []],
@@ -29,10 +29,10 @@ describe('compareRegistry', () => {
       ['site_name', 'map_default_lat'],
       'map',
       '',
-      4,
+      8,
       2,
-      3,
-      0,
+      7,
+      5,
       [],
     ],
     [
@@ -71,9 +71,9 @@ describe('compareRegistry', () => {
 
 test('the tabs: all first, then the categories in catalogue order with their entry counts', () => {
   expect(REGISTRY_TABS.map((t) => `${t.name} ${t.count}`)).toEqual([
-    'Tümü 19',
+    'Tümü 23',
     'Site Ayarları 4',
-    'Harita 4',
+    'Harita 8',
     'Özellikler 4',
     'API 1',
     'Email 1',
@@ -97,7 +97,7 @@ describe('creationBody', () => {
   test.each([
     ['maintenance_mode', { value: false, type: 'switch', is_public: true, sort_order: 0 }],
     ['site_logo', { value: '/images/logo.png', is_public: true, sort_order: 2 }],
-    ['map_default_lat', { value: 41.0082, type: 'number', is_public: false, sort_order: 0 }],
+    ['map_default_lat', { value: 41.0082, type: 'number', is_public: true, sort_order: 0 }],
     ['feature_reviews_enabled', { value: true, type: 'switch', is_public: true, sort_order: 0 }],
     ['api_rate_limit', { value: 300, type: 'number', is_public: false, sort_order: 0 }],
   ])('%s keeps its default type and the visibility of the catalogue', (key, expected) => {

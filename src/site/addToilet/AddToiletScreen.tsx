@@ -8,6 +8,7 @@ import { FALLBACK_CATEGORIES } from '../../api/vocabularies';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
+import { cancelCoordinateLookup, scheduleCoordinateLookup } from '../../maps/addressLookup';
 import { logFailure } from '../../platform/diagnostics';
 import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../../platform/position';
@@ -60,6 +61,9 @@ export function AddToiletScreen() {
   );
   const [draftNoteShown, setDraftNoteShown] = useState(draft !== null);
   const [categories, setCategories] = useState<Pick<Category, 'id' | 'name'>[]>([]);
+  // This form's identity for the shared lookup timer; leaving takes a pending lookup along.
+  const [mapLookupOwner] = useState(() => ({}));
+  useEffect(() => () => cancelCoordinateLookup(mapLookupOwner), [mapLookupOwner]);
   const [positionMode, setPositionMode] = useState<PositionMode>(draft?.positionMode ?? 'auto');
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -141,6 +145,20 @@ export function AddToiletScreen() {
     } finally {
       setLocating(false);
     }
+  }
+
+  /** A position set on the map: kept at once, its street address looked up after a pause. */
+  function pickOnMap(latitude: number, longitude: number): void {
+    setForm((previous) => ({ ...previous, latitude, longitude }));
+    scheduleCoordinateLookup(mapLookupOwner, () => {
+      void lookUpStreetAddress(latitude, longitude).then(
+        (address) => setForm((previous) => ({ ...previous, address })),
+        (failure: unknown) => {
+          logFailure('❌ Reverse geocoding hatası:', failure);
+          showError('Adres bilgisi getirilemedi. Manuel olarak girebilirsiniz.');
+        },
+      );
+    });
   }
 
   function choosePhotos(files: File[]): void {
@@ -250,6 +268,7 @@ export function AddToiletScreen() {
             onModeChange={setPositionMode}
             locating={locating}
             onTakeDevicePosition={() => void takeDevicePosition()}
+            onPickOnMap={pickOnMap}
           />
           <PriceSection form={form} change={change} />
           <AmenitiesSection form={form} change={change} />

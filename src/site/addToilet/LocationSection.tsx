@@ -3,6 +3,7 @@ import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { DecimalInput } from '../../controls/DecimalInput';
 import { controlStyle, Field, TextField } from '../../controls/Field';
+import { PickerMap } from '../../maps/PickerMap';
 import { FormSection, type SectionProps } from './FormSection';
 
 export type PositionMode = 'auto' | 'manual';
@@ -12,6 +13,8 @@ interface LocationSectionProps extends SectionProps {
   onModeChange: (mode: PositionMode) => void;
   locating: boolean;
   onTakeDevicePosition: () => void;
+  /** A position set on the map, whose address is then looked up. */
+  onPickOnMap: (latitude: number, longitude: number) => void;
 }
 
 /** 2: the device position with its street address, or coordinates and address typed by hand. */
@@ -22,6 +25,7 @@ export function LocationSection({
   onModeChange,
   locating,
   onTakeDevicePosition,
+  onPickOnMap,
 }: LocationSectionProps) {
   const hasPosition = form.latitude !== 0 && form.longitude !== 0;
   return (
@@ -71,6 +75,11 @@ export function LocationSection({
               )}
             </Field>
           </div>
+          <PickerMap
+            latitude={form.latitude}
+            longitude={form.longitude}
+            onPick={(picked) => onPickOnMap(picked.lat, picked.lng)}
+          />
           <TextField
             id="toilet-address"
             label="Adres"

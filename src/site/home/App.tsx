@@ -15,7 +15,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { useNavigationType } from 'react-router';
-import { ApiConfig, useApiClient, type ApiClientLike } from '../../api';
+import { useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
@@ -25,7 +25,7 @@ import { Button } from '../../controls/Button';
 import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
 import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
-import { sortByDistance, type Position } from './distance';
+import { formatDistance, sortByDistance, toiletDistance, type Position } from './distance';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
@@ -90,8 +90,6 @@ const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
 const NEARBY_RADIUS = 5;
 /** How many toilets the screen loads; the hosting server draws the same number into the page. */
 export const LIST_LIMIT = 50;
-/** The map's centre while the device position is unknown. */
-const HOME_CENTER: Position = { lat: 41.0082, lng: 28.9784 };
 
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
@@ -140,10 +138,19 @@ async function fetchNearbyToilets(
   }
 }
 
+/** The home screen opens on the map (the open map when no vendor key is set); "?view=list" asks for the list. */
 function initialViewMode(): ViewMode {
-  if (readAddressParam(VIEW_PARAM) === LIST_VIEW_VALUE) return 'list';
-  // With no map key configured at all the map can only show its error panel: the list comes first.
-  return ApiConfig.GOOGLE_MAPS_API_KEY === '' ? 'list' : 'map';
+  return readAddressParam(VIEW_PARAM) === LIST_VIEW_VALUE ? 'list' : 'map';
+}
+
+/** The list's filters as the map's area search takes them; what narrows nothing is left out. */
+function areaFiltersOf(searchText: string, filters: AmenityFilters, facts: FactFilters) {
+  const query: Record<string, string | boolean> = {};
+  const search = searchText.trim();
+  if (search) query.search = search;
+  for (const [member, ticked] of Object.entries(filters)) if (ticked) query[member] = true;
+  if (facts.access) query.access = facts.access;
+  return query;
 }
 
 export interface AppProps {
@@ -326,14 +333,15 @@ export function App({ firstView = null }: AppProps = {}) {
   }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
-    if (viewMode !== 'map') return;
+    // After the settings: they say which map to fetch, and the map need not ask for them again.
+    if (viewMode !== 'map' || settingsLoading) return;
     // A chunk that fails to come is reported by the view itself when it is drawn.
     loadMapView().then(
-      (map) => map.startMapLibrary(),
+      (map) => map.startMapLibrary(client),
       () => {},
     );
     void loadSelectedToiletPanel();
-  }, [viewMode]);
+  }, [viewMode, client, settingsLoading]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
@@ -377,7 +385,11 @@ export function App({ firstView = null }: AppProps = {}) {
     () => sortByDistance(shownToilets, userLocation),
     [shownToilets, userLocation],
   );
-  const mapCenter = useMemo(() => userLocation ?? HOME_CENTER, [userLocation]);
+  const areaFilters = useMemo(() => areaFiltersOf(searchText, filters, facts), [searchText, filters, facts]);
+  const describeToilet = useCallback(
+    (toilet: Toilet) => (userLocation ? formatDistance(toiletDistance(userLocation, toilet)) : null),
+    [userLocation],
+  );
   const activeFilterCount =
     Object.values(filters).filter(Boolean).length + (facts.openNow ? 1 : 0) + (facts.access ? 1 : 0);
   const filtered = !isUnfiltered(searchText, filters) || facts.openNow || facts.access !== '';
@@ -469,8 +481,11 @@ export function App({ firstView = null }: AppProps = {}) {
                 <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
                   <MapView
                     toilets={shownToilets}
-                    center={mapCenter}
-                    zoom={userLocation ? 15 : 13}
+                    // Without a position the map starts where its settings say.
+                    center={userLocation ?? undefined}
+                    zoom={userLocation ? 15 : undefined}
+                    areaFilters={areaFilters}
+                    describeToilet={describeToilet}
                     onToiletSelect={selectToilet}
                     onShowList={() => changeViewMode('list')}
                     className="h-full w-full"

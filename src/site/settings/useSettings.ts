@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
+import { noteMapSettings } from '../../maps/mapSettings';
 import { logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { noteSiteFeatures } from './siteFeatures';
@@ -43,6 +44,7 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     // The status only: the reply may carry setting values, which stay out of the console.
     if (!published) throw new Error(`API response format error (status: ${String(reply?.status)})`);
     const settings = buildSiteSettings(published);
+    noteMapSettings(published);
     console.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
     return { settings, error: null };
   } catch (failure) {

@@ -1,19 +1,13 @@
 import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { convertToNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
-import { ApiConfig } from '../../api/config';
 
 const MapView = lazy(() => import('../../maps/MapView').then((module) => ({ default: module.MapView })));
 
 const noChanges = () => () => {};
 
-/** Without a map key no map is offered. */
-function hasMapKey(): boolean {
-  return ApiConfig.GOOGLE_MAPS_API_KEY.trim() !== '';
-}
-
 /**
- * A small map of the toilet's position, when a map key is set. Drawn only in the browser, after
+ * A small map of the toilet's position (the open map unless a vendor key is set). Drawn only in the browser, after
  * the page was adopted: the server knows nothing of the map.
  */
 export function PositionMap({ toilet }: { toilet: Toilet }) {
@@ -27,7 +21,7 @@ export function PositionMap({ toilet }: { toilet: Toilet }) {
   const center = useMemo(() => ({ lat, lng }), [lat, lng]);
   const toilets = useMemo(() => [toilet], [toilet]);
   const placed = Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
-  if (!inBrowser || !placed || !hasMapKey()) return null;
+  if (!inBrowser || !placed) return null;
   return (
     <section aria-label="Konum haritası" className="h-64 overflow-hidden rounded-2xl shadow-sm">
       <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
