@@ -41,7 +41,7 @@ test('a member\'s toilet is counted on the bell and the dashboard, and approved 
   const word = uniqueWord('Bekle');
   const token = await memberToken(request);
   const approvedId = await submit(request, token, `${word} Onaylanacak`);
-  await submit(request, token, `${word} İkinci`);
+  const rejectedId = await submit(request, token, `${word} İkinci`);
   expect((await request.get(`/api/toilets/${approvedId}`)).status()).toBe(404);
 
   const admin = await signInThroughApi(request);
@@ -69,6 +69,19 @@ test('a member\'s toilet is counted on the bell and the dashboard, and approved 
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await expect(page.getByTestId('bell-count')).not.toHaveText(String(before));
   expect((await request.get(`/api/toilets/${approvedId}`)).status()).toBe(200);
+
+  // The other is turned down with a reason, which its member reads.
+  await list.getByRole('button', { name: `Reddet: ${word} İkinci` }).click();
+  const dialog = page.getByRole('dialog', { name: 'Tuvaleti Reddet' });
+  await dialog.getByRole('radio', { name: 'Mükerrer kayıt' }).check();
+  await dialog.getByRole('button', { name: 'Reddet' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  const own = await apiAs(request, token).get('/api/users/me/toilets');
+  expect(own.data.find((t: { id: number }) => t.id === rejectedId)).toMatchObject({
+    status: 'rejected',
+    rejection_reason: 'duplicate',
+  });
   await apiAs(request, admin.token).delete(`/api/toilets/${approvedId}`);
 });
 

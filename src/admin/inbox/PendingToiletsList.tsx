@@ -1,5 +1,6 @@
 // The inbox's toilets that wait for approval, members' submissions and imports alike, oldest
-// first. Each is approved ("Onayla") where it stands, and leaves the list once handled.
+// first. Each is approved ("Onayla") or turned down with a reason ("Reddet") where it stands, and
+// leaves the list once handled.
 import Check from 'lucide-react/icons/check';
 import ExternalLink from 'lucide-react/icons/external-link';
 import MapPin from 'lucide-react/icons/map-pin';
@@ -13,6 +14,7 @@ import {
   formatDateTime,
   ListLoading,
   ListPager,
+  RejectDialog,
   requireSuccess,
   ScreenAlerts,
   SearchBox,
@@ -40,6 +42,14 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
   });
   const [busy, setBusy] = useState<number | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [rejecting, setRejecting] = useState<Toilet | null>(null);
+
+  const afterReject = async (toilet: Toilet, message: string) => {
+    setRejecting(null);
+    setNotice({ variant: 'success', text: `"${toilet.name}": ${message}` });
+    onHandled();
+    await list.reload();
+  };
 
   const approve = async (toilet: Toilet) => {
     setBusy(toilet.id);
@@ -113,6 +123,15 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
                   </a>
                   <Button
                     size="sm"
+                    variant="error"
+                    disabled={busy !== null}
+                    aria-label={`Reddet: ${toilet.name}`}
+                    onClick={() => setRejecting(toilet)}
+                  >
+                    Reddet
+                  </Button>
+                  <Button
+                    size="sm"
                     variant="primary"
                     loading={busy === toilet.id}
                     loadingText="Onaylanıyor..."
@@ -129,6 +148,13 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
         </ul>
       )}
       <ListPager list={list} fromNoun="tuvaletten" />
+      {rejecting && (
+        <RejectDialog
+          toilet={rejecting}
+          onClose={() => setRejecting(null)}
+          onRejected={(message) => void afterReject(rejecting, message)}
+        />
+      )}
     </section>
   );
 }

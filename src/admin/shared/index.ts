@@ -50,3 +50,4 @@ export {
 export { settingsOfList, settingValueText } from './settingValues';
 export { useWaiting, WaitingProvider, type Waiting } from './waiting';
 export { periodChange, periodChangeNote } from './periodChange';
+export { RejectDialog } from './RejectDialog';

@@ -37,7 +37,7 @@ import {
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
 import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
 import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
-import { RejectDialog } from './RejectDialog';
+import { RejectDialog } from '../shared/RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
 import {
