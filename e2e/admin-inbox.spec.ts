@@ -138,3 +138,31 @@ test('after signing out no pending toilet stays on screen, from the home list or
   await expect(bar.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
   await expect(pending).toHaveCount(0);
 });
+
+test('the header search finds a member by e-mail and opens the member list filtered to it', async ({
+  page,
+  request,
+}) => {
+  const member = freshMember();
+  const reply = await request.post('/api/auth/register', {
+    data: {
+      username: member.username,
+      email: member.email,
+      full_name: member.fullName,
+      password: member.password,
+      password_confirmation: member.password,
+    },
+  });
+  expect(reply.status()).toBe(201);
+  await openSignedIn(page, await signInThroughApi(request), '/admin');
+  await page.getByRole('searchbox', { name: 'Ara' }).fill(member.email);
+  const results = page.getByRole('region', { name: 'Arama sonuçları' });
+  const members = results.getByRole('region', { name: 'Kullanıcılar' });
+  await expect(members).toContainText(member.email);
+  await expect(results.getByRole('region', { name: 'Tuvaletler' })).toContainText('Sonuç yok');
+  await members.getByRole('button', { name: new RegExp(member.email) }).click();
+  await expect(page).toHaveURL(`/admin/users?search=${encodeURIComponent(member.email)}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Kullanıcı Yönetimi' })).toBeVisible();
+  await expect(page.getByRole('searchbox').last()).toHaveValue(member.email);
+  await expect(page.getByText(member.email).first()).toBeVisible();
+});

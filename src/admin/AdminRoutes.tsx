@@ -1,7 +1,7 @@
 // The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
 // The shell stays in place while the content area changes with the address.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useSearchParams } from 'react-router';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
 
@@ -19,6 +19,12 @@ const ReviewManagementScreen = lazy(() => import('./reviews/ReviewManagementScre
 
 function Screen({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/** A list screen the header search opens with `?search=`: drawn afresh for each search handed over. */
+function SearchedScreen({ children }: { children: ReactNode }) {
+  const [query] = useSearchParams();
+  return <Screen key={query.get('search') ?? ''}>{children}</Screen>;
 }
 
 // Content areas are bound here as the admin screens arrive; until then each stays empty.
@@ -45,9 +51,9 @@ export default function AdminRoutes({ profileScreen = null }: { profileScreen?: 
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.toilets)}
           element={
-            <Screen>
+            <SearchedScreen>
               <ToiletManagementScreen />
-            </Screen>
+            </SearchedScreen>
           }
         />
         <Route
@@ -61,17 +67,17 @@ export default function AdminRoutes({ profileScreen = null }: { profileScreen?: 
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.users)}
           element={
-            <Screen>
+            <SearchedScreen>
               <UserManagementScreen />
-            </Screen>
+            </SearchedScreen>
           }
         />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.reviews)}
           element={
-            <Screen>
+            <SearchedScreen>
               <ReviewManagementScreen />
-            </Screen>
+            </SearchedScreen>
           }
         />
         <Route

@@ -11,7 +11,6 @@ import LogOut from 'lucide-react/icons/log-out';
 import MapPin from 'lucide-react/icons/map-pin';
 import Menu from 'lucide-react/icons/menu';
 import MessageSquare from 'lucide-react/icons/message-square';
-import Search from 'lucide-react/icons/search';
 import Settings from 'lucide-react/icons/settings';
 import Tags from 'lucide-react/icons/tags';
 import User from 'lucide-react/icons/user';
@@ -21,6 +20,7 @@ import { useAuth } from '../auth/AuthProvider';
 import { useSignOutAfresh } from '../auth/signOutAfresh';
 import { capitalizeRole } from '../auth/returnAddress';
 import { ADMIN_ADDRESSES } from './adminAddresses';
+import { HeaderSearch } from './HeaderSearch';
 import { useWaiting, WaitingProvider } from './shared';
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
@@ -218,18 +218,7 @@ function ShellFrame({ children }: { children?: ReactNode }) {
           >
             <Menu aria-hidden className="h-6 w-6" />
           </button>
-          <div className="relative hidden max-w-md flex-1 md:block">
-            <Search
-              aria-hidden
-              className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500"
-            />
-            <input
-              type="search"
-              aria-label="Ara"
-              placeholder="Ara..."
-              className="w-full rounded-lg border border-gray-300 py-2 pr-3 pl-9 text-sm focus:ring-2 focus:ring-blue-500 focus:outline-none"
-            />
-          </div>
+          <HeaderSearch />
           <div className="ml-auto flex items-center gap-3">
             <PageLink
               to={ADMIN_ADDRESSES.inbox}

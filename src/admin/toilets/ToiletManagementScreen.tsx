@@ -48,6 +48,7 @@ import {
   statusStepLabel,
   toiletStatus,
 } from './toiletStatus';
+import { useSearchParams } from 'react-router';
 
 const PAGE_SIZE = 10;
 
@@ -115,7 +116,10 @@ function IconButton({
 
 export default function ToiletManagementScreen() {
   const client = useApiClient();
+  // The header search opens this screen with `?search=`.
+  const [addressQuery] = useSearchParams();
   const list = useAdminList<Toilet, AmenityFilters>({
+    handedSearch: addressQuery.get('search'),
     fetchPage: (api, query) => api.getToilets(query),
     pageSize: PAGE_SIZE,
     initialFilters: NO_FILTERS,

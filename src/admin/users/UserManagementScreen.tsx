@@ -55,6 +55,7 @@ import {
   updateBody,
   type UserForm,
 } from './userRules';
+import { useSearchParams } from 'react-router';
 
 type UserFilters = { role: string; status: string };
 type BulkKey = 'activate' | 'suspend' | 'delete';
@@ -107,7 +108,10 @@ const BULK: Record<BulkKey, BulkAction> = {
 export default function UserManagementScreen() {
   const client = useApiClient();
   const { user: signedIn } = useAuth();
+  // The header search opens this screen with `?search=`.
+  const [addressQuery] = useSearchParams();
   const list = useAdminList<User, UserFilters>({
+    handedSearch: addressQuery.get('search'),
     fetchPage: fetchUsers,
     pageSize: PAGE_SIZE,
     initialFilters: { role: '', status: '' },
