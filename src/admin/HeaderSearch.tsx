@@ -155,8 +155,7 @@ export function HeaderSearch() {
         <input
           type="search"
           aria-label="Ara"
-          aria-controls={panelId}
-          aria-expanded={open && (found !== null || error !== null)}
+          aria-controls={open && (found || error) ? panelId : undefined}
           placeholder="Tuvalet, kullanıcı, e-posta veya yorum ara..."
           value={text}
           onChange={(event) => setText(event.target.value)}

@@ -122,9 +122,10 @@ test('"Export" writes the figures as a CSV file', async () => {
   expect(clicked).toHaveBeenCalledTimes(1);
   // The decoder keeps the byte-order mark, so the test sees that it is there.
   const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await files[0].arrayBuffer());
+  // For a Turkish-locale Excel: ";" between cells, "," in numbers.
   expect(text).toBe(
-    '\uFEFFMetrik,Değer\nToplam Tuvalet,160\nAktif Tuvalet,140\nÜcretsiz Tuvalet,100\n' +
-      'Engelli Erişimli,50\nToplam Görüntülenme,2000\nOrtalama Puan,4.25',
+    '\uFEFFMetrik;Değer\nToplam Tuvalet;160\nAktif Tuvalet;140\nÜcretsiz Tuvalet;100\n' +
+      'Engelli Erişimli;50\nToplam Görüntülenme;2000\nOrtalama Puan;4,25',
   );
   expect(files[0].type).toBe('text/csv;charset=utf-8;');
 });

@@ -51,3 +51,4 @@ export { settingsOfList, settingValueText } from './settingValues';
 export { useWaiting, WaitingProvider, type Waiting } from './waiting';
 export { periodChange, periodChangeNote } from './periodChange';
 export { RejectDialog } from './RejectDialog';
+export { downloadWorkbook, workbookBytes, XLSX_TYPE, type SheetColumn, type SheetValue } from './excel';

@@ -3,7 +3,6 @@
 // and deletion. Approving a member's pending toilet here is what puts it on the public map.
 import Ban from 'lucide-react/icons/ban';
 import Check from 'lucide-react/icons/check';
-import Download from 'lucide-react/icons/download';
 import Eye from 'lucide-react/icons/eye';
 import Filter from 'lucide-react/icons/funnel';
 import MapPin from 'lucide-react/icons/map-pin';
@@ -36,7 +35,8 @@ import {
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
 import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
-import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
+import { selectedOnPage } from './toiletCsv';
+import { ToiletExport } from './ToiletExport';
 import { RejectDialog } from '../shared/RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
@@ -140,6 +140,7 @@ export default function ToiletManagementScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [isBusy, setIsBusy] = useState(false);
+  const [exportNotice, setExportNotice] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -184,11 +185,6 @@ export default function ToiletManagementScreen() {
     }
   };
 
-  const exportSelection = () => {
-    const chosen = selectedOnPage(toilets, selectedToilets);
-    if (chosen.length > 0) downloadToiletCsv(chosen);
-  };
-
   const confirmDelete = async () => {
     const toilet = toiletToDelete;
     if (!toilet) return;
@@ -228,7 +224,6 @@ export default function ToiletManagementScreen() {
   };
 
   const filtersSet = FILTERS.filter(({ key }) => list.filters[key]).length;
-  const exportable = selectedOnPage(toilets, selectedToilets).length > 0;
 
   const columns: DataColumn<Toilet>[] = [
     {
@@ -418,19 +413,16 @@ export default function ToiletManagementScreen() {
             >
               Yenile
             </Button>
-            <Button
-              variant="secondary"
-              disabled={!exportable}
-              title={
-                exportable
-                  ? 'Seçili tuvaletleri CSV olarak indir'
-                  : 'Dışa aktarmak için bu sayfadan tuvalet seçin'
-              }
-              leftIcon={<Download size={16} />}
-              onClick={exportSelection}
-            >
-              Dışa Aktar
-            </Button>
+            <ToiletExport
+              selected={selectedOnPage(toilets, selectedToilets)}
+              total={list.total}
+              query={list.query}
+              onDone={(text) => {
+                setError(null);
+                setExportNotice(text);
+              }}
+              onFailed={setError}
+            />
             <Button leftIcon={<Plus size={16} />} onClick={() => openEditor(null)}>
               Yeni Tuvalet
             </Button>
@@ -443,6 +435,14 @@ export default function ToiletManagementScreen() {
           {notice}
         </Alert>
       )}
+
+      <div role="status">
+        {exportNotice && (
+          <Alert variant="success" className="mb-4" onDismiss={() => setExportNotice(null)}>
+            {exportNotice}
+          </Alert>
+        )}
+      </div>
 
       <div className="mb-4 rounded-xl bg-white p-4 shadow-sm">
         <div className="flex flex-col gap-3 sm:flex-row">
@@ -518,15 +518,6 @@ export default function ToiletManagementScreen() {
             onClick={() => void applyToSelection('deactivate')}
           >
             {isBusy ? 'İşleniyor...' : 'Toplu Pasifleştir'}
-          </Button>
-          <Button
-            size="sm"
-            variant="secondary"
-            disabled={!exportable}
-            leftIcon={<Download size={14} />}
-            onClick={exportSelection}
-          >
-            Dışa Aktar
           </Button>
           <Button size="sm" variant="secondary" onClick={() => setSelectedToilets([])}>
             İptal

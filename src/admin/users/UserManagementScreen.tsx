@@ -1,6 +1,7 @@
 // The member list of the admin panel: figures, search, role and status filters, 20 rows a page,
 // the status button, the editor, deletion (which takes the member's reviews with it) and bulk
 // actions on the ticked rows. After every change the list and the figures load again.
+import FileSpreadsheet from 'lucide-react/icons/file-spreadsheet';
 import Activity from 'lucide-react/icons/activity';
 import Download from 'lucide-react/icons/download';
 import Pencil from 'lucide-react/icons/pencil';
@@ -24,6 +25,7 @@ import {
   DataTable,
   DateTimeCell,
   downloadCsv,
+  downloadWorkbook,
   EmptyList,
   failureText,
   FilterSelect,
@@ -56,6 +58,7 @@ import {
   type UserForm,
 } from './userRules';
 import { useSearchParams } from 'react-router';
+import { USER_SHEET } from './userSheet';
 
 type UserFilters = { role: string; status: string };
 type BulkKey = 'activate' | 'suspend' | 'delete';
@@ -227,6 +230,16 @@ export default function UserManagementScreen() {
     setNotice(bulkNotice(outcome, 'kullanıcı', BULK[bulk].done));
     await refresh();
     setFormLoading(false);
+  };
+
+  const exportSelectedToExcel = async () => {
+    const records = [...selected.values()].map((user) => items.find((row) => row.id === user.id) ?? user);
+    try {
+      await downloadWorkbook(`kullanicilar_${utcDateStamp()}.xlsx`, 'Kullanıcılar', USER_SHEET, records);
+      setNotice({ variant: 'success', text: `${records.length} kullanıcı Excel dosyasına aktarıldı.` });
+    } catch (failure) {
+      setNotice({ variant: 'error', text: `Excel dosyası yazılamadı: ${failureText(failure)}` });
+    }
   };
 
   const exportSelected = () => {
@@ -405,6 +418,14 @@ export default function UserManagementScreen() {
             onClick={exportSelected}
           >
             Dışa Aktar
+          </Button>
+          <Button
+            size="sm"
+            variant="secondary"
+            leftIcon={<FileSpreadsheet className="h-4 w-4" />}
+            onClick={() => void exportSelectedToExcel()}
+          >
+            Excel&apos;e Aktar
           </Button>
         </BulkBar>
 
