@@ -161,6 +161,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
+    // The client's console lines go through src/platform/diagnostics.ts, which keeps failures to
+    // their messages (a failure object can carry the bearer token).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/diagnostics.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['server/src/**/*.{js,mjs}'],
     plugins: { 'import-x': importX },
     settings: importSettings,

@@ -355,7 +355,7 @@ function profileShares(profile: Profile): Array<[string, number]> {
     if (name === '(program)') return 'V8 and native, unattributed';
     if (
       /internal\/worker|internal\/per_context\/messageport/.test(url) ||
-      url.endsWith('/nearby/sqliteReaders.ts')
+      url.endsWith('/nearby/replySlots.ts')
     )
       return "read workers' hand-off (messages, their copies)";
     if (url === '' && /^(postMessage|receiveMessageOnPort|drainMessagePort)$/.test(name))

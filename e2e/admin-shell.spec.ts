@@ -103,7 +103,7 @@ test('a token revoked on the server ends the sign-in at the next protected reque
 test('addresses without a screen of their own: the home screen, or below the panel an empty shell', async ({
   page,
 }) => {
-  for (const path of ['/login', '/auth/forgot-password', '/a/b/c/d']) {
+  for (const path of ['/login', '/auth/no-such-form', '/a/b/c/d']) {
     await page.goto(path);
     await expect(page.getByRole('button', { name: 'Yakınımda' })).toBeVisible();
     await expect(page).toHaveURL(path);

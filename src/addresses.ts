@@ -5,6 +5,8 @@ export const ADD_TOILET_ADDRESS = '/add-toilet';
 export const LOGIN_ADDRESS = '/auth/login';
 export const REGISTER_ADDRESS = '/auth/register';
 export const FORGOT_PASSWORD_ADDRESS = '/auth/forgot-password';
+/** Where a mailed recovery link leads, with its token in the `token` parameter (the server names it too). */
+export const RESET_PASSWORD_ADDRESS = '/auth/reset-password';
 /** The signed-in member's own account: profile, what they added, their reviews and their data. */
 export const ACCOUNT_ADDRESS = '/hesabim';
 /** The signed-in member's favourite toilets. */

@@ -5,7 +5,7 @@ import { startApiClient } from './api';
 import { initialAuthSnapshot } from './auth/authReducer';
 import { browserStorage, STORED_TOKEN_KEY } from './auth/authServices';
 import { endSessionOnUnauthorized } from './auth/sessionEnd';
-import { failureMessage } from './platform/diagnostics';
+import { diagnostics, failureMessage } from './platform/diagnostics';
 import { AppRoot, loadToiletPage } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
 import { readToiletPageSeed } from './site/toiletPage/toiletPageSeed';
@@ -49,7 +49,7 @@ if (import.meta.env.PROD) {
       void import('./site/offline/noticeWatch')
         .then((notices) => notices.startAppNotices())
         .catch((failure: unknown) =>
-          console.warn('⚠️ Çevrimdışı kullanım başlatılamadı:', failureMessage(failure)),
+          diagnostics.warn('⚠️ Çevrimdışı kullanım başlatılamadı:', failureMessage(failure)),
         ),
     { once: true },
   );

@@ -8,12 +8,13 @@ import type { ServerConfig } from './config.js';
 import { openDatabase, pgPoolOf } from './db/connection.js';
 import { DatabaseWatch } from './db/availability.js';
 import type { DatabaseHandle } from './db/connection.js';
+import { answerClientError, CONNECTION_CHECK_MS } from './http/slowSenders.js';
 import { HttpError, registerErrorHandler } from './http/errors.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
-import { accountRoutes } from './account/routes.js';
 import { areaRoutes } from './nearby/areaRoutes.js';
+import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { recoveryRoutes } from './auth/recoveryRoutes.js';
 import { createMailer } from './mail/sender.js';
@@ -44,6 +45,8 @@ export interface BuildOptions {
   database?: DatabaseHandle;
   /** Where start-up notices (the first administrator) are printed. */
   print?: (line: string) => void;
+  /** Called on the bare app before anything is registered, so its hooks see every route (test checks). */
+  instrument?: (app: FastifyInstance) => void;
 }
 
 const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -64,6 +67,7 @@ export async function buildApp({
   logger = false,
   database,
   print = console.log,
+  instrument,
 }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
@@ -81,10 +85,16 @@ export async function buildApp({
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // A sender that trickles its request holds a connection: its headers must come within
+    // headersTimeoutMs and the whole request within requestTimeoutMs, or it gets 408.
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: CONNECTION_CHECK_MS },
+    requestTimeout: config.requestTimeoutMs,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true },
     // Off unless configured: a forwarding header from anyone else would let a caller pick its address.
     trustProxy: config.trustProxy,
   });
+  instrument?.(app);
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   limitHashing(config.hashConcurrency, config.hashQueue);
 

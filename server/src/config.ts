@@ -45,6 +45,9 @@ export interface ServerConfig {
   proxyWaitMs: number;
   /** How long a start waits for an unreachable database before it gives up (and exits non-zero). */
   databaseStartTimeoutMs: number;
+  /** A request's headers must arrive within the first, the whole request within the second. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** Password hashes run at once, and how many more may wait before a sign-in gets 503. */
   hashConcurrency: number;
   hashQueue: number;
@@ -164,6 +167,13 @@ function readPublicUrl(value: string | undefined): string | null {
 /** Reads and checks the server's settings once at start; a bad value stops the start with a clear message. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readPort(env.PORT, 8000);
+  const headersTimeout = readCount('VESKO_HEADERS_TIMEOUT', env.VESKO_HEADERS_TIMEOUT, 10);
+  const bodyTimeout = readCount('VESKO_BODY_TIMEOUT', env.VESKO_BODY_TIMEOUT, 60);
+  if (bodyTimeout < headersTimeout) {
+    throw new ConfigError(
+      `VESKO_BODY_TIMEOUT (${bodyTimeout} sn) VESKO_HEADERS_TIMEOUT değerinden (${headersTimeout} sn) kısa olamaz: bütün istek başlıklarını da kapsar`,
+    );
+  }
   const dataDir = path.resolve(env.VESKO_DATA_DIR || './data');
   return {
     port,
@@ -194,6 +204,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     proxyConcurrency: readCount('VESKO_PROXY_CONCURRENCY', env.VESKO_PROXY_CONCURRENCY, 32),
     proxyWaitMs: readCount('VESKO_PROXY_WAIT_MS', env.VESKO_PROXY_WAIT_MS, 5000),
     databaseStartTimeoutMs: readCount('VESKO_DB_START_TIMEOUT', env.VESKO_DB_START_TIMEOUT, 300, 0) * 1000,
+    headersTimeoutMs: headersTimeout * 1000,
+    requestTimeoutMs: bodyTimeout * 1000,
     hashConcurrency: readCount(
       'VESKO_HASH_CONCURRENCY',
       env.VESKO_HASH_CONCURRENCY,

@@ -4,8 +4,8 @@ import { purgeExpiredResets } from './auth/resets.js';
 import { purgeExpiredTokens } from './auth/store.js';
 import { failureText } from './http/failures.js';
 import { purgeEndedWindows } from './limits/store.js';
-import { removeOldRejections } from './toilets/rejections.js';
 import { waitForDatabase } from './db/availability.js';
+import { removeOldRejections } from './toilets/rejections.js';
 
 async function main(): Promise<void> {
   // The libraries' production builds unless told otherwise: React draws the list view's page

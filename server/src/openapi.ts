@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import { describeOnlySerializer, ErrorReply, PaginationRecord } from './http/docs.js';
+import { describeOnlySerializer, ErrorReply, PaginationRecord, withReplyDefaults } from './http/docs.js';
 import { API_VERSION } from './health/version.js';
 
 // The API's description comes from the routes' own schemas: every /api route declares its
@@ -22,9 +22,110 @@ const TAGS = [
   { name: 'Açık veri', description: 'Herkese açık tuvaletlerin ODbL lisanslı dışa aktarımı' },
 ];
 
+// The names the web client's ApiClient gives these calls, so that a generated client reads the same.
+const OPERATION_IDS: Record<string, string> = {
+  'GET /api': 'getApiIndex',
+  'GET /api/health': 'healthCheck',
+  'GET /api/test-db': 'testDatabase',
+  'GET /api/languages': 'getSupportedLanguages',
+  'POST /api/auth/register': 'register',
+  'POST /api/auth/login': 'login',
+  'POST /api/auth/logout': 'logout',
+  'GET /api/user/profile': 'getUserProfile',
+  'PUT /api/user/profile': 'updateUserProfile',
+  'GET /api/users': 'getUsers',
+  'GET /api/users/stats': 'getUserStats',
+  'GET /api/users/{id}': 'getUser',
+  'PUT /api/users/{id}': 'updateUser',
+  'DELETE /api/users/{id}': 'deleteUser',
+  'GET /api/settings': 'getSettings',
+  'POST /api/settings': 'createSetting',
+  'GET /api/settings/public': 'getPublicSettings',
+  'GET /api/settings/stats': 'getSettingsStats',
+  'POST /api/settings/init-defaults': 'initDefaultSettings',
+  'POST /api/settings/bulk': 'bulkUpdateSettings',
+  'GET /api/settings/{key}': 'getSetting',
+  'PUT /api/settings/{key}': 'updateSetting',
+  'DELETE /api/settings/{key}': 'deleteSetting',
+  'GET /api/toilets': 'getToilets',
+  'POST /api/toilets': 'createToilet',
+  'GET /api/toilets/nearby': 'getNearbyToilets',
+  'GET /api/toilets/area': 'getToiletsInArea',
+  'GET /api/toilets/stats': 'getToiletStats',
+  'GET /api/toilets/{id}': 'getToilet',
+  'PUT /api/toilets/{id}': 'updateToilet',
+  'DELETE /api/toilets/{id}': 'deleteToilet',
+  'GET /api/toilets/{id}/reviews': 'getToiletReviews',
+  'POST /api/toilets/{id}/reviews': 'createReview',
+  'GET /api/toilets/{id}/reviews/mine': 'getMyReview',
+  'PUT /api/toilets/{id}/reviews/mine': 'updateMyReview',
+  'DELETE /api/toilets/{id}/reviews/mine': 'deleteMyReview',
+  'GET /api/toilets/{id}/images': 'getToiletImages',
+  'POST /api/toilets/{id}/images': 'uploadToiletImage',
+  'DELETE /api/toilets/{id}/images/{imageId}': 'deleteToiletImage',
+  'POST /api/toilets/{id}/reports': 'reportToilet',
+  'GET /api/reports': 'getReports',
+  'POST /api/reports/{id}/resolve': 'resolveReport',
+  'GET /api/categories': 'getCategories',
+  'POST /api/categories': 'createCategory',
+  'GET /api/categories/stats': 'getCategoryStats',
+  'GET /api/categories/resources': 'getCategoryResources',
+  'GET /api/categories/{id}': 'getCategory',
+  'PUT /api/categories/{id}': 'updateCategory',
+  'DELETE /api/categories/{id}': 'deleteCategory',
+  'GET /api/reviews': 'getReviews',
+  'GET /api/reviews/stats': 'getReviewStats',
+  'GET /api/reviews/{id}': 'getReview',
+  'PUT /api/reviews/{id}': 'updateReview',
+  'DELETE /api/reviews/{id}': 'deleteReview',
+  'POST /api/reviews/{id}/toggle-status': 'toggleReviewStatus',
+  'GET /api/user/favourites': 'getFavourites',
+  'PUT /api/user/favourites/{id}': 'addFavourite',
+  'DELETE /api/user/favourites/{id}': 'removeFavourite',
+  'GET /api/export/toilets.geojson': 'exportToiletsGeoJson',
+  'GET /api/export/toilets.csv': 'exportToiletsCsv',
+};
+
+const pascal = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+
+/**
+ * The operation's name for a route the table does not know, made from the method and the address so
+ * that it stays the same from release to release: `GET /api/toilets/{id}/photos` is `getToiletsByIdPhotos`.
+ */
+export function operationIdOf(method: string, path: string): string {
+  const known = OPERATION_IDS[`${method} ${path}`];
+  if (known) return known;
+  const words = path
+    .replace(/^\/api\/?/, '')
+    .split('/')
+    .filter(Boolean)
+    .map((part) => {
+      const param = /^\{(\w+)\}$/.exec(part);
+      return param
+        ? `By${pascal(param[1])}`
+        : part
+            .split(/[^A-Za-z0-9]+/)
+            .map(pascal)
+            .join('');
+    });
+  return method.toLowerCase() + (words.join('') || 'Api');
+}
+
+const isApi = (url: string) => url.startsWith('/api/') || url === '/api';
+
 /** Registered before the routes, so that it sees each of them. */
 export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   app.setSerializerCompiler(describeOnlySerializer);
+  // Each API route's description gets the failures every route of its kind can give and its name.
+  app.addHook('onRoute', (route) => {
+    if (!isApi(route.url) || (route.schema as { hide?: boolean } | undefined)?.hide) return;
+    const methods = [route.method].flat().filter((m) => m !== 'HEAD' && m !== 'OPTIONS');
+    if (methods.length === 0) return;
+    const schema = (route.schema ??= {}) as Parameters<typeof withReplyDefaults>[1];
+    for (const method of methods) withReplyDefaults(method, schema);
+    if (methods.length === 1)
+      schema.operationId ??= operationIdOf(methods[0], route.url.replace(/:(\w+)/g, '{$1}'));
+  });
   app.addSchema(ErrorReply);
   app.addSchema(PaginationRecord);
   await app.register(swagger, {
@@ -37,6 +138,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
           'Türkiye için halka açık tuvalet bulucu Vesko’nun servisi. Her yanıt `{status, data, message?, pagination?}` zarfındadır; hatalar `{status:"error", message, errors?}` biçimindedir.',
         license: { name: 'Veriler: ODbL 1.0', url: 'https://opendatacommons.org/licenses/odbl/1-0/' },
       },
+      // Where the API is reached from outside: the site's public origin, not the address a request came to.
+      servers: [{ url: app.config.publicUrl ?? `http://localhost:${app.config.port}` }],
       tags: TAGS,
       components: {
         securitySchemes: {
@@ -50,10 +153,10 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
     },
     refResolver: { buildLocalReference: (json, _baseUri, _fragment, i) => String(json.$id ?? `schema-${i}`) },
     // Only the API: the hosting pages, the forwarding endpoint and the viewer's own files are not part of it.
-    transform: ({ schema, url }) => {
-      const isApi = url.startsWith('/api/') || url === '/api';
-      return { schema: isApi && schema ? schema : { ...schema, hide: true }, url };
-    },
+    transform: ({ schema, url }) => ({
+      schema: isApi(url) && schema ? schema : { ...schema, hide: true },
+      url,
+    }),
   });
 }
 

@@ -16,6 +16,13 @@ describe('server settings', () => {
     });
     expect(config.minFreeDiskBytes).toBe(1024 * 1024 * 1024);
     expect(config.maxPendingToilets).toBe(20);
+    expect(config).toMatchObject({
+      databaseStartTimeoutMs: 300_000,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 60_000,
+      hashQueue: 32,
+    });
+    expect(config.hashConcurrency).toBeGreaterThanOrEqual(1);
   });
 
   test.each([
@@ -61,6 +68,12 @@ describe('server settings', () => {
     ['VESKO_UPLOAD_RATE_LIMIT', 'çok'],
     ['VESKO_MAX_PENDING_TOILETS', '2.5'],
     ['VESKO_MIN_FREE_DISK_MB', '-1'],
+    ['VESKO_DB_START_TIMEOUT', 'beş dakika'],
+    ['VESKO_HASH_CONCURRENCY', '0'],
+    ['VESKO_HASH_QUEUE', '-1'],
+    ['VESKO_HEADERS_TIMEOUT', '0'],
+    // The whole request's time covers its headers' too.
+    ['VESKO_BODY_TIMEOUT', '5'],
   ])('%s=%j stops the start with a message naming it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -48,7 +48,7 @@ describe.each(dialects())('open data export on %s', (dialect) => {
     expect(edited.headers.etag).not.toBe(etag);
   });
 
-  test('CSV: byte-order mark, the licence line, Turkish letters intact, formula-looking names as text', async () => {
+  test('CSV: byte-order mark, header first, licence on each row, Turkish letters intact, formulas as text', async () => {
     await t.as('admin').post('/api/toilets', {
       name: '=HYPERLINK("http://kotu.example","tıkla")',
       address: 'İğdır, Şırnak Cd. "Çarşı"',
@@ -61,10 +61,16 @@ describe.each(dialects())('open data export on %s', (dialect) => {
     expect(res.headers['content-disposition']).toContain('vesko-tuvaletler.csv');
     const bytes = res.rawPayload;
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(res.headers.link).toMatch(
+      /^<https:\/\/opendatacommons\.org\/licenses\/odbl\/1-0\/>; rel="license"/,
+    );
+    expect(decodeURIComponent(String(res.headers.link).split("UTF-8''")[1])).toContain('OpenStreetMap');
     const lines = bytes.toString('utf8').slice(1).split('\n');
-    expect(lines[0]).toContain('ODbL');
-    expect(lines[1].split(',').slice(0, 4)).toEqual(['id', 'name', 'latitude', 'longitude']);
+    const header = lines[0].split(',');
+    expect(header.slice(0, 4)).toEqual(['id', 'name', 'latitude', 'longitude']);
     const row = lines.find((line) => line.includes('HYPERLINK'))!;
+    expect(row.endsWith(',ODbL 1.0: https://opendatacommons.org/licenses/odbl/1-0/')).toBe(true);
+    expect(header.at(-1)).toBe('licence');
     expect(row).toContain(`"'=HYPERLINK(""http://kotu.example"",""tıkla"")"`);
     expect(row).toContain('"İğdır, Şırnak Cd. ""Çarşı"""');
   });

@@ -28,6 +28,9 @@
  *   Passwords are hashed at a low scrypt cost here only, to keep the suite fast.
  * - `t.reopen()` starts a second app on the same database, as a restart of the server would (closed with t).
  * - `makeTestApp(dialect, options)` is the same without hooks; call `close()` yourself.
+ * - Every reply of a test app is checked against the API description (replyCheck.ts): a reply it does not
+ *   allow fails the request (`app.inject` rejects with the route, the status and what differs), and one
+ *   that came over a port fails `close()`.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -45,6 +48,8 @@ import { nowIso, searchKey } from '../src/db/values.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { issueToken } from '../src/auth/store.js';
 import { onPostgres } from './pgSchemas.js';
+import { watchReplies } from './replyCheck.js';
+import type { ReplyWatch } from './replyCheck.js';
 
 export const ADMIN = { email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' };
 const TEST_SCRYPT_LOG_N = 10;
@@ -151,6 +156,8 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     proxyWaitMs: 5000,
     databaseStartTimeoutMs: 0,
     hashConcurrency: 4,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 60_000,
     hashQueue: 1000,
     scryptLogN: TEST_SCRYPT_LOG_N,
     smtpUrl: null,
@@ -166,8 +173,23 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     ...options.config,
   };
   const print = options.print ?? (() => {});
-  const app = await buildApp({ config, database: handle, print });
-  await app.ready();
+  const watches: ReplyWatch[] = [];
+  const build = async (database: ReturnType<typeof open>) => {
+    let watch: ReplyWatch | undefined;
+    const built = await buildApp({
+      config,
+      database,
+      print,
+      instrument: (bare) => {
+        watch = watchReplies(bare);
+      },
+    });
+    failOnReplyMismatch(built, watch!);
+    watches.push(watch!);
+    await built.ready();
+    return built;
+  };
+  const app = await build(handle);
   const db = handle.db;
 
   const tokens = new Map<string, Promise<string>>();
@@ -253,8 +275,7 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
   const reopened: Array<{ app: FastifyInstance; handle: ReturnType<typeof open> }> = [];
   async function reopen(): Promise<FastifyInstance> {
     const second = open();
-    const again = await buildApp({ config, database: second, print });
-    await again.ready();
+    const again = await build(second);
     reopened.push({ app: again, handle: second });
     return again;
   }
@@ -267,9 +288,29 @@ export async function makeTestApp(dialect: Dialect, options: TestAppOptions = {}
     await app.close();
     await handle.close();
     fs.rmSync(root, { recursive: true, force: true });
+    const unreported = watches.flatMap((w) => w.take());
+    if (unreported.length) throw new Error(replyMismatch(unreported));
   }
 
   return { app, db, dialect, config, dataDir, clientDir, as, tokenOf, createUser, login, reopen, close };
+}
+
+const replyMismatch = (problems: string[]) =>
+  `Reply not allowed by the API description:\n  ${problems.join('\n  ')}`;
+
+/** Makes `app.inject` reject when the reply it brings is one the API description does not allow. */
+function failOnReplyMismatch(app: FastifyInstance, watch: ReplyWatch): void {
+  const inject = app.inject.bind(app) as (...args: unknown[]) => unknown;
+  (app as { inject: unknown }).inject = (...args: unknown[]) => {
+    const result = inject(...args);
+    // The chained form and the callback form are left as they are; close() reports what they brought.
+    if (args.length !== 1 || typeof (result as PromiseLike<unknown>)?.then !== 'function') return result;
+    return Promise.resolve(result as PromiseLike<unknown>).then((response) => {
+      const problems = watch.take();
+      if (problems.length) throw new Error(replyMismatch(problems));
+      return response;
+    });
+  };
 }
 
 /**

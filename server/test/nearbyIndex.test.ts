@@ -14,9 +14,11 @@ import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
 import { distanceMeters } from '../src/nearby/geo.js';
 import { postgisNearby } from '../src/nearby/postgisReaders.js';
-import { nearbyReply, nearbyToilets } from '../src/nearby/search.js';
+import { nearbyReply, nearbyToilets, storedRecordJson } from '../src/nearby/search.js';
 import type { NearbyItems, NearbySource } from '../src/nearby/search.js';
 import { openReadPool } from '../src/nearby/sqliteReaders.js';
+import { toiletRecord } from '../src/toilets/record.js';
+import { findToiletRow } from '../src/toilets/store.js';
 import { dialects, useTestApp } from './helpers.js';
 
 /** A search's answer as text, whichever way its records came (text or bytes). */
@@ -150,17 +152,19 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
     },
   );
 
-  test('searches made at the same moment each get their own answer', async () => {
+  test('searches made at the same moment, more than the readers have reply slots, each get their own answer', async () => {
     const source = { db: t.db, dialect };
-    const one = [];
+    const one: Array<{ count: number; body: string }> = [];
     for (const [, lat, lng, radiusKm, limit] of SEARCHES)
       one.push(await answer(nearbyToilets({ ...source, spatial: false }, lat, lng, radiusKm, limit)));
+    // Four readers of 16 slots each: the searches past 64 cross by message.
+    const copies = 8;
     const together = await Promise.all(
-      [...SEARCHES, ...SEARCHES].map(([, lat, lng, radiusKm, limit]) =>
-        answer(nearbyToilets(source, lat, lng, radiusKm, limit)),
-      ),
+      Array.from({ length: copies }, () => SEARCHES)
+        .flat()
+        .map(([, lat, lng, radiusKm, limit]) => answer(nearbyToilets(source, lat, lng, radiusKm, limit))),
     );
-    expect(together).toEqual([...one, ...one]);
+    expect(together).toEqual(Array.from({ length: copies }, () => one).flat());
   });
 
   test('a reply keeps its bytes until it is sent; the memory of sent ones serves the next replies', async () => {
@@ -188,6 +192,15 @@ describe.skipIf(!dialects().includes('postgres'))('the nearby search on PostgreS
 
   test('the nearby address sends the reply the reader wrote, compressed or not', async () => {
     const [, lat, lng, radiusKm, limit] = SEARCHES[0];
+    // The records these toilets get from the store when written through the API (whole, as the
+    // API's description asks of every reply); the catalogue went straight into the table.
+    const found = await answer(
+      nearbyToilets({ db: t.db, dialect, spatial: false }, lat, lng, radiusKm, limit),
+    );
+    for (const { id } of JSON.parse(`[${found.body}]`) as Array<{ id: number }>) {
+      const record_json = storedRecordJson(toiletRecord((await findToiletRow(t.db, id))!));
+      await t.db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
+    }
     const grid = await nearbyReply(
       { db: t.db, dialect, spatial: false },
       lat,

@@ -1,6 +1,11 @@
+import { Readable } from 'node:stream';
+import swagger from '@fastify/swagger';
 import { Validator } from '@seriousme/openapi-schema-validator';
+import Fastify from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { describe, expect, test } from 'vitest';
 import { useTestApp } from './helpers.js';
+import { watchReplies } from './replyCheck.js';
 
 type Operation = { summary?: string; responses?: Record<string, unknown>; tags?: string[] };
 
@@ -56,6 +61,51 @@ describe('the API description', () => {
     }
     expect(page.body).not.toMatch(/<script>(?!\s*<\/script>)/);
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+});
+
+describe('the reply check of the test apps', () => {
+  test.each([
+    ['fine', null],
+    ['status', 'GET /api/probe/{kind} answered 404, which its description does not list (it lists 200)'],
+    [
+      'body',
+      'GET /api/probe/{kind} answered 200 with a body its description does not allow: /count must be integer',
+    ],
+    [
+      'stream',
+      "GET /api/probe/{kind} answered 200 with a body its description does not allow: (body) must have required property 'count'",
+    ],
+    ['media', 'GET /api/probe/{kind} answered 200 as text/plain, but its description gives application/json'],
+  ])('a reply that is %s', async (kind, problem) => {
+    const app = Fastify();
+    const watch = watchReplies(app);
+    // As in the app: replies are written as the handler gives them, whatever the schema says.
+    app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+    await app.register(swagger, { openapi: { openapi: '3.1.0', info: { title: 'probe', version: '1' } } });
+    app.get(
+      '/api/probe/:kind',
+      {
+        schema: {
+          response: {
+            200: { type: 'object', required: ['count'], properties: { count: { type: 'integer' } } },
+          },
+        },
+      },
+      async (request, reply: FastifyReply) => {
+        const { kind: asked } = request.params as { kind: string };
+        if (asked === 'status') return reply.code(404).send({ count: 0 });
+        if (asked === 'body') return { count: 'üç' };
+        if (asked === 'stream')
+          return reply.type('application/json').send(Readable.from(['{"total"', ':3}']));
+        if (asked === 'media') return reply.type('text/plain').send('3');
+        return { count: 3 };
+      },
+    );
+    await app.ready();
+    await app.inject({ url: `/api/probe/${kind}` });
+    expect(watch.take()).toEqual(problem ? [problem] : []);
+    await app.close();
   });
 });
 

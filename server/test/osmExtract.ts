@@ -1,6 +1,7 @@
 // Writes small OpenStreetMap extracts of our own for the import's tests and its benchmark: the
 // .osm.pbf format (dense nodes and ways, zlib blocks) through the parser package's own message
 // writers, and GeoJSON as the usual export tools write it.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import Pbf from 'pbf';
@@ -134,4 +135,21 @@ export function osmGeoJson({ nodes, ways = [] }: Extract): string {
       })),
   ];
   return JSON.stringify({ type: 'FeatureCollection', features });
+}
+
+/** Whether GDAL's command-line tools (gdal-bin) are on this machine. */
+export const hasOgr2ogr = () => spawnSync('ogr2ogr', ['--version']).status === 0;
+
+/**
+ * The extract as GDAL's ogr2ogr writes it from an .osm.pbf: the points layer (the tags without a
+ * column of their own in `other_tags`) with the areas layer appended, in one GeoJSON file.
+ */
+export function writeGdalGeoJson(pbf: string, target: string): void {
+  fs.rmSync(target, { force: true });
+  const run = (args: string[]) => {
+    const done = spawnSync('ogr2ogr', args, { encoding: 'utf8' });
+    if (done.status !== 0) throw new Error(`ogr2ogr ${args.join(' ')}: ${done.stderr}`);
+  };
+  run(['-q', '-f', 'GeoJSON', target, pbf, 'points']);
+  run(['-q', '-update', '-append', '-addfields', '-nln', 'points', target, pbf, 'multipolygons']);
 }

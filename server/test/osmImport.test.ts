@@ -3,16 +3,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { importToilets } from '../src/osm/importer.js';
-import { readExtract } from '../src/osm/read.js';
+import { otherTagsOf, readExtract } from '../src/osm/read.js';
 import { runOsmImport } from '../src/osm/cli.js';
 import { SAMPLE_EXTRACT } from './fixtures/sampleExtract.js';
 import { dialects, useTestApp } from './helpers.js';
-import { writeOsmPbf } from './osmExtract.js';
+import { hasOgr2ogr, writeGdalGeoJson, writeOsmPbf } from './osmExtract.js';
 import type { TestApp } from './helpers.js';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 const SHIPPED_PBF = path.join(FIXTURES, 'istanbul-toilets.osm.pbf');
 const SHIPPED_GEOJSON = path.join(FIXTURES, 'istanbul-toilets.geojson');
+// Written by `npm run fixtures:osm` with ogr2ogr from the .osm.pbf (GDAL's layout, tags in other_tags).
+const SHIPPED_GDAL_GEOJSON = path.join(FIXTURES, 'istanbul-toilets-gdal.geojson');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-osm-'));
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
@@ -95,6 +97,29 @@ describe.each(dialects())('OpenStreetMap import on %s', (dialect) => {
     expect(await importedOf(t)).toHaveLength(4);
   });
 
+  test('GeoJSON written by ogr2ogr (tags in other_tags) imports the same toilets as the extract', async () => {
+    await run(SHIPPED_PBF);
+    const files = [SHIPPED_GDAL_GEOJSON];
+    // Where GDAL is at hand, also what this machine's ogr2ogr writes today.
+    if (hasOgr2ogr()) {
+      files.push(path.join(scratch, `${dialect}-ogr2ogr.geojson`));
+      writeGdalGeoJson(SHIPPED_PBF, files[1]);
+    } else
+      console.log('SKIPPED: ogr2ogr not found (install gdal-bin): only the committed GDAL GeoJSON is read');
+    for (const file of files) {
+      const summary = await run(file);
+      expect(summary).toMatchObject({
+        read: 5,
+        created: 0,
+        updated: 0,
+        unchanged: 4,
+        conflicts: [],
+        missing: [],
+      });
+      expect(summary.skipped).toEqual({ 'herkese kapalı (access=private)': 1 });
+    }
+  });
+
   test('an edited extract updates that toilet; a toilet edited here is a conflict and keeps the edit; a removed one is reported', async () => {
     const before = await importedOf(t);
     const metro = before.find((x) => x.osm_id === 1005)!;
@@ -144,6 +169,22 @@ describe.each(dialects())('OpenStreetMap import on %s', (dialect) => {
       }),
       /OSM kimliği yok/,
     ],
+    [
+      'features but no toilet',
+      'benches.geojson',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [
+          {
+            type: 'Feature',
+            properties: { osm_id: '7', other_tags: '"amenity"=>"bench"' },
+            geometry: { type: 'Point', coordinates: [29, 41] },
+          },
+          { type: 'Feature', properties: { osm_id: '8', toilets: 'yes' }, geometry: null },
+        ],
+      }),
+      /^Dosyadaki 2 öğe \(Feature\) içinde tuvalet bulunamadı\. Aranan etiket: amenity=toilets .*other_tags.*Tanınmayan ilk öğe: 1\. öğe \{"osm_id":"7","other_tags":"\\"amenity\\"=>\\"bench\\""\}$/,
+    ],
     ['a cut .osm.pbf', 'cut.osm.pbf', null, /\.osm\.pbf dosyası okunamadı/],
     ['another kind of file', 'toilets.txt', 'amenity=toilets', /Desteklenen dosyalar/],
   ])(
@@ -178,4 +219,29 @@ test('npm run import:osm prints progress and the summary, and names a bad file',
   expect(await runOsmImport([path.join(scratch, 'yok.osm.pbf')], env, (line) => lines.push(line))).toBe(1);
   expect(lines).toEqual([expect.stringContaining('okunuyor'), expect.stringMatching(/^❌ Dosya bulunamadı/)]);
   expect(await runOsmImport([], env, (line) => lines.push(line))).toBe(2);
+
+  // An extract without a toilet is refused with what it holds, not imported as nothing.
+  const benches = path.join(scratch, 'benches.osm.pbf');
+  writeOsmPbf(benches, {
+    nodes: [
+      { id: 1, lat: 41, lon: 29 },
+      { id: 2, lat: 41, lon: 29, tags: { amenity: 'bench' } },
+    ],
+  });
+  lines.length = 0;
+  expect(await runOsmImport([benches], env, (line) => lines.push(line))).toBe(1);
+  expect(lines.at(-1)).toBe(
+    '❌ Dosyadaki 2 öğe (node, way, relation) içinde tuvalet bulunamadı. Aranan etiket: amenity=toilets (özelliklerde, "tags" içinde ya da GDAL\'ın "other_tags" alanında). Tanınmayan ilk öğe: node/2 {"amenity":"bench"}',
+  );
+});
+
+test('GDAL other_tags text is read as tags, quotes and backslashes included', () => {
+  expect(
+    otherTagsOf('"amenity"=>"toilets","note"=>"kapı \\"B\\" yanında","path"=>"a\\\\b","fee"=>"no"'),
+  ).toEqual({
+    amenity: 'toilets',
+    note: 'kapı "B" yanında',
+    path: 'a\\b',
+    fee: 'no',
+  });
 });

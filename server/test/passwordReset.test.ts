@@ -125,6 +125,34 @@ describe.each(dialects())('password recovery by e-mail on %s', (dialect) => {
   });
 });
 
+describe.each(dialects())('registration once the site sends mail on %s', (dialect) => {
+  const t = useTestApp(dialect, { config: { smtpUrl: catcher.url } });
+  const register = (email: string, username: string) =>
+    t.as('anonymous').post('/api/auth/register', {
+      email,
+      username,
+      full_name: 'Yeni Üye',
+      password: 'Kayit-Sifresi-1',
+    });
+
+  test('a taken address gets the same answer as a new one; its owner is told by mail, with the way back in', async () => {
+    const { user, password } = await t.createUser();
+    const fresh = `yeni_${Date.now().toString(36)}@ornek.test`;
+    const taken = await register(user.email.toUpperCase(), `baskasi_${Date.now().toString(36)}`);
+    const created = await register(fresh, `yeni_${Date.now().toString(36)}`);
+    expect([taken.statusCode, created.statusCode]).toEqual([201, 201]);
+    expect(taken.json()).toEqual(created.json());
+
+    const [notice] = catcher.to(user.email);
+    expect(notice.text).toMatch(/zaten bir hesabınız var/);
+    resetLinkOf(notice);
+    expect(catcher.to(fresh)[0].text).toMatch(/hesabınız açıldı/);
+    // The owner's password is untouched; the new member signs in with theirs.
+    expect(await t.login(user.email, password)).toBeTruthy();
+    expect(await t.login(fresh, 'Kayit-Sifresi-1')).toBeTruthy();
+  });
+});
+
 describe.each(dialects())('without a mail server on %s', (dialect) => {
   const t = useTestApp(dialect);
 

@@ -2,6 +2,7 @@
 // The shell stays in place while the content area changes with the address.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, Routes, useSearchParams } from 'react-router';
+import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
 
@@ -17,8 +18,13 @@ const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsReg
 const AnalyticsScreen = lazy(() => import('./analytics/AnalyticsScreen'));
 const ReviewManagementScreen = lazy(() => import('./reviews/ReviewManagementScreen'));
 
+/** A screen's chunk while it loads; should it fail to draw, a notice in its place inside the shell. */
 function Screen({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 /** A list screen the header search opens with `?search=`: drawn afresh for each search handed over. */

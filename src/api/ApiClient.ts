@@ -3,7 +3,7 @@
 // are raised to the caller, never retried or turned into values. Requests go out through the
 // platform's fetch; photo uploads through XMLHttpRequest, which can report their progress.
 import { LOGIN_ADDRESS } from '../addresses';
-import { failureMessage } from '../platform/diagnostics';
+import { diagnostics, failureMessage } from '../platform/diagnostics';
 import { NoReplyError, sendRequest, type PlainReply } from '../platform/http';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
@@ -39,10 +39,10 @@ import type {
   Toilet,
   ToiletImage,
   ToiletQuery,
-  ToiletRejection,
-  WaitingSummary,
   AreaQuery,
   AreaReply,
+  ToiletRejection,
+  WaitingSummary,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -252,9 +252,9 @@ export class ApiClient {
       const acceptLanguage = this.getAcceptLanguageHeader();
       if (acceptLanguage) headers['Accept-Language'] = acceptLanguage;
 
-      console.log(`🌐 API İsteği: ${method} ${path}`, params);
+      diagnostics.log(`🌐 API İsteği: ${method} ${path}`, params);
     } catch (failure) {
-      console.error('❌ API İstek Hatası:', failureMessage(failure));
+      diagnostics.error('❌ API İstek Hatası:', failureMessage(failure));
       throw failure;
     }
 
@@ -295,7 +295,7 @@ export class ApiClient {
         hadToken,
       );
     }
-    console.log(`✅ API Yanıtı: ${reply.status}`, path);
+    diagnostics.log(`✅ API Yanıtı: ${reply.status}`, path);
     return reply;
   }
 
@@ -303,14 +303,14 @@ export class ApiClient {
     const status = failure.response?.status;
     const path = failure.config.url;
     const bodyMessage = nonEmptyText(replyBody(failure)?.message);
-    console.error('❌ API Yanıt Hatası:', { status, message: bodyMessage ?? failure.message, path });
+    diagnostics.error('❌ API Yanıt Hatası:', { status, message: bodyMessage ?? failure.message, path });
 
     if (status === 401) {
       this.clearAuthToken();
       try {
         this.unauthorizedHandler?.({ hadToken, path });
       } catch (handlerFailure) {
-        console.error('❌ Oturum kapatma işlenemedi:', failureMessage(handlerFailure));
+        diagnostics.error('❌ Oturum kapatma işlenemedi:', failureMessage(handlerFailure));
       }
       this.restartAt(LOGIN_ADDRESS);
     }
@@ -326,7 +326,7 @@ export class ApiClient {
 
   setLanguage(code: string): void {
     this.currentLanguage = code;
-    console.log(`🌍 Dil değiştirildi: ${code}`);
+    diagnostics.log(`🌍 Dil değiştirildi: ${code}`);
   }
 
   getLanguage(): string {
@@ -342,20 +342,20 @@ export class ApiClient {
   setAuthToken(token: string): void {
     this.authToken = token;
     writeStoredText(AUTH_TOKEN_KEY, token);
-    console.log('🔐 Auth token ayarlandı');
+    diagnostics.log('🔐 Auth token ayarlandı');
   }
 
   clearAuthToken(): void {
     this.authToken = null;
     removeStoredText(AUTH_TOKEN_KEY);
-    console.log('🔓 Auth token temizlendi');
+    diagnostics.log('🔓 Auth token temizlendi');
   }
 
   loadAuthToken(): void {
     const stored = readStoredText(AUTH_TOKEN_KEY);
     if (stored) {
       this.authToken = stored;
-      console.log('🔐 Auth token yüklendi');
+      diagnostics.log('🔐 Auth token yüklendi');
     }
   }
 
@@ -373,7 +373,7 @@ export class ApiClient {
       await this.healthCheck();
       return true;
     } catch (failure) {
-      console.warn('🔌 API bağlantısı başarısız:', failureMessage(failure));
+      diagnostics.warn('🔌 API bağlantısı başarısız:', failureMessage(failure));
       return false;
     }
   }
@@ -645,6 +645,27 @@ export class ApiClient {
 
   async updateUserProfile(changes: UserWrite | ProfileWrite): Promise<ApiEnvelope<User>> {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
+  }
+
+  // ---- a forgotten password ----
+
+  /** Whether this site sends recovery mail; without it, `message` says what to do instead. */
+  async getPasswordRecovery(): Promise<ApiEnvelope<{ email_enabled: boolean; link_minutes: number }>> {
+    return this.send({ method: 'get', url: '/api/auth/password-recovery' });
+  }
+
+  /** The same answer for every address, whether it has an account or not. */
+  async requestPasswordReset(email: string): Promise<ApiEnvelope> {
+    return this.send({ method: 'post', url: '/api/auth/forgot-password', data: { email } });
+  }
+
+  /** Sets a new password with the mailed link's token; every sign-in of the account ends. */
+  async resetPassword(token: string, password: string, passwordConfirmation: string): Promise<ApiEnvelope> {
+    return this.send({
+      method: 'post',
+      url: '/api/auth/reset-password',
+      data: { token, password, password_confirmation: passwordConfirmation },
+    });
   }
 
   // ---- the signed-in member's own account ----

@@ -4,6 +4,7 @@ import { readClientSettings, type ClientSettings } from '../platform/clientSetti
 import { isInPhoneShell } from '../platform/device';
 import { currentHostName, currentOrigin } from '../platform/navigation';
 import type { DemoAccount } from './records';
+import { diagnostics } from '../platform/diagnostics';
 
 export interface ApiConfigValues {
   /** The backend's address for every request; no trailing slash. */
@@ -62,7 +63,7 @@ export function resolveProductionUrl(
     } catch {
       // refused below
     }
-    console.warn('⚠️ Üretim API adresi geçersiz, sayfanın sunucusu kullanılıyor');
+    diagnostics.warn('⚠️ Üretim API adresi geçersiz, sayfanın sunucusu kullanılıyor');
     return fallback;
   }
   try {
@@ -73,7 +74,7 @@ export function resolveProductionUrl(
   } catch {
     // refused below
   }
-  console.warn('⚠️ Üretim API adresi geçersiz, sayfanın sunucusu kullanılıyor');
+  diagnostics.warn('⚠️ Üretim API adresi geçersiz, sayfanın sunucusu kullanılıyor');
   return fallback;
 }
 
@@ -125,11 +126,11 @@ export function chooseApiConfig(): ApiConfigValues {
   };
   const config = buildApiConfig(readClientSettings(), place);
   if (place.inPhoneShell) {
-    console.log('📱 Telefon uygulaması algılandı, sabit üretim adresi kullanılıyor');
+    diagnostics.log('📱 Telefon uygulaması algılandı, sabit üretim adresi kullanılıyor');
   }
-  console.log('🌐 API Base URL:', config.BASE_URL);
-  console.log('🌐 Current Host:', place.hostName);
-  console.log('📱 Telefon uygulaması:', place.inPhoneShell ? 'var' : 'yok');
+  diagnostics.log('🌐 API Base URL:', config.BASE_URL);
+  diagnostics.log('🌐 Current Host:', place.hostName);
+  diagnostics.log('📱 Telefon uygulaması:', place.inPhoneShell ? 'var' : 'yok');
   chosen = config;
   return config;
 }

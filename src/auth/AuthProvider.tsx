@@ -13,7 +13,7 @@ import {
 } from './authServices';
 import type { AuthServices } from './authServices';
 import type { AuthUser } from './types';
-import { logWarning } from '../platform/diagnostics';
+import { diagnostics, logWarning } from '../platform/diagnostics';
 
 export interface LoginCredentials {
   email: string;
@@ -73,7 +73,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
         const user = JSON.parse(userText) as AuthUser;
         if (typeof user !== 'object' || user === null) throw new Error('stored user is not a record');
         dispatch({ type: 'LOGIN_SUCCESS', user, token });
-        console.log('✅ Oturum geri yüklendi:', user.full_name, user.role);
+        diagnostics.log('✅ Oturum geri yüklendi:', user.full_name, user.role);
       } catch (failure) {
         logWarning('⚠️ Kayıtlı kullanıcı okunamadı, oturum temizleniyor:', failure);
         storage.remove(STORED_TOKEN_KEY);
@@ -99,10 +99,14 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
       try {
         const { user, token, demo } = await (await signInSteps()).signInAccount(services, credentials);
         signIn('LOGIN_SUCCESS', user, token);
-        console.log(demo ? '✅ Demo login başarılı:' : '✅ API login başarılı:', user.full_name, user.role);
+        diagnostics.log(
+          demo ? '✅ Demo login başarılı:' : '✅ API login başarılı:',
+          user.full_name,
+          user.role,
+        );
       } catch (failure) {
         const own = messageOf(failure);
-        console.error('Login error:', own);
+        diagnostics.error('Login error:', own);
         const message =
           failure instanceof AuthError ? own : replyMessage(failure) || own || 'E-posta veya şifre hatalı';
         dispatch({ type: 'LOGIN_FAILURE', message });
@@ -118,10 +122,10 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
       try {
         const { user, token } = await (await signInSteps()).registerAccount(services, input);
         signIn('REGISTER_SUCCESS', user, token);
-        console.log('✅ Demo kayıt başarılı:', user.full_name, user.role);
+        diagnostics.log('✅ Demo kayıt başarılı:', user.full_name, user.role);
       } catch (failure) {
         const own = messageOf(failure);
-        console.error('Register error:', own);
+        diagnostics.error('Register error:', own);
         const message = own || replyMessage(failure) || 'Kayıt olurken bir hata oluştu';
         dispatch({ type: 'REGISTER_FAILURE', message });
         throw failure;
@@ -142,7 +146,7 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
     services.storage.remove(STORED_TOKEN_KEY);
     services.storage.remove(STORED_USER_KEY);
     dispatch({ type: 'LOGOUT' });
-    console.log('✅ Oturum bilgileri temizlendi');
+    diagnostics.log('✅ Oturum bilgileri temizlendi');
     await told;
   }, [services]);
 

@@ -1,4 +1,5 @@
 import type { AuthUser } from './types';
+import { diagnostics } from '../platform/diagnostics';
 
 /**
  * A demo sign-in accepted without the backend. The password is kept only as the SHA-256 hex digest of its
@@ -24,7 +25,7 @@ export function readDemoAccounts(configured: unknown): DemoAccountEntry[] {
     if (!isRecord(item) || typeof item.email !== 'string' || !isRecord(item.user)) continue;
     const digest = typeof item.password_sha256 === 'string' ? item.password_sha256.toLowerCase() : '';
     if (!HEX_DIGEST.test(digest)) {
-      console.warn('⚠️ Demo hesap yok sayıldı (password_sha256 eksik ya da geçersiz):', item.email);
+      diagnostics.warn('⚠️ Demo hesap yok sayıldı (password_sha256 eksik ya da geçersiz):', item.email);
       continue;
     }
     entries.push({ email: item.email, password_sha256: digest, user: item.user as unknown as AuthUser });

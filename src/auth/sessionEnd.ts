@@ -1,6 +1,7 @@
 import type { UnauthorizedNotice } from '../api';
 import type { AuthServices } from './authServices';
 import { browserStorage, STORED_TOKEN_KEY, STORED_USER_KEY } from './authServices';
+import { diagnostics } from '../platform/diagnostics';
 
 /**
  * The reaction to a 401: when the rejected request carried a bearer token, the server no longer knows
@@ -12,6 +13,6 @@ export function endSessionOnUnauthorized(storage: AuthServices['storage'] = brow
     if (!hadToken) return;
     storage.remove(STORED_TOKEN_KEY);
     storage.remove(STORED_USER_KEY);
-    console.log('🧹 Sunucu oturumu reddetti, kayıtlı giriş temizlendi');
+    diagnostics.log('🧹 Sunucu oturumu reddetti, kayıtlı giriş temizlendi');
   };
 }

@@ -7,7 +7,7 @@ import type { DemoAccountEntry } from './demoAccounts';
 import { AuthError, extractErrorMessage, failureStatus, isRefusal } from './authServices';
 import type { AuthServices } from './authServices';
 import type { LoginCredentials, RegistrationInput } from './AuthProvider';
-import { logWarning } from '../platform/diagnostics';
+import { diagnostics, logWarning } from '../platform/diagnostics';
 
 const DEMO_EMAIL_TAKEN = 'Bu e-posta adresi zaten kullanılıyor. Farklı bir e-posta deneyin.';
 
@@ -102,7 +102,7 @@ export async function registerAccount(
     if (body?.status !== 'success') {
       throw new AuthError(extractErrorMessage({ response: { data: body } }));
     }
-    console.log('✅ API kayıt da başarılı');
+    diagnostics.log('✅ API kayıt da başarılı');
   } catch (failure) {
     if (failure instanceof AuthError) throw failure;
     if (isRefusal(failure)) throw new AuthError(extractErrorMessage(failure));

@@ -1,5 +1,5 @@
 import { mapsLibrary } from './types';
-import { logFailure } from '../platform/diagnostics';
+import { diagnostics, logFailure } from '../platform/diagnostics';
 
 /** The vendor's published script address; the library announces itself through the callback named in it. */
 export const GOOGLE_MAPS_SCRIPT_HOST = 'maps.googleapis.com';
@@ -65,11 +65,11 @@ export class GoogleMapsLoader {
 
   load(settings: GoogleMapsLoadSettings = {}): Promise<void> {
     if (this.isGoogleMapsLoaded()) {
-      console.log('✅ Google Maps zaten yüklü (singleton check)');
+      diagnostics.log('✅ Google Maps zaten yüklü (singleton check)');
       return Promise.resolve();
     }
     if (this.isLoading && this.loadPromise) {
-      console.log('🔄 Google Maps zaten yükleniyor, mevcut yüklemeyi bekliyorum...');
+      diagnostics.log('🔄 Google Maps zaten yükleniyor, mevcut yüklemeyi bekliyorum...');
       return this.loadPromise;
     }
     this.isLoading = true;
@@ -79,7 +79,7 @@ export class GoogleMapsLoader {
   }
 
   reset(): void {
-    console.log('🔄 Google Maps loader sıfırlanıyor...');
+    diagnostics.log('🔄 Google Maps loader sıfırlanıyor...');
     this.isLoading = false;
     this.isLoaded = false;
     this.loadPromise = null;
@@ -100,28 +100,28 @@ export class GoogleMapsLoader {
       };
 
       try {
-        console.log("🧹 Mevcut Google Maps script'leri temizleniyor...");
+        diagnostics.log("🧹 Mevcut Google Maps script'leri temizleniyor...");
         for (const script of Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'))) {
           if (!isGoogleMapsScript(script)) continue;
-          console.log('🧹 Eski script kaldırıldı:', withoutKey(script.src));
+          diagnostics.log('🧹 Eski script kaldırıldı:', withoutKey(script.src));
           script.remove();
         }
         if (LEGACY_CALLBACK in host) delete host[LEGACY_CALLBACK];
 
         if (mapsLibrary()) {
-          console.log('✅ Google Maps global object mevcut, yeniden yükleme yapmıyorum');
+          diagnostics.log('✅ Google Maps global object mevcut, yeniden yükleme yapmıyorum');
           this.isLoaded = true;
           this.isLoading = false;
           resolve();
           return;
         }
 
-        console.log('📡 Yeni Google Maps script yükleniyor...');
+        diagnostics.log('📡 Yeni Google Maps script yükleniyor...');
         const name = `initGoogleMaps_${Date.now()}_${Math.random().toString(36).slice(2, 11)}`;
         callbackName = name;
         host[name] = () => {
           stopTimer();
-          console.log('✅ Google Maps singleton callback tetiklendi', {
+          diagnostics.log('✅ Google Maps singleton callback tetiklendi', {
             time: new Date().toISOString(),
             libraryPresent: mapsLibrary() !== undefined,
           });
@@ -138,7 +138,7 @@ export class GoogleMapsLoader {
         script.defer = true;
         script.onerror = () => {
           // The element itself is not logged: its address carries the key.
-          console.error('❌ Google Maps script yükleme hatası:', withoutKey(address));
+          diagnostics.error('❌ Google Maps script yükleme hatası:', withoutKey(address));
           this.isLoading = false;
           dropCallback();
           stopTimer();
@@ -147,14 +147,14 @@ export class GoogleMapsLoader {
 
         timer = setTimeout(() => {
           timer = undefined;
-          console.error('❌ Google Maps yükleme timeout');
+          diagnostics.error('❌ Google Maps yükleme timeout');
           this.isLoading = false;
           dropCallback();
           reject(new Error(LOAD_TIMED_OUT));
         }, LOAD_TIMEOUT_MS);
 
         document.head.appendChild(script);
-        console.log("📦 Script DOM'a eklendi:", withoutKey(address));
+        diagnostics.log("📦 Script DOM'a eklendi:", withoutKey(address));
       } catch (failure) {
         logFailure('❌ Google Maps loader hatası:', failure);
         this.isLoading = false;

@@ -9,7 +9,7 @@ import { DecimalInput } from '../controls/DecimalInput';
 import { controlStyle, Field } from '../controls/Field';
 import { Spinner } from '../controls/Spinner';
 import { TextArea } from '../controls/TextArea';
-import { logFailure } from '../platform/diagnostics';
+import { diagnostics, logFailure } from '../platform/diagnostics';
 import { PickerMap } from './PickerMap';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../platform/position';
 import {
@@ -132,7 +132,7 @@ export function LocationPicker({
     setError(null);
     try {
       const found = await requestCurrentPosition(POSITION_OPTIONS);
-      console.log('📍 GPS konumu alındı:', found.latitude, found.longitude);
+      diagnostics.log('📍 GPS konumu alındı:', found.latitude, found.longitude);
       setPosition({ latitude: found.latitude, longitude: found.longitude });
       await lookUpAddress(found.latitude, found.longitude);
     } catch (failure) {

@@ -9,6 +9,7 @@ import { googleMapsLoader } from './GoogleMapsLoader';
 import { ToiletMarkers, type MarkerPlatform } from './markers';
 import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { mapsLibrary, type LatLngLiteral, type MapOptions, type MapsMap } from './types';
+import { diagnostics } from '../platform/diagnostics';
 
 const loadOpenMap = () => import('./OpenMapView');
 const OpenMapView = lazy(() =>
@@ -252,7 +253,7 @@ export function GoogleMapView({
   const markedSignature = useRef<string | null>(null);
 
   const apiKey = ApiConfig.GOOGLE_MAPS_API_KEY;
-  console.log('🔍 Map Component Debug:', { hasApiKey: apiKey !== '' });
+  diagnostics.log('🔍 Map Component Debug:', { hasApiKey: apiKey !== '' });
 
   useEffect(() => {
     toiletsRef.current = toilets;
@@ -280,7 +281,7 @@ export function GoogleMapView({
       },
       (failure: unknown) => {
         const message = messageOf(failure);
-        console.error('❌ Google Maps yükleme hatası:', message);
+        diagnostics.error('❌ Google Maps yükleme hatası:', message);
         if (!shown.current) return;
         setError(message);
         setIsLoading(false);
@@ -289,7 +290,7 @@ export function GoogleMapView({
   }, []);
 
   useEffect(() => {
-    console.log('🚀 Map component mount oldu');
+    diagnostics.log('🚀 Map component mount oldu');
     shown.current = true;
     const restoreViewport = platform.isTouch ? replaceViewport(TOUCH_VIEWPORT) : null;
     void loadGoogleMaps();
@@ -301,7 +302,7 @@ export function GoogleMapView({
       if (map) mapsLibrary()?.event.clearInstanceListeners(map);
       mapRef.current = null;
       markedSignature.current = null;
-      console.log('✅ Map cleanup tamamlandı');
+      diagnostics.log('✅ Map cleanup tamamlandı');
     };
   }, [loadGoogleMaps, markers, platform]);
 
@@ -315,7 +316,7 @@ export function GoogleMapView({
 
     const createMap = () => {
       const maps = mapsLibrary();
-      console.log('🏗️ createMap fonksiyonu başladı', {
+      diagnostics.log('🏗️ createMap fonksiyonu başladı', {
         hasContainer: Boolean(mapContainer),
         hasLibrary: Boolean(maps),
         toilets: toiletsRef.current.length,
@@ -331,7 +332,7 @@ export function GoogleMapView({
         return;
       }
       if (mapContainer.offsetWidth === 0 || mapContainer.offsetHeight === 0) {
-        console.warn('⚠️ Container boyutu sıfır, 100ms sonra tekrar deniyor...');
+        diagnostics.warn('⚠️ Container boyutu sıfır, 100ms sonra tekrar deniyor...');
         retryTimer = setTimeout(createMap, SIZE_RETRY_MS);
         return;
       }
@@ -348,11 +349,11 @@ export function GoogleMapView({
         maps.event.addListenerOnce(map, 'tilesloaded', () => addMarkers(map));
         // A map built in place of another keeps showing the toilets while its tiles come.
         if (earlier) addMarkers(map);
-        console.log('✅ Google Maps başarıyla oluşturuldu!');
+        diagnostics.log('✅ Google Maps başarıyla oluşturuldu!');
         setError(null);
       } catch (failure) {
         const message = messageOf(failure);
-        console.error('❌ Map oluşturma hatası:', message);
+        diagnostics.error('❌ Map oluşturma hatası:', message);
         setError(`Harita oluşturulamadı: ${message}`);
         setIsLoading(false);
       }

@@ -1,6 +1,7 @@
 // Street addresses for a position, from the OpenStreetMap Nominatim reverse-geocoding service,
 // and the one pending-lookup timer that every location form in the client shares.
 import { ApiConfig } from '../api/config';
+import { diagnostics } from '../platform/diagnostics';
 
 /** Nominatim asks every client to name itself. */
 export const ADDRESS_LOOKUP_USER_AGENT = 'Vesko-App';
@@ -30,7 +31,7 @@ export function sixDecimalPair(latitude: number, longitude: number): string {
 export function fetchReverseGeocoding(query: ReadonlyArray<readonly [string, string]>): Promise<Response> {
   const search = new URLSearchParams(query.map(([key, value]) => [key, value]));
   const address = `${ApiConfig.NOMINATIM_BASE_URL}/reverse?${search.toString()}`;
-  console.log('🌐 Adres sorgusu:', address);
+  diagnostics.log('🌐 Adres sorgusu:', address);
   return fetch(address, { headers: { 'User-Agent': ADDRESS_LOOKUP_USER_AGENT, Accept: 'application/json' } });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AreaQuery, AreaReply, Toilet } from '../api/records';
+import type { AreaQuery, AreaReply } from '../api/records';
+import { aToilet } from '../testing/builders';
 import { AREA_PAUSE_MS, AreaLoader, cellDegrees, cellsCovering, type AreaView } from './areaLoader';
 
 describe('cellsCovering', () => {
@@ -28,7 +29,7 @@ describe('AreaLoader', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const toilet = (id: number) => ({ id, name: `T${id}`, latitude: 41, longitude: 29 }) as Toilet;
+  const toilet = (id: number) => aToilet({ id, name: `T${id}` });
 
   test('asks once per cell after the pause; the newest view wins; a failure keeps what is shown', async () => {
     const pending: Array<{ query: AreaQuery; resolve: (r: AreaReply) => void; reject: (e: Error) => void }> =

@@ -2,6 +2,7 @@ import { isFlagSet, readDecimalNumber } from '../api/readers';
 import type { Toilet } from '../api/records';
 import { buildInfoWindowContent } from './infoWindow';
 import { mapsLibrary, type MapsInfoWindow, type MapsLibrary, type MapsMap, type MapsMarker } from './types';
+import { diagnostics } from '../platform/diagnostics';
 
 export const FREE_COLOR = '#10B981';
 export const PAID_COLOR = '#EF4444';
@@ -83,7 +84,7 @@ export class ToiletMarkers {
     onSelect: (toilet: Toilet) => void,
   ): void {
     const maps = mapsLibrary();
-    console.log('🎯 addMarkers fonksiyonu başladı, toilet sayısı:', toilets.length);
+    diagnostics.log('🎯 addMarkers fonksiyonu başladı, toilet sayısı:', toilets.length);
     if (map !== this.map) this.clear();
     if (!maps) return;
     this.map = map;
@@ -93,7 +94,7 @@ export class ToiletMarkers {
       const lat = readCoordinate(toilet.latitude);
       const lng = readCoordinate(toilet.longitude);
       if (Number.isNaN(lat) || Number.isNaN(lng)) {
-        console.warn('⚠️ Geçersiz koordinat:', toilet.name, toilet.latitude, toilet.longitude);
+        diagnostics.warn('⚠️ Geçersiz koordinat:', toilet.name, toilet.latitude, toilet.longitude);
         return;
       }
       const look = lookOf(toilet, lat, lng);
@@ -118,7 +119,7 @@ export class ToiletMarkers {
     for (const gone of this.placed.values()) this.remove(gone);
     this.placed = next;
 
-    console.log("✅ Marker'lar eklendi:", this.placed.size, {
+    diagnostics.log("✅ Marker'lar eklendi:", this.placed.size, {
       isPhone: platform.isPhone,
       inShell: platform.inShell,
     });

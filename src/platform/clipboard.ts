@@ -1,3 +1,4 @@
+import { diagnostics } from './diagnostics';
 // Copying a text to the clipboard. The platform's clipboard exists only on secure origins (HTTPS,
 // localhost); elsewhere, or when it refuses, the text is selected on the page instead so that the
 // user can copy it with the keyboard.
@@ -22,7 +23,7 @@ export async function copyText(text: string, shownIn: HTMLElement | null): Promi
       await clipboard.writeText(text);
       return 'copied';
     } catch (failure) {
-      console.warn('⚠️ Kopyalama hatası:', failure instanceof Error ? failure.message : String(failure));
+      diagnostics.warn('⚠️ Kopyalama hatası:', failure instanceof Error ? failure.message : String(failure));
     }
   }
   if (!shownIn) return 'selected';

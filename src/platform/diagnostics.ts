@@ -1,5 +1,13 @@
-// Lines for the platform's diagnostic console. A failure is logged by its message only: the failure
+// Lines for the platform's diagnostic console: every console line of the client goes through here
+// (the linter refuses `console` elsewhere). A failure is logged by its message only: the failure
 // object of a refused request carries the request, with its headers and the bearer token.
+
+/** The diagnostic lines the client prints, as the console takes them. */
+export const diagnostics = {
+  log: (...line: unknown[]): void => console.log(...line),
+  warn: (...line: unknown[]): void => console.warn(...line),
+  error: (...line: unknown[]): void => console.error(...line),
+};
 
 /** The message of a failure of any kind, never the object itself. */
 export function failureMessage(failure: unknown): string {

@@ -14,3 +14,8 @@ export function currentHostName(): string {
 export function currentOrigin(): string {
   return window.location.origin;
 }
+
+/** Loads the page afresh at the address it shows. */
+export function reloadPage(): void {
+  window.location.reload();
+}

@@ -2,7 +2,7 @@
 // after the page has loaded, so that it never competes with the first screen's requests. A new
 // version waits until the visitor chooses it: the page only reloads when the visitor presses
 // "Yenile", never by itself.
-import { failureMessage } from './diagnostics';
+import { diagnostics, failureMessage } from './diagnostics';
 
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** The run-time client settings and the worker's cache for them (named in vite.config.ts too). */
@@ -35,7 +35,9 @@ async function register(scriptUrl: string) {
   void navigator.serviceWorker.ready
     .then(() => caches.open(CLIENT_SETTINGS_CACHE))
     .then((cache) => cache.add(CLIENT_SETTINGS_ADDRESS))
-    .catch((failure: unknown) => console.warn('⚠️ İstemci ayarları saklanamadı:', failureMessage(failure)));
+    .catch((failure: unknown) =>
+      diagnostics.warn('⚠️ İstemci ayarları saklanamadı:', failureMessage(failure)),
+    );
   offer(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
@@ -47,7 +49,7 @@ async function register(scriptUrl: string) {
   const check = () => {
     registration
       .update()
-      .catch((failure: unknown) => console.warn('⚠️ Sürüm denetlenemedi:', failureMessage(failure)));
+      .catch((failure: unknown) => diagnostics.warn('⚠️ Sürüm denetlenemedi:', failureMessage(failure)));
   };
   setInterval(check, UPDATE_CHECK_MS);
   document.addEventListener('visibilitychange', () => {
@@ -60,7 +62,7 @@ export function startServiceWorker(scriptUrl = '/sw.js'): void {
   if (!('serviceWorker' in navigator)) return;
   const start = () => {
     register(scriptUrl).catch((failure: unknown) =>
-      console.warn('⚠️ Çevrimdışı kullanım hazırlanamadı:', failureMessage(failure)),
+      diagnostics.warn('⚠️ Çevrimdışı kullanım hazırlanamadı:', failureMessage(failure)),
     );
   };
   if (document.readyState === 'complete') start();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
+import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
@@ -12,8 +13,10 @@ import {
   ADD_TOILET_ADDRESS,
   ADMIN_ROOT,
   FAVOURITES_ADDRESS,
+  FORGOT_PASSWORD_ADDRESS,
   LOGIN_ADDRESS,
   REGISTER_ADDRESS,
+  RESET_PASSWORD_ADDRESS,
   TOILET_PAGE_ROUTE,
 } from '../addresses';
 
@@ -25,6 +28,12 @@ const LoginScreen = lazy(() =>
 );
 const RegisterScreen = lazy(() =>
   import('../auth/RegisterScreen').then((module) => ({ default: module.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../auth/ForgotPasswordScreen').then((module) => ({ default: module.ForgotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import('../auth/ResetPasswordScreen').then((module) => ({ default: module.ResetPasswordScreen })),
 );
 const AddToiletScreen = lazy(() =>
   import('./addToilet/AddToiletScreen').then((module) => ({ default: module.AddToiletScreen })),
@@ -47,21 +56,24 @@ export interface DrawnSeeds {
   toiletPage?: ToiletPageSeed | null;
 }
 
+/** A screen's chunk while it loads, and a notice in its place should it fail to draw. */
 function Loading({ children }: { children: ReactNode }) {
   return (
-    <Suspense
-      fallback={
-        <div
-          className="flex min-h-screen items-center justify-center text-blue-600"
-          role="status"
-          aria-label="Yükleniyor"
-        >
-          <Spinner size={40} />
-        </div>
-      }
-    >
-      {children}
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense
+        fallback={
+          <div
+            className="flex min-h-screen items-center justify-center text-blue-600"
+            role="status"
+            aria-label="Yükleniyor"
+          >
+            <Spinner size={40} />
+          </div>
+        }
+      >
+        {children}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -113,6 +125,22 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         }
       />
       <Route
+        path={FORGOT_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ForgotPasswordScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={RESET_PASSWORD_ADDRESS}
+        element={
+          <Loading>
+            <ResetPasswordScreen />
+          </Loading>
+        }
+      />
+      <Route
         path={ADD_TOILET_ADDRESS}
         element={
           <Loading>
@@ -129,7 +157,14 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
           </Loading>
         }
       />
-      <Route path="*" element={<App firstView={firstView} />} />
+      <Route
+        path="*"
+        element={
+          <ErrorBoundary>
+            <App firstView={firstView} />
+          </ErrorBoundary>
+        }
+      />
     </Routes>
   );
 }

@@ -1,3 +1,4 @@
+import { Type } from '@fastify/type-provider-typebox';
 import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -22,16 +23,26 @@ import { signInRefusal } from './access.js';
 import { FailedSignIns } from './failedSignIns.js';
 import { requireUser } from './guards.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from './passwords.js';
+import { RESET_PAGE_PATH } from './recoveryRoutes.js';
+import { issueResetToken, RESET_LIFETIME_MS } from './resets.js';
+import { failureText } from '../http/failures.js';
+import { publicOrigin } from '../http/publicOrigin.js';
+import { mailIdentity } from '../mail/identity.js';
+import { accountExistsMail, welcomeMail } from '../mail/texts.js';
 import { sessionRecord } from './record.js';
 import { LoginBody, ProfileBody, RegisterBody } from './schemas.js';
 import { issueToken, revokeOtherTokens, revokeToken } from './store.js';
 
 const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı';
+const REGISTERED_BY_MAIL =
+  'Kayıt başarılı. E-posta adresinize bir bilgi mesajı gönderdik; şifrenizle giriş yapabilirsiniz.';
+/** The sign-in page, which the welcome mail links to. */
+const LOGIN_PAGE_PATH = '/auth/login';
 const PASSWORDS_DIFFER = 'Şifreler eşleşmiyor';
 
 export async function authRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, config } = app;
+  const { db, config, mailer } = app;
   // Per address and minute; guessing passwords should be slow, typing one wrong twice should not be.
   const limited = { rateLimit: { max: config.authRateLimit, timeWindow: 60_000 } };
   // New accounts per address and hour, so the approval queue cannot be flooded from fresh accounts.
@@ -48,9 +59,10 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Oturum',
           summary: 'Yeni üye kaydı',
-          data: AnyRecord('Oturum'),
+          // With mail, a taken address gets the same answer as a new one, and the session comes by mail.
+          data: Type.Union([AnyRecord('Oturum'), Type.Null()]),
           success: 201,
-          errors: [400, 403, 409, 429],
+          errors: [400, 403, 409, 429, 503],
         }),
         body: RegisterBody,
       },
@@ -65,6 +77,40 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       if (!(await registrationOpen(db))) throw forbidden('Yeni üye kaydı şu anda kapalı');
 
       const email = normaliseEmail(body.email);
+      // Once the site sends mail, a taken address is not told apart from a new one: its owner gets
+      // a mail with the way back in, and the new member a welcome, behind the same answer.
+      if (mailer.enabled) {
+        await assertAccountFree(db, { username: body.username });
+        const existing = await findUserByEmail(db, email);
+        const origin = publicOrigin(config, request);
+        const { siteName, from } = await mailIdentity(db, config);
+        let mail;
+        if (existing) {
+          const token = await issueResetToken(db, existing.id);
+          const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
+          mail = accountExistsMail(existing.email, siteName, link, RESET_LIFETIME_MS / 60_000);
+          // As long as a new account's password takes to hash.
+          await spendVerifyTime(body.password, config.scryptLogN);
+        } else {
+          const now = nowIso();
+          await createUser(db, {
+            username: body.username,
+            email,
+            password_hash: await hashPassword(body.password, config.scryptLogN),
+            full_name: trimmedName(body.full_name, 'full_name', 2),
+            phone: (body.phone ?? '').trim(),
+            login_count: 0,
+            last_login_at: null,
+            created_at: now,
+          });
+          mail = welcomeMail(email, siteName, `${origin}${LOGIN_PAGE_PATH}`);
+        }
+        // The account stands whatever the mail server does; its failure is only logged.
+        await mailer.send(from, mail).catch((err: unknown) => {
+          request.log.warn(`Kayıt e-postası gönderilemedi: ${failureText(err)}`);
+        });
+        return reply.code(201).send(ok(null, { message: REGISTERED_BY_MAIL }));
+      }
       await assertAccountFree(db, { email, username: body.username });
       const now = nowIso();
       const id = await createUser(db, {
@@ -91,7 +137,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Oturum',
           summary: 'E-posta ve şifre ile giriş; bir oturum anahtarı döner',
           data: AnyRecord('Oturum'),
-          errors: [400, 403, 422, 429],
+          errors: [400, 403, 422, 429, 503],
         }),
         body: LoginBody,
       },
@@ -171,7 +217,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
           summary: 'Kendi profilini güncelle',
           caller: 'member',
           data: AnyRecord('Üye'),
-          errors: [400, 409, 422],
+          errors: [400, 409, 422, 503],
         }),
         body: ProfileBody,
       },

@@ -7,6 +7,8 @@ import type { ExportRow } from './store.js';
 export const LICENCE_URL = 'https://opendatacommons.org/licenses/odbl/1-0/';
 export const VESKO_ATTRIBUTION = '© Vesko katkıcıları';
 export const OSM_ATTRIBUTION = '© OpenStreetMap katkıcıları';
+/** What the licence asks every copy to say; the CSV carries it on each row and in its Link header. */
+export const LICENCE_NOTICE = `ODbL 1.0: ${LICENCE_URL}`;
 export const LICENCE_LINE = `Veriler Open Database License (ODbL) 1.0 ile sunulur: ${LICENCE_URL} — atıf: ${VESKO_ATTRIBUTION}; kaynağı OpenStreetMap olan kayıtlar için ayrıca ${OSM_ATTRIBUTION} (openstreetmap.org/copyright).`;
 
 const attributionOf = (row: ExportRow) =>
@@ -73,6 +75,7 @@ const CSV_HEADER = [
   'osm_id',
   'updated_at',
   'attribution',
+  'licence',
 ];
 
 const flag = (value: number) => (toBool(value) ? 'true' : 'false');
@@ -99,12 +102,16 @@ function csvRow(row: ExportRow): CsvCell[] {
     p.osm_id,
     row.updated_at,
     quoted(p.attribution),
+    LICENCE_NOTICE,
   ];
 }
 
-/** CSV: the byte-order mark and the licence line, then the header and one line per toilet. */
+/**
+ * CSV: the byte-order mark (GDAL and spreadsheets read it), the header row, one line per toilet. The
+ * header is the first line, as CSV readers expect: the licence goes on every row and in the Link header.
+ */
 export const csvFormat = {
-  start: () => `${BYTE_ORDER_MARK}${csvLine([quoted(LICENCE_LINE)])}\n${csvLine(CSV_HEADER)}\n`,
+  start: () => `${BYTE_ORDER_MARK}${csvLine(CSV_HEADER)}\n`,
   row: (row: ExportRow) => `${csvLine(csvRow(row))}\n`,
   end: () => '',
 };

@@ -2,8 +2,8 @@ import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
-import type { Mailer } from '../mail/sender.js';
 import type { DatabaseWatch } from '../db/availability.js';
+import type { Mailer } from '../mail/sender.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

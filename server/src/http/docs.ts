@@ -37,7 +37,7 @@ const ERROR_TEXTS: Record<number, string> = {
   403: 'Bu işlem için yetki yok',
   404: 'Kayıt bulunamadı',
   409: 'Çakışma (aynı ad ya da son yönetici)',
-  413: 'Gönderilen dosya çok büyük',
+  413: 'Gönderilen içerik çok büyük',
   415: 'Desteklenmeyen içerik türü',
   422: 'İstek anlaşıldı ama işlenemedi',
   429: 'Çok fazla istek; bir süre sonra tekrar deneyin',
@@ -62,8 +62,13 @@ export interface RouteDocs {
   /** A whole success reply of its own (files, non-envelope bodies) with its media types. */
   content?: Record<string, { schema: TSchema }>;
   successText?: string;
-  /** Failure statuses beyond those the caller kind brings (400 for every route with input). */
+  /**
+   * Failure statuses beyond those every route of its kind gets (see `withReplyDefaults`: 400 and 503
+   * for all, 401 and 403 by caller, 413, 415 and 507 for a request with a body).
+   */
   errors?: number[];
+  /** The name a generated client gives the call; the table in openapi.ts or one made from the address otherwise. */
+  operationId?: string;
 }
 
 const BEARER: Record<string, string[]> = { bearer: [] };
@@ -84,7 +89,7 @@ export function docs(d: RouteDocs) {
           status: Type.Literal('success'),
           data: d.data ?? Type.Any(),
           message: Type.Optional(Type.String()),
-          ...(d.page ? { pagination: PaginationRecord } : {}),
+          ...(d.page ? { pagination: Type.Ref('Pagination') } : {}),
         },
         { description: d.successText ?? 'Başarılı' },
       ),
@@ -93,16 +98,52 @@ export function docs(d: RouteDocs) {
   const codes = new Set(d.errors ?? []);
   if (caller === 'member' || caller === 'admin') codes.add(401);
   if (caller === 'admin') codes.add(403);
-  for (const code of [...codes].sort()) {
-    response[code] = describeOnly(Type.Ref('ErrorReply', { description: ERROR_TEXTS[code] ?? 'Hata' }));
-  }
+  for (const code of [...codes].sort()) response[code] = errorReply(code);
   return {
     summary: d.summary,
     tags: [d.tag],
     ...(d.description ? { description: d.description } : {}),
-    ...(caller === 'anyone' ? {} : { security: caller === 'optional' ? [{}, BEARER] : [BEARER] }),
+    ...(d.operationId ? { operationId: d.operationId } : {}),
+    security: caller === 'anyone' ? [] : caller === 'optional' ? [{}, BEARER] : [BEARER],
     response,
   };
+}
+
+/** The documented failure reply for a status. */
+export const errorReply = (code: number) =>
+  describeOnly(Type.Ref('ErrorReply', { description: ERROR_TEXTS[code] ?? 'Hata' }));
+
+/** What a route's own schema may say about it in the description, beside Fastify's members. */
+interface DescribedSchema {
+  response?: Record<string, unknown>;
+  security?: unknown[];
+  operationId?: string;
+}
+
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * The failures every API route of its kind can give, added to what the route lists itself, so that
+ * routes written later are described as fully as the rest: 400 for any request (a malformed query or
+ * address); 413 and 415 where a body may come (too large, of a type the server does not read) and 507
+ * for such a write while the disk is full; 503 while the database is out of reach; 429 past the
+ * general request limit per address (`api_rate_limit`). An operation that names no `security` is
+ * public unless it can answer 401.
+ */
+export function withReplyDefaults(method: string, schema: DescribedSchema): void {
+  const response = (schema.response ??= {});
+  const add = (code: number) => {
+    if (!(code in response)) response[code] = errorReply(code);
+  };
+  add(400);
+  if (BODY_METHODS.has(method)) {
+    add(413);
+    add(415);
+    add(507);
+  }
+  add(503);
+  add(429);
+  schema.security ??= '401' in response ? [BEARER] : [];
 }
 
 /**

@@ -107,7 +107,7 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
           caller: 'member',
           data: AnyRecord('Fotoğraf'),
           success: 201,
-          errors: [400, 403, 404, 409, 413, 415, 429],
+          errors: [400, 403, 404, 409, 413, 415, 429, 507],
         }),
         params: IdParams,
       },

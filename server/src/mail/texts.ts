@@ -54,3 +54,17 @@ export function accountExistsMail(to: string, siteName: string, link: string, mi
     { text: 'Yeni şifre belirle', url: link },
   );
 }
+
+/** A new member's welcome, with the way to sign in. */
+export function welcomeMail(to: string, siteName: string, link: string): MailMessage {
+  return message(
+    to,
+    `${siteName}: hoş geldiniz`,
+    [
+      `Merhaba, ${siteName} hesabınız açıldı. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz:`,
+      'Bu hesabı siz açmadıysanız bize bildirin; hesap sizin onayınız olmadan kullanılmayacaktır.',
+      `${siteName}`,
+    ],
+    { text: 'Giriş yap', url: link },
+  );
+}

@@ -1,16 +1,27 @@
 // @ts-check
-// The nearby search's reader of PostgreSQL, on its own thread: it runs the searches it is sent in
-// batches through the spatial index's statement (postgisReaders.ts writes it), writes each search's
-// records (in the reply's envelope when it is sent one) and answers them as UTF-8 bytes, so the server's main thread neither talks to the
-// database nor puts the replies' text together. Plain JavaScript, so it starts the same under every loader.
-import { parentPort, workerData } from 'node:worker_threads';
+// The nearby search's reader of PostgreSQL, on its own thread: it runs the searches it is given in
+// batches through the spatial index's statement (postgisReaders.ts writes it) and writes each
+// search's reply, so the server's main thread neither talks to the database nor puts the replies'
+// text together. Searches and replies cross in the reply slots (replySlots.mjs), as for SQLite;
+// the database client is asynchronous, so the reader waits on the slots' counter without blocking.
+// Plain JavaScript, started without the server's loaders.
+import { workerData } from 'node:worker_threads';
 import pg from 'pg';
-import { enveloped, listItem } from './plan.mjs';
+import { boundingBox, listItem } from './plan.mjs';
+import {
+  failSlot,
+  failureOf,
+  messageAnswer,
+  post,
+  receive,
+  replyInSlot,
+  replyParts,
+  sleepAsync,
+  takeQueued,
+  wakeCount,
+} from './replySlots.mjs';
 
-/** Started by postgisReaders.ts, which always hands a port over. */
-const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
-
-const { connectionString, options, text, maxRunning, maxBatch, slots, slotBytes } = workerData;
+const { connectionString, options, text, maxRunning, maxBatch } = workerData;
 // The statement's plan does not depend on its parameters (the index answers every search the same
 // way), so it is planned once per connection rather than again at every batch.
 const pool = new pg.Pool({
@@ -19,47 +30,11 @@ const pool = new pg.Pool({
   max: maxRunning,
   idleTimeoutMillis: 10_000,
 });
-// A connection that broke while idle (on the pool) or in use (on its client, whose search fails
-// by itself): unheard, the event would end this thread. The next search opens another connection.
+// A connection that broke while idle; the next search opens another.
 pool.on('error', () => {});
-pool.on('connect', (client) => client.on('error', () => {}));
-const encoder = new TextEncoder();
-/**
- * A search as the main thread sends it: its id, the statement's eight parameters, its envelope.
- * @typedef {{ id: number, params: number[], envelope?: { head: string, tail: string } }} Search
- */
-/** @type {Search[]} */
+/** @type {import('./replySlots.mjs').Search[]} */
 const waiting = [];
 let running = 0;
-/** The reply slots (shared with the main thread) free to write in; postgisReaders.ts gives them back. */
-const free = Array.from({ length: Math.floor(slots.byteLength / slotBytes) }, (_, i) => i);
-
-/**
- * The text as UTF-8 in a buffer of its own, of just its length (its length tells the bytes').
- * @param {string} text
- * @returns {ArrayBuffer}
- */
-function ownBuffer(text) {
-  const bytes = encoder.encode(text);
-  return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.byteLength
-    ? bytes.buffer
-    : bytes.slice().buffer;
-}
-
-/**
- * The reply as UTF-8: in a free slot when it fits one, else in a buffer of its own.
- * @param {string} text
- * @returns {{ slot: number, length: number, body?: undefined } | { body: ArrayBuffer }}
- */
-function bytesOf(text) {
-  const slot = free.pop();
-  if (slot !== undefined) {
-    const { read, written } = encoder.encodeInto(text, new Uint8Array(slots, slot * slotBytes, slotBytes));
-    if (read === text.length) return { slot, length: written };
-    free.push(slot);
-  }
-  return { body: ownBuffer(text) };
-}
 
 function next() {
   while (running < maxRunning && waiting.length > 0) {
@@ -72,9 +47,23 @@ function next() {
   }
 }
 
-/** @param {Search[]} batch */
+/**
+ * The statement's parameters of a search, in the order of its `unnest`: the position, the box of
+ * its circle, the circle's radius in metres and the limit.
+ * @param {import('./replySlots.mjs').Search} search
+ */
+function paramsOf({ lat, lng, radii, limit }) {
+  const radiusKm = radii[radii.length - 1];
+  const box = boundingBox(lat, lng, radiusKm);
+  return [lat, lng, box.minLng, box.minLat, box.maxLng, box.maxLat, radiusKm * 1000, limit];
+}
+
+/** @param {import('./replySlots.mjs').Search[]} batch */
 async function run(batch) {
-  const columns = batch[0].params.map((_, i) => batch.map((search) => search.params[i]));
+  const params = batch.map(paramsOf);
+  const columns = params[0].map((_, i) => params.map((values) => values[i]));
+  /** @type {import('./replySlots.mjs').Answer[]} */
+  const answers = [];
   try {
     // Prepared once per connection: the database parses and plans it once, not at every batch.
     const { rows } = await pool.query({
@@ -84,56 +73,43 @@ async function run(batch) {
       rowMode: 'array',
     });
     // The rows come search by search (the search's number last), nearest first.
-    /** @type {Map<number, string[]>} */
-    const items = new Map();
-    for (const row of rows) {
-      const k = row[row.length - 1];
-      const list = items.get(k);
-      if (list) list.push(listItem(row));
-      else items.set(k, [listItem(row)]);
-    }
-    const answers = batch.map((search, i) => {
-      const list = items.get(i + 1) ?? [];
-      const records = list.join(',');
-      const { envelope } = search;
-      // A whole reply (the main thread sends it, then gives its slot back) goes in a slot; the
-      // records alone, whose reader keeps them, in a buffer of their own.
-      if (!envelope) {
-        return { id: search.id, count: list.length, body: ownBuffer(records) };
-      }
-      const text = enveloped(records, list.length, envelope);
-      return { id: search.id, count: list.length, ...bytesOf(text) };
+    /** @type {string[][]} */
+    const items = batch.map(() => []);
+    for (const row of rows) items[row[row.length - 1] - 1].push(listItem(row));
+    batch.forEach((search, i) => {
+      const count = items[i].length;
+      const parts = replyParts(search, items[i].join(','), count);
+      if (search.slot >= 0) replyInSlot(search, count, parts);
+      else answers.push(messageAnswer(search, count, parts));
     });
-    // Flat, as postgisReaders.ts reads them: id, count, slot (-1: a buffer of its own), length or buffer.
-    const flat = [];
-    const own = [];
-    for (const answer of answers) {
-      if (answer.body) {
-        flat.push(answer.id, answer.count, -1, answer.body);
-        own.push(answer.body);
-      } else flat.push(answer.id, answer.count, answer.slot, answer.length);
-    }
-    port.postMessage(flat, own);
   } catch (err) {
-    // The code goes too: the server tells a database out of reach by it.
-    port.postMessage({
-      failed: batch.map((search) => search.id),
-      error: err instanceof Error ? err.message : String(err),
-      code: /** @type {{ code?: string }} */ (err)?.code,
-    });
+    for (const search of batch) {
+      if (search.slot >= 0) failSlot(search, err);
+      else answers.push({ id: search.id, ...failureOf(err) });
+    }
   }
+  post(answers);
 }
 
-// The slots given back, and the searches flat: id, the eight parameters, the envelope's head and tail.
-port.on('message', ([freed, searches]) => {
-  free.push(...freed);
-  for (let i = 0; i < searches.length; i += 11) {
-    const head = searches[i + 9];
-    waiting.push({
-      id: searches[i],
-      params: searches.slice(i + 1, i + 9),
-      envelope: head === null ? undefined : { head, tail: searches[i + 10] },
-    });
+// The reader sleeps on a promise, which alone would not keep its thread running.
+setInterval(() => {}, 2 ** 30);
+
+for (;;) {
+  const seen = wakeCount();
+  const found = [];
+  /** @type {import('./replySlots.mjs').Answer[]} */
+  const refused = [];
+  for (const job of receive()) {
+    // This reader runs the nearby statement only; any other is refused rather than left unanswered.
+    if ('sql' in job) refused.push({ id: job.id, error: 'Bu okuyucu yalnızca yakındaki tuvaletleri arar' });
+    else found.push(job);
   }
-  next();
-});
+  post(refused);
+  found.push(...takeQueued());
+  if (found.length > 0) {
+    waiting.push(...found);
+    next();
+    // A turn of the event loop, for the database's replies, before looking again.
+    await new Promise((resolve) => setImmediate(resolve));
+  } else await sleepAsync(seen);
+}

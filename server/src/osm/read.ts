@@ -55,8 +55,11 @@ export async function readPbf(file: string): Promise<OsmToilet[]> {
   const toilets: OsmToilet[] = [];
   const ways: Array<{ toilet: OsmToilet; refs: number[] }> = [];
   let sawHeader = false;
+  const unrecognised = new FirstUnrecognised();
   await eachPbfBlock(file, (items) => {
     for (const item of items) {
+      if (item.type !== undefined && !isToilet(item.tags))
+        unrecognised.note(`${item.type}/${item.id}`, item.tags);
       if (item.type === undefined) {
         sawHeader = true;
       } else if (item.type === 'node' && isToilet(item.tags)) {
@@ -69,6 +72,7 @@ export async function readPbf(file: string): Promise<OsmToilet[]> {
     }
   });
   if (!sawHeader) throw new ExtractError('.osm.pbf dosyası okunamadı: OSMHeader bloğu yok');
+  unrecognised.failIfNone(toilets.length, 'öğe (node, way, relation)');
   // A way's position is the centre of its nodes; they come before the ways, so a second pass reads them.
   if (ways.length > 0) {
     const wanted = new Map<number, { lat: number; lon: number } | null>();
@@ -107,7 +111,16 @@ interface Feature {
   properties?: Record<string, unknown> | null;
 }
 
-/** "node/123" as the export tools name an element, in `id`, `@id` or `properties.id`. */
+const elementId = (value: unknown) => {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+};
+
+/**
+ * "node/123" as the export tools name an element, in `id`, `@id` or `properties.id`; or the columns
+ * GDAL's OSM driver writes: `osm_way_id` for a way drawn as an area, `osm_id` for a node (a point) or
+ * a way (a line). An area's `osm_id` is a relation, which the catalogue does not hold.
+ */
 function elementOf(feature: Feature): { type: 'node' | 'way'; id: number } | null {
   const names = [feature.id, feature.properties?.['@id'], feature.properties?.id];
   for (const name of names) {
@@ -115,8 +128,13 @@ function elementOf(feature: Feature): { type: 'node' | 'way'; id: number } | nul
     if (match) return { type: match[1] as 'node' | 'way', id: Number(match[2]) };
   }
   const type = feature.properties?.['@type'] ?? feature.properties?.type;
-  const id = Number(feature.properties?.['@id'] ?? feature.properties?.id);
-  if ((type === 'node' || type === 'way') && Number.isSafeInteger(id) && id > 0) return { type, id };
+  const id = elementId(feature.properties?.['@id'] ?? feature.properties?.id);
+  if ((type === 'node' || type === 'way') && id) return { type, id };
+  const wayId = elementId(feature.properties?.osm_way_id);
+  if (wayId) return { type: 'way', id: wayId };
+  const osmId = elementId(feature.properties?.osm_id);
+  if (osmId && feature.geometry?.type === 'Point') return { type: 'node', id: osmId };
+  if (osmId && feature.geometry?.type === 'LineString') return { type: 'way', id: osmId };
   return null;
 }
 
@@ -141,19 +159,74 @@ function positionOf(geometry: Feature['geometry']): [number, number] | null {
   }
 }
 
-/** The tags of a feature: flat properties, or the `tags` member some tools nest them in. */
+// Members that name or place the element rather than tag it (GDAL's OSM driver writes the osm_* ones).
+const NOT_TAGS = new Set(['id', 'type', 'tags', 'other_tags', 'osm_id', 'osm_way_id', 'z_order']);
+const isTagKey = (key: string) =>
+  !key.startsWith('@') && !NOT_TAGS.has(key) && !/^osm_(version|timestamp|uid|user|changeset)$/.test(key);
+
+/**
+ * GDAL's `other_tags`: the tags without a column of their own, as an hstore text
+ * (`"amenity"=>"toilets","fee"=>"no"`, a quote or backslash inside escaped with a backslash).
+ */
+export function otherTagsOf(text: string): Record<string, string> {
+  const tags: Record<string, string> = {};
+  const unescape = (s: string) => s.replace(/\\(.)/g, '$1');
+  for (const m of text.matchAll(/"((?:[^"\\]|\\.)*)"\s*=>\s*"((?:[^"\\]|\\.)*)"/g))
+    tags[unescape(m[1])] = unescape(m[2]);
+  return tags;
+}
+
+/**
+ * The tags of a feature: flat properties, the `tags` member some tools nest them in, or GDAL's
+ * columns with the rest in `other_tags` (a tag's own column wins over the same key there).
+ */
 function tagsOf(properties: Record<string, unknown>): Record<string, string> {
   const source =
     properties.tags && typeof properties.tags === 'object'
       ? (properties.tags as Record<string, unknown>)
       : properties;
-  const tags: Record<string, string> = {};
+  const tags: Record<string, string> =
+    typeof source.other_tags === 'string' ? otherTagsOf(source.other_tags) : {};
   for (const [key, value] of Object.entries(source)) {
-    if (key.startsWith('@') || key === 'id' || key === 'type' || key === 'tags') continue;
+    if (!isTagKey(key)) continue;
     if (typeof value === 'string') tags[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') tags[key] = String(value);
   }
   return tags;
+}
+
+const EXAMPLE_LENGTH = 300;
+
+/**
+ * Remembers the first element that is not a toilet, so that a file without any toilet can be
+ * refused with what it holds instead of importing nothing without a word.
+ */
+class FirstUnrecognised {
+  count = 0;
+  private example: string | null = null;
+
+  private untagged: string | null = null;
+
+  note(name: string, tags: Record<string, unknown> | null | undefined): void {
+    this.count += 1;
+    if (this.example !== null) return;
+    // A way's corner nodes carry no tags: the first element with tags says more.
+    if (!tags || Object.keys(tags).length === 0) {
+      this.untagged ??= `${name} (etiketsiz)`;
+      return;
+    }
+    const text = `${name} ${JSON.stringify(tags)}`;
+    this.example = text.length > EXAMPLE_LENGTH ? `${text.slice(0, EXAMPLE_LENGTH)}…` : text;
+  }
+
+  failIfNone(toilets: number, what: string): void {
+    if (toilets > 0 || this.count === 0) return;
+    throw new ExtractError(
+      `Dosyadaki ${this.count} ${what} içinde tuvalet bulunamadı. Aranan etiket: amenity=toilets ` +
+        '(özelliklerde, "tags" içinde ya da GDAL\'ın "other_tags" alanında). ' +
+        `Tanınmayan ilk öğe: ${this.example ?? this.untagged}`,
+    );
+  }
 }
 
 export async function readGeoJson(file: string): Promise<OsmToilet[]> {
@@ -167,18 +240,23 @@ export async function readGeoJson(file: string): Promise<OsmToilet[]> {
     throw new ExtractError('GeoJSON dosyası bir FeatureCollection değil ("features" listesi yok)');
   }
   const toilets: OsmToilet[] = [];
+  const unrecognised = new FirstUnrecognised();
   collection.features.forEach((raw: unknown, index: number) => {
     const feature = raw as Feature;
     if (!feature || typeof feature !== 'object' || feature.type !== 'Feature') {
       throw new ExtractError(`GeoJSON dosyası okunamadı: ${index + 1}. öğe bir Feature değil`);
     }
     const tags = tagsOf(feature.properties ?? {});
-    if (!isToilet(tags)) return;
+    if (!isToilet(tags)) {
+      unrecognised.note(`${index + 1}. öğe`, feature.properties);
+      return;
+    }
     const element = elementOf(feature);
     if (!element) throw new ExtractError(`GeoJSON: ${index + 1}. öğenin OSM kimliği yok (ör. "node/123")`);
     const position = positionOf(feature.geometry);
     toilets.push({ ...element, lon: position?.[0] ?? null, lat: position?.[1] ?? null, tags });
   });
+  unrecognised.failIfNone(toilets.length, 'öğe (Feature)');
   return toilets;
 }
 

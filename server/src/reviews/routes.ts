@@ -103,8 +103,9 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Değerlendirmeler',
           summary: 'Üyenin bu tuvalete yazdığı değerlendirme',
+          description: 'Üyenin bu tuvalete değerlendirmesi yoksa `data` null olur.',
           caller: 'member',
-          data: AnyRecord('Değerlendirme'),
+          data: Type.Union([AnyRecord('Değerlendirme'), Type.Null()]),
           errors: [400, 404],
         }),
         params: IdParams,

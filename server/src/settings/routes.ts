@@ -87,9 +87,21 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
       schema: {
         ...docs({
           tag: 'Ayarlar',
-          summary: 'Bütün ayarlar',
+          summary: 'Bütün ayarlar, kategorilerine göre',
           caller: 'admin',
-          data: Type.Array(AnyRecord('Ayar')),
+          data: Type.Object({
+            categories: Type.Record(
+              Type.String(),
+              Type.Object({
+                key: Type.String(),
+                name: Type.String(),
+                count: Type.Integer(),
+                settings: Type.Array(AnyRecord('Ayar')),
+              }),
+              { description: 'Kategori anahtarına göre ayar grupları' },
+            ),
+            total: Type.Integer({ description: 'Bütün ayarların sayısı' }),
+          }),
           errors: [400],
         }),
         querystring: SettingListQuery,
@@ -169,9 +181,11 @@ export async function settingsRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Ayarlar',
           summary: 'Birçok ayarı birden güncelle',
+          description:
+            'Ya hepsi ya hiçbiri: bilinmeyen bir anahtar (404) ya da hatalı bir değer (400) hiçbir ayarı değiştirmez.',
           caller: 'admin',
-          data: AnyRecord('Sonuç'),
-          errors: [400],
+          data: Type.Array(AnyRecord('Ayar'), { description: 'Güncellenen ayarlar' }),
+          errors: [400, 404],
         }),
         body: SettingsBulkBody,
       },

@@ -115,7 +115,7 @@ export async function usersRoutes(fastify: FastifyInstance): Promise<void> {
           summary: 'Üyeyi güncelle',
           caller: 'admin',
           data: AnyRecord('Üye'),
-          errors: [400, 404, 409],
+          errors: [400, 404, 409, 503],
         }),
         params: IdParams,
         body: UserUpdateBody,

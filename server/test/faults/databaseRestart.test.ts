@@ -144,8 +144,11 @@ describe.skipIf(!bin)('a PostgreSQL restart and stop under a writing load', () =
   });
 
   test('the server outlives a fast restart and a 10 s stop, says 503 meanwhile and loses nothing acknowledged', async () => {
+    const nearby = '/api/toilets/nearby?lat=41.01&lng=29&radius=5&limit=5';
     const load = writingLoad(server, token);
     await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The nearby search's readers hold connections of their own.
+    expect((await call(server.base, 'GET', nearby)).status).toBe(200);
 
     cluster.ctl('-m', 'fast', 'restart');
     const afterRestart = await untilServing(server.base, 5000);
@@ -153,10 +156,11 @@ describe.skipIf(!bin)('a PostgreSQL restart and stop under a writing load', () =
     cluster.ctl('-m', 'fast', 'stop');
     await new Promise((resolve) => setTimeout(resolve, 1000));
     // Every kind of request that needs the database says the same while it is gone.
-    const [list, page, health] = await Promise.all([
+    const [list, page, health, nearbyDown] = await Promise.all([
       call(server.base, 'GET', '/api/toilets'),
       call(server.base, 'GET', '/?view=list'),
       call(server.base, 'GET', '/api/health'),
+      call(server.base, 'GET', nearby),
     ]);
     await new Promise((resolve) => setTimeout(resolve, 9000));
     cluster.ctl('start');
@@ -170,6 +174,7 @@ describe.skipIf(!bin)('a PostgreSQL restart and stop under a writing load', () =
     expect(page.status).toBe(503);
     expect((page as unknown as { text: string }).text).toContain(MESSAGE);
     expect(health.status).toBe(503);
+    expect(nearbyDown.status).toBe(503);
     expect(health.json).toMatchObject({ errors: { database: expect.any(String) } });
 
     expect(load.wrong).toEqual([]);
@@ -185,6 +190,13 @@ describe.skipIf(!bin)('a PostgreSQL restart and stop under a writing load', () =
     expect(load.acknowledged.filter((id) => !stored.has(id))).toEqual([]);
     expect(server.process.exitCode).toBeNull();
     expect((await call(server.base, 'GET', '/api/health')).status).toBe(200);
+    // The drawn page's change number is read again, and the page drawn.
+    const pageAfter = await call(server.base, 'GET', '/?view=list');
+    expect(pageAfter.status).toBe(200);
+    expect(pageAfter.text).toContain('Kesinti Tuvaleti');
+    const found = await call(server.base, 'GET', nearby);
+    expect(found.status).toBe(200);
+    expect((found.json as unknown as { data: unknown[] }).data.length).toBe(5);
   }, 60_000);
 
   test('a server started while the database is down waits for it, then serves; past its time it exits non-zero', async () => {

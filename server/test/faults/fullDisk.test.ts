@@ -18,23 +18,18 @@ const ADMIN = { email: 'yonetici@dolu-disk.test', password: 'Dolu-Disk-2026' };
 const MESSAGE =
   'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.';
 
-const mountPoint = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-full-disk-'));
-const mounted = (() => {
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=12m', 'tmpfs', mountPoint], { stdio: 'ignore' });
-    return true;
-  } catch {
-    console.warn('⚠️ Dolu disk sınaması atlandı: küçük bir dosya sistemi bağlanamadı (root gerekir).');
-    fs.rmSync(mountPoint, { recursive: true, force: true });
-    return false;
-  }
-})();
+// Mounting needs root; elsewhere the test is skipped with a line saying so.
+const canMount = process.getuid?.() === 0;
+if (!canMount)
+  console.warn('⚠️ Dolu disk sınaması atlandı: küçük bir dosya sistemi bağlamak root gerektirir.');
 
-describe.skipIf(!mounted)('a full disk under the data folder', () => {
+describe.skipIf(!canMount)('a full disk under the data folder', () => {
   let server: ServerProcess;
   let token: string;
-  const dataDir = path.join(mountPoint, 'data');
-  const filler = path.join(mountPoint, 'filler');
+  let mountPoint: string;
+  let mounted = false;
+  let dataDir: string;
+  let filler: string;
 
   const call = async (method: string, url: string, body?: unknown, who: 'admin' | 'anyone' = 'admin') => {
     const res = await fetch(`${server.base}${url}`, {
@@ -65,6 +60,16 @@ describe.skipIf(!mounted)('a full disk under the data folder', () => {
     });
 
   beforeAll(async () => {
+    mountPoint = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-full-disk-'));
+    try {
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=12m', 'tmpfs', mountPoint], { stdio: 'ignore' });
+      mounted = true;
+    } catch {
+      console.warn('⚠️ Dolu disk sınaması atlandı: küçük bir dosya sistemi bağlanamadı.');
+      return;
+    }
+    dataDir = path.join(mountPoint, 'data');
+    filler = path.join(mountPoint, 'filler');
     server = await startServerProcess({
       HOST: '127.0.0.1',
       VESKO_DATA_DIR: dataDir,
@@ -84,13 +89,13 @@ describe.skipIf(!mounted)('a full disk under the data folder', () => {
 
   afterAll(async () => {
     await server?.stop();
-    if (mounted) {
-      execFileSync('umount', [mountPoint]);
-      fs.rmSync(mountPoint, { recursive: true, force: true });
-    }
+    // Lazily, so that a file still open somewhere cannot leave the mount behind.
+    if (mounted) execFileSync('umount', ['-l', mountPoint]);
+    if (mountPoint) fs.rmSync(mountPoint, { recursive: true, force: true });
   });
 
-  test('writes answer 507, reads answer, nothing partial stays, and writes recover', async () => {
+  test('writes answer 507, reads answer, nothing partial stays, and writes recover', async ({ skip }) => {
+    if (!mounted) return skip();
     const before: number[] = [];
     for (let n = 0; n < 5; n++) before.push((await newToilet(n)).json.data!.id);
 

@@ -11,15 +11,16 @@ import { startServerProcess, tinyClient } from './serverProcess.js';
 import type { ServerProcess } from './serverProcess.js';
 
 const ADMIN = { email: 'yonetici@yogun.test', password: 'Yogun-Giris-2026' };
-// One running hash (128 MiB) over the idle process, with room for the queue and the replies;
-// without the limit, the four threads that hash at once take the process well past it.
-const PEAK_BOUND_MB = 200;
+// The burst may raise the process's peak by this much over the peak of a single sign-in (which
+// already holds one hash's 128 MiB): room for the queue and the replies, not for a second hash.
+// Without the limit the four threads that hash at once add about 380 MiB.
+const PEAK_BOUND_MB = 120;
 
-/** The process's resident memory now and at its peak, in MiB (Linux). */
-function memoryOf(pid: number): { now: number; peak: number } {
+/** The process's resident memory at its peak so far, in MiB (Linux). */
+function memoryOf(pid: number): { peak: number } {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)![1]);
-  return { now: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+  return { peak: kb('VmHWM') / 1024 };
 }
 
 describe.skipIf(!fs.existsSync('/proc/self/status'))('100 sign-ins at once', () => {
@@ -48,14 +49,14 @@ describe.skipIf(!fs.existsSync('/proc/self/status'))('100 sign-ins at once', () 
   });
 
   test('stay within the memory bound, and each answer is a success, a refusal or a 503', async () => {
-    // The idle process after one sign-in, whose hash sets the baseline's peak.
+    // The peak of one sign-in, the baseline.
     const first = await fetch(`${server.base}/api/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(ADMIN),
     });
     expect(first.status).toBe(200);
-    const idle = memoryOf(server.process.pid!);
+    const single = memoryOf(server.process.pid!).peak;
 
     const answers = await Promise.all(
       Array.from({ length: 100 }, async (_, i) => {
@@ -80,9 +81,9 @@ describe.skipIf(!fs.existsSync('/proc/self/status'))('100 sign-ins at once', () 
     const byStatus = new Map<number, number>();
     for (const a of answers) byStatus.set(a.status, (byStatus.get(a.status) ?? 0) + 1);
     console.log(
-      `100 sign-ins: ${JSON.stringify(Object.fromEntries(byStatus))}; peak ${peak.toFixed(0)} MiB, idle ${idle.now.toFixed(0)} MiB (bound: idle + ${PEAK_BOUND_MB} MiB)`,
+      `100 sign-ins: ${JSON.stringify(Object.fromEntries(byStatus))}; peak ${peak.toFixed(0)} MiB, one sign-in's ${single.toFixed(0)} MiB (bound: + ${PEAK_BOUND_MB} MiB)`,
     );
-    expect(peak).toBeLessThan(idle.now + PEAK_BOUND_MB);
+    expect(peak).toBeLessThan(single + PEAK_BOUND_MB);
     for (const a of answers) {
       if (a.status === 200) {
         expect(a.i % 3).toBe(0);

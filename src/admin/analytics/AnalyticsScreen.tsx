@@ -14,7 +14,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { isSuccessReply, useApiClient, useNewestGate, type ApiClientLike, type ApiEnvelope } from '../../api';
 import type { CategoryStats, ReviewStats, ToiletStats, UserStats } from '../../api';
 import { Button } from '../../controls/Button';
-import { logFailure, logWarning } from '../../platform/diagnostics';
+import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';
 import {
   downloadCsv,
   downloadWorkbook,
@@ -94,7 +94,7 @@ export default function AnalyticsScreen() {
     fetchStatistics(client).then(
       (replies) => {
         if (!ticket.isNewest()) return;
-        console.log('✅ Analytics verileri yüklendi');
+        diagnostics.log('✅ Analytics verileri yüklendi');
         setStats((earlier) => ({
           toilets: taken(replies.toilets, earlier.toilets),
           reviews: taken(replies.reviews, earlier.reviews),

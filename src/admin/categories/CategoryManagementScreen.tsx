@@ -12,7 +12,7 @@ import { useApiClient, type ApiClientLike } from '../../api';
 import type { Category, QueryParams } from '../../api/records';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
   DataTable,
   failureText,
@@ -80,7 +80,7 @@ export default function CategoryManagementScreen() {
     setDialog({ ...dialog, loading: true, error: null });
     try {
       const done = await operation();
-      console.log('✅ Başarı:', done);
+      diagnostics.log('✅ Başarı:', done);
       close();
       refresh();
     } catch (failure) {

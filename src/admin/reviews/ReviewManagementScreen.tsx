@@ -16,7 +16,7 @@ import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, Review } from '../../api/records';
 import { Alert } from '../../controls/Alert';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
   BulkBar,
   BulkConfirmDialog,
@@ -117,7 +117,7 @@ export default function ReviewManagementScreen() {
   const { refresh } = stats;
 
   const toggle = async (review: Review) => {
-    console.log('🔄 Yorum durumu değiştiriliyor:', review.id);
+    diagnostics.log('🔄 Yorum durumu değiştiriliyor:', review.id);
     setNotice(null);
     setFormLoading(true);
     try {
@@ -143,7 +143,7 @@ export default function ReviewManagementScreen() {
 
   const remove = async () => {
     if (!deleting) return;
-    console.log('🗑️ Yorum siliniyor:', deleting.id);
+    diagnostics.log('🗑️ Yorum siliniyor:', deleting.id);
     setNotice(null);
     setFormLoading(true);
     setDeleteError(null);

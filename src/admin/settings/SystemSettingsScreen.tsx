@@ -17,7 +17,7 @@ import { ADMIN_ADDRESSES } from '../adminAddresses';
 import { useApiClient, type Setting, type SettingsStats } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { openInNewWindow } from '../../platform/newWindow';
 import {
   CountTabs,
@@ -126,7 +126,7 @@ export default function SystemSettingsScreen() {
         ]);
         const settings = settingsOfList(requireSuccess(list, 'Bilinmeyen hata').data);
         const figures = requireSuccess(stats, 'Bilinmeyen hata').data ?? null;
-        console.log(`✅ Settings yüklendi: ${settings.length} ayar`);
+        diagnostics.log(`✅ Settings yüklendi: ${settings.length} ayar`);
         return { settings, figures };
       } catch (failure) {
         logFailure('❌ Settings yükleme hatası:', failure);
@@ -156,7 +156,7 @@ export default function SystemSettingsScreen() {
   );
 
   useEffect(() => {
-    console.log('🔄 SystemSettings mounting - Loading initial settings...');
+    diagnostics.log('🔄 SystemSettings mounting - Loading initial settings...');
     void fetchAll(false).then(applyLoad);
   }, [fetchAll, applyLoad]);
 
@@ -195,7 +195,7 @@ export default function SystemSettingsScreen() {
       if (adding) requireSuccess(await client.createSetting(bodyOf(form)), 'Bilinmeyen hata');
       else if (dialog.setting)
         requireSuccess(await client.updateSetting(dialog.setting.key, bodyOf(form)), 'Bilinmeyen hata');
-      console.log(adding ? '✅ Ayar eklendi' : '✅ Ayar güncellendi');
+      diagnostics.log(adding ? '✅ Ayar eklendi' : '✅ Ayar güncellendi');
       // Closed before the list reloads, so that a failed reload's message stays in view.
       closeDialog();
       await load(false);
@@ -213,7 +213,7 @@ export default function SystemSettingsScreen() {
     setError(null);
     try {
       requireSuccess(await client.deleteSetting(dialog.setting.key), 'Bilinmeyen hata');
-      console.log('✅ Ayar silindi');
+      diagnostics.log('✅ Ayar silindi');
       closeDialog();
       await load(false);
     } catch (failure) {

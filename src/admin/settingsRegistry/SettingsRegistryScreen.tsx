@@ -19,7 +19,7 @@ import { Button } from '../../controls/Button';
 import { Spinner } from '../../controls/Spinner';
 import { copyText } from '../../platform/clipboard';
 import { readClientSettings } from '../../platform/clientSettings';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { openInNewWindow } from '../../platform/newWindow';
 import {
   CountTabs,
@@ -146,7 +146,7 @@ export default function SettingsRegistryScreen() {
     try {
       const reply = requireSuccess(await client.getSettings(undefined, false, true), 'Bilinmeyen hata');
       const settings = settingsOfList(reply.data);
-      console.log(`✅ SettingsRegistry settings loaded: ${settings.length} ayar`);
+      diagnostics.log(`✅ SettingsRegistry settings loaded: ${settings.length} ayar`);
       return settings;
     } catch (failure) {
       logFailure('❌ Settings yükleme hatası:', failure);
@@ -212,10 +212,12 @@ export default function SettingsRegistryScreen() {
       const before = loaded?.length ?? 0;
       const after = await load();
       if (after) {
-        console.log(`✅ Setting created: ${key} (${before} → ${after.length}, +${after.length - before})`);
-        if (after.some((s) => s.key === key)) console.log('✅ Setting found in list after reload:', key);
+        diagnostics.log(
+          `✅ Setting created: ${key} (${before} → ${after.length}, +${after.length - before})`,
+        );
+        if (after.some((s) => s.key === key)) diagnostics.log('✅ Setting found in list after reload:', key);
         else
-          console.error(
+          diagnostics.error(
             '❌ Setting NOT found in list after reload!',
             after.map((s) => s.key),
           );

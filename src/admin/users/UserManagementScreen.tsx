@@ -17,7 +17,7 @@ import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
   BulkBar,
   BulkConfirmDialog,
@@ -160,7 +160,7 @@ export default function UserManagementScreen() {
       showFailure(OWN_STANDING_REFUSED, fromDialog);
       return;
     }
-    console.log('✏️ Kullanıcı güncelleniyor:', user.username);
+    diagnostics.log('✏️ Kullanıcı güncelleniyor:', user.username);
     setFormLoading(true);
     setDialogError(null);
     try {
@@ -188,7 +188,7 @@ export default function UserManagementScreen() {
 
   const deleteMember = async () => {
     if (!deleting) return;
-    console.log('🗑️ Kullanıcı siliniyor:', deleting.username);
+    diagnostics.log('🗑️ Kullanıcı siliniyor:', deleting.username);
     setNotice(null);
     setFormLoading(true);
     setDialogError(null);

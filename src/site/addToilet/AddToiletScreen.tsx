@@ -9,7 +9,7 @@ import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { cancelCoordinateLookup, scheduleCoordinateLookup } from '../../maps/addressLookup';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../../platform/position';
 import { coordinateAddress, lookUpStreetAddress } from './addressComposition';
@@ -127,7 +127,7 @@ export function AddToiletScreen() {
     }
     try {
       const { latitude, longitude } = await requestCurrentPosition(POSITION_OPTIONS);
-      console.log('🔍 Alınan koordinatlar:', latitude, longitude);
+      diagnostics.log('🔍 Alınan koordinatlar:', latitude, longitude);
       let address: string;
       try {
         address = await lookUpStreetAddress(latitude, longitude);

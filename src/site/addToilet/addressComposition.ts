@@ -1,6 +1,7 @@
 // The street address for a new toilet's position: the service's own text, else one composed
 // from its address parts, else the coordinates.
 import { coordinateText, fetchReverseGeocoding } from '../../maps/addressLookup';
+import { diagnostics } from '../../platform/diagnostics';
 
 /** The address parts of a reverse-geocoding reply that the composition reads. */
 export interface AddressParts {
@@ -67,13 +68,13 @@ export function composeAddress(reply: unknown, latitude: number, longitude: numb
   let text = '';
   if (displayName !== null) {
     text = displayName;
-    console.log('🎯 Adres display_name ile alındı');
+    diagnostics.log('🎯 Adres display_name ile alındı');
   } else if (typeof body.address === 'object' && body.address !== null) {
     text = composeFromParts(body.address);
-    console.log('🎯 Adres parçalardan oluşturuldu');
+    diagnostics.log('🎯 Adres parçalardan oluşturuldu');
   }
   if (text.length < MINIMUM_ADDRESS_LENGTH) {
-    console.log('🎯 Adres yetersiz, koordinatlar kullanılıyor');
+    diagnostics.log('🎯 Adres yetersiz, koordinatlar kullanılıyor');
     return coordinateAddress(latitude, longitude);
   }
   return text;
@@ -91,6 +92,6 @@ export async function lookUpStreetAddress(latitude: number, longitude: number): 
   ]);
   if (!reply.ok) throw new Error(`API Hatası: ${reply.status}`);
   const body: unknown = await reply.json();
-  console.log('📡 Adres yanıtı:', body);
+  diagnostics.log('📡 Adres yanıtı:', body);
   return composeAddress(body, latitude, longitude);
 }

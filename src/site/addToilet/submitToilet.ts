@@ -2,6 +2,7 @@
 import type { ApiClient, UploadProgress } from '../../api';
 import { extractErrorMessage, isSuccessReply } from '../../api';
 import { createRequest, type ToiletForm } from './toiletForm';
+import { diagnostics } from '../../platform/diagnostics';
 
 export type ToiletSender = Pick<ApiClient, 'createToilet' | 'uploadToiletImage'>;
 
@@ -36,7 +37,7 @@ export async function submitToilet(
   onPhotoProgress: (key: string, progress: UploadProgress) => void = () => {},
 ): Promise<SubmissionOutcome> {
   const request = createRequest(form);
-  console.log('🚽 Tuvalet kaydediliyor:', request);
+  diagnostics.log('🚽 Tuvalet kaydediliyor:', request);
   const reply = await sender.createToilet(request);
   const toiletId = createdId(reply);
   if (toiletId === null) {
@@ -44,7 +45,7 @@ export async function submitToilet(
       typeof reply?.message === 'string' && reply.message !== '' ? reply.message : 'Tuvalet eklenemedi';
     throw new Error(message);
   }
-  console.log('✅ Tuvalet eklendi:', toiletId);
+  diagnostics.log('✅ Tuvalet eklendi:', toiletId);
 
   const results = await Promise.all(
     form.photos.map(async (photo, index): Promise<FailedPhoto | null> => {
@@ -61,14 +62,14 @@ export async function submitToilet(
           reason: typeof uploaded?.message === 'string' ? uploaded.message : '',
         };
       } catch (failure) {
-        console.error('❌ Fotoğraf yüklenemedi:', photo.file.name, extractErrorMessage(failure));
+        diagnostics.error('❌ Fotoğraf yüklenemedi:', photo.file.name, extractErrorMessage(failure));
         return { name: photo.file.name, reason: extractErrorMessage(failure) };
       }
     }),
   );
   const failedPhotos = results.filter((result): result is FailedPhoto => result !== null);
   if (form.photos.length > 0) {
-    console.log(
+    diagnostics.log(
       `📊 Fotoğraf yükleme sonucu: ${form.photos.length - failedPhotos.length} başarılı, ${failedPhotos.length} başarısız`,
     );
   }

@@ -17,7 +17,7 @@ import {
 import { useNavigationType } from 'react-router';
 import { useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
-import { logFailure, logWarning } from '../../platform/diagnostics';
+import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { useSignOutAfresh } from '../../auth/signOutAfresh';
@@ -101,10 +101,10 @@ type ListOutcome =
   { list: Toilet[]; keptAt?: number; failed?: never } | { list?: never; keptAt?: never; failed: ErrorCode };
 
 async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
-  console.log("🔄 API'den tuvaletler yükleniyor...");
+  diagnostics.log("🔄 API'den tuvaletler yükleniyor...");
   try {
     const list = toiletListOf(await client.getToilets({ limit: LIST_LIMIT }));
-    if (!list) console.warn("⚠️ API'den tuvalet verisi gelmedi");
+    if (!list) diagnostics.warn("⚠️ API'den tuvalet verisi gelmedi");
     keepForOffline('all', list ?? []);
     return { list: list ?? [] };
   } catch (failure) {
@@ -127,7 +127,7 @@ async function fetchNearbyToilets(
       limit: LIST_LIMIT,
     });
     const list = toiletListOf(reply);
-    if (!list) console.warn('⚠️ Yakında tuvalet bulunamadı');
+    if (!list) diagnostics.warn('⚠️ Yakında tuvalet bulunamadı');
     keepForOffline('nearby', list ?? [], position);
     return { list: list ?? [] };
   } catch (failure) {
@@ -350,12 +350,12 @@ export function App({ firstView = null }: AppProps = {}) {
 
   const selectToilet = useCallback((toilet: Toilet) => {
     setSelectedToilet(toilet);
-    console.log('🚽 Tuvalet seçildi:', toilet.name);
+    diagnostics.log('🚽 Tuvalet seçildi:', toilet.name);
   }, []);
 
   const changeSearchText = (text: string) => {
     setSearchText(text);
-    console.log('🔍 Arama yapılıyor:', text);
+    diagnostics.log('🔍 Arama yapılıyor:', text);
   };
 
   const clearFilters = () => {

@@ -2,7 +2,7 @@
 // with its main photo, and read back when the page opens without one. Apart from the home
 // screen's bridge, so that the start address carries none of it.
 import type { Toilet } from '../../api/records';
-import { failureMessage } from '../../platform/diagnostics';
+import { diagnostics, failureMessage } from '../../platform/diagnostics';
 import type { KeptToilet } from './keptToilets';
 import { readKept, store, whenIdle } from './offlineLists';
 
@@ -15,7 +15,7 @@ function keepPhotoForOffline(address: string): void {
   if (!('serviceWorker' in navigator)) return;
   const fetchThroughWorker = () => {
     fetch(address, { mode: 'no-cors' }).catch((failure: unknown) =>
-      console.warn('⚠️ Fotoğraf çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
+      diagnostics.warn('⚠️ Fotoğraf çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
     );
   };
   void navigator.serviceWorker.ready.then(() => {
@@ -34,7 +34,7 @@ export function keepToiletPageForOffline(toilet: Toilet, mainPhoto: string | nul
         if (mainPhoto) keepPhotoForOffline(mainPhoto);
       })
       .catch((failure: unknown) =>
-        console.warn('⚠️ Tuvalet çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
+        diagnostics.warn('⚠️ Tuvalet çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
       );
   });
 }

@@ -1,7 +1,7 @@
 // Fetched once the page has loaded: starts the service worker that keeps the app for offline use
 // and the watch for the browser's install offer. The notices themselves (the update prompt, the
 // install offer) come only when there is one to show, so most visits never fetch them.
-import { failureMessage } from '../../platform/diagnostics';
+import { diagnostics, failureMessage } from '../../platform/diagnostics';
 import { installOfferReady, subscribeToInstallOffer, watchInstallOffer } from '../../platform/installPrompt';
 import { startServiceWorker, subscribeToUpdate, updateWaiting } from '../../platform/serviceWorker';
 
@@ -14,7 +14,9 @@ export function startAppNotices(): void {
     stops.forEach((stop) => stop());
     import('./AppNotices')
       .then((notices) => notices.drawAppNotices())
-      .catch((failure: unknown) => console.warn('⚠️ Bildirimler gösterilemedi:', failureMessage(failure)));
+      .catch((failure: unknown) =>
+        diagnostics.warn('⚠️ Bildirimler gösterilemedi:', failureMessage(failure)),
+      );
   };
   stops.push(subscribeToUpdate(drawWhenDue), subscribeToInstallOffer(drawWhenDue));
   drawWhenDue();

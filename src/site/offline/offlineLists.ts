@@ -3,7 +3,7 @@
 // after the first list has arrived, so the start address carries none of it.
 import { failureStatus } from '../../api';
 import type { Toilet } from '../../api/records';
-import { failureMessage } from '../../platform/diagnostics';
+import { diagnostics, failureMessage } from '../../platform/diagnostics';
 import type { Position } from '../home/distance';
 import type * as KeptStore from './keptToilets';
 import type { ListKind } from './keptToilets';
@@ -32,7 +32,7 @@ export function keepForOffline(kind: ListKind, toilets: readonly Toilet[], posit
     store()
       .then((kept) => kept.keepList(kind, toilets, position, received))
       .catch((failure: unknown) =>
-        console.warn('⚠️ Liste çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
+        diagnostics.warn('⚠️ Liste çevrimdışı kullanım için saklanamadı:', failureMessage(failure)),
       );
   });
 }
@@ -41,7 +41,7 @@ export async function readKept<T>(read: (kept: typeof KeptStore) => Promise<T | 
   try {
     return await read(await store());
   } catch (failure) {
-    console.warn('⚠️ Saklanan liste okunamadı:', failureMessage(failure));
+    diagnostics.warn('⚠️ Saklanan liste okunamadı:', failureMessage(failure));
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import { noteMapSettings } from '../../maps/mapSettings';
-import { logFailure } from '../../platform/diagnostics';
+import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { noteSiteFeatures } from './siteFeatures';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
@@ -27,17 +27,17 @@ export function applySettingsToPage(settings: SiteSettings): void {
   if (replacePageMetaText('description', settings.seo_meta_description)) applied.push('description');
   if (replacePageMetaText('keywords', settings.seo_meta_keywords)) applied.push('keywords');
   // Only which texts were set: setting values stay out of the console.
-  console.log('✅ Sayfa bilgileri uygulandı:', applied.join(', '));
+  diagnostics.log('✅ Sayfa bilgileri uygulandı:', applied.join(', '));
 }
 
 /** One request for the public settings; never fails, a failure gives the fallback record. */
 async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
-  console.log('🔄 useSettings: API isteği başlatılıyor...');
+  diagnostics.log('🔄 useSettings: API isteği başlatılıyor...');
   try {
     const reply = await client.getPublicSettings();
     const published = publishedSettingsOf(reply);
     // The field names only: the console carries no setting values.
-    console.log('📡 useSettings: yanıt alındı:', {
+    diagnostics.log('📡 useSettings: yanıt alındı:', {
       status: reply?.status,
       fields: Object.keys(published ?? {}),
     });
@@ -45,12 +45,12 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     if (!published) throw new Error(`API response format error (status: ${String(reply?.status)})`);
     const settings = buildSiteSettings(published);
     noteMapSettings(published);
-    console.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
+    diagnostics.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
     return { settings, error: null };
   } catch (failure) {
     logFailure('❌ useSettings: Settings yükleme hatası:', failure);
     const settings = { ...FALLBACK_SETTINGS };
-    console.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
+    diagnostics.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
     return { settings, error: SETTINGS_LOAD_ERROR };
   }
 }

@@ -1,7 +1,7 @@
 import Share2 from 'lucide-react/icons/share-2';
 import { useRef, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
-import { failureMessage } from '../../platform/diagnostics';
+import { diagnostics, failureMessage } from '../../platform/diagnostics';
 
 const COPIED = 'Sayfa adresi kopyalandı';
 
@@ -24,7 +24,7 @@ export function ShareButton({ title, text }: { title: string; text: string }) {
       } catch (failure) {
         // Closing the sheet is the user's choice, not a failure.
         if (failure instanceof DOMException && failure.name === 'AbortError') return;
-        console.warn('⚠️ Paylaşım açılamadı:', failureMessage(failure));
+        diagnostics.warn('⚠️ Paylaşım açılamadı:', failureMessage(failure));
       }
     }
     setShownAddress(url);

@@ -1,0 +1,126 @@
+// "Şifremi unuttum": the member asks for a recovery link by e-mail. Every address gets the same
+// answer, so the screen never says whether one has an account. A site without a mail server says
+// so and names the operator's way back in instead of pretending to send anything.
+import { useEffect, useState, type FormEvent } from 'react';
+import { extractErrorMessage, useApiClient } from '../api';
+import { Alert } from '../controls/Alert';
+import { Button } from '../controls/Button';
+import { Spinner } from '../controls/Spinner';
+import { logFailure } from '../platform/diagnostics';
+import { setPageTitle } from '../platform/pageMeta';
+import { LOGIN_ADDRESS } from '../addresses';
+import { AuthCard } from './AuthCard';
+import { EmailField } from './formParts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
+import { checkEmail } from './validation';
+
+const T = RECOVERY_TEXTS.forgot;
+
+type Availability = { state: 'checking' } | { state: 'on' } | { state: 'off'; message: string };
+
+export function ForgotPasswordScreen() {
+  const client = useApiClient();
+  const [availability, setAvailability] = useState<Availability>({ state: 'checking' });
+  const [email, setEmail] = useState('');
+  const [fieldError, setFieldError] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => setPageTitle(`${T.title} - Vesko`), []);
+
+  useEffect(() => {
+    let current = true;
+    client
+      .getPasswordRecovery()
+      .then((reply) => {
+        if (!current) return;
+        setAvailability(
+          reply.data?.email_enabled
+            ? { state: 'on' }
+            : { state: 'off', message: reply.message ?? T.noMailTitle },
+        );
+      })
+      .catch((failure: unknown) => {
+        logFailure('❌ Şifre sıfırlama durumu okunamadı:', failure);
+        // The form is still offered: the server's answer to it says what holds.
+        if (current) setAvailability({ state: 'on' });
+      });
+    return () => {
+      current = false;
+    };
+  }, [client]);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const problem = checkEmail(email.trim());
+    setFieldError(problem);
+    if (problem) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await client.requestPasswordReset(email.trim());
+      setSent(reply.message ?? T.sent);
+    } catch (failure) {
+      logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);
+      setError(extractErrorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  let body;
+  if (availability.state === 'checking') {
+    body = (
+      <div role="status" className="flex items-center justify-center gap-3 py-6 text-gray-700">
+        <Spinner size={24} className="text-blue-600" />
+        {T.checking}
+      </div>
+    );
+  } else if (availability.state === 'off') {
+    body = (
+      <Alert variant="info" title={T.noMailTitle} titleAs="h2">
+        {availability.message}
+      </Alert>
+    );
+  } else if (sent) {
+    body = (
+      <Alert variant="success" title={T.sent} titleAs="h2">
+        {sent}
+      </Alert>
+    );
+  } else {
+    body = (
+      <form className="space-y-5" onSubmit={(event) => void submit(event)} noValidate>
+        <p className="text-sm text-gray-700">{T.explain}</p>
+        <EmailField name="email" value={email} onChange={setEmail} error={fieldError} />
+        {error ? (
+          <Alert variant="error" title={T.failed}>
+            {error}
+          </Alert>
+        ) : null}
+        <Button type="submit" className="w-full" loading={busy} loadingText={T.sending}>
+          {T.send}
+        </Button>
+      </form>
+    );
+  }
+
+  return (
+    <AuthCard
+      background="from-blue-50 to-indigo-100"
+      badgeColour="bg-blue-600"
+      badge={
+        <span aria-hidden="true" className="text-3xl">
+          🔑
+        </span>
+      }
+      title={T.title}
+      prompt={T.prompt}
+      switchTo={LOGIN_ADDRESS}
+      switchLabel={T.signIn}
+    >
+      {body}
+    </AuthCard>
+  );
+}

@@ -1,0 +1,123 @@
+// The page a mailed recovery link opens: the member sets a new password, which ends every
+// sign-in of the account, then signs in with it.
+import { useEffect, useState, type FormEvent } from 'react';
+import { useSearchParams } from 'react-router';
+import { extractErrorMessage, extractValidationErrors, useApiClient } from '../api';
+import { Alert } from '../controls/Alert';
+import { Button } from '../controls/Button';
+import { PageLink } from '../controls/PageLink';
+import { logFailure } from '../platform/diagnostics';
+import { setPageTitle } from '../platform/pageMeta';
+import { FORGOT_PASSWORD_ADDRESS, LOGIN_ADDRESS } from '../addresses';
+import { AuthCard } from './AuthCard';
+import { Field } from './formParts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
+import { passwordStrength } from './strength';
+import { StrengthMeter } from './StrengthMeter';
+import { checkPassword, checkPasswordConfirm } from './validation';
+
+const T = RECOVERY_TEXTS.reset;
+
+export function ResetPasswordScreen() {
+  const client = useApiClient();
+  const [params] = useSearchParams();
+  const token = params.get('token') ?? '';
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<{ password?: string; confirm?: string }>({});
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => setPageTitle(`${T.title} - Vesko`), []);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const problems = { password: checkPassword(password), confirm: checkPasswordConfirm(password, confirm) };
+    setErrors(problems);
+    if (problems.password || problems.confirm) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await client.resetPassword(token, password, confirm);
+      setDone(reply.message ?? T.done);
+    } catch (failure) {
+      logFailure('❌ Şifre sıfırlanamadı:', failure);
+      const named = extractValidationErrors(failure);
+      if (typeof named.password === 'string') setErrors({ password: named.password });
+      setError(extractErrorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  let body;
+  if (done) {
+    body = (
+      <div className="space-y-4">
+        <Alert variant="success" title={T.done} titleAs="h2">
+          {done}
+        </Alert>
+        <PageLink
+          to={LOGIN_ADDRESS}
+          className="block rounded-lg bg-blue-600 px-4 py-3 text-center font-medium text-white hover:bg-blue-700"
+        >
+          {T.signIn}
+        </PageLink>
+      </div>
+    );
+  } else if (!token) {
+    body = <Alert variant="error">{T.noToken}</Alert>;
+  } else {
+    body = (
+      <form className="space-y-5" onSubmit={(event) => void submit(event)} noValidate>
+        <p className="text-sm text-gray-700">{T.explain}</p>
+        <Field
+          label={T.password}
+          secret
+          value={password}
+          onChange={setPassword}
+          error={errors.password}
+          autoComplete="new-password"
+          maxLength={128}
+          below={password !== '' && <StrengthMeter score={passwordStrength(password)} />}
+        />
+        <Field
+          label={T.confirm}
+          secret
+          value={confirm}
+          onChange={setConfirm}
+          error={errors.confirm}
+          autoComplete="new-password"
+          maxLength={128}
+        />
+        {error ? (
+          <Alert variant="error" title={T.failed}>
+            {error}
+          </Alert>
+        ) : null}
+        <Button type="submit" className="w-full" loading={busy} loadingText={T.saving}>
+          {T.save}
+        </Button>
+      </form>
+    );
+  }
+
+  return (
+    <AuthCard
+      background="from-blue-50 to-indigo-100"
+      badgeColour="bg-blue-600"
+      badge={
+        <span aria-hidden="true" className="text-3xl">
+          🔑
+        </span>
+      }
+      title={T.title}
+      prompt={T.prompt}
+      switchTo={FORGOT_PASSWORD_ADDRESS}
+      switchLabel={T.again}
+    >
+      {body}
+    </AuthCard>
+  );
+}
