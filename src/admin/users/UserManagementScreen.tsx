@@ -127,6 +127,8 @@ export default function UserManagementScreen() {
   const [selected, setSelected] = useState<Map<number, User>>(() => new Map());
   const [editing, setEditing] = useState<User | null>(null);
   const [deleting, setDeleting] = useState<User | null>(null);
+  // Suspending shuts a member out at once, so it asks first; putting one back does not.
+  const [suspending, setSuspending] = useState<User | null>(null);
   const [bulk, setBulk] = useState<BulkKey | null>(null);
   const [formLoading, setFormLoading] = useState(false);
   const [dialogError, setDialogError] = useState<string | null>(null);
@@ -315,7 +317,14 @@ export default function UserManagementScreen() {
               title={suspend ? 'Askıya Al' : 'Aktifleştir'}
               aria-label={`${suspend ? 'Askıya Al' : 'Aktifleştir'}: ${name}`}
               disabled={formLoading}
-              onClick={() => void updateMember(user, { status: toggledStatus(user) }, false)}
+              onClick={() => {
+                const next = toggledStatus(user);
+                // One's own account is refused at once, without asking.
+                if (next === 'suspended' && !changesOwnStanding(signedIn?.id, user, { status: next })) {
+                  setDialogError(null);
+                  setSuspending(user);
+                } else void updateMember(user, { status: next }, false);
+              }}
             >
               {suspend ? (
                 <UserX aria-hidden="true" className="h-4 w-4" />
@@ -465,6 +474,26 @@ export default function UserManagementScreen() {
           onSubmit={(form) => void updateMember(editing, form, true)}
         />
       )}
+
+      <ConfirmDialog
+        open={suspending !== null}
+        title="Kullanıcıyı Askıya Al"
+        icon={<WarningSign />}
+        message={
+          <p>
+            <strong>{suspending ? displayName(suspending) : ''}</strong> askıya alınsın mı? Yeniden
+            etkinleştirilene kadar giriş yapamaz.
+          </p>
+        }
+        confirmLabel="Askıya Al"
+        busy={formLoading}
+        onConfirm={() => {
+          const user = suspending;
+          setSuspending(null);
+          if (user) void updateMember(user, { status: 'suspended' }, false);
+        }}
+        onCancel={() => setSuspending(null)}
+      />
 
       <ConfirmDialog
         open={deleting !== null}
