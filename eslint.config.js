@@ -27,6 +27,8 @@ const SERVER_RESOURCES = [
   'osm',
   'nearby',
   'account',
+  'legal',
+  'mail',
 ].map((name) => `server/src/${name}`);
 // The one module of each side that may cross to the other: the route table binds the admin panel
 // into the site, and the server's first-view drawing runs the client's home screen.

@@ -37,10 +37,19 @@ const backend = process.env.VESKO_DEV_BACKEND ?? 'http://localhost:8000';
 const THEME_COLOR = '#2563eb';
 
 /**
+ * Large chunks a first visit's precache would pay for, kept at run time instead, once a screen
+ * has asked for them: the opening-hours parser (714 KB), loaded only for toilets kept for use
+ * without a connection, and the open map's library (170 KB with its styles), which "/" loads on
+ * every first visit anyway, so that it is kept for the map without a connection all the same.
+ */
+const RUN_TIME_ONLY_MODULES = /\/node_modules\/(opening_hours|leaflet)\//;
+
+/**
  * Finds the built files the public screens need: everything the start script reaches through
- * static and lazy imports, except the admin panel, which is only ever opened with a connection.
- * The service worker precaches just these. The build fails when admin code or the charts end up
- * among them, so the offline cache can never grow into the admin panel unnoticed.
+ * static and lazy imports, except the admin panel, which is only ever opened with a connection,
+ * and the chunks of RUN_TIME_ONLY_MODULES. The service worker precaches just these. The build
+ * fails when admin code or the charts end up among them, so the offline cache can never grow
+ * into the admin panel unnoticed.
  */
 function publicScreenFiles(): Plugin & { files: Set<string> } {
   const files = new Set<string>();
@@ -59,6 +68,7 @@ function publicScreenFiles(): Plugin & { files: Set<string> } {
       const visit = (fileName: string) => {
         const chunk = chunks.get(fileName);
         if (!chunk || files.has(fileName) || isAdminScreen(chunk.facadeModuleId)) return;
+        if (chunk.moduleIds.some((id) => RUN_TIME_ONLY_MODULES.test(id))) return;
         const foreign = chunk.moduleIds.find(
           (id) => isAdminScreen(id) || id.includes('/node_modules/recharts/'),
         );
@@ -140,6 +150,16 @@ export default defineConfig({
             options: { precacheFallback: { fallbackURL: 'index.html' } },
           },
           {
+            // The chunks of RUN_TIME_ONLY_MODULES (written out here: the worker gets this function
+            // as text): their names change with their content, so the copy once loaded serves
+            // until a new build replaces it.
+            urlPattern: ({ url }) =>
+              url.origin === self.location.origin &&
+              /^\/assets\/(hoursEvaluator|OpenMapView)-[\w-]+\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'vesko-run-time-chunks', expiration: { maxEntries: 8 } },
+          },
+          {
             // The run-time client settings: fresh when online, the last ones offline.
             urlPattern: ({ url }) =>
               url.origin === self.location.origin && url.pathname === '/client-config.js',
@@ -194,6 +214,9 @@ export default defineConfig({
     sourcemap: false,
     // Every browser the site supports preloads modules itself; the polyfill would only add weight.
     modulePreload: { polyfill: false },
+    // The build's own map of sources to files (.vite/manifest.json, not served): the precache
+    // test reads which source each precached file was built from.
+    manifest: true,
   },
   test: {
     projects: [

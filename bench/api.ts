@@ -14,6 +14,8 @@
  * - Memory: the server's peak RSS, and what holds it: the process as started (Node, tsx, the
  *   modules), the app built (read workers, first-view drawing code), and what the load adds.
  * - Toilet list: GET /api/toilets?limit=1000, the median of a few requests one after another.
+ * - Filtered lists: the public and the admin list with each filter, the median of a few requests,
+ *   against 50 ms at every size.
  *
  * `npm run bench:api -- --db postgres` measures PostgreSQL too, beside SQLite, size by size: each
  * size in a schema of its own in the database of DATABASE_URL (or VESKO_TEST_PG_URL, the test
@@ -46,6 +48,9 @@ import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/nearby/search.js';
 import { toiletRecord } from '../server/src/toilets/record.js';
+import { storeMissingOpenStates } from '../server/src/toilets/openStates.js';
+import { OSM_HOURS } from './osmHours.js';
+import { issueToken } from '../server/src/auth/store.js';
 import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
 
@@ -173,7 +178,7 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       is_24_hours: flag(0.25),
       has_shower: flag(0.05),
       has_wudu: flag(0.15),
-      opening_hours: '',
+      opening_hours: random() < 0.3 ? '' : OSM_HOURS[id % OSM_HOURS.length],
       is_active: 1,
       is_verified: flag(0.95),
       created_by: null,
@@ -229,6 +234,9 @@ async function serve(): Promise<void> {
   const config = { ...loadConfig({ ...process.env, VESKO_SEED_DEMO: '0' }), port: 0 };
   const handle = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const app = await buildApp({ config, database: handle, print: () => {} });
+  // The server's clock adds the catalogue's hours texts to the open states at start; the replies
+  // are measured with them in.
+  await storeMissingOpenStates(handle.db);
 
   // The same sample positions as the driver, as search addresses.
   const paths = samplePaths();
@@ -256,7 +264,32 @@ async function serve(): Promise<void> {
   let peakRss = process.memoryUsage().rss;
   const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 50);
   const averageBytes = replies.reduce((s, r) => s + r.length, 0) / replies.length;
-  process.send!({ kind: 'ready', address, averageResults: results / paths.length, averageBytes });
+  // An administrator's token for the admin list's filters (no password: the token is issued here).
+  const now = new Date().toISOString();
+  const admin = await handle.db
+    .insertInto('users')
+    .values({
+      // A database kept from an earlier run (BENCH_KEEP) has that run's administrator already.
+      username: `bench_admin_${process.pid}`,
+      email: `bench-admin-${process.pid}@vesko.test`,
+      password_hash: 'x',
+      full_name: 'Bench',
+      role: 'admin',
+      status: 'active',
+      search_text: 'bench',
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const adminToken = await issueToken(handle.db, admin.id);
+  process.send!({
+    kind: 'ready',
+    address,
+    averageResults: results / paths.length,
+    averageBytes,
+    adminToken,
+  });
   process.on('SIGTERM', () => process.exit(0));
 
   let busySince = mainThreadBusy();
@@ -417,6 +450,7 @@ interface Ready {
   address: string;
   averageResults: number;
   averageBytes: number;
+  adminToken: string;
 }
 
 function waitFor<T>(child: ChildProcess, kind: string): Promise<T> {
@@ -489,6 +523,66 @@ async function timeList(base: string): Promise<{ ms: number; records: number; by
   return { ms: median(times.slice(1)), records, bytes };
 }
 
+/** Each filter of the toilet lists as the screens send it; the public list pages by 20, the admin's by 10. */
+const LIST_FILTERS = [
+  '',
+  'is_free=true',
+  'category_id=3',
+  'access=public',
+  'is_accessible=true',
+  'has_baby_change=true',
+  'has_wifi=true',
+  'is_24_hours=true',
+  'has_shower=true',
+  'has_wudu=true',
+];
+const ADMIN_ONLY_FILTERS = ['is_verified=false', 'is_active=true', 'status=pending', 'status=published'];
+/** The p50 each filtered list must keep at every size. */
+const LIST_P50_TARGET_MS = 50;
+
+interface FilterTiming {
+  who: 'public' | 'admin';
+  filter: string;
+  ms: number;
+  total: number;
+  estimated: boolean;
+}
+
+/** The median of a few requests of each filtered list, one after another, in milliseconds. */
+async function timeFilteredLists(base: string, adminToken: string): Promise<FilterTiming[]> {
+  const timings: FilterTiming[] = [];
+  const lists = [
+    ...LIST_FILTERS.map((filter) => ({ who: 'public' as const, filter, limit: 20 })),
+    ...[...LIST_FILTERS, ...ADMIN_ONLY_FILTERS].map((filter) => ({
+      who: 'admin' as const,
+      filter,
+      limit: 10,
+    })),
+  ];
+  for (const { who, filter, limit } of lists) {
+    const times: number[] = [];
+    let reply: { pagination: { total: number; total_estimated?: boolean } } | null = null;
+    for (let i = 0; i < 7; i++) {
+      const started = performance.now();
+      const res = await fetch(`${base}/api/toilets?limit=${limit}&offset=${(i % 3) * limit}&${filter}`, {
+        headers: who === 'admin' ? { authorization: `Bearer ${adminToken}` } : {},
+      });
+      const body = await res.text();
+      times.push(performance.now() - started);
+      if (!res.ok) throw new Error(`filtered list failed: ${res.status} ${body}`);
+      reply = JSON.parse(body);
+    }
+    timings.push({
+      who,
+      filter: filter || '(none)',
+      ms: median(times.slice(1)),
+      total: reply!.pagination.total,
+      estimated: reply!.pagination.total_estimated === true,
+    });
+  }
+  return timings;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -544,6 +638,7 @@ interface SizeResult {
   ratios: number[];
   memory: MemoryReport;
   list: Awaited<ReturnType<typeof timeList>>;
+  filtered: FilterTiming[];
   profile: Array<[string, number]> | null;
 }
 
@@ -640,6 +735,7 @@ async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResu
     const middle = runs[order[Math.floor((order.length - 1) / 2)]];
 
     const list = await timeList(ready.address);
+    const filtered = await timeFilteredLists(ready.address, ready.adminToken);
 
     // The memory figures are taken before the profiler, which keeps its samples in the server.
     child.send({ kind: 'report' });
@@ -662,6 +758,7 @@ async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResu
       ratios,
       memory,
       list,
+      filtered,
       profile,
     };
   } finally {
@@ -755,6 +852,24 @@ async function main(): Promise<void> {
       ),
     );
 
+    console.log(
+      `\n${catalogue.name}: GET /api/toilets with each filter, p50 of 6 requests one after another (pages 1-3)`,
+    );
+    console.log(
+      table(
+        ['list', 'filter', ...results.map((r) => `${fmt(r.size)} ms`), 'total at the largest'],
+        results[0].filtered.map((f, i) => [
+          f.who,
+          f.filter,
+          ...results.map((r) => fmt(r.filtered[i].ms, 1)),
+          (() => {
+            const last = results[results.length - 1].filtered[i];
+            return last.estimated ? `${fmt(last.total)}+` : fmt(last.total);
+          })(),
+        ]),
+      ),
+    );
+
     for (const r of results) {
       if (!r.profile) continue;
       console.log(`\n${fmt(r.size)} toilets, the server's main thread during one nearby run:`);
@@ -805,6 +920,15 @@ async function main(): Promise<void> {
     console.log(
       `${growth <= PEAK_GROWTH_TARGET ? '✅' : '❌'} peak RSS grows ${fmt(growth, 2)} times from ${fmt(smallest.size)} to ${fmt(largest.size)} toilets (at most ${PEAK_GROWTH_TARGET})`,
     );
+  }
+  for (const catalogue of catalogues) {
+    for (const r of measured.get(catalogue)!) {
+      const slowest = r.filtered.reduce((a, b) => (b.ms > a.ms ? b : a));
+      const met = slowest.ms <= LIST_P50_TARGET_MS;
+      console.log(
+        `${met ? '✅' : '❌'} ${catalogue.name}: filtered toilet lists at ${fmt(r.size)} toilets, slowest p50 ${fmt(slowest.ms, 1)} ms (${slowest.who} ${slowest.filter}) ${met ? '≤' : '>'} ${LIST_P50_TARGET_MS} ms`,
+      );
+    }
   }
   for (const catalogue of catalogues.slice(1)) {
     const at = measured.get(catalogue)!.at(-1)!;

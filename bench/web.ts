@@ -3,7 +3,9 @@
 // sample toilets, and in headless chromium with a 4× CPU slow-down loads the pages afresh several
 // times, alternating: the list view (its largest-contentful-paint), the map view with a key and
 // the map stand-in (the paint of its first markers) and the static page. Prints the gzipped
-// JavaScript "/" loads by chunk, the modules in those chunks, the medians and their ratios.
+// JavaScript "/" loads by chunk until the network is idle, what the service worker precaches, the
+// modules in those chunks, the medians and their ratios. The catalogue is like a real one's: the
+// sample toilets and a few thousand more with opening hours, photos and reviews.
 // Run with `npm run bench:web`; BENCH_RUNS changes the number of loads.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,11 +22,13 @@ import type { Toilet } from '../src/api/records';
 import { ListHeader } from '../src/site/home/ListHeader';
 import { ToiletCard } from '../src/site/home/ToiletCard';
 import { FAKE_MAPS_KEY, useFakeMaps as serveFakeMaps } from '../e2e/fixtures/maps';
+import { fillRealCatalogue } from './realCatalogue';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_BYTES = 100 * 1024;
+const PRECACHE_BUDGET_BYTES = 600 * 1024;
 const RATIO_TARGET = 1.2;
 // The address at which a visitor gets the list view on load.
 const LIST_ADDRESS = '/?view=list';
@@ -84,9 +88,11 @@ function staticCardsPage(toilets: Toilet[], cssHrefs: string[]): string {
 /** What one load of a page cost: its paint (LCP, or the first markers' paint on the map) and its files. */
 interface Load {
   paint: number;
-  /** Gzipped bytes by the file's path on the server ("/assets/index-….js"). */
+  /** Gzipped bytes by the file's path on the server ("/assets/index-….js"), until the network is idle. */
   scripts: Map<string, number>;
   css: number;
+  /** What the service worker's first install downloaded: files and their bytes before compression. */
+  precache: { files: number; bytes: number };
 }
 
 type Kind = 'list' | 'map' | 'static';
@@ -216,10 +222,42 @@ async function measure(browser: Browser, url: string, kind: Kind, expected: numb
         : (window as unknown as { __lcp: number }).__lcp,
     kind === 'map',
   );
+  const precache = kind === 'static' ? { files: 0, bytes: 0 } : await untilIdle(page);
   if (process.env.BENCH_TRACE) console.log(`--- ${url}\n${await traceOf(page)}`);
   await Promise.all(pending);
   await context.close();
-  return { paint, scripts, css };
+  return { paint, scripts, css, precache };
+}
+
+/**
+ * Waits until the page and its service worker are done: the worker active and the network idle,
+ * so that every script the page loads after its first paint is counted too. Answers what the
+ * worker downloaded for its precache meanwhile.
+ */
+async function untilIdle(page: Page): Promise<Load['precache']> {
+  await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker?.ready.then((r) => r.active?.state),
+      new Promise((resolve) => setTimeout(resolve, 15_000)),
+    ]),
+  );
+  await page.waitForLoadState('networkidle');
+  // What the worker keeps once installed: its precache's entries and their bodies' sizes.
+  return page.evaluate(async () => {
+    let files = 0;
+    let bytes = 0;
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (!response) continue;
+        files += 1;
+        bytes += (await response.arrayBuffer()).byteLength;
+      }
+    }
+    return { files, bytes };
+  });
 }
 
 /** What the build put in each chunk: its modules and their minified size. */
@@ -298,6 +336,101 @@ const loadAverages = () =>
     .map((load) => load.toFixed(2))
     .join(', ');
 
+// A phone on a slow mobile network, as Lighthouse's mobile run reckons one (Lighthouse itself is
+// not installed here): a 412 × 823 screen, CPU ×4, 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const PHONE = { width: 412, height: 823, scale: 1.75, latencyMs: 150, downBps: 1_600_000, upBps: 750_000 };
+
+/**
+ * For each address, the page as the server draws it with its scripts taken out: the same markup
+ * and styles, painted by the browser alone (the limit for the drawn page). Answers the addresses
+ * and their static copies' addresses.
+ */
+async function writeStaticCopies(
+  base: string,
+  clientDir: string,
+  addresses: string[],
+): Promise<Array<{ address: string; copy: string }>> {
+  const copies: Array<{ address: string; copy: string }> = [];
+  for (const [i, address] of addresses.entries()) {
+    const drawn = await (await fetch(`${base}${address}`)).text();
+    const copy = `bench-static-${i}.html`;
+    fs.writeFileSync(
+      path.join(clientDir, copy),
+      drawn
+        .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+        .replace(/<link[^>]+rel="modulepreload"[^>]*>/g, ''),
+    );
+    copies.push({ address, copy: `/${copy}` });
+  }
+  return copies;
+}
+
+/** The largest-contentful-paint of a fresh load of `url` on the phone profile. */
+async function phoneLcp(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBps / 8,
+    uploadThroughput: PHONE.upBps / 8,
+  });
+  await page.addInitScript(watchPaints);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  await context.close();
+  return lcp;
+}
+
+/** Each drawn public page's phone LCP against its static copy's, in turns, and their ratio. */
+async function printPhoneLcp(
+  browser: Browser,
+  base: string,
+  pages: Array<{ address: string; copy: string }>,
+): Promise<void> {
+  const runs = Math.max(3, Math.ceil(RUNS / 2));
+  console.log('');
+  console.log(
+    `Phone profile (412 × 823, CPU ×${CPU_SLOWDOWN}, ${PHONE.latencyMs} ms RTT, ${PHONE.downBps / 1e6} Mbit/s; measured with Chromium and CDP, not Lighthouse), median of ${runs}`,
+  );
+  for (const { address, copy } of pages) {
+    const ratios: number[] = [];
+    const drawn: number[] = [];
+    const copies: number[] = [];
+    await phoneLcp(browser, `${base}${address}`);
+    for (let run = 0; run < runs; run += 1) {
+      const a = await phoneLcp(browser, `${base}${address}`);
+      const b = await phoneLcp(browser, `${base}${copy}`);
+      drawn.push(a);
+      copies.push(b);
+      ratios.push(a / b);
+    }
+    const ratio = median(ratios);
+    console.log(
+      `  LCP ${address.padEnd(16)} ${median(drawn).toFixed(0).padStart(5)} ms   static copy ${median(copies).toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(ratio <= RATIO_TARGET)}`,
+    );
+  }
+}
+
+/** A first visit's precache, as the service worker downloaded it, against its budget. */
+function printPrecache(...views: Load[]): void {
+  const largest = views.reduce((a, b) => (b.precache.bytes > a.precache.bytes ? b : a));
+  console.log(
+    `  precache of a first visit: ${largest.precache.files} files, ${kb(largest.precache.bytes)} (before compression)   budget ${kb(PRECACHE_BUDGET_BYTES)}   ${verdict(largest.precache.files > 0 && largest.precache.bytes <= PRECACHE_BUDGET_BYTES)}`,
+  );
+}
+
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-bench-web-'));
   const clientDir = path.join(work, 'client');
@@ -339,8 +472,14 @@ async function main(): Promise<void> {
       await waitForServer(base, started);
     };
 
-    // The static page is generated from the server's own sample data; the server lists the
-    // client folder's files when it starts, so it is started again once the page is written.
+    // The server's first start seeds the sample catalogue; then the real-data one is added, as an
+    // OpenStreetMap import brings it. The static page is generated from the server's own data; the
+    // server lists the client folder's files when it starts, so it is started again once the page
+    // is written.
+    await startServer();
+    await stopServer(server);
+    const added = await fillRealCatalogue(dataDir);
+    console.log(`🔄 ${added} toilets with hours, photos and reviews added`);
     await startServer();
     const reply = (await (await fetch(`${base}/api/toilets?limit=50&lang=tr`)).json()) as { data: Toilet[] };
     const toilets = reply.data;
@@ -349,6 +488,7 @@ async function main(): Promise<void> {
       (m) => m[1],
     );
     fs.writeFileSync(path.join(clientDir, STATIC_PAGE), staticCardsPage(toilets, cssHrefs));
+    const phonePages = await writeStaticCopies(base, clientDir, [LIST_ADDRESS, `/tuvalet/${toilets[0].id}`]);
     await stopServer(server);
     await startServer();
 
@@ -412,6 +552,7 @@ async function main(): Promise<void> {
       `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}, of which its own chunks ${kb(mapJs - listJs)}`,
     );
     console.log(`  CSS loaded by "/" (gzip): ${kb(listLoad.css)}`);
+    printPrecache(listLoad, mapLoad);
     console.log(
       `  LCP list view ("${LIST_ADDRESS}"):      ${paintOf('list').toFixed(0)} ms   (runs: ${runsOf('list')})`,
     );
@@ -435,6 +576,7 @@ async function main(): Promise<void> {
       console.log("Modules the map view adds (its own chunks; the vendor's library not counted):");
       for (const line of moduleReport(mapOnly, contents)) console.log(line);
     }
+    await printPhoneLcp(browser, base, phonePages);
   } finally {
     await browser?.close();
     await stopServer(server);

@@ -1,23 +1,16 @@
 // Opening hours in the OpenStreetMap `opening_hours` syntax, read in Turkey's time.
 //
 // The parser itself is large, so this module only types it: the server imports it at start and
-// the client loads it in a chunk of its own when a toilet on screen has hours to evaluate.
+// works the open state out for everyone; the client loads it in a chunk of its own only for the
+// toilets kept for use without a connection. What the screens say comes from openStateWords.ts.
 import type OpeningHours from 'opening_hours';
+import { ALWAYS_OPEN, openStateWords, TURKEY_TIME_ZONE } from './openStateWords.js';
 
-export const TURKEY_TIME_ZONE = 'Europe/Istanbul';
-export const ALWAYS_OPEN = '24/7';
+export { ALWAYS_OPEN, TURKEY_TIME_ZONE } from './openStateWords.js';
+export { openStateWords, timeWithEnding, type OpenStateWords } from './openStateWords.js';
+export { hoursInWords } from './hoursInWords.js';
 
-export type OpeningHoursParser = typeof OpeningHours;
-
-export interface OpenState {
-  /** "unknown" when the hours say so (a comment such as "ask staff") or cannot be read. */
-  state: 'open' | 'closed' | 'unknown';
-  /** The next opening or closing as an instant, when the hours name one. */
-  nextChange: Date | null;
-  /** Public and school holidays are rules we do not evaluate: those days follow the weekly rules. */
-  holidaysUnknown: boolean;
-}
-
+// The wall clock of a zone by the platform's zone data.
 interface WallParts {
   year: number;
   month: number;
@@ -29,7 +22,7 @@ interface WallParts {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function wallParts(instant: Date, timeZone: string): WallParts {
+export function wallParts(instant: Date, timeZone: string): WallParts {
   let format = formatters.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-GB', {
@@ -53,6 +46,17 @@ function wallParts(instant: Date, timeZone: string): WallParts {
     minute: Number(parts.minute),
     second: Number(parts.second),
   };
+}
+
+export type OpeningHoursParser = typeof OpeningHours;
+
+export interface OpenState {
+  /** "unknown" when the hours say so (a comment such as "ask staff") or cannot be read. */
+  state: 'open' | 'closed' | 'unknown';
+  /** The next opening or closing as an instant, when the hours name one. */
+  nextChange: Date | null;
+  /** Public and school holidays are rules we do not evaluate: those days follow the weekly rules. */
+  holidaysUnknown: boolean;
 }
 
 /**
@@ -88,35 +92,119 @@ export function simpleOpenState(hours: string): OpenState | null {
   return null;
 }
 
-const HOLIDAY_RULE = /\b(PH|SH)\b/;
+const SUN_TIMES = /\b(sunrise|sunset|dawn|dusk)\b/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** Istanbul: where sunrise and sunset are reckoned for the whole country. */
+const ISTANBUL = { lat: 41.01, lon: 28.98 };
+
+const holidayYears = new Map<number, string[]>();
+
+/**
+ * Turkey's public holidays of a year as the syntax's dates ("2026 Apr 23"): the fixed national
+ * days, and the Ramadan (3 days) and Sacrifice (4 days) feasts of the Hijri calendar.
+ */
+export function turkishHolidays(year: number): string[] {
+  let dates = holidayYears.get(year);
+  if (dates) return dates;
+  const fixed = ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29'];
+  const days = new Set(fixed.map((d) => `${year}-${d}`));
+  const hijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { month: 'numeric', day: 'numeric' });
+  for (let t = Date.UTC(year, 0, 1, 12); new Date(t).getUTCFullYear() === year; t += 86_400_000) {
+    const parts = Object.fromEntries(hijri.formatToParts(new Date(t)).map((p) => [p.type, p.value]));
+    const month = Number(parts.month);
+    const day = Number(parts.day);
+    if ((month === 10 && day <= 3) || (month === 12 && day >= 10 && day <= 13)) {
+      days.add(new Date(t).toISOString().slice(0, 10));
+    }
+  }
+  dates = [...days]
+    .sort()
+    .map((d) => `${d.slice(0, 4)} ${MONTHS[Number(d.slice(5, 7)) - 1]} ${d.slice(8, 10)}`);
+  holidayYears.set(year, dates);
+  return dates;
+}
+
+const DAY_OR_PH = '(?:PH|SH|Mo|Tu|We|Th|Fr|Sa|Su)(?:-(?:Mo|Tu|We|Th|Fr|Sa|Su))?';
+const PH_RULE = new RegExp(`^(\\s*)(${DAY_OR_PH}(?:,${DAY_OR_PH})*)(\\s.*)$`, 's');
+
+/**
+ * The hours with each rule that names public holidays ("PH off", "Su,PH off") written out with
+ * Turkey's holiday dates of this year and the next, which the parser does not know itself. School
+ * holidays are not known: their rules are left out, so those days follow the weekly rules. Rules
+ * in other forms are left as they are (and the parser then cannot read them).
+ */
+export function withTurkishHolidays(hours: string, year: number): string {
+  if (!/\b(PH|SH)\b/.test(hours)) return hours;
+  const dates = [...turkishHolidays(year), ...turkishHolidays(year + 1)].join(',');
+  return hours
+    .split(';')
+    .flatMap((rule) => {
+      const match = PH_RULE.exec(rule);
+      if (!match || !/\b(PH|SH)\b/.test(match[2])) return [rule];
+      const [, lead, selector, rest] = match;
+      const parts = selector.split(',');
+      const others = parts.filter((s) => s !== 'PH' && s !== 'SH');
+      const rules = others.length > 0 ? [`${lead}${others.join(',')}${rest}`] : [];
+      if (parts.includes('PH')) rules.push(`${lead}${dates}${rest}`);
+      return rules;
+    })
+    .join(';');
+}
+
+/**
+ * The offset, in degrees of longitude, that makes the parser's sun times come out as Istanbul's
+ * wall clock: it reads them in the process's own zone, while it is given Istanbul's wall clock.
+ */
+function sunLongitudeShift(now: Date): number {
+  const wall = wallClockDate(now);
+  const processOffset = -wall.getTimezoneOffset();
+  const istanbulOffset = (wall.getTime() - now.getTime()) / 60_000 + processOffset;
+  return ((processOffset - istanbulOffset) / 60) * 15;
+}
+
+type ParsedHours = InstanceType<OpeningHoursParser> | null;
+
+function parseHours(Parser: OpeningHoursParser, text: string, now: Date): ParsedHours {
+  const written = withTurkishHolidays(text, wallClockDate(now).getFullYear());
+  const lon = SUN_TIMES.test(text) ? ISTANBUL.lon + sunLongitudeShift(now) : ISTANBUL.lon;
+  const place = { lat: String(ISTANBUL.lat), lon: String(lon), address: { country_code: 'tr' } };
+  try {
+    // The parser reads the position only as texts, though its types say numbers.
+    return new Parser(written, place as unknown as ConstructorParameters<OpeningHoursParser>[1]);
+  } catch {
+    return null;
+  }
+}
 
 /** Whether the hours are open at `now` in Turkey's time, and when that changes next. */
 export function evaluateOpeningHours(
   Parser: OpeningHoursParser,
   hours: string,
   now: Date,
-  parsed?: Map<string, InstanceType<OpeningHoursParser> | null>,
+  parsed?: Map<string, ParsedHours>,
 ): OpenState {
   const simple = simpleOpenState(hours);
   if (simple) return simple;
   const text = hours.trim();
-  let oh = parsed?.get(text);
+  // Holiday dates are written for a year, and sun times for a zone offset: both are in the key.
+  const key = `${wallClockDate(now).getFullYear()}|${SUN_TIMES.test(text) ? sunLongitudeShift(now) : 0}|${text}`;
+  let oh = parsed?.get(key);
   if (oh === undefined) {
-    try {
-      oh = new Parser(text, null);
-    } catch {
-      oh = null;
-    }
-    parsed?.set(text, oh);
+    oh = parseHours(Parser, text, now);
+    parsed?.set(key, oh);
   }
   if (!oh) return { state: 'unknown', nextChange: null, holidaysUnknown: false };
   const wall = wallClockDate(now);
-  const next = oh.getNextChange(wall) as Date | undefined;
-  return {
-    state: oh.getUnknown(wall) ? 'unknown' : oh.getState(wall) ? 'open' : 'closed',
-    nextChange: next ? instantOfWallClock(next) : null,
-    holidaysUnknown: HOLIDAY_RULE.test(text),
-  };
+  try {
+    const next = oh.getNextChange(wall) as Date | undefined;
+    return {
+      state: oh.getUnknown(wall) ? 'unknown' : oh.getState(wall) ? 'open' : 'closed',
+      nextChange: next ? instantOfWallClock(next) : null,
+      holidaysUnknown: /\bSH\b/.test(text),
+    };
+  } catch {
+    return { state: 'unknown', nextChange: null, holidaysUnknown: false };
+  }
 }
 
 /** The parser's complaint about the hours, or null when it reads them. */
@@ -131,26 +219,11 @@ export function openingHoursProblem(Parser: OpeningHoursParser, hours: string): 
   }
 }
 
-const WEEKDAY_SHORT = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
-
-/** "Şimdi açık", "Kapalı, 08:00 açılır" (with "yarın" or the weekday when not today), "Kapalı"; null when unknown. */
+/** The state as one line: "Açık · 22:00'de kapanır", "Kapalı"; null when unknown. */
 export function openStateText(open: OpenState, now: Date): string | null {
-  if (open.state === 'open') return 'Şimdi açık';
-  if (open.state !== 'closed') return null;
-  if (!open.nextChange) return 'Kapalı';
-  const at = wallParts(open.nextChange, TURKEY_TIME_ZONE);
-  const today = wallParts(now, TURKEY_TIME_ZONE);
-  const time = `${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`;
-  const days = Math.round(
-    (Date.UTC(at.year, at.month - 1, at.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86_400_000,
-  );
-  const when =
-    days <= 0
-      ? time
-      : days === 1
-        ? `yarın ${time}`
-        : `${WEEKDAY_SHORT[new Date(Date.UTC(at.year, at.month - 1, at.day)).getUTCDay()]} ${time}`;
-  return `Kapalı, ${when} açılır`;
+  const words = openStateWords(open.state === 'unknown' ? null : open.state === 'open', open.nextChange, now);
+  if (!words) return null;
+  return words.change ? `${words.label} · ${words.change}` : words.label;
 }
 
 // The weekly editor: one line per weekday, written as the OSM syntax and read back from it.

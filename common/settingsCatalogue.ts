@@ -4,6 +4,7 @@
 // The server seeds and checks with these; the admin screens draw and compare with them. The
 // public site's own defaults live apart (publicSiteDefaults.ts), so the first page does not carry
 // the whole catalogue.
+import { DEFAULT_PRIVACY_TEXT, DEFAULT_TERMS_TEXT } from './legalTexts';
 import { isPublicSiteKey } from './publicSiteDefaults';
 
 export { isPublicSiteKey, PUBLIC_SITE_DEFAULTS, type PublicSiteKey } from './publicSiteDefaults';
@@ -78,6 +79,8 @@ const ROWS: readonly Row[] = [
   ['site_description', 'Site Açıklaması', 'textarea', 'site', 'Ana sayfada adın altında görünen açıklama', false, 'Yakınınızdaki tuvaletleri bulun'],
   ['site_logo', 'Site Logosu', 'file', 'site', 'Ana logo dosyası', false, '/images/logo.png'],
   ['site_language', 'Varsayılan Dil', 'select', 'site', 'Sitenin varsayılan dili', false, 'tr'],
+  ['privacy_policy_text', 'Gizlilik Politikası', 'textarea', 'site', '/gizlilik sayfasının metni ("## " ile başlayan satır başlıktır)', false, DEFAULT_PRIVACY_TEXT],
+  ['terms_of_use_text', 'Kullanım Koşulları', 'textarea', 'site', '/kullanim-kosullari sayfasının metni ("## " ile başlayan satır başlıktır)', false, DEFAULT_TERMS_TEXT],
   ['map_default_lat', 'Varsayılan Enlem', 'number', 'map', 'Harita merkez enlem', true, 41.0082],
   ['map_default_lng', 'Varsayılan Boylam', 'number', 'map', 'Harita merkez boylam', true, 28.9784],
   ['map_default_zoom', 'Varsayılan Zoom', 'number', 'map', 'Harita zoom seviyesi', true, 10],

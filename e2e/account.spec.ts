@@ -84,7 +84,8 @@ test('a member sees their pending toilet, an administrator rejects it with "Konu
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('a member downloads their data and finds their review, then deletes the account; their toilet stays without an author', async ({
+// It publishes a toilet, which changes the public list other tests count.
+test('a member downloads their data and finds their review, then deletes the account; their toilet stays without an author @site-wide', async ({
   page,
   request,
 }) => {
@@ -143,4 +144,23 @@ test('the admin panel\'s "Profil" shows the account screen in the panel\'s frame
   await expect(page.getByRole('heading', { name: 'Hesabım', level: 1 })).toBeVisible();
   await expect(page.getByRole('navigation').first()).toBeVisible();
   await expect(page.getByLabel('Ad Soyad')).toHaveValue(String(admin.user.full_name ?? ''));
+});
+
+test('the privacy and terms pages open from the registration form and the footer', async ({ page }) => {
+  await page.goto('/auth/register');
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Gizlilik Politikası' }).click();
+  const privacy = await opened;
+  await expect(privacy.getByRole('heading', { name: 'Gizlilik Politikası', level: 1 })).toBeVisible();
+  await expect(privacy.getByRole('heading', { name: 'Haklarınız' })).toBeVisible();
+  expect(await seriousViolations(privacy)).toEqual([]);
+  await privacy.close();
+
+  await page.goto('/?view=list');
+  await page
+    .getByRole('navigation', { name: 'Yasal' })
+    .getByRole('link', { name: 'Kullanım Koşulları' })
+    .click();
+  await expect(page).toHaveURL('/kullanim-kosullari');
+  await expect(page.getByRole('heading', { name: 'Kullanım Koşulları', level: 1 })).toBeVisible();
 });

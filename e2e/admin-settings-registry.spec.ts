@@ -59,10 +59,8 @@ test('a fresh install misses no required key; a deleted key is listed missing, a
       sort_order: 0,
     });
   try {
-    // As on a database from before the open map: its start position is not stored.
-    expect((await api.remove('map_default_lat')).status).toBe(200);
     await openRegistry(page);
-    await expect(figure(page, 'Toplam Key')).toHaveText('23');
+    await expect(figure(page, 'Toplam Key')).toHaveText('25');
     await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
     await expect(page.getByText(/Gerekli Key Eksik!/)).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
@@ -77,7 +75,7 @@ test('a fresh install misses no required key; a deleted key is listed missing, a
     await expect(page.getByText('1 Gerekli Key Eksik!')).toBeVisible();
     await expect(entry(page, 'map_search_radius').getByText('Mevcut', { exact: true })).toBeVisible();
     const lat = entry(page, 'map_default_lat');
-    await expect(lat.getByText('Eksik', { exact: true })).toBeVisible();
+    await expect(lat.getByRole('button', { name: 'Ekle: map_default_lat' })).toBeVisible();
     await expect(lat).toContainText('Varsayılan değer: 41.0082');
 
     const present = Number(await figure(page, 'Mevcut').textContent());
@@ -156,7 +154,7 @@ test('a failed load shows its reason and keeps the last comparison; unknown keys
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(entry(page, 'site_name').getByText('Mevcut', { exact: true })).toBeVisible();
     const present = await figure(page, 'Mevcut').textContent();
-    expect(Number(present)).toBeLessThanOrEqual(23);
+    expect(Number(present)).toBeLessThanOrEqual(25);
 
     // The key outside the catalogue is not counted, and its value is shown as text.
     const unknown = page.getByRole('list', { name: "Katalogda Olmayan Key'ler" });

@@ -168,7 +168,7 @@ test('a demo account from the client settings signs in without the backend, by i
   expect(await stored(page, 'vesko_token')).toMatch(/^demo_token_\d+$/);
   expect(await stored(page, 'vesko_auth_token')).toBeNull();
   // The demo sign-in opens the panel. The backend never issued its token, so a screen that asks the
-  // server meets a 401 and restarts at the login screen; the profile address has no screen and asks nothing.
+  // server meets a 401 and restarts at the login screen; the profile screen asks nothing for a demo sign-in.
   await page.goto('/admin/profile');
   await expect(page.getByRole('link', { name: 'Ayarlar' })).toBeVisible();
   await expect(page).toHaveURL('/admin/profile');

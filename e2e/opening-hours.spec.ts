@@ -2,10 +2,13 @@ import { expect, test } from '@playwright/test';
 import { apiAs, openSignedIn, signInThroughApi } from './adminSession';
 import { useFakeMaps } from './fixtures/maps';
 
-// Opening hours are read by the browser's clock in Turkey's time; the clock stands still here at
-// Monday 16 March 2026, 10:00 in Istanbul. The toilets are public, so this runs with the
-// site-wide tests and removes them afterwards.
-const MONDAY_TEN = new Date('2026-03-16T10:00:00+03:00');
+// The server works out the open state by its own clock in Turkey's time, so each test makes hours
+// around the present hour in Istanbul. The toilets are public, so these run with the site-wide tests
+// and remove them afterwards.
+function istanbulHour(at = new Date()): number {
+  return (at.getUTCHours() + 3) % 24;
+}
+const hh = (hour: number) => `${String(hour % 24).padStart(2, '0')}:00`;
 
 test('cards show open and closed hours and access; "Şimdi açık" and the access choice narrow the list @site-wide', async ({
   page,
@@ -13,45 +16,85 @@ test('cards show open and closed hours and access; "Şimdi açık" and the acces
 }) => {
   const admin = apiAs(request, (await signInThroughApi(request)).token);
   const suffix = Date.now().toString(36);
-  const weekday = await admin.post('/api/toilets', {
-    name: `Hafta İçi Açık ${suffix}`,
+  const hour = istanbulHour();
+  const openNow = await admin.post('/api/toilets', {
+    name: `Şimdi Açık ${suffix}`,
     latitude: 41.02,
     longitude: 28.95,
     category_id: 4,
-    opening_hours: 'Mo-Fr 08:00-18:00',
+    opening_hours: `Mo-Su ${hh(hour)}-${hh(hour + 2)}`,
   });
-  const weekend = await admin.post('/api/toilets', {
-    name: `Hafta Sonu Açık ${suffix}`,
+  const later = await admin.post('/api/toilets', {
+    name: `Sonra Açılır ${suffix}`,
     latitude: 41.03,
     longitude: 28.96,
     category_id: 4,
-    opening_hours: 'Sa,Su 10:00-14:00',
+    opening_hours: `Mo-Su ${hh(hour + 3)}-${hh(hour + 4)}`,
     access: 'on_request',
   });
   try {
-    await page.clock.setFixedTime(MONDAY_TEN);
     await useFakeMaps(page);
     await page.goto('/?view=list');
-    const weekdayCard = page.getByRole('article', { name: weekday.data.name });
-    const weekendCard = page.getByRole('article', { name: weekend.data.name });
-    await expect(weekdayCard.getByText('Şimdi açık')).toBeVisible();
-    await expect(weekendCard.getByText('Kapalı, Cmt 10:00 açılır')).toBeVisible();
-    await expect(weekendCard.getByText('Anahtarla / personelden isteyin')).toBeVisible();
+    const openCard = page.getByRole('article', { name: openNow.data.name });
+    const laterCard = page.getByRole('article', { name: later.data.name });
+    await expect(openCard.getByTestId('open-label')).toHaveText('Açık');
+    await expect(
+      openCard.getByText(new RegExp(`· (Yarın )?${hh(hour + 2)}'[dt][ae] kapanır$`)),
+    ).toBeVisible();
+    await expect(
+      laterCard.getByText(new RegExp(`· (Yarın )?${hh(hour + 3)}'[dt][ae] açılır$`)),
+    ).toBeVisible();
+    await expect(laterCard.getByTestId('open-label')).toHaveText('Kapalı');
+    await expect(laterCard.getByText('Anahtarla / personelden isteyin')).toBeVisible();
 
     await page.getByRole('button', { name: /^Filtreler/ }).click();
     await page.getByRole('checkbox', { name: /Şimdi açık/ }).check();
-    await expect(weekendCard).toBeHidden();
-    await expect(weekdayCard).toBeVisible();
+    await expect(laterCard).toBeHidden();
+    await expect(openCard).toBeVisible();
 
     await page.getByRole('checkbox', { name: /Şimdi açık/ }).uncheck();
     await page.getByRole('combobox', { name: 'Erişim' }).selectOption('on_request');
-    await expect(weekdayCard).toBeHidden();
-    await expect(weekendCard).toBeVisible();
+    await expect(openCard).toBeHidden();
+    await expect(laterCard).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: test.info().outputPath('phone.png'), fullPage: false });
   } finally {
-    await admin.delete(`/api/toilets/${weekday.data.id}`);
-    await admin.delete(`/api/toilets/${weekend.data.id}`);
+    await admin.delete(`/api/toilets/${openNow.data.id}`);
+    await admin.delete(`/api/toilets/${later.data.id}`);
+  }
+});
+
+test('a card turns from "Açık" to "Kapalı" at its closing time without loading the hours parser @site-wide', async ({
+  page,
+  request,
+}) => {
+  const admin = apiAs(request, (await signInThroughApi(request)).token);
+  const hour = istanbulHour();
+  const made = await admin.post('/api/toilets', {
+    name: `Kapanacak ${Date.now().toString(36)}`,
+    latitude: 41.04,
+    longitude: 28.97,
+    category_id: 4,
+    opening_hours: `Mo-Su ${hh(hour)}-${hh(hour + 1)}`,
+  });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  try {
+    await page.clock.install({ time: new Date() });
+    await useFakeMaps(page);
+    await page.goto('/?view=list');
+    const card = page.getByRole('article', { name: made.data.name });
+    await expect(card.getByTestId('open-label')).toHaveText('Açık');
+    await expect(card.getByText(new RegExp(`· (Yarın )?${hh(hour + 1)}'[dt][ae] kapanır$`))).toBeVisible();
+
+    await page.clock.fastForward('01:00:00');
+    await expect(card.getByTestId('open-label')).toHaveText('Kapalı');
+    expect(scripts.filter((url) => /hoursEvaluator/.test(url))).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+  } finally {
+    await admin.delete(`/api/toilets/${made.data.id}`);
   }
 });
 

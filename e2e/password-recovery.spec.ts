@@ -27,7 +27,10 @@ async function register(request: APIRequestContext, tag: string) {
     data: { username: `unutkan_${tag}`, full_name: 'Unutkan Üye', ...member },
   });
   expect(reply.status(), await reply.text()).toBe(201);
-  return { ...member, token: (await reply.json()).data.token as string };
+  // With mail on, registration answers without a sign-in (a taken address gets the same answer).
+  const login = await request.post(`${server.baseURL}/api/auth/login`, { data: member });
+  expect(login.status(), await login.text()).toBe(200);
+  return { ...member, token: (await login.json()).data.token as string };
 }
 
 async function askForLink(page: Page, email: string) {
@@ -49,7 +52,7 @@ test('a member follows the mailed link, sets a new password and signs in with it
   const member = await register(request, Date.now().toString(36));
   await askForLink(page, member.email);
   expect(await seriousViolations(page)).toEqual([]);
-  const [mail] = catcher.to(member.email);
+  const mail = catcher.to(member.email).at(-1)!;
   const link = resetLinkOf(mail);
   expect(link.origin).toBe(server.baseURL);
 
@@ -80,7 +83,7 @@ test('a member follows the mailed link, sets a new password and signs in with it
 test('a link older than 60 minutes does not work', async ({ page, request }) => {
   const member = await register(request, `s${Date.now().toString(36)}`);
   await askForLink(page, member.email);
-  const link = resetLinkOf(catcher.to(member.email)[0]);
+  const link = resetLinkOf(catcher.to(member.email).at(-1)!);
   // An hour and a minute pass for the stored link.
   const db = new Database(path.join(server.dataDir, 'vesko.sqlite'));
   try {

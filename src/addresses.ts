@@ -38,9 +38,9 @@ export function readToiletId(text: string | undefined): number | null {
   const id = Number(text);
   return id <= 2_147_483_647 ? id : null;
 }
-/** Linked from the registration form; they have no screen of their own and show the home screen. */
-export const TERMS_ADDRESS = '/terms';
-export const PRIVACY_ADDRESS = '/privacy';
+/** The terms of use and the privacy policy, linked from the registration form and the footer. */
+export const TERMS_ADDRESS = '/kullanim-kosullari';
+export const PRIVACY_ADDRESS = '/gizlilik';
 
 /** The admin panel's root, under which every admin address lies (each one is in src/admin/adminAddresses). */
 export const ADMIN_ROOT = '/admin';

@@ -18,6 +18,7 @@ import { accountRoutes } from './account/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { recoveryRoutes } from './auth/recoveryRoutes.js';
 import { createMailer } from './mail/sender.js';
+import { legalRoutes } from './legal/routes.js';
 import { categoryRoutes } from './categories/routes.js';
 import { healthRoutes } from './health/routes.js';
 import { imageRoutes } from './images/routes.js';
@@ -30,6 +31,8 @@ import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { startOpenStateClock } from './toilets/openStates.js';
+import { failureText } from './http/failures.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
@@ -106,6 +109,11 @@ export async function buildApp({
   app.addHook('onClose', async () => databaseWatch.close());
   if (!database) app.addHook('onClose', () => handle.close());
   await prepareDatabase(handle, config, print);
+  // Once stopped, the clock reports nothing, should a wake of it meet the database closing.
+  const openStateClock = startOpenStateClock(handle.db, (failure) =>
+    app.log.warn(`⚠️ Açık/kapalı durumları güncellenemedi: ${failureText(failure)}`),
+  );
+  app.addHook('onClose', () => openStateClock.stop());
 
   app.decorate('db', handle.db);
   app.decorate('databaseWatch', databaseWatch);
@@ -156,6 +164,7 @@ export async function buildApp({
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(recoveryRoutes);
+  await app.register(legalRoutes);
   await app.register(usersRoutes);
   await app.register(accountRoutes);
   await app.register(settingsRoutes);

@@ -47,6 +47,13 @@ export interface FirstViewDrawer {
   toiletPage(page: string, url: string, origin: string): Promise<{ status: number; page: string } | null>;
 }
 
+/** The next midnight in Turkey (UTC+3 all year), in milliseconds since 1970. */
+function nextTurkishMidnight(now: number): number {
+  const offset = 3 * 60 * 60 * 1000;
+  const day = 24 * 60 * 60 * 1000;
+  return Math.floor((now + offset) / day) * day + day - offset;
+}
+
 /** Puts the drawn title and head entries into the hosting page, in place of its own. */
 function withHead(page: string, title: string, head: string): string {
   const escaped = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -77,7 +84,13 @@ export async function loadFirstViewDrawer(
   // the same, so is the drawing, and most visits find it so. The version lives in the database,
   // so a change made through another server process is seen at the next visit. It is read before
   // the data, so a drawing is never older than the version it is kept under.
-  let last: { version: number; drawn: ReturnType<FirstViewDrawing['drawFirstView']> } | null = null;
+  // A drawing also shows each toilet's open state and when it changes ("Yarın 08:00'de açılır"), so
+  // it is kept only until the first of those changes or the next midnight in Turkey.
+  let last: {
+    version: number;
+    until: number;
+    drawn: ReturnType<FirstViewDrawing['drawFirstView']>;
+  } | null = null;
   let lastPage: { drawn: unknown; template: string; text: string } | null = null;
   return {
     async toiletPage(page, url, origin) {
@@ -126,14 +139,19 @@ export async function loadFirstViewDrawer(
       if (!drawing || !page.includes(EMPTY_ROOT)) return page;
       try {
         const version = await firstPageVersion(db);
-        let drawn = last?.version === version ? last.drawn : undefined;
+        const now = Date.now();
+        let drawn = last?.version === version && now < last.until ? last.drawn : undefined;
         if (drawn === undefined) {
           const [{ rows }, settings] = await Promise.all([
             listToilets(db, {}, false, drawing.FIRST_VIEW_LIMIT, 0),
             readPublicSettings(db),
           ]);
           drawn = drawing.drawFirstView({ toilets: rows, settings });
-          if (!last || version >= last.version) last = { version, drawn };
+          const until = Math.min(
+            nextTurkishMidnight(now),
+            ...rows.map((r) => (r.next_change ? Date.parse(r.next_change) : Infinity)),
+          );
+          if (!last || version >= last.version) last = { version, until, drawn };
         }
         if (!drawn) return page;
         // The same page as last time is the same text, so that its compressed forms are found by it.

@@ -9,6 +9,7 @@ import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from './uploads.js';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
 import { failureText } from './http/failures.js';
+import { publicOrigin } from './http/publicOrigin.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
 
@@ -217,7 +218,8 @@ export async function registerHosting(
       if (isListViewAddress(req.url)) return await sendList(req, reply, await firstView.pageWithList(page));
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
-      const toiletPage = await firstView.toiletPage(page, req.url, `${req.protocol}://${req.host}`);
+      // Absolute addresses come from the configured public origin, never from the Host header.
+      const toiletPage = await firstView.toiletPage(page, req.url, publicOrigin(config, req));
       if (!toiletPage) return page;
       return reply.code(toiletPage.status).send(toiletPage.page);
     } catch (failure) {

@@ -3,6 +3,7 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import { describeOnlySerializer, ErrorReply, PaginationRecord, withReplyDefaults } from './http/docs.js';
 import { API_VERSION } from './health/version.js';
+import { publicOrigin } from './http/publicOrigin.js';
 
 // The API's description comes from the routes' own schemas: every /api route declares its
 // summary, its group and its replies (http/docs.ts), and the description is built from them.
@@ -139,7 +140,7 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
         license: { name: 'Veriler: ODbL 1.0', url: 'https://opendatacommons.org/licenses/odbl/1-0/' },
       },
       // Where the API is reached from outside: the site's public origin, not the address a request came to.
-      servers: [{ url: app.config.publicUrl ?? `http://localhost:${app.config.port}` }],
+      servers: [{ url: publicOrigin(app.config) }],
       tags: TAGS,
       components: {
         securitySchemes: {

@@ -160,4 +160,21 @@ describe.each(dialects())('a member’s own account on %s', (dialect) => {
     });
     expect((await change({ current_password: password })).statusCode).toBe(409);
   });
+
+  test('the privacy and terms pages give the stored text, or a Turkish default, to anyone', async () => {
+    const privacy = (await t.as('anonymous').get('/api/pages/gizlilik')).json().data;
+    expect(privacy.title).toBe('Gizlilik Politikası');
+    expect(privacy.text).toMatch(/Verilerimi indir/);
+    expect(privacy.text).toMatch(/24 saat/);
+    await t.as('admin').post('/api/settings/init-defaults');
+    await t.db
+      .updateTable('settings')
+      .set({ value: 'Kendi koşullarımız' })
+      .where('key', '=', 'terms_of_use_text')
+      .execute();
+    expect((await t.as('anonymous').get('/api/pages/kullanim-kosullari')).json().data.text).toBe(
+      'Kendi koşullarımız',
+    );
+    expect((await t.as('anonymous').get('/api/pages/baska')).statusCode).toBe(400);
+  });
 });

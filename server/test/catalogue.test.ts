@@ -6,15 +6,15 @@ import {
   STORED_SETTING_TYPES,
 } from '../../common/settingsCatalogue.js';
 
-test('the settings catalogue: 23 unique keys, each read by the system, 8 required, the public ones exactly the site settings', () => {
+test('the settings catalogue: 25 unique keys, each read by the system, 8 required, the public ones exactly the site settings', () => {
   const keys = SETTINGS_CATALOGUE.map((e) => e.key);
-  expect(new Set(keys).size).toBe(23);
+  expect(new Set(keys).size).toBe(25);
   expect(SETTINGS_CATALOGUE.filter((e) => e.required)).toHaveLength(8);
   const perCategory = Object.fromEntries(
     SETTING_CATEGORIES.map((c) => [c.key, SETTINGS_CATALOGUE.filter((e) => e.category === c.key).length]),
   );
   expect(perCategory).toEqual({
-    site: 4,
+    site: 6,
     map: 8,
     features: 4,
     api: 1,

@@ -1,31 +1,58 @@
 import OpeningHours from 'opening_hours';
 import { describe, expect, test } from 'vitest';
 import { evaluateOpeningHours, openStateText, osmToWeekly, weeklyToOsm } from '../../common/openingHours.js';
+import { refreshDueOpenStates, storeOpenStates } from '../src/toilets/openStates.js';
 import { dialects, useTestApp } from './helpers.js';
 
 // Wall-clock times in Istanbul (UTC+3 all year): 2026-03-16 is a Monday.
 const at = (local: string) => new Date(`${local}+03:00`);
 
 describe('opening hours in Turkey’s time', () => {
+  // Each case: the hours, Istanbul's wall clock, the state, and what a card says.
   test.each([
-    ['24/7', '2026-03-15T03:00', 'open', 'Şimdi açık'],
-    ['Mo-Fr 08:00-18:00', '2026-03-16T09:30', 'open', 'Şimdi açık'],
-    ['Mo-Fr 08:00-18:00', '2026-03-16T07:15', 'closed', 'Kapalı, 08:00 açılır'],
-    ['Mo-Fr 08:00-18:00', '2026-03-16T18:00', 'closed', 'Kapalı, yarın 08:00 açılır'],
-    ['Mo-Fr 08:00-18:00; Sa,Su off', '2026-03-14T12:00', 'closed', 'Kapalı, Pzt 08:00 açılır'],
-    ['Mo-Su 22:00-02:00', '2026-03-17T01:30', 'open', 'Şimdi açık'],
-    ['Mo-Su 22:00-02:00', '2026-03-17T02:30', 'closed', 'Kapalı, 22:00 açılır'],
+    ['24/7', '2026-03-15T03:00', 'open', 'Açık'],
+    ['Mo-Fr 08:00-18:00', '2026-03-16T09:30', 'open', "Açık · 18:00'de kapanır"],
+    ['Mo-Fr 08:00-18:00', '2026-03-16T07:15', 'closed', "Kapalı · 08:00'de açılır"],
+    ['Mo-Fr 08:00-18:00', '2026-03-16T18:00', 'closed', "Kapalı · Yarın 08:00'de açılır"],
+    ['Mo-Fr 08:00-18:00; Sa,Su off', '2026-03-14T12:00', 'closed', "Kapalı · Pazartesi 08:00'de açılır"],
+    // Past midnight, in an evening that runs into the next day.
+    ['Mo-Su 22:00-02:00', '2026-03-16T23:30', 'open', "Açık · Yarın 02:00'de kapanır"],
+    ['Mo-Su 22:00-02:00', '2026-03-17T01:30', 'open', "Açık · 02:00'de kapanır"],
+    ['Mo-Su 22:00-02:00', '2026-03-17T02:30', 'closed', "Kapalı · 22:00'de açılır"],
     ['off', '2026-03-16T12:00', 'closed', 'Kapalı'],
     ['Mo-Fr 09:00-17:00 "personele sorun"', '2026-03-16T12:00', 'unknown', null],
     ['bozuk saat', '2026-03-16T12:00', 'unknown', null],
-    // 23 April is a public holiday; holidays are not known here, so the weekly rule holds and says so.
-    ['Mo-Fr 08:00-18:00; PH off', '2026-04-23T10:00', 'open', 'Şimdi açık'],
+    // Turkey's public holidays: 23 April, and the first day of the Ramadan feast in 2026 (20 March).
+    ['Mo-Fr 08:00-18:00; PH off', '2026-04-23T10:00', 'closed', "Kapalı · Yarın 08:00'de açılır"],
+    ['Mo-Fr 08:00-18:00; PH off', '2026-03-20T10:00', 'closed', "Kapalı · Pazartesi 08:00'de açılır"],
+    ['Mo-Fr 08:00-18:00; PH off', '2026-04-22T10:00', 'open', "Açık · 18:00'de kapanır"],
+    ['Mo-Sa 09:00-19:00; Su,PH off', '2026-10-29T12:00', 'closed', "Kapalı · Yarın 09:00'da açılır"],
+    // School holidays are not known: the weekly rule holds.
+    ['Mo-Fr 08:00-18:00; SH off', '2026-07-15T10:00', 'open', "Açık · 18:00'de kapanır"],
+    // The sun at Istanbul on the longest day: up 05:32, down 20:39.
+    ['sunrise-sunset', '2026-06-21T12:00', 'open', "Açık · 20:39'da kapanır"],
+    ['sunrise-sunset', '2026-06-21T22:00', 'closed', "Kapalı · Yarın 05:32'de açılır"],
+    // Seasonal: a beach toilet open in summer only.
+    [
+      'Jun-Sep Mo-Su 08:00-20:00; Oct-May off',
+      '2026-07-01T21:00',
+      'closed',
+      "Kapalı · Yarın 08:00'de açılır",
+    ],
+    [
+      'Jun-Sep Mo-Su 08:00-20:00; Oct-May off',
+      '2026-05-25T10:00',
+      'closed',
+      "Kapalı · 01.06.2026 08:00'de açılır",
+    ],
+    // The next change falls in the next week.
+    ['Mo 10:00-12:00', '2026-03-16T13:00', 'closed', "Kapalı · 23.03.2026 10:00'da açılır"],
+    ['Tu 10:00-12:00', '2026-03-16T13:00', 'closed', "Kapalı · Yarın 10:00'da açılır"],
   ])('%s at %s is %s', (hours, local, state, text) => {
     const now = at(local);
     const open = evaluateOpeningHours(OpeningHours, hours, now);
     expect(open.state).toBe(state);
     expect(openStateText(open, now)).toBe(text);
-    expect(open.holidaysUnknown).toBe(hours.includes('PH'));
   });
 
   test('the next change is the instant it happens in Istanbul, whatever the process’s own zone', () => {
@@ -85,5 +112,35 @@ describe.each(dialects())('toilet hours and access on %s', (dialect) => {
       opening_hours: '24/7',
       source: 'vesko',
     });
+  });
+
+  test('every record carries its open state now, and the nearby search’s follows the clock', async () => {
+    const hours = 'Mo-Fr 08:00-18:00; Sa 10:00-14:00';
+    const created = await t
+      .as('admin')
+      .post('/api/toilets', { name: 'Saatli', latitude: 40.5, longitude: 30.5, opening_hours: hours });
+    const { id } = created.json().data;
+    const now = evaluateOpeningHours(OpeningHours, hours, new Date());
+    const expected = { open_now: now.state === 'open', next_change: now.nextChange!.toISOString() };
+    const nearbyOf = async () =>
+      (await t.as('anonymous').get('/api/toilets/nearby?lat=40.5&lng=30.5&radius=1')).json().data[0];
+    expect(created.json().data).toMatchObject(expected);
+    expect((await t.as('anonymous').get(`/api/toilets/${id}`)).json().data).toMatchObject(expected);
+    expect((await t.as('anonymous').get('/api/toilets?search=Saatli')).json().data[0]).toMatchObject(
+      expected,
+    );
+    expect(await nearbyOf()).toMatchObject({ id, ...expected });
+
+    // A state worked out a week ago has long passed its change; the clock's next wake rewrites it.
+    await storeOpenStates(t.db, [hours], new Date(Date.now() - 7 * 86_400_000));
+    expect((await nearbyOf()).next_change).not.toBe(expected.next_change);
+    const due = await refreshDueOpenStates(t.db);
+    expect(await nearbyOf()).toMatchObject(expected);
+    expect(due).toBe(Date.parse(expected.next_change));
+
+    const none = await t
+      .as('admin')
+      .post('/api/toilets', { name: 'Saatsiz', latitude: 40.5, longitude: 30.5 });
+    expect(none.json().data).toMatchObject({ open_now: null, next_change: null });
   });
 });

@@ -84,6 +84,8 @@ describe.each(dialects())('rejecting toilets on %s', (dialect) => {
       (await t.as(member).post('/api/toilets', { name: 'İkinci', latitude: 38.43, longitude: 27.15 }))
         .statusCode,
     ).toBe(201);
+    // Its member adds no photos to a toilet that is going away.
+    expect((await uploadPhoto(t, member, pending.id, await smallPng())).statusCode).toBe(403);
     expect((await t.as('anonymous').get('/api/users/me/toilets')).statusCode).toBe(401);
   });
 

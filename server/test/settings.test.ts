@@ -57,6 +57,8 @@ describe.each(dialects())('settings on %s', (dialect) => {
       'site_description',
       'site_logo',
       'site_language',
+      'privacy_policy_text',
+      'terms_of_use_text',
     ]);
     expect(all.categories.maintenance.settings[0]).toMatchObject({
       key: 'maintenance_mode',

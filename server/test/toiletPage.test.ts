@@ -215,7 +215,14 @@ describe.each(dialects())('toilet page resources on %s', (dialect) => {
 describe.each(dialects())('rate limits of reports on %s', (dialect) => {
   const t = useTestApp(dialect, {
     config: {
-      rateLimits: { registrations: 100, toilets: 100, reviews: 2, uploads: 100, reports: 2, passwordResets: 100 },
+      rateLimits: {
+        registrations: 100,
+        toilets: 100,
+        reviews: 2,
+        uploads: 100,
+        reports: 2,
+        passwordResets: 100,
+      },
     },
   });
 
@@ -255,7 +262,9 @@ describe.each(dialects())('the drawn toilet page on %s', (dialect) => {
     expect(html).toContain(
       '<meta property="og:title" content="Saat &#34;Kulesi&#34; &#60;b&#62;WC&#60;/b&#62;" />',
     );
-    expect(html).toContain(`<meta property="og:url" content="http://vesko.test/tuvalet/${toilet.id}" />`);
+    // A Host header of another site never reaches the page: without a public address, loopback.
+    expect(html).not.toContain('vesko.test');
+    expect(html).toContain(`<meta property="og:url" content="http://localhost:0/tuvalet/${toilet.id}" />`);
     expect(html).toContain('Konak/İzmir');
     expect(html.match(/<script\b[^>]*>/g)).toEqual([
       '<script id="vesko-toilet-page" type="application/json">',
@@ -273,4 +282,20 @@ describe.each(dialects())('the drawn toilet page on %s', (dialect) => {
     expect(res.body).toContain('<title>Tuvalet bulunamadı - Vesko</title>');
     expect(res.body).toContain('Tuvalet bulunamadı</h1>');
   });
+});
+
+describe('the drawn toilet page with a public address', () => {
+  const t = useTestApp('sqlite', { config: { publicUrl: 'https://vesko.ornek.com' } });
+
+  test.each([['evil.example'], ['localhost:8000']])(
+    'og:url and the canonical link name the public address whatever the Host (%s)',
+    async (host) => {
+      const toilet = await addToilet(t, { name: 'Kordon' });
+      const res = await t.app.inject({ method: 'GET', url: `/tuvalet/${toilet.id}`, headers: { host } });
+      const own = `https://vesko.ornek.com/tuvalet/${toilet.id}`;
+      expect(res.body).toContain(`<meta property="og:url" content="${own}" />`);
+      expect(res.body).toContain(`<link rel="canonical" href="${own}" />`);
+      expect(res.body).not.toContain(host);
+    },
+  );
 });

@@ -76,7 +76,14 @@ describe.each(dialects())('toilets on %s', (dialect) => {
 
     test('pages with pagination, newest first; administrators also see pending and passive toilets', async () => {
       const page = await t.as('anonymous').get('/api/toilets?limit=2&offset=2');
-      expect(page.json().pagination).toEqual({ total: 3, total_pages: 2, limit: 2, offset: 2, count: 1 });
+      expect(page.json().pagination).toEqual({
+        total: 3,
+        total_pages: 2,
+        limit: 2,
+        offset: 2,
+        count: 1,
+        total_estimated: false,
+      });
       expect(names(page)).toEqual(['İSTANBUL Havalimanı']);
 
       const admin = await t.as('admin').get('/api/toilets?limit=1000');

@@ -647,6 +647,11 @@ export class ApiClient {
     return this.send({ method: 'put', url: '/api/user/profile', data: changes });
   }
 
+  /** The text of the privacy ("gizlilik") or terms ("kullanim-kosullari") page. */
+  async getLegalPage(page: string): Promise<ApiEnvelope<{ title: string; text: string }>> {
+    return this.send({ method: 'get', url: `/api/pages/${pathSegment(page)}` });
+  }
+
   // ---- a forgotten password ----
 
   /** Whether this site sends recovery mail; without it, `message` says what to do instead. */

@@ -31,6 +31,8 @@ export interface Pagination {
   limit?: number;
   offset?: number;
   count?: number;
+  /** True when `total` is a lower bound: the backend stopped counting past it ("10.000+"). */
+  total_estimated?: boolean;
 }
 
 /** The body of every backend reply. `status` is "success" on success. */
@@ -75,6 +77,10 @@ export interface Toilet {
   has_wudu?: Flag;
   /** OpenStreetMap `opening_hours` syntax ("Mo-Fr 08:00-18:00", "24/7"); empty when not known. */
   opening_hours?: string | null;
+  /** Open now by the server's reckoning in Turkey's time; null when the hours do not tell. */
+  open_now?: boolean | null;
+  /** When `open_now` changes next (an ISO instant); null when the hours name no change. */
+  next_change?: string | null;
   /** Who may use it: an access code of common/vocabularies ("public", "customers", "on_request"). */
   access?: AccessCode | string | null;
   /** "osm" for toilets imported from OpenStreetMap. */

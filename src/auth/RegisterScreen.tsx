@@ -134,6 +134,8 @@ export function RegisterScreen() {
             <>
               <PageLink
                 to={TERMS_ADDRESS}
+                target="_blank"
+                rel="noopener"
                 className="font-medium text-blue-700 underline hover:text-blue-800"
               >
                 Kullanım Şartları
@@ -141,6 +143,8 @@ export function RegisterScreen() {
               {' ve '}
               <PageLink
                 to={PRIVACY_ADDRESS}
+                target="_blank"
+                rel="noopener"
                 className="font-medium text-blue-700 underline hover:text-blue-800"
               >
                 Gizlilik Politikası

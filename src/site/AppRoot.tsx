@@ -15,8 +15,10 @@ import {
   FAVOURITES_ADDRESS,
   FORGOT_PASSWORD_ADDRESS,
   LOGIN_ADDRESS,
+  PRIVACY_ADDRESS,
   REGISTER_ADDRESS,
   RESET_PASSWORD_ADDRESS,
+  TERMS_ADDRESS,
   TOILET_PAGE_ROUTE,
 } from '../addresses';
 
@@ -45,6 +47,9 @@ const ToiletPageScreen = lazy(() =>
 );
 const AccountScreen = lazy(() =>
   import('./account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
+);
+const LegalPageScreen = lazy(() =>
+  import('./legal/LegalPageScreen').then((module) => ({ default: module.LegalPageScreen })),
 );
 const FavouritesScreen = lazy(() =>
   import('./favourites/FavouritesScreen').then((module) => ({ default: module.FavouritesScreen })),
@@ -105,6 +110,22 @@ export function AppRoutes({ firstView = null, toiletPage = null }: DrawnSeeds) {
         element={
           <Loading>
             <AccountScreen />
+          </Loading>
+        }
+      />
+      <Route
+        path={PRIVACY_ADDRESS}
+        element={
+          <Loading>
+            <LegalPageScreen page="gizlilik" />
+          </Loading>
+        }
+      />
+      <Route
+        path={TERMS_ADDRESS}
+        element={
+          <Loading>
+            <LegalPageScreen page="kullanim-kosullari" />
           </Loading>
         }
       />

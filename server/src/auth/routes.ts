@@ -59,7 +59,8 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Oturum',
           summary: 'Yeni üye kaydı',
-          // With mail, a taken address gets the same answer as a new one, and the session comes by mail.
+          description:
+            'Site e-posta gönderiyorsa yanıt oturum içermez (data null) ve kayıtlı bir adres yeni bir adresle aynı yanıtı alır; adresin sahibine e-posta gider.',
           data: Type.Union([AnyRecord('Oturum'), Type.Null()]),
           success: 201,
           errors: [400, 403, 409, 429, 503],

@@ -417,10 +417,7 @@ const publicMapSettings: Migration = {
  */
 const toiletRejection: Migration = {
   async up(db: AnyDb) {
-    await db.schema
-      .alterTable('toilets')
-      .addColumn('rejected_at', 'text')
-      .execute();
+    await db.schema.alterTable('toilets').addColumn('rejected_at', 'text').execute();
     await db.schema.alterTable('toilets').addColumn('rejection_reason', 'text').execute();
     await db.schema
       .alterTable('toilets')
@@ -450,6 +447,54 @@ function passwordResets(dialect: Dialect): Migration {
   };
 }
 
+/** Each distinct opening-hours text's state now, which the nearby statement joins. */
+const openingHoursStates: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('opening_hours_states')
+      .addColumn('hours', 'text', (c) => c.primaryKey())
+      .addColumn('open_now', 'integer')
+      .addColumn('next_change', 'text')
+      .addColumn('next_change_ms', 'bigint')
+      .execute();
+    await db.schema
+      .createIndex('opening_hours_states_due')
+      .on('opening_hours_states')
+      .column('next_change_ms')
+      .execute();
+  },
+};
+
+/**
+ * One index per filter of the toilet lists, led by the filter's column with the status and the
+ * list's order after it: a filtered page reads its rows in order, and the bounded count of its
+ * matches reads the index alone. The category's own index gives way to its one.
+ */
+const LIST_FILTER_COLUMNS = [
+  'is_free',
+  'category_id',
+  'access',
+  'is_accessible',
+  'has_baby_change',
+  'has_wifi',
+  'is_24_hours',
+  'has_shower',
+  'has_wudu',
+] as const;
+
+const listFilterIndexes: Migration = {
+  async up(db: AnyDb) {
+    for (const column of LIST_FILTER_COLUMNS) {
+      await db.schema
+        .createIndex(`toilets_list_${column}`)
+        .on('toilets')
+        .columns([column, 'is_active', 'is_verified', 'created_at', 'id'])
+        .execute();
+    }
+    await db.schema.dropIndex('toilets_category').execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -463,6 +508,8 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '009_public_map_settings': publicMapSettings,
     '010_toilet_rejection': toiletRejection,
     '011_password_resets': passwordResets(dialect),
+    '012_opening_hours_states': openingHoursStates,
+    '013_list_filter_indexes': listFilterIndexes,
   };
 }
 

@@ -195,6 +195,20 @@ export interface WindowCountsTable {
   reset_at: number;
 }
 
+/**
+ * The open state of each distinct `opening_hours` text of the toilets, as of now, so that the
+ * nearby search's statement can put it into its records; kept current by the open-state clock.
+ */
+export interface OpeningHoursStatesTable {
+  hours: string;
+  /** 1 open, 0 closed, null unknown. */
+  open_now: number | null;
+  /** The next change as an ISO instant; null when the hours name none. */
+  next_change: string | null;
+  /** The same instant in milliseconds since 1970, to find the rows that are due. */
+  next_change_ms: number | null;
+}
+
 /** Numbers that go up with every change of some data, kept up by triggers. */
 export interface ChangeMarksTable {
   name: string;
@@ -214,6 +228,7 @@ export interface Database {
   favourites: FavouritesTable;
   window_counts: WindowCountsTable;
   change_marks: ChangeMarksTable;
+  opening_hours_states: OpeningHoursStatesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

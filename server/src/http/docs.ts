@@ -24,6 +24,9 @@ export const PaginationRecord = Type.Object(
     limit: Type.Integer(),
     offset: Type.Integer(),
     count: Type.Integer(),
+    total_estimated: Type.Optional(
+      Type.Boolean({ description: 'true: eşleşme sayısı sınırı aştı, total en az bu kadar demektir' }),
+    ),
   },
   { $id: 'Pagination', title: 'Sayfa bilgisi' },
 );

@@ -43,6 +43,12 @@ export const AreaToiletSchema = Type.Object(
     average_rating: Type.Number(),
     review_count: Type.Integer(),
     opening_hours: Type.String(),
+    open_now: Type.Union([Type.Boolean(), Type.Null()], {
+      description: 'Şu an açık mı (İstanbul saatiyle); saatler bilinmiyorsa null',
+    }),
+    next_change: Type.Union([Type.String({ format: 'date-time' }), Type.Null()], {
+      description: 'Açık/kapalı durumunun değişeceği an; bilinmiyorsa null',
+    }),
   },
   { title: 'Haritadaki tuvalet' },
 );

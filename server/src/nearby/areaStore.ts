@@ -8,6 +8,7 @@ import { GEO_CELL_DEGREES, GEO_COLUMNS } from '../db/geoCell.mjs';
 import type { Database } from '../db/types.js';
 import { toBool } from '../db/values.js';
 import { whereListFilters, type ToiletFilters } from '../toilets/store.js';
+import { openStateOf } from '../toilets/openStates.js';
 
 type Db = Kysely<Database>;
 
@@ -155,8 +156,10 @@ export async function toiletsInArea(
     .orderBy('toilets.id')
     .limit(AREA_TOILET_LIMIT)
     .execute();
+  const now = new Date();
   const toilets = rows.map((row) => ({
     ...row,
+    ...openStateOf(row.opening_hours, now),
     average_rating: Number(row.average_rating),
     review_count: Number(row.review_count),
     is_free: toBool(row.is_free),

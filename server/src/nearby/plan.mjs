@@ -88,7 +88,8 @@ export function distanceText(lat, lat2, lng) {
 /**
  * What a found toilet's list item is written from, in the order of the nearby statements'
  * columns: the distance in metres, the stored part of the record (`record_json`), and the members
- * that other writes change.
+ * that other writes or the clock change (the open state, kept per hours text in
+ * `opening_hours_states`).
  */
 export const ITEM_COLUMNS = /** @type {const} */ ([
   'd',
@@ -100,18 +101,25 @@ export const ITEM_COLUMNS = /** @type {const} */ ([
   'review_count',
   'view_count',
   'updated_at',
+  'open_now',
+  'next_change',
 ]);
 
 /**
- * SQL for the item columns of the row `t`, its category `c` and its distance `d` (SQL).
+ * SQL for the item columns of the row `t`, its category `c`, its hours' state `h` (the statement
+ * joins HOURS_STATE_JOIN) and its distance `d` (SQL).
  * @param {string} d
  */
 export function itemColumnsText(d) {
   // The rating as the database writes it, so that it reads the same whichever way it is answered.
   return `${d} as d, t.id as id, t.record_json as record_json, t.category_id as category_id,
     c.name as category_name, cast(t.average_rating as text) as average_rating,
-    t.review_count as review_count, t.view_count as view_count, t.updated_at as updated_at`;
+    t.review_count as review_count, t.view_count as view_count, t.updated_at as updated_at,
+    h.open_now as open_now, h.next_change as next_change`;
 }
+
+/** The join that gives the item columns the state of the row `t`'s opening hours. */
+export const HOURS_STATE_JOIN = 'left join opening_hours_states h on h.hours = t.opening_hours';
 
 /**
  * A found toilet's list item, from a row of the item columns: its record (the stored JSON text,
@@ -126,6 +134,8 @@ export function listItem(row) {
     `{${recordJson ? recordJson : `"id":${row[1]}`},"category_id":${row[3] ?? 'null'}` +
     `,"category_name":${JSON.stringify(row[4] ?? '')},"average_rating":${row[5]}` +
     `,"review_count":${row[6]},"view_count":${row[7]},"updated_at":${JSON.stringify(row[8])}` +
+    `,"open_now":${row[9] === null || row[9] === undefined ? 'null' : Number(row[9]) === 1}` +
+    `,"next_change":${typeof row[10] === 'string' ? JSON.stringify(row[10]) : 'null'}` +
     `,"distance_km":${Math.round(/** @type {number} */ (row[0])) / 1000}}`
   );
 }
@@ -172,6 +182,7 @@ function statementText(dialect, rangeCount, withLongitude, limit) {
     ) n
     inner join toilets t on t.id = n.id
     left join categories c on c.id = t.category_id
+    ${HOURS_STATE_JOIN}
     where n.d <= ${p()}
     order by n.d, n.id`;
 }

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { pgPoolOf } from '../db/connection.js';
 import { hasNearbyIndex, postgisSchema, positionSql } from '../db/postgis.js';
 import type { Database } from '../db/types.js';
-import { boundingBox, distanceText, itemColumnsText } from './plan.mjs';
+import { boundingBox, distanceText, HOURS_STATE_JOIN, itemColumnsText } from './plan.mjs';
 import { openReaders, ReaderStopped } from './replySlots.js';
 import type { ReaderReply, ReadPool } from './replySlots.js';
 
@@ -68,7 +68,7 @@ function statement(db: Db, schema: string): string {
       select * from (
         -- What the record needs, read with the position; offset 0 keeps the distance measured once.
         select t.id, t.record_json, t.category_id, t.average_rating, t.review_count, t.view_count,
-          t.updated_at, ${here} as d
+          t.updated_at, t.opening_hours, ${here} as d
         from toilets t
         where t.is_active = 1 and t.is_verified = 1
           and ${positionSql(schema, 't')} operator(${s}.&&) ${s}.st_expand(${point}, ${dLng}, ${dLat})
@@ -79,6 +79,7 @@ function statement(db: Db, schema: string): string {
       limit p.lim
     ) t
     left join categories c on c.id = t.category_id
+    ${sql.raw(HOURS_STATE_JOIN)}
     order by p.k, t.d, t.id`.compile(db).sql;
 }
 

@@ -24,8 +24,8 @@ export const MAX_NEARBY_RADIUS_KM = 50;
 
 /**
  * The record's members as JSON, without the braces, but for those that change without a toilet
- * write (category, ratings, views, last change): they are read from their columns. What
- * `record_json` holds.
+ * write (category, ratings, views, last change, and the open state, which `opening_hours_states`
+ * keeps: toilets/openStates.ts): they are read from their columns. What `record_json` holds.
  */
 export function storedRecordJson(record: Record<string, unknown>): string {
   const {
@@ -35,6 +35,8 @@ export function storedRecordJson(record: Record<string, unknown>): string {
     review_count: _reviews,
     view_count: _views,
     updated_at: _changed,
+    open_now: _open,
+    next_change: _change,
     ...stored
   } = record;
   return JSON.stringify(stored).slice(1, -1);

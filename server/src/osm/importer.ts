@@ -13,6 +13,7 @@ import {
 import type { ImportedToilet, StoredOsmToilet } from '../toilets/importStore.js';
 import type { OsmToilet } from './read.js';
 import { mapToilet } from './tags.js';
+import { storeMissingOpenStates } from '../toilets/openStates.js';
 import type { MappedToilet } from './tags.js';
 
 // Upserts by OSM type and id: new toilets are added, changed ones updated, the same ones left
@@ -136,6 +137,8 @@ export async function importToilets(
     done += batch.length;
     progress?.(done, total);
   }
+  // The nearby search reads the open state of each hours text from a table of its own.
+  await storeMissingOpenStates(db);
   return summary;
 }
 

@@ -1,14 +1,15 @@
 import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
+import { openStateOf } from './openStates.js';
 
 /** One optional flag per amenity, as filters and inputs carry them. */
 export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
 
 export type ToiletJoinRow = ToiletRow & { category_name: string | null };
 
-/** The toilet record as the API answers it. */
-export function toiletRecord(row: ToiletJoinRow) {
+/** The toilet record as the API answers it, with its open state at `now`. */
+export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
   return {
     id: row.id,
     name: row.name,
@@ -28,6 +29,7 @@ export function toiletRecord(row: ToiletJoinRow) {
     has_shower: toBool(row.has_shower),
     has_wudu: toBool(row.has_wudu),
     opening_hours: row.opening_hours,
+    ...openStateOf(row.opening_hours, now),
     access: row.access,
     source: row.source,
     osm_type: row.osm_type,

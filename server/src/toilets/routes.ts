@@ -135,7 +135,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     async (request) => {
       const q = request.query;
       const { limit, offset } = pageOf(q, 20);
-      const { rows, total } = await listToilets(
+      const { rows, total, totalEstimated } = await listToilets(
         db,
         {
           search: q.search,
@@ -157,7 +157,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         limit,
         offset,
       );
-      if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset);
+      if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset, totalEstimated);
       // Administrators see which toilets wait for a look at their problem reports.
       const reports = await openReportCounts(
         db,
@@ -168,6 +168,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
         total,
         limit,
         offset,
+        totalEstimated,
       );
     },
   );

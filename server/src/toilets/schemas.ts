@@ -114,6 +114,12 @@ export const ToiletRecordSchema = Type.Object(
     has_shower: Type.Boolean(),
     has_wudu: Type.Boolean(),
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
+    open_now: Type.Union([Type.Boolean(), Type.Null()], {
+      description: 'Şu an açık mı (İstanbul saatiyle); saatler bilinmiyorsa null',
+    }),
+    next_change: Type.Union([Type.String({ format: 'date-time' }), Type.Null()], {
+      description: 'Açık/kapalı durumunun değişeceği an; bilinmiyorsa null',
+    }),
     access: Type.String({ enum: [...ACCESS_CODES], description: 'Kimler kullanabilir' }),
     source: Type.String({ enum: ['vesko', 'osm'] }),
     osm_type: Type.Union([Type.Literal('node'), Type.Literal('way'), Type.Null()]),

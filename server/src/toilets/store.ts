@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
+import { storeOpenStates } from './openStates.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import type { RejectionReasonCode, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
@@ -40,21 +41,50 @@ export interface ToiletFilters extends AmenityFlags {
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
 
+/** Up to this many matches a toilet list's total is exact; past it, it is this bound and marked so. */
+export const TOTAL_BOUND = 10_000;
+
 type ToiletSelection = SelectQueryBuilder<Database, 'toilets', object>;
+
+/** A column that must hold a value, as a list's filter or status asks. */
+type Term = { column: string; value: number | string };
+
+/** The list's own filters (amenities, category, access) as column terms; search text aside. */
+function listFilterTerms(f: ToiletFilters): Term[] {
+  const terms: Term[] = [];
+  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
+  for (const flag of FILTER_FLAGS) if (f[flag]) terms.push({ column: flag, value: 1 });
+  if (f.category_id !== undefined) terms.push({ column: 'category_id', value: f.category_id });
+  if (f.access !== undefined) terms.push({ column: 'access', value: f.access });
+  return terms;
+}
+
+/**
+ * The terms and the search text on a query over the toilets. `indexed` false writes each term in
+ * a form no index can serve (see listToilets).
+ */
+function whereTerms<Q extends ToiletSelection>(query: Q, terms: Term[], search: string, indexed = true): Q {
+  let base: ToiletSelection = query;
+  for (const { column, value } of terms) {
+    const ref = sql.ref(`toilets.${column}`);
+    base = base.where(
+      indexed
+        ? sql<boolean>`${ref} = ${value}`
+        : typeof value === 'string'
+          ? sql<boolean>`${ref} || '' = ${value}`
+          : sql<boolean>`${ref} + 0 = ${value}`,
+    );
+  }
+  if (search) base = base.where(containsFolded('toilets.search_text', search));
+  return base as Q;
+}
 
 /**
  * The list's own filters (amenities, category, access, search text) as terms of a query over the
  * toilets; the area search narrows with the same terms, so a new filter is one place.
  */
 export function whereListFilters<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
-  let base: ToiletSelection = query;
-  // A filter that is sent as false narrows nothing: the boxes only ever ask for an amenity.
-  for (const flag of FILTER_FLAGS) if (f[flag]) base = base.where(`toilets.${flag}`, '=', 1);
-  if (f.category_id !== undefined) base = base.where('toilets.category_id', '=', f.category_id);
-  if (f.access !== undefined) base = base.where('toilets.access', '=', f.access);
-  const search = f.search?.trim();
-  if (search) base = base.where(containsFolded('toilets.search_text', search));
-  return base as Q;
+  return whereTerms(query, listFilterTerms(f), f.search?.trim() ?? '');
 }
 
 export async function listToilets(
@@ -63,19 +93,37 @@ export async function listToilets(
   everything: boolean,
   limit: number,
   offset: number,
+  totalBound = TOTAL_BOUND,
 ) {
-  let base = db.selectFrom('toilets');
+  // Each filter is written twice: plainly, and (for the page's rows) in a form no index can serve.
+  // The filter indexes lead with the filter and then the status, so they give the rows in their
+  // order only where the status is fixed (the public list, or an admin asking for both). Otherwise
+  // the page walks the creation-time index and checks each row, which finds a page at once,
+  // instead of sorting every match; the bounded count still reads the filter's index alone.
+  const terms: Term[] = [];
   if (everything) {
-    if (f.is_active !== undefined) base = base.where('toilets.is_active', '=', toFlag(f.is_active));
-    if (f.is_verified !== undefined) base = base.where('toilets.is_verified', '=', toFlag(f.is_verified));
-    if (f.status !== undefined) base = whereStatus(base, f.status);
+    if (f.is_active !== undefined) terms.push({ column: 'is_active', value: toFlag(f.is_active) });
+    if (f.is_verified !== undefined) terms.push({ column: 'is_verified', value: toFlag(f.is_verified) });
   } else {
-    base = base.where('toilets.is_active', '=', 1).where('toilets.is_verified', '=', 1);
+    terms.push({ column: 'is_active', value: 1 }, { column: 'is_verified', value: 1 });
   }
-  base = whereListFilters(base, f);
+  // An administrator's status choice (pending, published, inactive, rejected) goes on both.
+  const status = everything ? f.status : undefined;
+  const statusFixed = terms.length === 2 && status === undefined;
+  terms.push(...listFilterTerms(f));
+  const search = f.search?.trim() ?? '';
+  const selection = (indexed: boolean) => {
+    const query = whereTerms(db.selectFrom('toilets'), terms, search, indexed);
+    return status === undefined ? query : whereStatus(query, status);
+  };
+  const base = selection(true);
+  const page = statusFixed ? base : selection(false);
 
+  // The total is counted exactly up to `totalBound` matches; past that counting every match of a
+  // large catalogue would cost more than the page itself, so the total says "at least".
+  const counted = base.select(sql<number>`1`.as('one')).limit(totalBound + 1);
   const [rows, total] = await Promise.all([
-    base
+    page
       .leftJoin('categories', 'categories.id', 'toilets.category_id')
       .selectAll('toilets')
       .select('categories.name as category_name')
@@ -84,9 +132,15 @@ export async function listToilets(
       .limit(limit)
       .offset(offset)
       .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    db
+      .selectFrom(counted.as('matches'))
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
   ]);
-  return { rows: rows.map(everything ? moderatedToiletRecord : toiletRecord), total: countOf(total.n) };
+  const matches = countOf(total.n);
+  const records = rows.map((row) => (everything ? moderatedToiletRecord(row) : toiletRecord(row)));
+  if (matches <= totalBound) return { rows: records, total: matches, totalEstimated: false };
+  return { rows: records, total: Math.max(totalBound, offset + rows.length), totalEstimated: true };
 }
 
 /** Narrows a query of the toilets to one status (see `toiletStatus`). */
@@ -121,6 +175,7 @@ async function storeRecordJson(db: Db, id: number): Promise<ToiletJoinRow> {
   const row = (await findToiletRow(db, id))!;
   const record_json = storedRecordJson(toiletRecord(row));
   await db.updateTable('toilets').set({ record_json }).where('id', '=', id).execute();
+  await storeOpenStates(db, [row.opening_hours]);
   return { ...row, record_json };
 }
 

@@ -18,12 +18,12 @@ const entryOf = (key: string) => SETTINGS_CATALOGUE.find((e) => e.key === key)!;
 describe('compareRegistry', () => {
   test.each([
     // case, stored keys, tab, search, rows, present, missing, missing required, unknown keys
-    ['nothing stored, every tab', [], ALL_TAB, '', 23, 0, 23, 8, []],
+    ['nothing stored, every tab', [], ALL_TAB, '', 25, 0, 25, 8, []],
     ['nothing stored, maintenance tab', [], 'maintenance', '', 2, 0, 2, 0, []],
     ['a search on all tabs', [], ALL_TAB, 'yarıçap', 1, 0, 1, 0, []],
     ['a stored required key', ['email_from_address'], 'email', '', 1, 1, 0, 0, []],
     ['keys compare with case', ['Email_From_Address'], 'email', '', 1, 0, 1, 1, ['Email_From_Address']],
-    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 4, 1, 3, 0, ['site_extra']],
+    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 6, 1, 5, 0, ['site_extra']],
     [
       '"Mevcut" counts the whole catalogue, the view only what it shows',
       ['site_name', 'map_default_lat'],
@@ -71,8 +71,8 @@ describe('compareRegistry', () => {
 
 test('the tabs: all first, then the categories in catalogue order with their entry counts', () => {
   expect(REGISTRY_TABS.map((t) => `${t.name} ${t.count}`)).toEqual([
-    'Tümü 23',
-    'Site Ayarları 4',
+    'Tümü 25',
+    'Site Ayarları 6',
     'Harita 8',
     'Özellikler 4',
     'API 1',

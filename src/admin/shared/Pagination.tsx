@@ -1,11 +1,14 @@
 // The pager under an admin list: "Önceki", page number buttons (or "Sayfa x / y"), "Sonraki".
 import type { ReactNode } from 'react';
 import type { AdminList, ListFilters } from './useAdminList';
+import { totalText } from './formats';
 
 export interface PaginationProps {
   /** From 1. */
   page: number;
   totalPages: number;
+  /** `totalPages` is a lower bound: "Sayfa 3 / 1.000+", and "Sonraki" stays on past it. */
+  pagesEstimated?: boolean;
   onPageChange: (page: number) => void;
   /**
    * How many page number buttons: those of the first pages, whatever the current page (the toilet
@@ -26,6 +29,7 @@ const STEP_BUTTON =
 export function Pagination({
   page,
   totalPages,
+  pagesEstimated = false,
   onPageChange,
   pageButtons = 0,
   summary,
@@ -68,13 +72,13 @@ export function Pagination({
           ))
         ) : (
           <span className="px-2 text-sm text-gray-700">
-            Sayfa {page} / {totalPages}
+            Sayfa {page} / {totalText(totalPages, pagesEstimated)}
           </span>
         )}
         <button
           type="button"
           className={STEP_BUTTON}
-          disabled={page >= totalPages}
+          disabled={page >= totalPages && !pagesEstimated}
           onClick={() => onPageChange(page + 1)}
         >
           Sonraki
@@ -87,7 +91,7 @@ export function Pagination({
 export interface ListPagerProps {
   list: Pick<
     AdminList<unknown, ListFilters>,
-    'page' | 'pageSize' | 'total' | 'totalPages' | 'items' | 'setPage'
+    'page' | 'pageSize' | 'total' | 'totalEstimated' | 'totalPages' | 'items' | 'setPage'
   >;
   /** The records' noun with its "from" ending: "yorumdan", "kategoriden". */
   fromNoun: string;
@@ -102,11 +106,12 @@ export function ListPager({ list, fromNoun }: ListPagerProps) {
     <Pagination
       page={list.page}
       totalPages={list.totalPages}
+      pagesEstimated={list.totalEstimated}
       onPageChange={list.setPage}
       alwaysShow={list.page > 1}
       summary={
         list.items.length > 0
-          ? `Toplam ${list.total} ${fromNoun} ${first}-${last} arası gösteriliyor`
+          ? `Toplam ${totalText(list.total, list.totalEstimated)} ${fromNoun} ${first}-${last} arası gösteriliyor`
           : undefined
       }
     />

@@ -46,6 +46,11 @@ export function formatNumber(value: number): string {
  * Rounds to one decimal, a half upward (3.15 gives 3.2, 4.35 gives 4.4, -2.25 gives -2.2). The
  * shift by one decimal is done on the number's text, so 3.15 (stored as 3.1499…) still rounds up.
  */
+/** A list's total in tr-TR digits, with "+" when it is a lower bound: "10.000+". */
+export function totalText(total: number, estimated: boolean): string {
+  return `${formatNumber(total)}${estimated ? '+' : ''}`;
+}
+
 export function roundOneDecimal(value: number): number {
   if (!Number.isFinite(value) || Math.abs(value) >= 1e15) return value;
   return shifted(Math.round(shifted(value, 1)), -1);

@@ -26,6 +26,7 @@ export {
   percentText,
   roundOneDecimal,
   shortNumber,
+  totalText,
 } from './formats';
 export { EmptyList, ListLoading, ScreenLoading } from './ListStates';
 export { FilterSelect, ListToolbar } from './ListToolbar';

@@ -45,6 +45,8 @@ export interface AdminList<T, F extends ListFilters> {
   pagination: Pagination | null;
   /** `pagination.total`, else the number of records received. */
   total: number;
+  /** The total is a lower bound (`pagination.total_estimated`): there are more. */
+  totalEstimated: boolean;
   /** `pagination.total_pages`, else total ÷ pageSize rounded up (0 for no records). */
   totalPages: number;
   /** From 1. */
@@ -224,6 +226,7 @@ export function useAdminList<T, F extends ListFilters = ListFilters>(
     setItems,
     pagination,
     total,
+    totalEstimated: pagination?.total_estimated === true,
     totalPages,
     page,
     setPage,

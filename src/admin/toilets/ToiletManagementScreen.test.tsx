@@ -49,6 +49,19 @@ describe('page numbering', SCREEN_TIMEOUT, () => {
     expect(within(pager).getByText('Sonraki')).toBeDisabled();
   });
 
+  test('a total the server only counted up to its bound reads "10.000+", and the pager goes on past it', async () => {
+    screenWith({
+      getToilets: async () => ({
+        ...listReply([aToilet(), aToilet()]),
+        pagination: { total: 10_000, total_pages: 1000, total_estimated: true },
+      }),
+    });
+    expect(await screen.findByText('Toplam 10.000+ tuvalet • 0 seçili')).toBeInTheDocument();
+    const pager = screen.getByRole('navigation', { name: 'Sayfalama' });
+    expect(within(pager).getByText('Sayfa 1 / 1.000+ • Toplam 10.000+ tuvalet')).toBeInTheDocument();
+    expect(within(pager).getByText('Sonraki')).toBeEnabled();
+  });
+
   test('a reply without pagination and 7 records shows no pager', async () => {
     screenWith({ getToilets: async () => listReply(Array.from({ length: 7 }, () => aToilet())) });
     expect(await screen.findByText('Toplam 7 tuvalet • 0 seçili')).toBeInTheDocument();

@@ -29,6 +29,7 @@ import {
   requireSuccess,
   ScreenHeading,
   SearchBox,
+  totalText,
   useAdminList,
   WarningSign,
   type DataColumn,
@@ -402,7 +403,7 @@ export default function ToiletManagementScreen() {
     <div className={selectedToilets.length > 0 ? 'pb-40 sm:pb-24' : ''}>
       <ScreenHeading
         title="Tuvalet Yönetimi"
-        subtitle={`Toplam ${list.total} tuvalet • ${selectedToilets.length} seçili`}
+        subtitle={`Toplam ${totalText(list.total, list.totalEstimated)} tuvalet • ${selectedToilets.length} seçili`}
         actions={
           <>
             <Button
@@ -493,9 +494,10 @@ export default function ToiletManagementScreen() {
         <Pagination
           page={list.page}
           totalPages={list.totalPages}
+          pagesEstimated={list.totalEstimated}
           onPageChange={list.setPage}
           pageButtons={5}
-          summary={`Sayfa ${list.page} / ${list.totalPages} • Toplam ${list.total} tuvalet`}
+          summary={`Sayfa ${list.page} / ${totalText(list.totalPages, list.totalEstimated)} • Toplam ${totalText(list.total, list.totalEstimated)} tuvalet`}
         />
       </div>
 

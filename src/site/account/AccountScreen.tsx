@@ -3,12 +3,14 @@
 // inside the admin panel's frame at its "Profil" address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { useApiClient } from '../../api';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Spinner } from '../../controls/Spinner';
 import { setPageTitle } from '../../platform/pageMeta';
 import { PageHeader } from '../toiletPage/PageHeader';
+import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_VIEW_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
 import { ACCOUNT_TEXTS as T } from './accountTexts';
 import { DataSection } from './DataSection';
@@ -41,11 +43,13 @@ function SiteFrame({ children }: { children: ReactNode }) {
       <main id="main-content" className="mx-auto max-w-4xl px-4 pb-12 pt-6">
         {children}
       </main>
+      <SiteFooter />
     </div>
   );
 }
 
 export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) {
+  const client = useApiClient();
   const { isAuthenticated, isLoading, user, logout } = useAuth();
   // Once the account is gone, its farewell stays in place of the sign-in prompt.
   const [farewell, setFarewell] = useState<string | null>(null);
@@ -64,6 +68,9 @@ export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) 
         {farewell}
       </Alert>
     );
+  } else if (isAuthenticated && user && client.hasAuthToken() !== true) {
+    // A demo sign-in has no account on the server to show or change.
+    content = <Alert variant="info">{T.demo}</Alert>;
   } else if (!isAuthenticated || !user) {
     content = isLoading ? (
       <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">

@@ -6,6 +6,7 @@ export const ACCOUNT_TEXTS = {
   signInNeeded: 'Giriş yapmanız gerekiyor',
   signInToSee: 'Hesabınızı görmek için giriş yapın.',
   signIn: 'Giriş Yap',
+  demo: 'Bu bir demo oturumu: hesap bilgileri sunucuda tutulmadığı için burada gösterilemez ya da değiştirilemez.',
   loading: 'Yükleniyor...',
   retry: 'Tekrar dene',
   sections: {

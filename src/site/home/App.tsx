@@ -54,6 +54,7 @@ import {
   nearestKeptToilets,
 } from '../offline/offlineLists';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
+import { SiteFooter } from '../legal/SiteFooter';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
 // needs them, and the map mode asks for them (and the map library) as soon as the screen is
@@ -371,7 +372,7 @@ export function App({ firstView = null }: AppProps = {}) {
 
   const serverMatches = useServerSearch(client, searchText, filters, LIST_LIMIT);
   const candidates = useMemo(() => withServerMatches(toilets, serverMatches), [toilets, serverMatches]);
-  const openStates = useOpenStates(candidates);
+  const openStates = useOpenStates(candidates, keptAt !== null);
   const shownToilets = useMemo(
     () =>
       filterByFacts(
@@ -497,7 +498,7 @@ export function App({ firstView = null }: AppProps = {}) {
                       toilet={selectedToilet}
                       userLocation={userLocation}
                       onClose={() => setSelectedToilet(null)}
-                      openText={openStates.textOf(selectedToilet)}
+                      open={openStates.wordsOf(selectedToilet)}
                       onOpenDetails={keepForReturn}
                     />
                   </Suspense>
@@ -513,7 +514,7 @@ export function App({ firstView = null }: AppProps = {}) {
                         key={toilet.id}
                         toilet={toilet}
                         userLocation={userLocation}
-                        openText={openStates.textOf(toilet)}
+                        open={openStates.wordsOf(toilet)}
                         onOpenDetails={keepForReturn}
                       />
                     ))}
@@ -547,6 +548,7 @@ export function App({ firstView = null }: AppProps = {}) {
               </>
             )}
           </main>
+          <SiteFooter />
         </div>
       </div>
     </FavouritesProvider>

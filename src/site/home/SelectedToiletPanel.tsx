@@ -3,6 +3,7 @@ import X from 'lucide-react/icons/x';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { FavouriteButton } from '../favourites/FavouriteButton';
+import type { OpenStateWords } from '../../../common/openStateWords';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { AmenityBadges } from './AmenityBadges';
 import { ToiletPageLink } from './ToiletPageLink';
@@ -13,7 +14,8 @@ interface SelectedToiletPanelProps {
   toilet: Toilet;
   userLocation: Position | null;
   onClose: () => void;
-  openText?: string | null;
+  /** "Açık" / "Kapalı" and the next change, when the hours are known. */
+  open?: OpenStateWords | null;
   /** Called as "Detaylar" opens the toilet's page. */
   onOpenDetails?: () => void;
 }
@@ -23,7 +25,7 @@ export function SelectedToiletPanel({
   toilet,
   userLocation,
   onClose,
-  openText,
+  open,
   onOpenDetails,
 }: SelectedToiletPanelProps) {
   const atToilet = isAtToilet(userLocation, toilet);
@@ -65,7 +67,7 @@ export function SelectedToiletPanel({
         </p>
       ) : null}
       <div className="mt-3 flex flex-col gap-2">
-        <HoursAndAccess openText={openText} access={toilet.access} />
+        <HoursAndAccess open={open} access={toilet.access} />
         <AmenityBadges toilet={toilet} look="panel" />
       </div>
       {toilet.source === 'osm' ? (

@@ -5,6 +5,7 @@ import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { openInNewWindow } from '../../platform/newWindow';
 import { FavouriteButton } from '../favourites/FavouriteButton';
+import type { OpenStateWords } from '../../../common/openStateWords';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { AmenityBadges } from './AmenityBadges';
 import { ToiletPageLink } from './ToiletPageLink';
@@ -75,8 +76,8 @@ function RatingStrip({ toilet }: { toilet: Toilet }) {
 interface ToiletCardProps {
   toilet: Toilet;
   userLocation: Position | null;
-  /** "Şimdi açık" / "Kapalı, … açılır", when the hours are known. */
-  openText?: string | null;
+  /** "Açık" / "Kapalı" and the next change, when the hours are known. */
+  open?: OpenStateWords | null;
   /** Called as "Detaylar" opens the toilet's page, so that the list can be kept for the way back. */
   onOpenDetails?: () => void;
 }
@@ -89,7 +90,7 @@ interface ToiletCardProps {
 export const ToiletCard = memo(function ToiletCard({
   toilet,
   userLocation,
-  openText,
+  open,
   onOpenDetails,
 }: ToiletCardProps) {
   const directions = directionsUrl(toilet);
@@ -129,7 +130,7 @@ export const ToiletCard = memo(function ToiletCard({
         </p>
       ) : null}
 
-      <HoursAndAccess openText={openText} access={toilet.access} />
+      <HoursAndAccess open={open} access={toilet.access} />
 
       <AmenityBadges toilet={toilet} look="card" />
 

@@ -140,10 +140,14 @@ export async function drawToiletPage(given: ToiletPageData, origin: string): Pro
         : `<meta name="${name}" content="${escapeHtml(content)}" />`,
     )
     .join('\n    ');
+  // The page's one address, which search engines and link previews take as its own.
+  const canonical = data.toilet
+    ? `\n    <link rel="canonical" href="${escapeHtml(`${origin}${address}`)}" />`
+    : '';
   return {
     root,
     data: `<script id="${TOILET_PAGE_ELEMENT_ID}" type="application/json">${scriptSafeJson(data)}</script>`,
     title,
-    head,
+    head: head + canonical,
   };
 }

@@ -1,9 +1,10 @@
+import type { OpenStateWords } from '../../../common/openStateWords';
 import { accessLabel, ACCESS_KINDS } from '../../api/vocabularies';
 
-/** "Şimdi açık" in green, "Kapalı, … açılır" in grey; nothing while the state is unknown. */
-export function OpenStateBadge({ text }: { text: string | null | undefined }) {
-  if (!text) return null;
-  const open = text === 'Şimdi açık';
+/** "Açık · 22:00'de kapanır" in green, "Kapalı · Yarın 08:00'de açılır" in grey; nothing while unknown. */
+export function OpenStateBadge({ words }: { words: OpenStateWords | null | undefined }) {
+  if (!words) return null;
+  const open = words.label === 'Açık';
   return (
     <span
       data-open={open}
@@ -12,7 +13,8 @@ export function OpenStateBadge({ text }: { text: string | null | undefined }) {
       }`}
     >
       <span aria-hidden="true">{open ? '🟢' : '⏰'}</span>
-      {text}
+      <span data-testid="open-label">{words.label}</span>
+      {words.change ? <span className="font-normal"> · {words.change}</span> : null}
     </span>
   );
 }
@@ -31,16 +33,16 @@ export function AccessBadge({ access }: { access: string | null | undefined }) {
 
 /** The two facts side by side, as cards, the panel and the toilet page show them. */
 export function HoursAndAccess({
-  openText,
+  open,
   access,
 }: {
-  openText: string | null | undefined;
+  open: OpenStateWords | null | undefined;
   access: string | null | undefined;
 }) {
-  if (!openText && (!access || access === 'public')) return null;
+  if (!open && (!access || access === 'public')) return null;
   return (
     <div className="flex flex-wrap gap-1.5">
-      <OpenStateBadge text={openText} />
+      <OpenStateBadge words={open} />
       <AccessBadge access={access} />
     </div>
   );

@@ -1,12 +1,12 @@
-// Loaded on demand with the parser of the OpenStreetMap syntax (see useOpenStates).
+// Loaded on demand with the parser of the OpenStreetMap syntax (see useOpenStates), for the
+// toilets kept for use without a connection.
 import OpeningHours from 'opening_hours';
-import { evaluateOpeningHours, openStateText, type OpenState } from '../../../common/openingHours';
+import { evaluateOpeningHours, type OpenState } from '../../../common/openingHours';
 
 /** Parsed hours by their text, kept across evaluations. */
 const parsedHours = new Map<string, InstanceType<typeof OpeningHours> | null>();
 
-export function evaluateHours(hours: string, now: Date): { state: OpenState; text: string | null } {
+export function evaluateHours(hours: string, now: Date): { state: OpenState } {
   if (parsedHours.size > 2000) parsedHours.clear();
-  const state = evaluateOpeningHours(OpeningHours, hours, now, parsedHours);
-  return { state, text: openStateText(state, now) };
+  return { state: evaluateOpeningHours(OpeningHours, hours, now, parsedHours) };
 }

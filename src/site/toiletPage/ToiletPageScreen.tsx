@@ -22,6 +22,7 @@ import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { directionsUrl } from '../home/directions';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
+import { hoursInWords } from '../../../common/hoursInWords';
 import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
 import { LIST_VIEW_ADDRESS, toiletIdOfPath } from '../../addresses';
 import { OfflineBanner } from '../offline/OfflineBanner';
@@ -132,7 +133,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
   const [reporting, setReporting] = useState(false);
   const directions = directionsUrl(toilet);
   const shown = useMemo(() => [toilet], [toilet]);
-  const openStates = useOpenStates(shown);
+  const openStates = useOpenStates(shown, kept !== null);
   const pending = isFlagSet(toilet.is_active) && !isFlagSet(toilet.is_verified);
   return (
     <main id="main-content" className="mx-auto max-w-4xl space-y-5 px-4 pb-12 pt-5">
@@ -161,7 +162,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
             <span>{toilet.address}</span>
           </p>
         ) : null}
-        <HoursAndAccess openText={openStates.textOf(toilet)} access={toilet.access} />
+        <HoursAndAccess open={openStates.wordsOf(toilet)} access={toilet.access} />
         {toilet.source === 'osm' ? <OsmAttribution toilet={toilet} /> : null}
         {pending ? (
           <p className="text-sm text-yellow-900">
@@ -216,7 +217,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
           </p>
           {toilet.opening_hours ? (
             <p className="mt-3 text-gray-800">
-              <span className="font-medium">Açılış saatleri:</span> {toilet.opening_hours}
+              <span className="font-medium">Açılış saatleri:</span> {hoursInWords(toilet.opening_hours)}
             </p>
           ) : null}
           {toilet.description ? (
