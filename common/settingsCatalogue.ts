@@ -5,9 +5,25 @@
 // public site's own defaults live apart (publicSiteDefaults.ts), so the first page does not carry
 // the whole catalogue.
 import { DEFAULT_PRIVACY_TEXT, DEFAULT_TERMS_TEXT } from './legalTexts';
-import { isPublicSiteKey } from './publicSiteDefaults';
+import { MAP_SITE_DEFAULTS } from './mapSiteDefaults';
+import { PUBLIC_SITE_DEFAULTS } from './publicSiteDefaults';
 
-export { isPublicSiteKey, PUBLIC_SITE_DEFAULTS, type PublicSiteKey } from './publicSiteDefaults';
+export { MAP_SITE_DEFAULTS, PUBLIC_SITE_DEFAULTS };
+
+/** Every public key: the site's and the map's. */
+export type PublicSiteKey = keyof typeof PUBLIC_SITE_DEFAULTS | keyof typeof MAP_SITE_DEFAULTS;
+
+export function isPublicSiteKey(key: string): key is PublicSiteKey {
+  const has = (record: object) => Object.prototype.hasOwnProperty.call(record, key);
+  return has(PUBLIC_SITE_DEFAULTS) || has(MAP_SITE_DEFAULTS);
+}
+
+/** The value a new database starts with for a public key. */
+export function publicDefault(key: PublicSiteKey): string | number | boolean {
+  return key in MAP_SITE_DEFAULTS
+    ? MAP_SITE_DEFAULTS[key as keyof typeof MAP_SITE_DEFAULTS]
+    : PUBLIC_SITE_DEFAULTS[key as keyof typeof PUBLIC_SITE_DEFAULTS];
+}
 
 export interface SettingCategory {
   key: string;

@@ -1,12 +1,13 @@
 import { expect, test } from 'vitest';
 import {
+  MAP_SITE_DEFAULTS,
   PUBLIC_SITE_DEFAULTS,
   SETTING_CATEGORIES,
   SETTINGS_CATALOGUE,
   STORED_SETTING_TYPES,
 } from '../../common/settingsCatalogue.js';
 
-test('the settings catalogue: 25 unique keys, each read by the system, 8 required, the public ones exactly the site settings', () => {
+test("the settings catalogue: 25 unique keys, each read by the system, 8 required, the public ones exactly the site's and the map's", () => {
   const keys = SETTINGS_CATALOGUE.map((e) => e.key);
   expect(new Set(keys).size).toBe(25);
   expect(SETTINGS_CATALOGUE.filter((e) => e.required)).toHaveLength(8);
@@ -29,7 +30,7 @@ test('the settings catalogue: 25 unique keys, each read by the system, 8 require
     SETTINGS_CATALOGUE.filter((e) => e.isPublic)
       .map((e) => e.key)
       .sort(),
-  ).toEqual(Object.keys(PUBLIC_SITE_DEFAULTS).sort());
+  ).toEqual([...Object.keys(PUBLIC_SITE_DEFAULTS), ...Object.keys(MAP_SITE_DEFAULTS)].sort());
   // The default's kind follows the input type, so a created setting keeps its type.
   for (const e of SETTINGS_CATALOGUE) {
     const kind = e.type === 'number' ? 'number' : e.type === 'switch' ? 'boolean' : 'string';

@@ -5,7 +5,9 @@ import { conflict, notFound } from '../http/errors.js';
 import {
   catalogueSetting,
   isPublicSiteKey,
+  MAP_SITE_DEFAULTS,
   PUBLIC_SITE_DEFAULTS,
+  publicDefault,
   SETTINGS_CATALOGUE,
 } from '../../../common/settingsCatalogue.js';
 import { decodeSettingValue } from './record.js';
@@ -158,8 +160,7 @@ export async function createMissingSettings(
     .map((e) => {
       const setting = catalogueSetting(e, { noReplyEmail: options.noReplyEmail });
       // On a fresh database the public keys start with the texts the site falls back to anyway.
-      const value =
-        options.onlyPublicSite && isPublicSiteKey(e.key) ? PUBLIC_SITE_DEFAULTS[e.key] : setting.value;
+      const value = options.onlyPublicSite && isPublicSiteKey(e.key) ? publicDefault(e.key) : setting.value;
       return {
         ...setting,
         ...encodeSettingValue(e.type, value),
@@ -184,7 +185,12 @@ export async function readPublicSettings(db: Db): Promise<Record<string, Setting
     .selectFrom('settings')
     .select(['key', 'value', 'value_type'])
     // The keys the public site reads are public whatever an older database stored for them.
-    .where((eb) => eb.or([eb('is_public', '=', 1), eb('key', 'in', Object.keys(PUBLIC_SITE_DEFAULTS))]))
+    .where((eb) =>
+      eb.or([
+        eb('is_public', '=', 1),
+        eb('key', 'in', [...Object.keys(PUBLIC_SITE_DEFAULTS), ...Object.keys(MAP_SITE_DEFAULTS)]),
+      ]),
+    )
     .orderBy('key')
     .execute();
   return Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)]));

@@ -92,6 +92,10 @@ const NEARBY_RADIUS = 5;
 /** How many toilets the screen loads; the hosting server draws the same number into the page. */
 export const LIST_LIMIT = 50;
 
+/** The main content's widest size and its side padding (max-w-7xl, px-4), which the map fills. */
+const MAP_AREA_MAX_WIDTH = 1280;
+const MAP_AREA_SIDE_SPACE = 32;
+
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
 /**
@@ -334,15 +338,33 @@ export function App({ firstView = null }: AppProps = {}) {
   }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
-    // After the settings: they say which map to fetch, and the map need not ask for them again.
-    if (viewMode !== 'map' || settingsLoading) return;
-    // A chunk that fails to come is reported by the view itself when it is drawn.
+    if (viewMode !== 'map') return;
+    // The map's chunks come at once, beside the toilets; a chunk that fails to come is reported
+    // by the view itself when it is drawn.
     loadMapView().then(
-      (map) => map.startMapLibrary(client),
+      (map) => map.preloadMapLibrary(),
       () => {},
     );
     void loadSelectedToiletPanel();
-  }, [viewMode, client, settingsLoading]);
+  }, [viewMode]);
+
+  useEffect(() => {
+    // After the settings: they say which map to fetch and where it starts, and the map need not
+    // ask for them again. The map's area is sized as the layout below sizes it, unless the screen
+    // opens on a kept position.
+    if (viewMode !== 'map' || settingsLoading) return;
+    const firstView =
+      back === null
+        ? {
+            width: Math.min(window.innerWidth, MAP_AREA_MAX_WIDTH) - MAP_AREA_SIDE_SPACE,
+            height: Math.max(window.innerHeight - 200, 500),
+          }
+        : undefined;
+    loadMapView().then(
+      (map) => map.startMapLibrary(client, firstView),
+      () => {},
+    );
+  }, [viewMode, client, settingsLoading, back]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
-import { noteMapSettings } from '../../maps/mapSettings';
+import { notePublishedSettings } from '../../maps/publishedSettings';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { noteSiteFeatures } from './siteFeatures';
@@ -44,7 +44,7 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     // The status only: the reply may carry setting values, which stay out of the console.
     if (!published) throw new Error(`API response format error (status: ${String(reply?.status)})`);
     const settings = buildSiteSettings(published);
-    noteMapSettings(published);
+    notePublishedSettings(published);
     diagnostics.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
     return { settings, error: null };
   } catch (failure) {
