@@ -15,4 +15,10 @@ export const PUBLIC_SITE_DEFAULTS = {
   seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
   maintenance_mode: false,
   maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
+  // What the screens offer: a feature switched off is hidden, as the server refuses it.
+  feature_reviews_enabled: true,
+  feature_photos_enabled: true,
+  feature_favorites_enabled: true,
+  /** Kilometres around the visitor that the home screen searches. */
+  map_search_radius: 5,
 } as const;

@@ -39,6 +39,8 @@ import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
 import { exportRoutes } from './export/routes.js';
+import { inboxRoutes } from './inbox/routes.js';
+import { registerGeneralLimit } from './http/generalLimit.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -145,6 +147,7 @@ export async function buildApp({
 
   await registerSecurityHeaders(app, config);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  registerGeneralLimit(app);
   // Counted in the database, so that every server process on it limits together.
   await app.register(rateLimit, { global: false, store: windowCountStore(handle.db) });
   // The API may be called from any web origin; it uses bearer tokens, never cookies.
@@ -178,6 +181,7 @@ export async function buildApp({
   await app.register(exportRoutes);
   await registerApiDocs(app);
   await app.register(reportRoutes);
+  await app.register(inboxRoutes);
   await app.register(favouriteRoutes);
   await app.register(registerProxy);
   await registerHosting(app, config, print);

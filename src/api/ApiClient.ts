@@ -42,6 +42,7 @@ import type {
   AreaQuery,
   AreaReply,
   ToiletRejection,
+  WaitingSummary,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -548,6 +549,11 @@ export class ApiClient {
 
   async resolveReport(id: number | string): Promise<ApiEnvelope<ToiletReport>> {
     return this.send({ method: 'post', url: `/api/reports/${pathSegment(id)}/resolve` });
+  }
+
+  /** How many entries of each kind wait for an administrator; administrators only. */
+  async getWaitingSummary(): Promise<ApiEnvelope<WaitingSummary>> {
+    return this.send({ method: 'get', url: '/api/inbox/summary' });
   }
 
   // ---- favourites of the signed-in member ----

@@ -376,6 +376,13 @@ export interface ToiletCorrection {
   created_at: IsoDateTime;
 }
 
+/** What waits for an administrator, per kind, as the bell and the inbox count it. */
+export interface WaitingSummary {
+  pending_toilets: number;
+  open_reports: number;
+  total: number;
+}
+
 export interface ReportInput {
   reason: ReportReasonCode;
   comment?: string;
@@ -467,6 +474,10 @@ export interface AuthorName {
 export interface ToiletStats extends PeriodCounts {
   total_toilets: number;
   active_toilets: number;
+  /** Active and approved: what visitors see. */
+  published_toilets?: number;
+  /** Waiting for an administrator's approval. */
+  pending_toilets?: number;
   free_toilets: number;
   accessible_toilets: number;
   wifi_toilets: number;

@@ -108,6 +108,10 @@ export async function importToilets(
   const updates: Array<{ id: number; toilet: ImportedToilet }> = [];
 
   for (const element of elements) {
+    if (element.skip) {
+      summary.skipped[element.skip] = (summary.skipped[element.skip] ?? 0) + 1;
+      continue;
+    }
     const key = `${element.type}/${element.id}`;
     if (seen.has(key)) {
       summary.skipped['dosyada iki kez'] = (summary.skipped['dosyada iki kez'] ?? 0) + 1;

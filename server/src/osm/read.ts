@@ -12,6 +12,8 @@ export interface OsmToilet {
   lat: number | null;
   lon: number | null;
   tags: Record<string, string>;
+  /** Why the import passes over this toilet, counted among the skipped (a feature without its id). */
+  skip?: string;
 }
 
 /** The file could not be read as an extract; the message says why, in Turkish. */
@@ -253,7 +255,11 @@ export async function readGeoJson(file: string): Promise<OsmToilet[]> {
       return;
     }
     const element = elementOf(feature);
-    if (!element) throw new ExtractError(`GeoJSON: ${index + 1}. öğenin OSM kimliği yok (ör. "node/123")`);
+    // Like any other toilet the import cannot take, one without its id is passed over and counted.
+    if (!element) {
+      toilets.push({ type: 'node', id: -(index + 1), lat: null, lon: null, tags, skip: 'OSM kimliği yok' });
+      return;
+    }
     const position = positionOf(feature.geometry);
     toilets.push({ ...element, lon: position?.[0] ?? null, lat: position?.[1] ?? null, tags });
   });

@@ -18,6 +18,7 @@ import { ToiletReviewsQuery } from '../reviews/schemas.js';
 import { listReviews, ratingBreakdown } from '../reviews/store.js';
 import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
+import { numberSetting, switchOn } from '../settings/switches.js';
 import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
 import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
@@ -50,6 +51,14 @@ import {
 import type { ToiletInput } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+
+const FIRST_RATING_FIELDS = [
+  'review_hygiene',
+  'review_location',
+  'review_accessibility',
+  'review_overall',
+  'review_comment',
+] as const;
 
 /**
  * The nearby reply's bytes go out as they are. Those a PostgreSQL reader wrote lie in memory it
@@ -149,6 +158,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           card: readFlag(q.card),
           paper: readFlag(q.paper),
           possible_duplicate: readFlag(q.possible_duplicate),
+          oldest_first: q.sort === 'oldest',
         },
         canSeeEverything(request.user),
         limit,
@@ -191,7 +201,10 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { lat, lng } = request.query;
-      const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
+      const radius = Math.min(
+        request.query.radius ?? ((await numberSetting(db, 'map_search_radius', 5)) || 5),
+        MAX_NEARBY_RADIUS_KM,
+      );
       const limit = request.query.limit ?? 50;
       const filters = NEARBY_FILTERS.filter((name) => request.query[name] === 1);
       if (filters.length > 0) {
@@ -297,6 +310,10 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const input = inputOf(request.body);
       await checkInput(app, input);
+      // With reviews switched off the toilet is taken without its first rating.
+      if (!(await switchOn(db, 'feature_reviews_enabled'))) {
+        for (const field of FIRST_RATING_FIELDS) delete input[field];
+      }
       const user = request.user!;
       // A member's toilets wait for approval; only so many may wait at once.
       if (user.role !== 'admin' && (await countPendingToilets(db, user.id)) >= maxPendingToilets) {

@@ -58,6 +58,8 @@ export const ToiletListQuery = Type.Object({
   ...factFilterQuery,
   /** Administrators only: submissions marked as possible repeats. */
   possible_duplicate: Type.Optional(QueryFlag),
+  /** "oldest": the first submitted first, as the inbox handles waiting toilets. */
+  sort: Type.Optional(Type.Union([Type.Literal('newest'), Type.Literal('oldest')])),
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
 

@@ -47,6 +47,8 @@ export interface ToiletFilters extends AmenityFlags {
   paper?: boolean;
   /** Administrators only: the submissions marked as possible repeats of a toilet already there. */
   possible_duplicate?: boolean;
+  /** Oldest first instead of newest first: the order in which waiting toilets are handled. */
+  oldest_first?: boolean;
 }
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
@@ -188,8 +190,8 @@ export async function listToilets(
       .leftJoin('categories', 'categories.id', 'toilets.category_id')
       .selectAll('toilets')
       .select('categories.name as category_name')
-      .orderBy('toilets.created_at', 'desc')
-      .orderBy('toilets.id', 'desc')
+      .orderBy('toilets.created_at', f.oldest_first ? 'asc' : 'desc')
+      .orderBy('toilets.id', f.oldest_first ? 'asc' : 'desc')
       .limit(limit)
       .offset(offset)
       .execute(),
@@ -519,6 +521,14 @@ export async function countPendingToilets(db: Db, userId: number): Promise<numbe
   return countOf(row.n);
 }
 
+/** How many toilets wait for an administrator's approval, from members and from imports alike. */
+export async function countAllPendingToilets(db: Db): Promise<number> {
+  const row = await whereStatus(db.selectFrom('toilets'), 'pending')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
 /** Who submitted the toilet and whether it is published: what its photos' access rules need. */
 export async function findToiletAccess(db: Db, id: number) {
   return (
@@ -573,6 +583,10 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
       .select((eb) => [
         eb.fn.countAll<number>().as('total_toilets'),
         sumWhen('is_active').as('active_toilets'),
+        sql<number>`sum(case when is_active = 1 and is_verified = 1 then 1 else 0 end)`.as(
+          'published_toilets',
+        ),
+        sql<number>`sum(case when is_active = 1 and is_verified = 0 then 1 else 0 end)`.as('pending_toilets'),
         sumWhen('is_free').as('free_toilets'),
         sumWhen('is_accessible').as('accessible_toilets'),
         sumWhen('has_wifi').as('wifi_toilets'),
@@ -665,6 +679,10 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
   return {
     total_toilets: countOf(t.total_toilets),
     active_toilets: countOf(t.active_toilets),
+    /** On the public map: active and approved. */
+    published_toilets: countOf(t.published_toilets),
+    /** Waiting for an administrator's approval. */
+    pending_toilets: countOf(t.pending_toilets),
     free_toilets: countOf(t.free_toilets),
     accessible_toilets: countOf(t.accessible_toilets),
     wifi_toilets: countOf(t.wifi_toilets),

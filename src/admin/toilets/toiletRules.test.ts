@@ -10,8 +10,8 @@ import { mergeChanges, statusStep, statusStepLabel, toiletStatus } from './toile
 describe('status cycle', () => {
   test.each([
     [{ is_active: true, is_verified: true }, 'active', { is_active: false }, 'passive', 'Pasifleştir'],
-    [{ is_active: true, is_verified: false }, 'pending', { is_verified: true }, 'active', 'Aktifleştir'],
-    [{ is_active: 1, is_verified: 0 }, 'pending', { is_verified: true }, 'active', 'Aktifleştir'],
+    [{ is_active: true, is_verified: false }, 'pending', { is_verified: true }, 'active', 'Onayla'],
+    [{ is_active: 1, is_verified: 0 }, 'pending', { is_verified: true }, 'active', 'Onayla'],
     [
       { is_active: false, is_verified: true },
       'passive',

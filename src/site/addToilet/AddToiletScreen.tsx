@@ -42,6 +42,7 @@ import {
   type ChosenPhoto,
   type ToiletForm,
 } from './toiletForm';
+import { useSiteFeatures } from '../settings/siteFeatures';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 };
 
@@ -51,6 +52,8 @@ export function AddToiletScreen() {
   const { isAuthenticated } = useAuth();
   const navigate = useNavigate();
   const client = useApiClient();
+  // Sections of features switched off in the panel are left out: the server would refuse them.
+  const features = useSiteFeatures();
 
   // A form typed before a sign-in (or before a restart at the login screen) comes back.
   const [draft] = useState<FormDraft | null>(readDraft);
@@ -273,16 +276,18 @@ export function AddToiletScreen() {
           <DuplicateWarning near={near} />
           <PriceSection form={form} change={change} />
           <AmenitiesSection form={form} change={change} />
-          <FeedbackSection form={form} change={change} />
-          <FormSection number={6} title="Fotoğraf Yükleme">
-            <PhotoSection
-              photos={form.photos}
-              progress={uploadProgress}
-              uploading={uploading}
-              onChoose={choosePhotos}
-              onRemove={removePhoto}
-            />
-          </FormSection>
+          {features.feature_reviews_enabled && <FeedbackSection form={form} change={change} />}
+          {features.feature_photos_enabled && (
+            <FormSection number={6} title="Fotoğraf Yükleme">
+              <PhotoSection
+                photos={form.photos}
+                progress={uploadProgress}
+                uploading={uploading}
+                onChoose={choosePhotos}
+                onRemove={removePhoto}
+              />
+            </FormSection>
+          )}
 
           <div className="flex gap-3">
             <Button

@@ -1,5 +1,6 @@
 import { factValueLabel, readFacts } from '../../../common/toiletFacts';
-import { isFlagSet } from '../../api/readers';
+import { CURRENCIES } from '../../../common/vocabularies';
+import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 
 type BadgeToilet = Pick<
@@ -12,9 +13,19 @@ type BadgeToilet = Pick<
   | 'toilet_position'
   | 'payment_cards'
   | 'paper'
->;
+> &
+  Partial<Pick<Toilet, 'price' | 'currency'>>;
 
 type Look = 'card' | 'panel';
+
+/** "10 ₺" for a paid toilet with a price; null for a free one or one without a known price. */
+export function priceText(toilet: BadgeToilet): string | null {
+  if (isFlagSet(toilet.is_free)) return null;
+  const price = readDecimalNumber(toilet.price, 0);
+  if (!(price > 0)) return null;
+  const symbol = CURRENCIES.find((c) => c.code === (toilet.currency || 'TRY'))?.symbol ?? toilet.currency;
+  return `${new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 }).format(price)} ${symbol}`;
+}
 
 interface Badge {
   key: string;
@@ -86,12 +97,18 @@ interface AmenityBadgesProps {
   look: Look;
 }
 
-/** One tag per amenity the toilet has; a paid toilet gets no tag of its own. */
+/** One tag per amenity the toilet has; a paid toilet with a known price shows it first. */
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
   const shown = badgesOf(toilet);
-  if (shown.length === 0) return null;
+  const price = priceText(toilet);
+  if (shown.length === 0 && !price) return null;
   return (
     <ul className="flex flex-wrap gap-1.5" aria-label="Olanaklar">
+      {price && (
+        <li className="rounded-full bg-orange-100 px-2 py-0.5 text-xs font-medium text-orange-800">
+          {look === 'card' ? `💰 ${price}` : price}
+        </li>
+      )}
       {shown.map((badge) => (
         <li key={badge.key} className={`rounded-full px-2 py-0.5 text-xs font-medium ${badge[look]}`}>
           {look === 'card' ? `${badge.emoji} ${badge.label}` : badge.label}

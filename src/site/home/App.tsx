@@ -20,6 +20,7 @@ import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
+import { useSignOutAfresh } from '../../auth/signOutAfresh';
 import { Button } from '../../controls/Button';
 import {
   currentAddressQuery,
@@ -124,12 +125,16 @@ async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   }
 }
 
-async function fetchNearbyToilets(client: ApiClientLike, position: Position): Promise<ListOutcome> {
+async function fetchNearbyToilets(
+  client: ApiClientLike,
+  position: Position,
+  radius: number,
+): Promise<ListOutcome> {
   try {
     const reply = await client.getNearbyToilets({
       lat: position.lat,
       lng: position.lng,
-      radius: NEARBY_RADIUS,
+      radius,
       limit: LIST_LIMIT,
     });
     const list = toiletListOf(reply);
@@ -171,7 +176,13 @@ export function App({ firstView = null }: AppProps = {}) {
   const navigationType = useNavigationType();
   const [back] = useState<HomeSnapshot | null>(() => (navigationType === 'POP' ? peekHomeSnapshot() : null));
   const { settings, loading: settingsLoading } = useSettings(seed?.settings);
-  const { isAuthenticated, user, logout } = useAuth();
+  const { isAuthenticated, user } = useAuth();
+  // The panel's search radius, once the settings have said it; read when a search starts.
+  const radiusRef = useRef(NEARBY_RADIUS);
+  useEffect(() => {
+    if (settings) radiusRef.current = settings.map_search_radius;
+  }, [settings]);
+  const signOut = useSignOutAfresh();
   const client = useApiClient();
 
   const [toilets, setToilets] = useState<Toilet[]>(() => back?.toilets ?? seed?.toilets ?? []);
@@ -237,7 +248,7 @@ export function App({ firstView = null }: AppProps = {}) {
       setBusy({ isLoading: true, message: SEARCHING_NEARBY });
       setError(NO_ERROR);
       nearbyShown.current = true;
-      await runLoad(() => fetchNearbyToilets(client, position));
+      await runLoad(() => fetchNearbyToilets(client, position, radiusRef.current));
     },
     [client, runLoad],
   );
@@ -275,8 +286,8 @@ export function App({ firstView = null }: AppProps = {}) {
   useEffect(() => {
     const ticket = newestLoad.begin();
     const kept = back?.userLocation;
-    void (kept ? fetchNearbyToilets(client, kept) : fetchAllToilets(client)).then((outcome) =>
-      showOutcome(ticket, outcome),
+    void (kept ? fetchNearbyToilets(client, kept, radiusRef.current) : fetchAllToilets(client)).then(
+      (outcome) => showOutcome(ticket, outcome),
     );
   }, [client, newestLoad, showOutcome, back]);
 
@@ -328,7 +339,7 @@ export function App({ firstView = null }: AppProps = {}) {
       const ticket = newestLoad.begin();
       const load =
         nearbyShown.current && userLocation
-          ? fetchNearbyToilets(client, userLocation)
+          ? fetchNearbyToilets(client, userLocation, radiusRef.current)
           : fetchAllToilets(client);
       void load.then((outcome) => {
         if (outcome.list && outcome.keptAt === undefined) showOutcome(ticket, outcome);
@@ -442,7 +453,7 @@ export function App({ firstView = null }: AppProps = {}) {
           onMenuOpenChange={setIsMenuOpen}
           isAuthenticated={isAuthenticated}
           user={user}
-          logout={logout}
+          logout={signOut}
         />
 
         <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">

@@ -3,6 +3,7 @@ import { useApiClient, type ApiClientLike } from '../../api';
 import { notePublishedSettings } from '../../maps/publishedSettings';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
+import { noteSiteFeatures } from './siteFeatures';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
 
 export const SETTINGS_LOAD_ERROR = 'Ayarlar yüklenemedi';
@@ -68,6 +69,7 @@ export function useSettings(initial?: SiteSettings): SettingsState {
     setSettings(outcome.settings);
     setError(outcome.error);
     applySettingsToPage(outcome.settings);
+    if (!outcome.error) noteSiteFeatures(outcome.settings);
     setLoading(false);
   }, []);
 

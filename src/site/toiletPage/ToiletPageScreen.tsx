@@ -45,6 +45,8 @@ import {
   toiletPageTitle,
   wasViewedThisSession,
 } from './toiletPageTexts';
+import { siteTitle } from '../home/NavigationBar';
+import { noteSiteFeatures } from '../settings/siteFeatures';
 
 const ReportDialog = lazy(() =>
   import('./ReportDialog').then((module) => ({ default: module.ReportDialog })),
@@ -312,6 +314,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   );
   const images = photos && photos.id === id ? photos.images : null;
   const [maintenance, setMaintenance] = useState<string | null>(null);
+  // The bar names the site as its settings do.
+  const [siteName, setSiteName] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -405,7 +409,12 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
       .then((reply) => {
         const published = publishedSettingsOf(reply);
         const settings = published ? buildSiteSettings(published) : null;
-        if (current) setMaintenance(settings?.maintenance_mode ? settings.maintenance_message : null);
+        if (!current) return;
+        setMaintenance(settings?.maintenance_mode ? settings.maintenance_message : null);
+        if (settings) {
+          setSiteName(siteTitle(settings));
+          noteSiteFeatures(settings);
+        }
       })
       .catch((failure: unknown) => logFailure('❌ Site ayarları yüklenemedi:', failure));
     return () => {
@@ -438,7 +447,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   return (
     <FavouritesProvider>
       <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
-        <PageHeader onBack={goBack} />
+        <PageHeader onBack={goBack} siteName={siteName} />
         {state.kind === 'notFound' ? (
           <NotFoundView />
         ) : state.kind === 'notKept' ? (

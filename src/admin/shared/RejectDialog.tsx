@@ -7,7 +7,7 @@ import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
-import { failureText } from '../shared';
+import { failureText } from './failureText';
 
 const NOTE_MAX = 1000;
 
