@@ -321,7 +321,8 @@ test(
       const entry = page
         .getByRole('listitem')
         .filter({ has: page.getByText('maintenance_mode', { exact: true }) });
-      await expect(entry.getByText('Gerekli', { exact: true })).toBeVisible();
+      // Nothing breaks without it (the site is then open), so the registry offers it without calling it required.
+      await expect(entry.getByText('Gerekli', { exact: true })).toHaveCount(0);
       await entry.getByRole('button', { name: 'Ekle: maintenance_mode' }).click();
       await expect(entry.getByText('Mevcut', { exact: true })).toBeVisible();
       expect((await api.publicValues()).maintenance_mode).toBe(false);
@@ -364,3 +365,16 @@ test(
     }
   },
 );
+
+test('the heading names the site and the version it runs; a category name is not doubled', async ({
+  page,
+  request,
+}) => {
+  const health = await (await request.get('/api/health')).json();
+  const site = (await (await request.get('/api/settings/public')).json()).data.site_name;
+  await openSettings(page);
+  await expect(page.getByTestId('site-identity')).toHaveText(`${site} v${health.data.version}`);
+  await expect(page.getByRole('heading', { level: 2, name: 'Site Ayarları' })).toBeVisible();
+  await category(page, 'Harita').click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Harita Ayarları' })).toBeVisible();
+});

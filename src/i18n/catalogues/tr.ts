@@ -108,14 +108,7 @@ export const tr = {
   'filters.openNow': 'Şimdi açık',
   'filters.access': 'Erişim',
   'filters.all': 'Tümü',
-  'amenity.is_accessible': 'Erişilebilir',
-  'amenity.has_baby_change': 'Bebek Bakım',
-  'amenity.has_wifi': 'WiFi',
-  'amenity.is_24_hours': '24 Saat',
-  'amenity.has_shower': 'Duş Yeri',
-  'amenity.has_wudu': 'Abdest Çeşmesi',
-  'amenity.yes': 'Var',
-  'amenity.no': 'Yok',
+  'toiletPage.removeFavourite': 'Favorilerden çıkar',
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
 } satisfies Record<string, Message>;
 

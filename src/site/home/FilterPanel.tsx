@@ -3,17 +3,23 @@ import type { AmenityFilter, AmenityFilters, FactFilters } from './filtering';
 import { useTexts } from '../../i18n/LanguageProvider';
 import type { MessageKey } from '../../i18n/catalogues/tr';
 
-const BOXES: ReadonlyArray<{ member: AmenityFilter; sign: string; label: MessageKey; style: string }> = [
-  { member: 'is_free', sign: '💚', label: 'amenity.free', style: 'text-green-800 accent-green-600' },
-  {
-    member: 'is_accessible',
-    sign: '♿',
-    label: 'amenity.accessible',
-    style: 'text-blue-800 accent-blue-600',
-  },
-  { member: 'is_24_hours', sign: '🕐', label: 'amenity.allDay', style: 'text-amber-800 accent-amber-600' },
-  { member: 'has_wifi', sign: '📶', label: 'amenity.wifi', style: 'text-purple-800 accent-purple-600' },
+const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string }> = [
+  { member: 'is_free', label: '💚 Ücretsiz', style: 'text-green-800 accent-green-600' },
+  { member: 'is_accessible', label: '♿ Erişilebilir', style: 'text-blue-800 accent-blue-600' },
+  { member: 'is_24_hours', label: '🕐 24 Saat', style: 'text-amber-800 accent-amber-600' },
+  { member: 'has_wifi', label: '📶 WiFi', style: 'text-purple-800 accent-purple-600' },
+  { member: 'alafranga', label: '🚽 Alafranga', style: 'text-slate-800 accent-slate-600' },
+  { member: 'card', label: '💳 Kartla ödeme', style: 'text-slate-800 accent-slate-600' },
+  { member: 'paper', label: '🧻 Tuvalet kağıdı', style: 'text-slate-800 accent-slate-600' },
 ];
+
+// The amenity boxes whose words the catalogues carry; the others read as they stand.
+const BOX_TEXTS: Partial<Record<AmenityFilter, MessageKey>> = {
+  is_free: 'amenity.free',
+  is_accessible: 'amenity.accessible',
+  is_24_hours: 'amenity.allDay',
+  has_wifi: 'amenity.wifi',
+};
 
 interface FilterPanelProps {
   filters: AmenityFilters;
@@ -22,7 +28,7 @@ interface FilterPanelProps {
   onFactsChange: (facts: FactFilters) => void;
 }
 
-/** The four amenity boxes; each ticked box keeps only toilets with that amenity. */
+/** The amenity boxes; each ticked box keeps only toilets with that amenity (or fact). */
 export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterPanelProps) {
   const { t } = useTexts();
   return (
@@ -35,7 +41,7 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
         {t('search.filters')}
       </h2>
       <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-        {BOXES.map(({ member, sign, label, style }) => (
+        {BOXES.map(({ member, label, style }) => (
           <label key={member} className={`flex cursor-pointer items-center gap-2 font-medium ${style}`}>
             <input
               type="checkbox"
@@ -43,7 +49,7 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
               onChange={(event) => onChange({ ...filters, [member]: event.target.checked })}
               className="h-4 w-4"
             />
-            {`${sign} ${t(label)}`}
+            {Object.hasOwn(BOX_TEXTS, member) ? `${label.split(' ')[0]} ${t(BOX_TEXTS[member]!)}` : label}
           </label>
         ))}
         <label className="flex cursor-pointer items-center gap-2 font-medium text-emerald-800 accent-emerald-600">

@@ -5,7 +5,7 @@ import { useTexts } from '../../i18n/LanguageProvider';
 import { HOME_ADDRESS } from '../../addresses';
 
 /** The bar of the site's pages beside the home screen: back, and the site's name leading home. */
-export function PageHeader({ onBack }: { onBack: () => void }) {
+export function PageHeader({ onBack, siteName = 'Vesko' }: { onBack: () => void; siteName?: string }) {
   const { t } = useTexts();
   return (
     <header className="sticky top-0 z-40 border-b border-gray-200 bg-white/95 backdrop-blur">
@@ -24,7 +24,7 @@ export function PageHeader({ onBack }: { onBack: () => void }) {
         <span className="flex items-center gap-3">
           <LanguageSwitch />
           <PageLink to={HOME_ADDRESS} className="flex items-center gap-2 font-bold text-gray-900">
-            <span aria-hidden="true">🚽</span> Vesko
+            <span aria-hidden="true">🚽</span> {siteName}
           </PageLink>
         </span>
       </nav>
