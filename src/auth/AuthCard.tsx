@@ -1,4 +1,4 @@
-// The page frame the sign-in and registration screens share: a badge, the title, a link to the other
+// The page frame the sign-in, registration and recovery screens share: a badge, the title, a link to the other
 // form, the white card with the form, and the way back home.
 import type { ReactNode } from 'react';
 import { PageLink } from '../controls/PageLink';
@@ -66,5 +66,23 @@ export function AuthCard({
         </p>
       </div>
     </main>
+  );
+}
+
+/** The frame of the two password-recovery screens: the same card under a key. */
+export function RecoveryCard(
+  props: Pick<AuthCardProps, 'title' | 'prompt' | 'switchTo' | 'switchLabel' | 'children'>,
+) {
+  return (
+    <AuthCard
+      background="from-blue-50 to-indigo-100"
+      badgeColour="bg-blue-600"
+      badge={
+        <span aria-hidden="true" className="text-3xl">
+          🔑
+        </span>
+      }
+      {...props}
+    />
   );
 }
