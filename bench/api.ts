@@ -44,6 +44,7 @@ import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
 import { migrateToLatest } from '../server/src/db/migrations.js';
 import { hasNearbyIndex } from '../server/src/db/postgis.js';
 import type { ToiletRow } from '../server/src/db/types.js';
+import { FACT_MEMBERS, FLAGGED_FACTS, unknownFacts } from '../common/toiletFacts.js';
 import { geoCell, searchKey } from '../server/src/db/values.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';
 import { storedRecordJson } from '../server/src/nearby/search.js';
@@ -53,6 +54,7 @@ import { OSM_HOURS } from './osmHours.js';
 import { issueToken } from '../server/src/auth/store.js';
 import { fillPostgres, urlInSchema } from './fillPostgres.js';
 import { SERVER_NODE_OPTIONS } from '../scripts/serverNode.mjs';
+import { cellsCovering } from '../src/maps/areaLoader.js';
 
 const SAMPLE_POSITIONS = 400;
 const RADIUS_KM = 5;
@@ -132,6 +134,7 @@ export const COLUMNS = [
   'has_shower',
   'has_wudu',
   'opening_hours',
+  ...FACT_MEMBERS,
   'is_active',
   'is_verified',
   'created_by',
@@ -178,6 +181,7 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       is_24_hours: flag(0.25),
       has_shower: flag(0.05),
       has_wudu: flag(0.15),
+      ...unknownFacts(),
       opening_hours: random() < 0.3 ? '' : OSM_HOURS[id % OSM_HOURS.length],
       is_active: 1,
       is_verified: flag(0.95),
@@ -195,6 +199,9 @@ export function* toiletRows(count: number): Generator<Record<(typeof COLUMNS)[nu
       created_at: created,
       updated_at: created,
     } satisfies Record<(typeof COLUMNS)[number], unknown>;
+    // The facts of the old flags follow them, as the migration wrote them; the others are unknown.
+    for (const fact of FLAGGED_FACTS)
+      (row as Record<string, unknown>)[fact.member] = row[fact.flag] ? 'yes' : 'no';
     row.search_text = searchKey(row.name, row.description, row.address);
     row.record_json = storedRecordJson(
       toiletRecord({ ...row, category_name: null } as ToiletRow & { category_name: null }),
@@ -245,6 +252,13 @@ async function serve(): Promise<void> {
     const i = Number((request.params as { i: string }).i);
     return reply.type('application/json; charset=utf-8').send(replies[i]);
   });
+  // The map's area search, zoomed out over Turkey and zoomed in on streets, and its replies as bytes.
+  const areaReplies = new Map<AreaScale, Buffer[]>();
+  app.get('/__bench/area-from-memory/:scale/:i', async (request, reply) => {
+    const { scale, i } = request.params as { scale: AreaScale; i: string };
+    const kept = areaReplies.get(scale)!;
+    return reply.type('application/json; charset=utf-8').send(kept[Number(i) % kept.length]);
+  });
   await app.ready();
   const built = process.memoryUsage().rss;
   let results = 0;
@@ -253,6 +267,15 @@ async function serve(): Promise<void> {
     if (res.statusCode !== 200) throw new Error(`nearby failed: ${res.statusCode} ${res.body}`);
     replies.push(res.rawPayload);
     results += (JSON.parse(res.body) as { data: unknown[] }).data.length;
+  }
+  for (const scale of AREA_SCALES) {
+    const kept: Buffer[] = [];
+    for (const p of areaPaths(scale)) {
+      const res = await app.inject({ method: 'GET', url: p });
+      if (res.statusCode !== 200) throw new Error(`area failed: ${res.statusCode} ${res.body}`);
+      kept.push(res.rawPayload);
+    }
+    areaReplies.set(scale, kept);
   }
   // The first view is drawn once, as a visitor's first page would have it drawn.
   const page = await app.inject({ method: 'GET', url: '/?view=list' });
@@ -438,6 +461,30 @@ export function samplePaths(): string[] {
     paths.push(
       `/api/toilets/nearby?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}&radius=${RADIUS_KM}&limit=${LIMIT}&lang=tr`,
     );
+  }
+  return paths;
+}
+
+type AreaScale = 'turkey' | 'street';
+const AREA_SCALES: AreaScale[] = ['turkey', 'street'];
+
+/**
+ * The area searches the open map sends: the cells covering Turkey at zoom 6 and 7, or the cell of
+ * a street at zoom 17 at each sample position (the map asks cells, not its exact view).
+ */
+export function areaPaths(scale: AreaScale): string[] {
+  const query = (cell: { west: number; south: number; east: number; north: number }, zoom: number) =>
+    `/api/toilets/area?west=${cell.west}&south=${cell.south}&east=${cell.east}&north=${cell.north}&zoom=${zoom}&lang=tr`;
+  if (scale === 'turkey') {
+    const turkey = { west: 26, south: 36, east: 45, north: 42 };
+    return [6, 7].flatMap((zoom) => cellsCovering(turkey, zoom).map((cell) => query(cell, zoom)));
+  }
+  const next = positionGenerator(99);
+  const paths: string[] = [];
+  for (let i = 0; i < SAMPLE_POSITIONS; i++) {
+    const [lat, lng] = next();
+    const [cell] = cellsCovering({ west: lng, south: lat, east: lng + 1e-6, north: lat + 1e-6 }, 17);
+    paths.push(query(cell, 17));
   }
   return paths;
 }
@@ -640,6 +687,8 @@ interface SizeResult {
   list: Awaited<ReturnType<typeof timeList>>;
   filtered: FilterTiming[];
   profile: Array<[string, number]> | null;
+  /** The area search against the same replies from memory, by scale: req/s of each and the median ratio. */
+  area: Record<AreaScale, { search: number; memory: number; ratio: number }>;
 }
 
 /** PostgreSQL: each size in a schema of its own, in the database the environment names. */
@@ -734,6 +783,32 @@ async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResu
     const order = ratios.map((_, i) => i).sort((a, b) => ratios[a] - ratios[b]);
     const middle = runs[order[Math.floor((order.length - 1) / 2)]];
 
+    // The open map's area search beside it, in turns as well, against its own replies from memory.
+    const area = {} as SizeResult['area'];
+    for (const scale of AREA_SCALES) {
+      const asked = areaPaths(scale);
+      const searchRun = () =>
+        driveMeasured(server, ready.address, (i) => asked[i % asked.length], seconds, connections);
+      const keptRun = () =>
+        driveMeasured(
+          server,
+          ready.address,
+          (i) => `/__bench/area-from-memory/${scale}/${i}`,
+          seconds,
+          connections,
+        );
+      await drive(ready.address, (i) => asked[i % asked.length], 1, connections);
+      const areaRuns: Array<{ search: number; memory: number }> = [];
+      for (let turn = 0; turn < Math.min(turns, 3); turn++) {
+        const search = (await searchRun()).result.requests.average;
+        const memory = (await keptRun()).result.requests.average;
+        areaRuns.push({ search, memory });
+      }
+      const areaRatios = areaRuns.map((r) => r.search / r.memory);
+      const mid = areaRuns[areaRatios.map((_, i) => i).sort((a, b) => areaRatios[a] - areaRatios[b])[1] ?? 0];
+      area[scale] = { ...mid, ratio: median(areaRatios) };
+    }
+
     const list = await timeList(ready.address);
     const filtered = await timeFilteredLists(ready.address, ready.adminToken);
 
@@ -760,6 +835,7 @@ async function measureSize(catalogue: Catalogue, size: number): Promise<SizeResu
       list,
       filtered,
       profile,
+      area,
     };
   } finally {
     child?.kill('SIGTERM');
@@ -781,6 +857,8 @@ const POSTGRES_RATIO_TARGET = 0.5;
 /** Peak RSS at 10 000 toilets, and how much it may grow from there to the largest size. */
 const PEAK_RSS_TARGET_MB = 300;
 const PEAK_GROWTH_TARGET = 1.3;
+/** The area search, at either scale, against the same replies from memory. */
+const AREA_RATIO_TARGET = 0.5;
 
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
@@ -849,6 +927,24 @@ async function main(): Promise<void> {
       table(
         ['toilets', 'records', 'reply KB', 'ms'],
         results.map((r) => [fmt(r.size), fmt(r.list.records), fmt(r.list.bytes / 1024), fmt(r.list.ms, 1)]),
+      ),
+    );
+
+    console.log(
+      `\n${catalogue.name}: GET /api/toilets/area, the open map's cells (Turkey at zoom 6–7; one street at zoom 17), against the same replies from memory`,
+    );
+    console.log(
+      table(
+        ['toilets', 'Turkey req/s', 'memory req/s', 'ratio', 'street req/s', 'memory req/s', 'ratio'],
+        results.map((r) => [
+          fmt(r.size),
+          fmt(r.area.turkey.search),
+          fmt(r.area.turkey.memory),
+          fmt(r.area.turkey.ratio, 2),
+          fmt(r.area.street.search),
+          fmt(r.area.street.memory),
+          fmt(r.area.street.ratio, 2),
+        ]),
       ),
     );
 
@@ -922,6 +1018,14 @@ async function main(): Promise<void> {
     );
   }
   for (const catalogue of catalogues) {
+    const at = measured.get(catalogue)!.at(-1)!;
+    for (const scale of AREA_SCALES) {
+      const { ratio } = at.area[scale];
+      const met = ratio >= AREA_RATIO_TARGET;
+      console.log(
+        `${met ? '✅' : '❌'} ${catalogue.name}: area search (${scale === 'turkey' ? 'all of Turkey zoomed out' : 'one street'}) at ${fmt(at.size)} toilets ${fmt(ratio, 2)} ${met ? '≥' : '<'} ${AREA_RATIO_TARGET} of the same replies from memory: ${met ? 'met' : 'NOT MET'}`,
+      );
+    }
     for (const r of measured.get(catalogue)!) {
       const slowest = r.filtered.reduce((a, b) => (b.ms > a.ms ? b : a));
       const met = slowest.ms <= LIST_P50_TARGET_MS;

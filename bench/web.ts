@@ -1,8 +1,8 @@
 // How fast "/" shows the toilets, against a static page of the same cards (the limit), and how
 // much script it costs. Builds the client, starts the real server on a fresh data folder with the
 // sample toilets, and in headless chromium with a 4× CPU slow-down loads the pages afresh several
-// times, alternating: the list view (its largest-contentful-paint), the map view with a key and
-// the map stand-in (the paint of its first markers) and the static page. Prints the gzipped
+// times, alternating: the list view (its largest-contentful-paint), the map view on the open map
+// with our stand-in tiles (the paint of its first markers) and the static page. Prints the gzipped
 // JavaScript "/" loads by chunk until the network is idle, what the service worker precaches, the
 // modules in those chunks, the medians and their ratios. The catalogue is like a real one's: the
 // sample toilets and a few thousand more with opening hours, photos and reviews.
@@ -21,7 +21,7 @@ import { StaticRouter } from '../src/platform/router';
 import type { Toilet } from '../src/api/records';
 import { ListHeader } from '../src/site/home/ListHeader';
 import { ToiletCard } from '../src/site/home/ToiletCard';
-import { FAKE_MAPS_KEY, useFakeMaps as serveFakeMaps } from '../e2e/fixtures/maps';
+import { serveStandInTiles, TILE_STAND_IN_URL } from '../e2e/fixtures/tiles';
 import { fillRealCatalogue } from './realCatalogue';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -30,6 +30,9 @@ const CPU_SLOWDOWN = 4;
 const JS_BUDGET_BYTES = 100 * 1024;
 const PRECACHE_BUDGET_BYTES = 600 * 1024;
 const RATIO_TARGET = 1.2;
+/** The map view's own scripts (the open map's library included) on top of the list view's. */
+const MAP_JS_BUDGET_BYTES = 60 * 1024;
+const MAP_RATIO_TARGET = 1.5;
 // The address at which a visitor gets the list view on load.
 const LIST_ADDRESS = '/?view=list';
 // Without a view in the address the home screen opens on the map.
@@ -120,10 +123,10 @@ function watchPaints() {
     for (const entry of list.getEntries())
       w.__longTasks.push(`${entry.startTime.toFixed(0)}+${entry.duration.toFixed(0)}`);
   }).observe({ type: 'longtask', buffered: true });
-  // The stand-in draws each marker as an element; the frame that follows the first one paints it
-  // (a message posted from the frame's callback runs once that frame is drawn).
+  // Each marker is an element; the frame that follows the first one paints it (a message posted
+  // from the frame's callback runs once that frame is drawn).
   const markers = new MutationObserver(() => {
-    if (!document.querySelector('[data-fake-marker]')) return;
+    if (!document.querySelector('.vesko-pin, .vesko-cluster')) return;
     markers.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -177,7 +180,6 @@ async function measure(browser: Browser, url: string, kind: Kind, expected: numb
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
     const address = new URL(response.url());
-    // The map library is the vendor's (here its stand-in), not ours.
     if (address.origin !== new URL(url).origin) return;
     pending.push(
       response.body().then(
@@ -190,14 +192,14 @@ async function measure(browser: Browser, url: string, kind: Kind, expected: numb
       ),
     );
   });
-  if (kind === 'map') await serveFakeMaps(page);
+  if (kind === 'map') await serveStandInTiles(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchPaints);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(url, { waitUntil: 'load' });
-  const selector = kind === 'map' ? '[data-fake-marker]' : 'article';
+  const selector = kind === 'map' ? '.vesko-pin, .vesko-cluster' : 'article';
   try {
     await page.waitForFunction(
       ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
@@ -449,6 +451,7 @@ async function main(): Promise<void> {
     });
 
     const port = await freePort();
+    const adminPassword = `Bench-${process.pid}-${Date.now()}`;
     const base = `http://127.0.0.1:${port}`;
     const startServer = async () => {
       const started = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
@@ -462,10 +465,10 @@ async function main(): Promise<void> {
           VESKO_CLIENT_DIR: clientDir,
           VESKO_SEED_DEMO: '1',
           VESKO_ADMIN_EMAIL: 'bench@vesko.test',
-          VESKO_ADMIN_PASSWORD: `Bench-${process.pid}-${Date.now()}`,
+          VESKO_ADMIN_PASSWORD: adminPassword,
           VESKO_LOCAL_API_URL: base,
-          // A key opens the map view; the page gets the map stand-in in place of the vendor's library.
-          GOOGLE_MAPS_API_KEY: FAKE_MAPS_KEY,
+          // No key: the map view is the open map, as on a fresh start.
+          GOOGLE_MAPS_API_KEY: '',
         },
       });
       server = started;
@@ -491,12 +494,24 @@ async function main(): Promise<void> {
     const phonePages = await writeStaticCopies(base, clientDir, [LIST_ADDRESS, `/tuvalet/${toilets[0].id}`]);
     await stopServer(server);
     await startServer();
+    // The open map's tiles come from our stand-in, answered in the browser.
+    const login = await fetch(`${base}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'bench@vesko.test', password: adminPassword }),
+    });
+    const { token } = ((await login.json()) as { data: { token: string } }).data;
+    await fetch(`${base}/api/settings/map_tile_url`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ value: TILE_STAND_IN_URL }),
+    });
 
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-    const placed = toilets.filter((t) => Number(t.latitude) && Number(t.longitude)).length;
     const pages: Array<[Kind, string, number]> = [
       ['list', `${base}${LIST_ADDRESS}`, toilets.length],
-      ['map', `${base}${MAP_ADDRESS}`, placed],
+      // The first markers of the area in view.
+      ['map', `${base}${MAP_ADDRESS}`, 1],
       ['static', `${base}/${STATIC_PAGE}`, toilets.length],
     ];
     const loads = new Map<Kind, Load[]>(pages.map(([kind]) => [kind, []]));
@@ -548,8 +563,11 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript loaded by "/" (gzip, list view): ${kb(listJs)}   budget ${kb(JS_BUDGET_BYTES)}   ${verdict(listJs <= JS_BUDGET_BYTES)}`,
     );
+    const mapOwnJs = [...mapLoad.scripts]
+      .filter(([file]) => !listLoad.scripts.has(file))
+      .reduce((sum, [, bytes]) => sum + bytes, 0);
     console.log(
-      `  JavaScript loaded by "/" (gzip, map view, without the map library): ${kb(mapJs)}, of which its own chunks ${kb(mapJs - listJs)}`,
+      `  JavaScript loaded by "/" (gzip, map view, the open map's library included): ${kb(mapJs)}; its own chunks beyond the list view's ${kb(mapOwnJs)}   budget ${kb(MAP_JS_BUDGET_BYTES)}   ${verdict(mapOwnJs <= MAP_JS_BUDGET_BYTES)}`,
     );
     console.log(`  CSS loaded by "/" (gzip): ${kb(listLoad.css)}`);
     printPrecache(listLoad, mapLoad);
@@ -566,14 +584,14 @@ async function main(): Promise<void> {
       `  ratio list view / static (median of the runs' ratios): ${listRatio.toFixed(2)}   target ≤ ${RATIO_TARGET}   ${verdict(listRatio <= RATIO_TARGET)}   (of the medians: ${(paintOf('list') / staticPaint).toFixed(2)})`,
     );
     console.log(
-      `  ratio map view's first markers / static (median of the runs' ratios): ${mapRatio.toFixed(2)}   (of the medians: ${(paintOf('map') / staticPaint).toFixed(2)})`,
+      `  ratio map view's first markers / static (median of the runs' ratios): ${mapRatio.toFixed(2)}   target ≤ ${MAP_RATIO_TARGET}   ${verdict(mapRatio <= MAP_RATIO_TARGET)}   (of the medians: ${(paintOf('map') / staticPaint).toFixed(2)})`,
     );
     console.log('');
     console.log('Modules in the chunks the list view loads (minified, before gzip):');
     for (const line of moduleReport([...listLoad.scripts.keys()], contents)) console.log(line);
     const mapOnly = [...mapLoad.scripts.keys()].filter((file) => !listLoad.scripts.has(file));
     if (mapOnly.length > 0) {
-      console.log("Modules the map view adds (its own chunks; the vendor's library not counted):");
+      console.log('Modules the map view adds (its own chunks, the open map library included):');
       for (const line of moduleReport(mapOnly, contents)) console.log(line);
     }
     await printPhoneLcp(browser, base, phonePages);

@@ -31,29 +31,37 @@ function inQuotes(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
-export function csvCell(cell: CsvCell): string {
+export function csvCell(cell: CsvCell, separator: ',' | ';' = ','): string {
   if (cell === null || cell === undefined) return '';
-  if (typeof cell === 'number') return Number.isFinite(cell) ? String(cell) : '';
+  if (typeof cell === 'number') {
+    if (!Number.isFinite(cell)) return '';
+    return separator === ';' ? String(cell).replace('.', ',') : String(cell);
+  }
   if (typeof cell === 'object') return inQuotes(defused(cell.quoted ?? ''));
   const text = defused(cell);
-  return NEEDS_QUOTES.test(text) ? inQuotes(text) : text;
+  return NEEDS_QUOTES.test(text) || (separator === ';' && text.includes(';')) ? inQuotes(text) : text;
 }
 
 export interface CsvOptions {
   /** Starts the text with a UTF-8 byte-order mark, which spreadsheet programs need to read Turkish letters. */
   byteOrderMark?: boolean;
+  /**
+   * ";" for a file meant for a Turkish-locale spreadsheet, which splits on semicolons and reads a
+   * comma as the decimal sign (so numbers are written with one); "," (the default) otherwise.
+   */
+  separator?: ',' | ';';
 }
 
 /** Rows joined by single line feeds, no line feed after the last one. */
 export function csvText(
   rows: readonly (readonly CsvCell[])[],
-  { byteOrderMark = true }: CsvOptions = {},
+  { byteOrderMark = true, separator = ',' }: CsvOptions = {},
 ): string {
-  const body = rows.map(csvLine).join('\n');
+  const body = rows.map((row) => csvLine(row, separator)).join('\n');
   return byteOrderMark ? BYTE_ORDER_MARK + body : body;
 }
 
 /** One row as a line of CSV text, without its line feed. */
-export function csvLine(row: readonly CsvCell[]): string {
-  return row.map(csvCell).join(',');
+export function csvLine(row: readonly CsvCell[], separator: ',' | ';' = ','): string {
+  return row.map((cell) => csvCell(cell, separator)).join(separator);
 }

@@ -5,9 +5,25 @@
 // public site's own defaults live apart (publicSiteDefaults.ts), so the first page does not carry
 // the whole catalogue.
 import { DEFAULT_PRIVACY_TEXT, DEFAULT_TERMS_TEXT } from './legalTexts';
-import { isPublicSiteKey } from './publicSiteDefaults';
+import { MAP_SITE_DEFAULTS } from './mapSiteDefaults';
+import { PUBLIC_SITE_DEFAULTS } from './publicSiteDefaults';
 
-export { isPublicSiteKey, PUBLIC_SITE_DEFAULTS, type PublicSiteKey } from './publicSiteDefaults';
+export { MAP_SITE_DEFAULTS, PUBLIC_SITE_DEFAULTS };
+
+/** Every public key: the site's and the map's. */
+export type PublicSiteKey = keyof typeof PUBLIC_SITE_DEFAULTS | keyof typeof MAP_SITE_DEFAULTS;
+
+export function isPublicSiteKey(key: string): key is PublicSiteKey {
+  const has = (record: object) => Object.prototype.hasOwnProperty.call(record, key);
+  return has(PUBLIC_SITE_DEFAULTS) || has(MAP_SITE_DEFAULTS);
+}
+
+/** The value a new database starts with for a public key. */
+export function publicDefault(key: PublicSiteKey): string | number | boolean {
+  return key in MAP_SITE_DEFAULTS
+    ? MAP_SITE_DEFAULTS[key as keyof typeof MAP_SITE_DEFAULTS]
+    : PUBLIC_SITE_DEFAULTS[key as keyof typeof PUBLIC_SITE_DEFAULTS];
+}
 
 export interface SettingCategory {
   key: string;
@@ -74,52 +90,33 @@ type Row = [
 
 // prettier-ignore
 const ROWS: readonly Row[] = [
-  ['site_name', 'Site Adı', 'text', 'site', 'Web sitesinin ana başlığı', true, 'Vesko - Tuvalet Bulucu'],
-  ['site_description', 'Site Açıklaması', 'textarea', 'site', 'Site meta açıklaması', true, 'Yakınınızdaki tuvaletleri bulun'],
-  ['site_logo', 'Site Logosu', 'file', 'site', 'Ana logo dosyası', true, '/images/logo.png'],
-  ['site_favicon', 'Favicon', 'file', 'site', 'Tarayıcı ikonu', false, '/favicon.ico'],
-  ['site_language', 'Varsayılan Dil', 'select', 'site', 'Sitenin varsayılan dili', true, 'tr'],
-  ['site_theme', 'Varsayılan Tema', 'select', 'site', 'Light/Dark tema', false, 'light'],
+  // "Gerekli" only where something breaks without the key; each of those is written at every start.
+  ['site_name', 'Site Adı', 'text', 'site', 'Sitenin ve yönetim panelinin başlığında görünen ad', true, 'Vesko - Tuvalet Bulucu'],
+  ['site_description', 'Site Açıklaması', 'textarea', 'site', 'Ana sayfada adın altında görünen açıklama', false, 'Yakınınızdaki tuvaletleri bulun'],
+  ['site_logo', 'Site Logosu', 'file', 'site', 'Ana logo dosyası', false, '/images/logo.png'],
+  ['site_language', 'Varsayılan Dil', 'select', 'site', 'Sitenin varsayılan dili', false, 'tr'],
   ['privacy_policy_text', 'Gizlilik Politikası', 'textarea', 'site', '/gizlilik sayfasının metni ("## " ile başlayan satır başlıktır)', false, DEFAULT_PRIVACY_TEXT],
   ['terms_of_use_text', 'Kullanım Koşulları', 'textarea', 'site', '/kullanim-kosullari sayfasının metni ("## " ile başlayan satır başlıktır)', false, DEFAULT_TERMS_TEXT],
   ['map_default_lat', 'Varsayılan Enlem', 'number', 'map', 'Harita merkez enlem', true, 41.0082],
   ['map_default_lng', 'Varsayılan Boylam', 'number', 'map', 'Harita merkez boylam', true, 28.9784],
   ['map_default_zoom', 'Varsayılan Zoom', 'number', 'map', 'Harita zoom seviyesi', true, 10],
-  ['map_api_key', 'Google Maps API Key', 'text', 'map', 'Google Maps entegrasyonu için', true, ''],
   ['map_provider', 'Harita Sağlayıcısı', 'select', 'map', 'google: harita anahtarı varsa Google haritası; open: her zaman açık harita (OpenStreetMap karoları)', false, 'google'],
   ['map_tile_url', 'Harita Karo Adresi', 'url', 'map', 'Açık haritanın karo adresi ({z}/{x}/{y} kalıbı); yoğun siteler kendi ya da ücretli karo sunucusunu vermeli', true, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
   ['map_tile_attribution', 'Harita Kaynak Notu', 'text', 'map', 'Açık haritada her zaman gösterilen karo kaynağı notu', true, '© OpenStreetMap katkıcıları'],
   ['map_max_zoom', 'En Yüksek Zoom', 'number', 'map', 'Açık haritanın en fazla yakınlaşma seviyesi (karo sunucusunun verdiği en yüksek seviye)', true, 19],
-  ['map_search_radius', 'Arama Yarıçapı (km)', 'number', 'map', 'Yakın arama yarıçapı', false, 5],
-  ['feature_reviews_enabled', 'Yorumlar Aktif', 'switch', 'features', 'Kullanıcı yorumları aktif mi', true, true],
-  ['feature_favorites_enabled', 'Favoriler Aktif', 'switch', 'features', 'Favori tuvaletler özelliği', true, true],
-  ['feature_photos_enabled', 'Fotoğraf Yükleme', 'switch', 'features', 'Kullanıcı fotoğraf yükleyebilir mi', true, true],
-  ['feature_user_registration', 'Kullanıcı Kayıt', 'switch', 'features', 'Yeni kullanıcı kaydı açık mı', true, true],
-  ['feature_offline_mode', 'Offline Mod', 'switch', 'features', 'Çevrimdışı kullanım', false, false],
-  ['api_rate_limit', 'API İstek Limiti', 'number', 'api', 'Dakika başına API istek sayısı', true, 100],
-  ['api_timeout', 'API Timeout', 'number', 'api', 'API zaman aşımı (saniye)', true, 30],
-  ['api_version', 'API Versiyonu', 'text', 'api', 'Mevcut API versiyon numarası', true, '1.0.0'],
-  ['api_cors_domains', 'CORS Domains', 'textarea', 'api', 'İzin verilen domain listesi', false, '*'],
+  ['map_search_radius', 'Arama Yarıçapı (km)', 'number', 'map', 'Yakındaki tuvaletlerin arandığı yarıçap', false, 5],
+  ['feature_reviews_enabled', 'Yorumlar Aktif', 'switch', 'features', 'Kapalıyken üyeler değerlendirme yazamaz, form gizlenir', false, true],
+  ['feature_favorites_enabled', 'Favoriler Aktif', 'switch', 'features', 'Kapalıyken favori düğmeleri ve favoriler sayfası gizlenir', false, true],
+  ['feature_photos_enabled', 'Fotoğraf Yükleme', 'switch', 'features', 'Kapalıyken üyeler fotoğraf yükleyemez (yöneticiler yükleyebilir)', false, true],
+  ['feature_user_registration', 'Kullanıcı Kayıt', 'switch', 'features', 'Yeni kullanıcı kaydı açık mı', false, true],
+  ['api_rate_limit', 'API İstek Limiti', 'number', 'api', 'Bir adresten dakikada kabul edilen API isteği (0: sınırsız)', false, 300],
   // Its default is the deployment's no-reply sender (see catalogueValue).
   ['email_from_address', 'Gönderen Email', 'email', 'email', 'Sistem email adresi', true, ''],
-  ['email_from_name', 'Gönderen Adı', 'text', 'email', 'Email gönderen ismi', true, 'Vesko Team'],
-  ['email_smtp_host', 'SMTP Host', 'text', 'email', 'SMTP sunucu adresi', false, ''],
-  ['email_smtp_port', 'SMTP Port', 'number', 'email', 'SMTP port numarası', false, 587],
-  ['maintenance_mode', 'Bakım Modu', 'switch', 'maintenance', 'Site bakım modunda mı', true, false],
-  ['maintenance_message', 'Bakım Mesajı', 'textarea', 'maintenance', 'Bakım modunda gösterilecek mesaj', true, 'Site geçici olarak bakımdadır.'],
-  ['maintenance_end_time', 'Bakım Bitiş Zamanı', 'text', 'maintenance', 'Bakımın biteceği zaman', false, ''],
-  ['seo_meta_title', 'Meta Title', 'text', 'seo', 'HTML meta title', true, 'Vesko - Tuvalet Bulucu'],
-  ['seo_meta_description', 'Meta Description', 'textarea', 'seo', 'HTML meta description', true, 'Yakınınızdaki tuvaletleri bulun'],
+  ['maintenance_mode', 'Bakım Modu', 'switch', 'maintenance', 'Site bakım modunda mı', false, false],
+  ['maintenance_message', 'Bakım Mesajı', 'textarea', 'maintenance', 'Bakım modunda gösterilecek mesaj', false, 'Site geçici olarak bakımdadır.'],
+  ['seo_meta_title', 'Meta Title', 'text', 'seo', 'HTML meta title', false, 'Vesko - Tuvalet Bulucu'],
+  ['seo_meta_description', 'Meta Description', 'textarea', 'seo', 'HTML meta description', false, 'Yakınınızdaki tuvaletleri bulun'],
   ['seo_meta_keywords', 'Meta Keywords', 'textarea', 'seo', 'HTML meta keywords', false, 'tuvalet, wc, restroom'],
-  ['seo_robots_txt', 'Robots.txt', 'textarea', 'seo', 'Robots.txt içeriği', false, ''],
-  ['social_facebook_url', 'Facebook URL', 'url', 'social', 'Facebook sayfa linki', false, ''],
-  ['social_twitter_url', 'Twitter URL', 'url', 'social', 'Twitter profil linki', false, ''],
-  ['social_instagram_url', 'Instagram URL', 'url', 'social', 'Instagram profil linki', false, ''],
-  ['social_share_enabled', 'Sosyal Paylaşım', 'switch', 'social', 'Sosyal medya paylaşım butonları', false, true],
-  ['analytics_enabled', 'Analytics Aktif', 'switch', 'analytics', 'Google Analytics takibi', false, false],
-  ['analytics_tracking_id', 'GA Tracking ID', 'text', 'analytics', 'Google Analytics ID', false, ''],
-  ['analytics_gtm_id', 'GTM Container ID', 'text', 'analytics', 'Google Tag Manager ID', false, ''],
-  ['analytics_matomo_url', 'Matomo URL', 'url', 'analytics', 'Matomo sunucu adresi', false, ''],
 ];
 
 /** The keys the system expects, in the key registry's order. */

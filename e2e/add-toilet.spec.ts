@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import sharp from 'sharp';
+import { FACT_MEMBERS } from '../common/toiletFacts';
 import { seriousViolations } from './accessibility';
 import { freshMember, signIn } from './authHelpers';
 import { ADMIN } from './env';
@@ -129,12 +130,13 @@ test(
     await page.getByLabel('💚 Ücretsiz').check();
     await expect(page.getByLabel('Ücret Miktarı')).toHaveCount(0);
 
+    // Every fact starts unknown; the member answers the six amenities and leaves the rest so.
     for (const amenity of ['Erişilebilir', 'Bebek Bakım', 'WiFi', '24 Saat', 'Duş Yeri', 'Abdest Çeşmesi']) {
-      // The tile is the label around its checkbox; a user presses the tile.
-      const box = page.getByRole('checkbox', { name: amenity, exact: true });
-      await box.locator('..').click();
-      await expect(box).toBeChecked();
+      const choice = page.getByRole('combobox', { name: amenity, exact: true });
+      await expect(choice).toHaveValue('unknown');
+      await choice.selectOption({ label: 'Var' });
     }
+    await expect(page.getByRole('combobox', { name: 'Tuvalet kağıdı' })).toHaveValue('unknown');
     const stars = [
       ['🧼 Hijyen / Temizlik', 4],
       ['🗺️ Ulaşım & Kolay Bulunabilirlik', 5],
@@ -180,12 +182,7 @@ test(
         'is_free',
         'price',
         'currency',
-        'is_accessible',
-        'has_baby_change',
-        'has_wifi',
-        'is_24_hours',
-        'has_shower',
-        'has_wudu',
+        ...FACT_MEMBERS,
         'review_hygiene',
         'review_accessibility',
         'review_location',
@@ -196,8 +193,11 @@ test(
       ].sort(),
     );
     expect(sent).toMatchObject({
-      // "24 Saat" ticked writes the hours as "24/7".
+      // "24 Saat" answered "Var" writes the hours as "24/7".
       opening_hours: '24/7',
+      accessibility: 'yes',
+      wudu: 'yes',
+      paper: 'unknown',
       access: 'public',
       is_free: true,
       price: 2.5,

@@ -43,12 +43,13 @@ test('the charts draw with the sample data and "Export" downloads the figures th
   const file = await download;
   expect(file.suggestedFilename()).toBe(`vesko-analytics-${new Date().toISOString().slice(0, 10)}.csv`);
   const text = fs.readFileSync((await file.path())!, 'utf8');
-  expect(text.startsWith('\uFEFFMetrik,Değer\n')).toBe(true);
+  // Written for a Turkish-locale Excel: ";" between cells, "," in numbers.
+  expect(text.startsWith('\uFEFFMetrik;Değer\n')).toBe(true);
   const rows = Object.fromEntries(
     text
       .slice(1)
       .split('\n')
-      .map((line) => line.split(',')),
+      .map((line) => line.split(';').map((cell) => cell.replace(',', '.'))),
   );
   // The cards write numbers in the tr-TR form: 1.234 for 1234.
   const trNumber = (n: string) =>

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { seriousViolations } from './accessibility';
 import { adminSession, settingsApi, startSignedIn, type AdminSession } from './settingsHelpers';
 
-// The key registry against the real server. A new database holds only the keys the public site
-// reads, so the map keys start missing; each test puts back what it changed.
+// The key registry against the real server. A new database holds every key of the catalogue;
+// each test puts back what it changed.
 
 const tag = Date.now().toString(36);
 let session: AdminSession;
@@ -42,35 +42,48 @@ async function showTab(page: Page, name: string) {
     .click();
 }
 
-test('missing keys are listed, "Ekle" creates one with its default and visibility, and the figures follow', async ({
+test('a fresh install misses no required key; a deleted key is listed missing, and "Ekle" creates it with its default and visibility', async ({
   page,
   request,
 }) => {
   const api = settingsApi(request, session);
+  const putBackLatitude = () =>
+    api.create({
+      key: 'map_default_lat',
+      label: 'Varsayılan Enlem',
+      value: 41.0082,
+      type: 'number',
+      category: 'map',
+      description: 'Harita merkez enlem',
+      is_public: true,
+      sort_order: 0,
+    });
   try {
-    // As on a database from before the open map: its start position is not stored.
-    expect((await api.remove('map_default_lat')).status).toBe(200);
     await openRegistry(page);
-    await expect(figure(page, 'Toplam Key')).toHaveText('45');
+    await expect(figure(page, 'Toplam Key')).toHaveText('25');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
+    await expect(page.getByText(/Gerekli Key Eksik!/)).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The map keys: the key, the search radius and the removed start latitude missing, two required.
+    // Every key of the map is stored from the first start; one deleted is listed missing.
+    expect((await api.remove('map_default_lat')).status).toBe(200);
+    await page.getByRole('button', { name: 'Yenile' }).click();
     await showTab(page, 'Harita');
-    await expect(page.getByRole('heading', { name: "Settings Key'leri (9)" })).toBeVisible();
-    await expect(figure(page, 'Eksik')).toHaveText('3');
-    await expect(figure(page, 'Eksik Gerekli')).toHaveText('2');
-    await expect(page.getByText('2 Gerekli Key Eksik!')).toBeVisible();
-    await expect(entry(page, 'map_search_radius').getByText('Eksik', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Settings Key'leri (8)" })).toBeVisible();
+    await expect(figure(page, 'Eksik')).toHaveText('1');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('1');
+    await expect(page.getByText('1 Gerekli Key Eksik!')).toBeVisible();
+    await expect(entry(page, 'map_search_radius').getByText('Mevcut', { exact: true })).toBeVisible();
     const lat = entry(page, 'map_default_lat');
-    await expect(lat.getByText('Gerekli', { exact: true })).toBeVisible();
+    await expect(lat.getByRole('button', { name: 'Ekle: map_default_lat' })).toBeVisible();
     await expect(lat).toContainText('Varsayılan değer: 41.0082');
 
     const present = Number(await figure(page, 'Mevcut').textContent());
     await lat.getByRole('button', { name: 'Ekle: map_default_lat' }).click();
     await expect(lat.getByText('Mevcut', { exact: true })).toBeVisible();
     await expect(lat).toContainText('Mevcut değer: 41.0082');
-    await expect(figure(page, 'Eksik')).toHaveText('2');
-    await expect(figure(page, 'Eksik Gerekli')).toHaveText('1');
+    await expect(figure(page, 'Eksik')).toHaveText('0');
+    await expect(figure(page, 'Eksik Gerekli')).toHaveText('0');
     await expect(figure(page, 'Mevcut')).toHaveText(String(present + 1));
     const stored = await api.get('map_default_lat');
     expect(stored.body.data).toMatchObject({
@@ -86,7 +99,7 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
     await page.getByRole('button', { name: 'Yenile' }).click();
     await showTab(page, 'Site Ayarları');
     const logo = entry(page, 'site_logo');
-    await expect(logo.getByText('Gerekli', { exact: true })).toBeVisible();
+    await expect(logo.getByText('Eksik', { exact: true })).toBeVisible();
     await logo.getByRole('button', { name: 'Ekle: site_logo' }).click();
     await expect(logo.getByText('Mevcut', { exact: true })).toBeVisible();
     expect((await api.publicValues()).site_logo).toBe('/images/logo.png');
@@ -95,28 +108,13 @@ test('missing keys are listed, "Ekle" creates one with its default and visibilit
     expect((await api.remove('map_default_lat')).status).toBe(200);
     await page.getByRole('button', { name: 'Yenile' }).click();
     await showTab(page, 'Harita');
-    await api.create({
-      key: 'map_default_lat',
-      label: 'Varsayılan Enlem',
-      value: 41,
-      type: 'number',
-      category: 'map',
-    });
+    await putBackLatitude();
     await entry(page, 'map_default_lat').getByRole('button', { name: 'Ekle: map_default_lat' }).click();
     await expect(page.getByRole('alert')).toContainText(
       'map_default_lat eklenemedi: Bu anahtarla bir ayar zaten var: map_default_lat',
     );
   } finally {
-    await api.remove('map_default_lat');
-    await api.create({
-      key: 'map_default_lat',
-      label: 'Varsayılan Enlem',
-      value: 41.0082,
-      type: 'number',
-      category: 'map',
-      description: 'Harita merkez enlem',
-      is_public: true,
-    });
+    if ((await api.get('map_default_lat')).status === 404) await putBackLatitude();
     if ((await api.get('site_logo')).status === 404)
       await api.create({
         key: 'site_logo',
@@ -156,7 +154,7 @@ test('a failed load shows its reason and keeps the last comparison; unknown keys
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(entry(page, 'site_name').getByText('Mevcut', { exact: true })).toBeVisible();
     const present = await figure(page, 'Mevcut').textContent();
-    expect(Number(present)).toBeLessThanOrEqual(45);
+    expect(Number(present)).toBeLessThanOrEqual(25);
 
     // The key outside the catalogue is not counted, and its value is shown as text.
     const unknown = page.getByRole('list', { name: "Katalogda Olmayan Key'ler" });

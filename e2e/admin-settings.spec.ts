@@ -364,3 +364,16 @@ test(
     }
   },
 );
+
+test('the heading names the site and the version it runs; a category name is not doubled', async ({
+  page,
+  request,
+}) => {
+  const health = await (await request.get('/api/health')).json();
+  const site = (await (await request.get('/api/settings/public')).json()).data.site_name;
+  await openSettings(page);
+  await expect(page.getByTestId('site-identity')).toHaveText(`${site} v${health.data.version}`);
+  await expect(page.getByRole('heading', { level: 2, name: 'Site Ayarları' })).toBeVisible();
+  await category(page, 'Harita').click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Harita Ayarları' })).toBeVisible();
+});

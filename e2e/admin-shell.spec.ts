@@ -33,12 +33,13 @@ test('an administrator signs in through the backend and reaches the panel with t
   await expect(page.getByRole('heading', { level: 1, name: 'Analytics Dashboard' })).toBeVisible();
   await expect(page.getByRole('menu')).toBeVisible();
 
+  // Signing out starts the site afresh at the home screen, as a visitor.
   await page.getByRole('menuitem', { name: 'Çıkış Yap' }).click();
-  await expect(page).toHaveURL('/auth/login');
+  await expect(page).toHaveURL('/');
   expect(await stored(page, 'vesko_user')).toBeNull();
-  // The guard handed over the admin address that was open: signing in again returns there.
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expect(page).toHaveURL('/admin/analytics');
+  await expect(
+    page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Giriş Yap' }),
+  ).toBeVisible();
 });
 
 test('on a narrow screen the side menu slides in and closes when an entry is chosen', async ({ page }) => {
@@ -70,11 +71,6 @@ test('a token revoked on the server ends the sign-in at the next protected reque
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(revoked.ok()).toBe(true);
-
-  // The stored sign-in still opens the panel: the client does not ask the server on the way in.
-  // (An admin address without a screen of its own, so nothing on it asks the server either.)
-  await page.goto('/admin/no-such-screen');
-  await expect(page.getByRole('link', { name: 'Kullanıcı Yönetimi' })).toBeVisible();
 
   // The next protected request: a new toilet sent with the revoked token.
   await page.goto('/add-toilet');

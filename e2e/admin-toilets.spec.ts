@@ -3,6 +3,7 @@
 // no other test uses and looks only at those.
 import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import sharp from 'sharp';
 import { seriousViolations } from './accessibility';
 import { freshMember } from './authHelpers';
@@ -251,6 +252,63 @@ test('search waits 500 ms after the last keystroke, and a slow older reply does 
   await expect(searchBox(page)).toHaveValue(`Yeni ${word}`);
 });
 
+test('the Excel export of everything the filter matches opens with the library: Turkish headers, typed cells, frozen header', async ({
+  page,
+  request,
+}) => {
+  const token = await adminToken(request);
+  const word = uniqueWord('Xlsx');
+  // More than one page of ten, so the export reaches past the page on show.
+  for (let i = 1; i <= 12; i++) {
+    await addToilet(request, token, {
+      name: `Kadıköy ${word} ${String(i).padStart(2, '0')}`,
+      price: 5,
+      is_free: false,
+    });
+  }
+  await addToilet(request, token, { name: `Başka ${uniqueWord('Yok')}` });
+  await openScreen(page, token);
+  await searchFor(page, word, 10);
+  const exporting = page.getByRole('group', { name: 'Dışa aktar' });
+  await expect(exporting.getByRole('combobox', { name: 'Dışa aktarılacak tuvaletler' })).toHaveValue(
+    'matching',
+  );
+  const download = page.waitForEvent('download');
+  await exporting.getByRole('button', { name: "Excel'e Aktar" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`tuvaletler_${new Date().toISOString().slice(0, 10)}.xlsx`);
+  await expect(page.getByText('12 tuvalet Excel dosyasına aktarıldı.')).toBeVisible();
+
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile((await file.path())!);
+  const sheet = workbook.getWorksheet('Tuvaletler')!;
+  expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
+  const headers = (sheet.getRow(1).values as unknown[]).slice(1);
+  expect(headers.slice(0, 9)).toEqual([
+    'ID',
+    'Ad',
+    'Açıklama',
+    'Kategori',
+    'Adres',
+    'Enlem',
+    'Boylam',
+    'Ücretsiz',
+    'Ücret',
+  ]);
+  expect(headers).toContain('Eklenme Tarihi');
+  expect(sheet.rowCount).toBe(13);
+  const names: string[] = [];
+  sheet.eachRow((row, index) => {
+    if (index === 1) return;
+    names.push(String(row.getCell(2).value));
+    expect(typeof row.getCell(1).value).toBe('number');
+    expect(typeof row.getCell(6).value).toBe('number');
+    expect(row.getCell(9).value).toBe(5);
+    expect(row.getCell(headers.indexOf('Eklenme Tarihi') + 1).value).toBeInstanceOf(Date);
+  });
+  expect(names.every((name) => name.includes(word))).toBe(true);
+});
+
 test('the CSV of a selection defuses a formula-looking name, starts with a byte-order mark and keeps Turkish letters', async ({
   page,
   request,
@@ -269,24 +327,25 @@ test('the CSV of a selection defuses a formula-looking name, starts with a byte-
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('checkbox', { name: 'Sayfadaki tüm tuvaletleri seç' }).check();
+  const exporting = page.getByRole('group', { name: 'Dışa aktar' });
+  await expect(exporting.getByRole('combobox', { name: 'Dışa aktarılacak tuvaletler' })).toHaveValue(
+    'selected',
+  );
   const download = page.waitForEvent('download');
-  await page
-    .getByRole('region', { name: 'Toplu işlemler' })
-    .getByRole('button', { name: 'Dışa Aktar' })
-    .click();
+  await exporting.getByRole('button', { name: 'CSV' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`tuvaletler_${new Date().toISOString().slice(0, 10)}.csv`);
   const bytes = fs.readFileSync((await file.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const lines = bytes.subarray(3).toString('utf8').split('\n');
   expect(lines[0]).toBe(
-    'ID,Ad,Açıklama,Kategori,Adres,Enlem,Boylam,Ücretsiz,Ücret,Erişilebilir,Bebek Bakım,WiFi,24 Saat,Aktif,Doğrulanmış,Puan,Değerlendirme,Görüntülenme',
+    'ID;Ad;Açıklama;Kategori;Adres;Enlem;Boylam;Ücretsiz;Ücret;Erişilebilir;Bebek Bakım;WiFi;24 Saat;Aktif;Doğrulanmış;Puan;Değerlendirme;Görüntülenme',
   );
   expect(lines).toHaveLength(3);
   const formulaLine = lines.find((line) => line.includes('HYPERLINK'))!;
-  expect(formulaLine).toContain(`,"'=HYPERLINK(""http://ornek.invalid"",""Tıkla"") ${word}",`);
-  const plainLine = lines.find((line) => line.startsWith(`${plain.id},`))!;
-  expect(plainLine).toContain(`"Üsküdar İskelesi ${word}","Şirin, güzel"`);
+  expect(formulaLine).toContain(`;"'=HYPERLINK(""http://ornek.invalid"",""Tıkla"") ${word}";`);
+  const plainLine = lines.find((line) => line.startsWith(`${plain.id};`))!;
+  expect(plainLine).toContain(`"Üsküdar İskelesi ${word}";"Şirin, güzel"`);
   // The selection stays after the export.
   await expect(page.getByText('Toplam 2 tuvalet • 2 seçili')).toBeVisible();
 });
@@ -392,8 +451,8 @@ test.describe('the editor', () => {
     await dialog.getByLabel('💰 Ücretli').check();
     await dialog.getByLabel('Para Birimi').selectOption('TRY');
     await dialog.getByLabel('Ücret Miktarı').fill('5.5');
-    await dialog.getByRole('checkbox', { name: 'Erişilebilir' }).check();
-    await dialog.getByRole('checkbox', { name: 'WiFi' }).check();
+    await dialog.getByRole('combobox', { name: 'Erişilebilir', exact: true }).selectOption({ label: 'Var' });
+    await dialog.getByRole('combobox', { name: 'WiFi' }).selectOption({ label: 'Var' });
     await dialog
       .getByRole('group', { name: '⭐ Genel Memnuniyet' })
       .getByRole('button', { name: '4 yıldız' })
@@ -422,9 +481,9 @@ test.describe('the editor', () => {
       is_free: false,
       price: 5.5,
       currency: 'TRY',
-      is_accessible: true,
-      has_wifi: true,
-      has_baby_change: false,
+      accessibility: 'yes',
+      wifi: 'yes',
+      baby_change: 'unknown',
       review_overall: 4,
       review_hygiene: 5,
       review_comment: 'Bakımlı.',

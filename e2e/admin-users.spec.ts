@@ -52,10 +52,13 @@ test('an administrator finds, filters, suspends, promotes and deletes members, a
   await page.getByRole('combobox', { name: 'Rol', exact: true }).selectOption('');
   await expect(page.getByRole('row')).toHaveCount(3);
 
-  // Suspend: the member's token stops working and signing in again is refused.
+  // Suspend, after the confirmation: the member's token stops working and signing in again is refused.
   await row(page, `Ece Tunç ${tag}`)
     .getByRole('button', { name: `Askıya Al: Ece Tunç ${tag}` })
     .click();
+  const asking = page.getByRole('dialog', { name: 'Kullanıcıyı Askıya Al' });
+  await expect(asking).toContainText(`Ece Tunç ${tag}`);
+  await asking.getByRole('button', { name: 'Askıya Al' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Kullanıcı askıya alındı.' })).toBeVisible();
   await expect(row(page, `Ece Tunç ${tag}`)).toContainText('Askıya Alınmış');
   const stale = await request.get('/api/user/profile', { headers: { Authorization: `Bearer ${ece.token}` } });

@@ -48,10 +48,13 @@ test('a member registers through the form, stays signed in across a reload, sign
   await page.goto('/auth/login');
   await expect(page).toHaveURL('/');
 
+  // Signing out loads the home screen afresh, as a visitor.
+  const reloaded = page.waitForEvent('load');
   await page
     .getByRole('button', { name: /^Çıkış/ })
     .first()
     .click();
+  await reloaded;
   await expect.poll(() => stored(page, 'vesko_user')).toBeNull();
 
   await page.goto('/auth/login');

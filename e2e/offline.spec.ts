@@ -313,7 +313,10 @@ test('nothing of a sign-in and nothing only an administrator sees reaches the br
   await page.goto('/?view=list');
   await serviceWorkerReady(page);
   await keptListReady(page, 'all');
+  // Signing out loads the home screen afresh, as a visitor.
+  const reloaded = page.waitForEvent('load');
   await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Çıkış' }).click();
+  await reloaded;
   await expect(
     page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Giriş Yap' }),
   ).toBeVisible();

@@ -246,3 +246,16 @@ test.describe('offline', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('with the device position', () => {
+  test.use({ geolocation: { latitude: 41.0058, longitude: 28.9768 }, permissions: ['geolocation'] });
+
+  test('each marker is named with its toilet and its distance', async ({ page }) => {
+    await serveStandInTiles(page);
+    await page.goto(at('/'));
+    await expect(toiletMarkers(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Yakınımda' }).click();
+    await expect(map(page)).toHaveAttribute('data-zoom', '15');
+    await expect(toiletMarkers(page).first()).toHaveAttribute('aria-label', /^.+, \d+(\.\d)?(m|km)$/);
+  });
+});

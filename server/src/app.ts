@@ -31,12 +31,16 @@ import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { duplicateRoutes } from './toilets/duplicateRoutes.js';
+import { correctionRoutes } from './corrections/routes.js';
 import { startOpenStateClock } from './toilets/openStates.js';
 import { failureText } from './http/failures.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './securityHeaders.js';
 import { registerApiDocs, registerOpenApi } from './openapi.js';
 import { exportRoutes } from './export/routes.js';
+import { inboxRoutes } from './inbox/routes.js';
+import { registerGeneralLimit } from './http/generalLimit.js';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -143,6 +147,7 @@ export async function buildApp({
 
   await registerSecurityHeaders(app, config);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  registerGeneralLimit(app);
   // Counted in the database, so that every server process on it limits together.
   await app.register(rateLimit, { global: false, store: windowCountStore(handle.db) });
   // The API may be called from any web origin; it uses bearer tokens, never cookies.
@@ -166,7 +171,9 @@ export async function buildApp({
   await app.register(accountRoutes);
   await app.register(settingsRoutes);
   await app.register(nearby);
+  await app.register(duplicateRoutes);
   await app.register(toiletRoutes);
+  await app.register(correctionRoutes);
   await app.register(areaRoutes);
   await app.register(imageRoutes);
   await app.register(categoryRoutes);
@@ -174,6 +181,7 @@ export async function buildApp({
   await app.register(exportRoutes);
   await registerApiDocs(app);
   await app.register(reportRoutes);
+  await app.register(inboxRoutes);
   await app.register(favouriteRoutes);
   await app.register(registerProxy);
   await registerHosting(app, config, print);

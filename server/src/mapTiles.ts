@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { MAP_SITE_DEFAULTS } from '../../common/publicSiteDefaults.js';
+import { MAP_SITE_DEFAULTS } from '../../common/mapSiteDefaults.js';
 import type { Database } from './db/types.js';
 import { failureText } from './http/failures.js';
 

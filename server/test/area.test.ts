@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/types.js';
 import { geoCell, nowIso } from '../src/db/values.js';
@@ -132,6 +132,21 @@ describe.each(dialects())('GET /api/toilets/area on %s', (dialect) => {
     expect((await t.as('anonymous').get(areaUrl(box, 15))).json().data.total).toBe(0);
     await insert(t.db, [{ latitude: 39.55, longitude: 30.55, is_active: 1, is_verified: 1, is_free: 0 }]);
     expect((await t.as('anonymous').get(areaUrl(box, 15))).json().data.total).toBe(1);
+  });
+
+  test('a reply of clusters stands a minute after a change, then counts afresh', async () => {
+    const city = { west: 28.7, south: 40.7, east: 29.4, north: 41.3 };
+    const total = async () => (await t.as('anonymous').get(areaUrl(city, 8))).json().data.total as number;
+    const before = await total();
+    await insert(t.db, [{ latitude: 41.0, longitude: 29.0, is_active: 1, is_verified: 1, is_free: 0 }]);
+    expect(await total()).toBe(before);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(await total()).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each([

@@ -151,24 +151,28 @@ describe.each(dialects())('OpenStreetMap import on %s', (dialect) => {
     expect(after.find((x) => x.id === kadikoy.id)!.name).toBe('Kadıköy İskelesi WC');
   });
 
+  test('a toilet feature without its OSM id is skipped and counted; the others are imported', async () => {
+    const file = path.join(scratch, `${dialect}-noid.geojson`);
+    const feature = (properties: Record<string, unknown>) => ({
+      type: 'Feature',
+      properties: { amenity: 'toilets', ...properties },
+      geometry: { type: 'Point', coordinates: [29.01, 41.01] },
+    });
+    fs.writeFileSync(
+      file,
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [feature({ name: 'Kimliksiz' }), feature({ '@id': 'node/990001', name: 'Kimlikli' })],
+      }),
+    );
+    const summary = await run(file);
+    expect(summary.skipped).toEqual({ 'OSM kimliği yok': 1 });
+    expect(summary.created).toBe(1);
+  });
+
   test.each([
     ['not JSON', 'broken.geojson', '{"type":"FeatureCollection","features":[', /GeoJSON dosyası okunamadı/],
     ['no collection', 'point.geojson', '{"type":"Point","coordinates":[1,2]}', /FeatureCollection değil/],
-    [
-      'a feature without its OSM id',
-      'noid.geojson',
-      JSON.stringify({
-        type: 'FeatureCollection',
-        features: [
-          {
-            type: 'Feature',
-            properties: { amenity: 'toilets' },
-            geometry: { type: 'Point', coordinates: [29, 41] },
-          },
-        ],
-      }),
-      /OSM kimliği yok/,
-    ],
     [
       'features but no toilet',
       'benches.geojson',

@@ -1,6 +1,6 @@
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import { describe, expect, test } from 'vitest';
-import { NearbyQuery } from '../src/toilets/schemas.js';
+import { NEARBY_FILTERS, NearbyQuery } from '../src/toilets/schemas.js';
 import { numberRules, plainNumberQueryCompiler } from '../src/http/plainNumberQuery.js';
 
 type Validate = (value: unknown) => { value?: unknown; error?: unknown };
@@ -10,7 +10,13 @@ const general = TypeBoxValidatorCompiler(route as never) as Validate;
 
 describe('nearby query read on the short way', () => {
   test('the nearby schema takes the short way', () => {
-    expect(numberRules(NearbyQuery)?.rules.map((r) => r.name)).toEqual(['lat', 'lng', 'radius', 'limit']);
+    expect(numberRules(NearbyQuery)?.rules.map((r) => r.name)).toEqual([
+      'lat',
+      'lng',
+      'radius',
+      'limit',
+      ...NEARBY_FILTERS,
+    ]);
   });
 
   // Every query gets what the general validator gives it: the same values, or a refusal.

@@ -11,6 +11,7 @@ import type {
   SettingsStats,
   SignInData,
   Toilet,
+  ToiletCorrection,
   ToiletImage,
   ToiletReport,
   ToiletReview,
@@ -19,6 +20,7 @@ import type {
   UserStats,
 } from '../../src/api/records.js';
 import type { SessionRecord } from '../src/auth/record.js';
+import type { CorrectionRecord } from '../src/corrections/record.js';
 import type { CategoryRecord } from '../src/categories/record.js';
 import type { categoryStats } from '../src/categories/store.js';
 import type { FavouriteRecord } from '../src/favourites/record.js';
@@ -46,6 +48,9 @@ type AllTrue<T extends true[]> = T;
 
 type ModerationMembers = 'status' | 'rejection_reason' | 'rejection_note' | 'rejected_at';
 
+/** Only the administrators' list says which toilet a submission may repeat. */
+type DuplicateMembers = 'possible_duplicate_of' | 'possible_duplicate';
+
 export type ServerRecordsFitTheClient = AllTrue<
   [
     // The one-toilet reply adds the partial ratings' means, the administrators' list the open
@@ -60,11 +65,19 @@ export type ServerRecordsFitTheClient = AllTrue<
         | 'average_accessibility'
         | 'open_report_count'
         | ModerationMembers
+        | DuplicateMembers
       >
     >,
     Fits<
       ModeratedToiletRecord,
-      Omit<Toilet, 'average_cleanliness' | 'average_location' | 'average_accessibility' | 'open_report_count'>
+      Omit<
+        Toilet,
+        | 'average_cleanliness'
+        | 'average_location'
+        | 'average_accessibility'
+        | 'open_report_count'
+        | DuplicateMembers
+      >
     >,
     Fits<
       FavouriteRecord,
@@ -75,8 +88,10 @@ export type ServerRecordsFitTheClient = AllTrue<
         | 'average_accessibility'
         | 'open_report_count'
         | ModerationMembers
+        | DuplicateMembers
       >
     >,
+    Fits<CorrectionRecord, ToiletCorrection>,
     Fits<ReturnType<typeof publicReviewRecord>, Omit<ToiletReview, 'is_active'>>,
     Fits<ReturnType<typeof ownReviewRecord>, ToiletReview>,
     Fits<ReportRecord, ToiletReport>,

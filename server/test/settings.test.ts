@@ -18,6 +18,10 @@ describe.each(dialects())('settings on %s', (dialect) => {
       seo_meta_keywords: 'tuvalet, wc, tuvalet bulucu, toilet finder, restroom',
       maintenance_mode: false,
       maintenance_message: 'Site bakım için geçici olarak kapalıdır.',
+      feature_reviews_enabled: true,
+      feature_photos_enabled: true,
+      feature_favorites_enabled: true,
+      map_search_radius: 5,
       map_provider: 'google',
       map_tile_url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       map_tile_attribution: '© OpenStreetMap katkıcıları',
@@ -38,12 +42,23 @@ describe.each(dialects())('settings on %s', (dialect) => {
       category: 'api',
     });
     const all = (await admin.get(`/api/settings?_t=${Date.now()}`)).json().data;
-    expect(Object.keys(all.categories)).toEqual(['site', 'map', 'api', 'maintenance', 'seo']);
+    expect(Object.keys(all.categories)).toEqual([
+      'site',
+      'map',
+      'features',
+      'api',
+      'email',
+      'maintenance',
+      'seo',
+    ]);
     expect(all.categories.site).toMatchObject({ key: 'site', name: 'Site Ayarları' });
     expect(all.categories.site.settings.map((s: { key: string }) => s.key)).toEqual([
       'site_name',
       'site_description',
       'site_logo',
+      'site_language',
+      'privacy_policy_text',
+      'terms_of_use_text',
     ]);
     expect(all.categories.maintenance.settings[0]).toMatchObject({
       key: 'maintenance_mode',
@@ -61,8 +76,8 @@ describe.each(dialects())('settings on %s', (dialect) => {
   test('create, read, update and delete address a setting by key or id and keep the value type', async () => {
     const admin = t.as('admin');
     const created = await admin.post('/api/settings', {
-      key: 'map_search_radius',
-      label: 'Arama Yarıçapı (km)',
+      key: 'map_cluster_zoom',
+      label: 'Kümeleme Zoom',
       value: '15',
       type: 'number',
       category: 'map',
@@ -72,12 +87,12 @@ describe.each(dialects())('settings on %s', (dialect) => {
     });
     expect(created.statusCode).toBe(201);
     expect(created.json().data).toMatchObject({
-      key: 'map_search_radius',
+      key: 'map_cluster_zoom',
       value: 15,
       is_public: true,
       sort_order: 2,
     });
-    expect((await t.as('anonymous').get('/api/settings/public')).json().data.map_search_radius).toBe(15);
+    expect((await t.as('anonymous').get('/api/settings/public')).json().data.map_cluster_zoom).toBe(15);
 
     const byId = await admin.put(`/api/settings/${created.json().data.id}`, { value: 12 });
     expect(byId.json().data.value).toBe(12);
@@ -85,7 +100,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
     expect(flag.json().data.value).toBe(true);
     expect((await t.as('anonymous').get('/api/settings/public')).json().data.maintenance_mode).toBe(true);
 
-    expect((await t.as('anonymous').get('/api/settings/map_search_radius')).statusCode).toBe(200);
+    expect((await t.as('anonymous').get('/api/settings/map_cluster_zoom')).statusCode).toBe(200);
     await admin.post('/api/settings', { key: 'secret_thing', label: 'Gizli', value: 'x' });
     expect((await t.as('anonymous').get('/api/settings/secret_thing')).statusCode).toBe(404);
     expect((await admin.get('/api/settings/secret_thing')).json().data.value).toBe('x');
@@ -153,9 +168,10 @@ describe.each(dialects())('settings on %s', (dialect) => {
   test('init-defaults creates the missing catalogue keys once, with typed defaults, and stats follow', async () => {
     const admin = t.as('admin');
     await admin.put('/api/settings/site_name', { value: 'Elle Değişti' });
+    // A new database has them all already; one deleted comes back, and only that one.
+    await admin.delete('/api/settings/api_rate_limit');
     const first = (await admin.post('/api/settings/init-defaults', {})).json().data;
-    expect(first.created).not.toContain('site_name');
-    expect(first.created).toContain('feature_offline_mode');
+    expect(first.created).toEqual(['api_rate_limit']);
     const again = (await admin.post('/api/settings/init-defaults', {})).json().data;
     expect(again.created_count).toBe(0);
 
@@ -167,7 +183,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
     }
     for (const entry of SETTINGS_CATALOGUE) expect(byKey.has(entry.key), entry.key).toBe(true);
     expect(byKey.get('site_name')?.value).toBe('Elle Değişti');
-    expect(byKey.get('feature_offline_mode')?.value).toBe(false);
+    expect(byKey.get('api_rate_limit')?.value).toBe(300);
     expect(byKey.get('map_default_lat')?.value).toBe(41.0082);
     expect(byKey.get('email_from_address')?.value).toBe('noreply@vesko.test');
     expect(byKey.get('site_language')).toMatchObject({ value: 'tr', type: 'select' });

@@ -477,6 +477,8 @@ describe.each(dialects())('GET /api/toilets/stats on %s', (dialect) => {
     expect(res.json().data).toEqual({
       total_toilets: 4,
       active_toilets: 3,
+      published_toilets: 3,
+      pending_toilets: 0,
       free_toilets: 3,
       accessible_toilets: 1,
       wifi_toilets: 1,

@@ -1,7 +1,7 @@
 // The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
 // The shell stays in place while the content area changes with the address.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Route, Routes } from '../platform/router';
+import { Route, Routes, useSearchParams } from '../platform/router';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
@@ -11,6 +11,7 @@ import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';
 const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
 const CategoryManagementScreen = lazy(() => import('./categories/CategoryManagementScreen'));
 const UserManagementScreen = lazy(() => import('./users/UserManagementScreen'));
+const InboxScreen = lazy(() => import('./inbox/InboxScreen'));
 const ToiletManagementScreen = lazy(() => import('./toilets/ToiletManagementScreen'));
 const SystemSettingsScreen = lazy(() => import('./settings/SystemSettingsScreen'));
 const SettingsRegistryScreen = lazy(() => import('./settingsRegistry/SettingsRegistryScreen'));
@@ -24,6 +25,12 @@ function Screen({ children }: { children: ReactNode }) {
       <Suspense fallback={null}>{children}</Suspense>
     </ErrorBoundary>
   );
+}
+
+/** A list screen the header search opens with `?search=`: drawn afresh for each search handed over. */
+function SearchedScreen({ children }: { children: ReactNode }) {
+  const [query] = useSearchParams();
+  return <Screen key={query.get('search') ?? ''}>{children}</Screen>;
 }
 
 // Content areas are bound here as the admin screens arrive; until then each stays empty.
@@ -40,11 +47,19 @@ export default function AdminRoutes({ profileScreen = null }: { profileScreen?: 
           }
         />
         <Route
-          path={adminRoutePath(ADMIN_ADDRESSES.toilets)}
+          path={adminRoutePath(ADMIN_ADDRESSES.inbox)}
           element={
             <Screen>
-              <ToiletManagementScreen />
+              <InboxScreen />
             </Screen>
+          }
+        />
+        <Route
+          path={adminRoutePath(ADMIN_ADDRESSES.toilets)}
+          element={
+            <SearchedScreen>
+              <ToiletManagementScreen />
+            </SearchedScreen>
           }
         />
         <Route
@@ -58,17 +73,17 @@ export default function AdminRoutes({ profileScreen = null }: { profileScreen?: 
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.users)}
           element={
-            <Screen>
+            <SearchedScreen>
               <UserManagementScreen />
-            </Screen>
+            </SearchedScreen>
           }
         />
         <Route
           path={adminRoutePath(ADMIN_ADDRESSES.reviews)}
           element={
-            <Screen>
+            <SearchedScreen>
               <ReviewManagementScreen />
-            </Screen>
+            </SearchedScreen>
           }
         />
         <Route

@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiProvider, type WaitingSummary } from '../api';
 import { fakeAuthServices, renderWithAuth } from '../auth/testing/renderWithAuth';
+import { fakeApiClient } from '../testing/fakeApiClient';
 import { AdminShell } from './AdminShell';
 
 const admin = {
@@ -14,9 +16,20 @@ const admin = {
   is_verified: true,
 };
 
-function renderShell(path: string, user: Record<string, unknown> = admin) {
+const NOTHING_WAITS: WaitingSummary = { pending_toilets: 0, open_reports: 0, total: 0 };
+
+function renderShell(path: string, user: Record<string, unknown> = admin, waiting = NOTHING_WAITS) {
   const fake = fakeAuthServices({ vesko_token: 'tok', vesko_user: JSON.stringify(user) });
-  renderWithAuth(<AdminShell />, { path, services: fake.services });
+  const client = fakeApiClient({
+    getWaitingSummary: async () => ({ status: 'success' as const, data: waiting }),
+    hasAuthToken: () => true,
+  });
+  renderWithAuth(
+    <ApiProvider client={client}>
+      <AdminShell />
+    </ApiProvider>,
+    { path, services: fake.services },
+  );
   return fake;
 }
 
@@ -60,6 +73,20 @@ describe('AdminShell', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Ayarlar' }));
     expect(screen.getByTestId('where').textContent).toBe('/admin/settings|');
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    [NOTHING_WAITS, 'Bekleyenler: Bekleyen kayıt yok', null],
+    [{ pending_toilets: 2, open_reports: 1, total: 3 }, 'Bekleyenler: 3 bekleyen kayıt', '3'],
+  ])('the bell counts what waits (%j) and opens the inbox', async (waiting, name, count) => {
+    const user = userEvent.setup();
+    renderShell('/admin', admin, waiting);
+    const bell = await screen.findByRole('link', { name });
+    expect(screen.queryByTestId('bell-count')?.textContent ?? null).toBe(count);
+    const entry = within(screen.getByRole('navigation')).getByRole('link', { name: /Bekleyenler/ });
+    expect(entry.textContent).toBe(count ? `Bekleyenler${count}` : 'Bekleyenler');
+    await user.click(bell);
+    expect(screen.getByTestId('where').textContent).toBe('/admin/inbox|');
   });
 
   test('the backdrop closes the side menu', async () => {

@@ -1,24 +1,27 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useLocation, useNavigate } from '../platform/router';
 import { PageLink } from '../controls/PageLink';
 import BarChart3 from 'lucide-react/icons/chart-column';
 import Bell from 'lucide-react/icons/bell';
+import Inbox from 'lucide-react/icons/inbox';
 import ChevronDown from 'lucide-react/icons/chevron-down';
 import LayoutDashboard from 'lucide-react/icons/layout-dashboard';
 import LogOut from 'lucide-react/icons/log-out';
 import MapPin from 'lucide-react/icons/map-pin';
 import Menu from 'lucide-react/icons/menu';
 import MessageSquare from 'lucide-react/icons/message-square';
-import Search from 'lucide-react/icons/search';
 import Settings from 'lucide-react/icons/settings';
 import Tags from 'lucide-react/icons/tags';
 import User from 'lucide-react/icons/user';
 import Users from 'lucide-react/icons/users';
 import X from 'lucide-react/icons/x';
 import { useAuth } from '../auth/AuthProvider';
+import { useSignOutAfresh } from '../auth/signOutAfresh';
 import { capitalizeRole } from '../auth/returnAddress';
 import { ADMIN_ADDRESSES } from './adminAddresses';
+import { HeaderSearch } from './HeaderSearch';
+import { useWaiting, WaitingProvider } from './shared';
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
 
@@ -28,6 +31,8 @@ interface MenuEntry {
   icon: Icon;
   /** Whether the entry belongs to the address being shown. */
   matches(path: string): boolean;
+  /** The entry carries the number of waiting entries. */
+  countsWaiting?: boolean;
 }
 
 const startsWith = (prefix: string) => (path: string) => path.startsWith(prefix);
@@ -38,6 +43,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     href: ADMIN_ADDRESSES.dashboard,
     icon: LayoutDashboard,
     matches: (path) => path === ADMIN_ADDRESSES.dashboard,
+  },
+  {
+    name: 'Bekleyenler',
+    href: ADMIN_ADDRESSES.inbox,
+    icon: Inbox,
+    matches: startsWith(ADMIN_ADDRESSES.inbox),
+    countsWaiting: true,
   },
   {
     name: 'Tuvalet Yönetimi',
@@ -86,10 +98,28 @@ function Avatar() {
   );
 }
 
+/** "3 bekleyen kayıt" for the bell and the badge's readers; nothing waiting says so. */
+export function waitingLabel(total: number): string {
+  return total === 0 ? 'Bekleyen kayıt yok' : `${total} bekleyen kayıt`;
+}
+
 /** The frame of the admin panel: side menu, header with the profile menu, and the content area. */
 export function AdminShell({ children }: { children?: ReactNode }) {
-  const { user, logout } = useAuth();
+  return (
+    <WaitingProvider>
+      <ShellFrame>{children}</ShellFrame>
+    </WaitingProvider>
+  );
+}
+
+function ShellFrame({ children }: { children?: ReactNode }) {
+  const { user } = useAuth();
+  const signOut = useSignOutAfresh();
+  const { summary, refresh } = useWaiting();
+  const waiting = summary?.total ?? 0;
   const { pathname } = useLocation();
+  // Each screen opened counts afresh, so the bell never lags far behind what others sent.
+  useEffect(() => refresh(), [pathname, refresh]);
   const navigate = useNavigate();
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
   const [profileMenuOpen, setProfileMenuOpen] = useState(false);
@@ -140,7 +170,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
         </div>
 
         <nav className="flex-1 space-y-1 overflow-y-auto px-3 py-4">
-          {MENU_ENTRIES.map(({ name, href, icon: EntryIcon, matches }) => {
+          {MENU_ENTRIES.map(({ name, href, icon: EntryIcon, matches, countsWaiting }) => {
             const current = matches(pathname);
             return (
               <PageLink
@@ -154,6 +184,16 @@ export function AdminShell({ children }: { children?: ReactNode }) {
               >
                 <EntryIcon aria-hidden className="h-5 w-5" />
                 {name}
+                {countsWaiting && waiting > 0 && (
+                  <span
+                    className={`ml-auto rounded-full px-2 text-xs font-semibold ${
+                      current ? 'bg-white text-blue-700' : 'bg-red-600 text-white'
+                    }`}
+                    aria-label={waitingLabel(waiting)}
+                  >
+                    {waiting}
+                  </span>
+                )}
               </PageLink>
             );
           })}
@@ -178,30 +218,25 @@ export function AdminShell({ children }: { children?: ReactNode }) {
           >
             <Menu aria-hidden className="h-6 w-6" />
           </button>
-          <div className="relative hidden max-w-md flex-1 md:block">
-            <Search
-              aria-hidden
-              className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500"
-            />
-            <input
-              type="search"
-              aria-label="Ara"
-              placeholder="Ara..."
-              className="w-full rounded-lg border border-gray-300 py-2 pr-3 pl-9 text-sm focus:ring-2 focus:ring-blue-500 focus:outline-none"
-            />
-          </div>
+          <HeaderSearch />
           <div className="ml-auto flex items-center gap-3">
-            <button
-              type="button"
+            <PageLink
+              to={ADMIN_ADDRESSES.inbox}
               className="relative rounded-full p-2 text-gray-700 hover:bg-gray-100"
-              aria-label="Bildirimler"
+              aria-label={`Bekleyenler: ${waitingLabel(waiting)}`}
+              title={waitingLabel(waiting)}
             >
               <Bell aria-hidden className="h-5 w-5" />
-              <span
-                className="absolute top-1.5 right-1.5 h-2 w-2 rounded-full bg-red-500"
-                aria-hidden="true"
-              />
-            </button>
+              {waiting > 0 && (
+                <span
+                  className="absolute -top-0.5 -right-0.5 min-w-5 rounded-full bg-red-600 px-1 text-center text-xs leading-5 font-semibold text-white"
+                  aria-hidden="true"
+                  data-testid="bell-count"
+                >
+                  {waiting > 99 ? '99+' : waiting}
+                </span>
+              )}
+            </PageLink>
             <div className="relative">
               <button
                 type="button"
@@ -248,7 +283,7 @@ export function AdminShell({ children }: { children?: ReactNode }) {
                     type="button"
                     role="menuitem"
                     className="flex w-full items-center gap-2 px-4 py-2 text-left text-sm text-red-700 hover:bg-red-50"
-                    onClick={logout}
+                    onClick={signOut}
                   >
                     <LogOut aria-hidden className="h-4 w-4" />
                     Çıkış Yap

@@ -5,6 +5,7 @@ import { ADMIN_ROOT } from '../addresses';
 /** The admin panel's addresses; the route table binds each to its screen. */
 export const ADMIN_ADDRESSES = {
   dashboard: ADMIN_ROOT,
+  inbox: '/admin/inbox',
   toilets: '/admin/toilets',
   categories: '/admin/categories',
   users: '/admin/users',

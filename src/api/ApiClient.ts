@@ -42,6 +42,7 @@ import type {
   AreaQuery,
   AreaReply,
   ToiletRejection,
+  WaitingSummary,
   ToiletReport,
   ToiletReview,
   ToiletStats,
@@ -50,6 +51,9 @@ import type {
   UserStats,
   UserWrite,
   ValidationErrors,
+  CorrectionInput,
+  NearToilet,
+  ToiletCorrection,
 } from './records';
 import type { ImageType } from './vocabularies';
 
@@ -494,6 +498,44 @@ export class ApiClient {
     return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine` });
   }
 
+  /** Members: the public and pending toilets within 50 m of a position, nearest first. */
+  async getPossibleDuplicates(position: { lat: number; lng: number }): Promise<ApiEnvelope<NearToilet[]>> {
+    return this.send({ method: 'get', url: '/api/toilets/possible-duplicates', params: position });
+  }
+
+  /** Administrators: moves every photo of a toilet (a repeat) to another one. */
+  async handPhotosOver(id: number | string, to: number): Promise<ApiEnvelope<{ moved: number }>> {
+    return this.send({
+      method: 'post',
+      url: `/api/toilets/${pathSegment(id)}/photos/hand-over`,
+      data: { to },
+    });
+  }
+
+  // ---- corrections ----
+
+  async proposeCorrection(toiletId: number | string, correction: CorrectionInput): Promise<ApiEnvelope> {
+    return this.send({
+      method: 'post',
+      url: `/api/toilets/${pathSegment(toiletId)}/corrections`,
+      data: correction,
+    });
+  }
+
+  /** The corrections queue (`status` "open", "applied" or "dismissed", `toilet_id`, `limit`, `offset`); administrators only. */
+  async getCorrections(params?: QueryParams): Promise<ApiEnvelope<ToiletCorrection[]>> {
+    return this.send({ method: 'get', url: '/api/corrections', params });
+  }
+
+  /** Writes the chosen fields of the proposal into the toilet, in one step. */
+  async applyCorrection(id: number | string, fields: string[]): Promise<ApiEnvelope<ToiletCorrection>> {
+    return this.send({ method: 'post', url: `/api/corrections/${pathSegment(id)}/apply`, data: { fields } });
+  }
+
+  async dismissCorrection(id: number | string): Promise<ApiEnvelope<ToiletCorrection>> {
+    return this.send({ method: 'post', url: `/api/corrections/${pathSegment(id)}/dismiss` });
+  }
+
   // ---- problem reports ----
 
   async reportToilet(toiletId: number | string, report: ReportInput): Promise<ApiEnvelope> {
@@ -507,6 +549,11 @@ export class ApiClient {
 
   async resolveReport(id: number | string): Promise<ApiEnvelope<ToiletReport>> {
     return this.send({ method: 'post', url: `/api/reports/${pathSegment(id)}/resolve` });
+  }
+
+  /** How many entries of each kind wait for an administrator; administrators only. */
+  async getWaitingSummary(): Promise<ApiEnvelope<WaitingSummary>> {
+    return this.send({ method: 'get', url: '/api/inbox/summary' });
   }
 
   // ---- favourites of the signed-in member ----

@@ -11,6 +11,7 @@ import type {
   UserStatusCode,
 } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
+import type { FactMember } from '../../common/toiletFacts';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -56,7 +57,13 @@ export interface ApiReply<T = unknown> {
 /** Query parameters; absent (undefined or null) values are not sent. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
-export interface Toilet {
+/**
+ * The facts of common/toiletFacts ("yes", "no", "unknown", or a fact's own codes); absent from
+ * an older server, which reads as unknown.
+ */
+export type ToiletFacts = Partial<Record<FactMember, string>>;
+
+export interface Toilet extends ToiletFacts {
   id: number;
   name: string;
   description?: string | null;
@@ -105,6 +112,9 @@ export interface Toilet {
   average_accessibility?: NumberLike;
   /** In the administrators' list: the problem reports still waiting for a look. */
   open_report_count?: number;
+  /** In the administrators' list: the toilet a member's submission may repeat, a few metres away. */
+  possible_duplicate_of?: number | null;
+  possible_duplicate?: (Omit<NearToilet, 'pending'> & { pending?: boolean }) | null;
   /** For administrators and the toilet's own member: where it stands, and why it was turned down. */
   status?: ToiletStatusCode | string;
   rejection_reason?: RejectionReasonCode | string | null;
@@ -324,6 +334,55 @@ export interface ToiletReport {
   created_at: IsoDateTime;
 }
 
+/** A public or pending toilet a few metres from a position: what a new toilet there may repeat. */
+export interface NearToilet {
+  id: number;
+  name: string;
+  latitude: number;
+  longitude: number;
+  /** Waiting for approval; its page is not public yet. */
+  pending: boolean;
+  distance_m: number;
+}
+
+/** The fields a correction may change, with the proposed values. */
+export type CorrectionChanges = ToiletFacts & {
+  name?: string;
+  opening_hours?: string;
+  is_free?: boolean;
+  price?: number;
+  currency?: string;
+  latitude?: number;
+  longitude?: number;
+};
+
+export interface CorrectionInput {
+  changes: CorrectionChanges;
+  note?: string;
+}
+
+/** A proposed correction as administrators read it: each proposed value beside the stored one. */
+export interface ToiletCorrection {
+  id: number;
+  toilet_id: number;
+  toilet_name: string;
+  changes: Record<string, unknown>;
+  diff: Array<{ field: string; label: string; current: unknown; proposed: unknown }>;
+  note: string;
+  proposer_username: string | null;
+  status: 'open' | 'applied' | 'dismissed' | string;
+  applied_fields: string[];
+  resolved_at: IsoDateTime | null;
+  created_at: IsoDateTime;
+}
+
+/** What waits for an administrator, per kind, as the bell and the inbox count it. */
+export interface WaitingSummary {
+  pending_toilets: number;
+  open_reports: number;
+  total: number;
+}
+
 export interface ReportInput {
   reason: ReportReasonCode;
   comment?: string;
@@ -415,6 +474,10 @@ export interface AuthorName {
 export interface ToiletStats extends PeriodCounts {
   total_toilets: number;
   active_toilets: number;
+  /** Active and approved: what visitors see. */
+  published_toilets?: number;
+  /** Waiting for an administrator's approval. */
+  pending_toilets?: number;
   free_toilets: number;
   accessible_toilets: number;
   wifi_toilets: number;

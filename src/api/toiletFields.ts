@@ -1,6 +1,8 @@
 // What the two toilet forms (the admin editor and the public add-toilet screen) hold alike: the
 // fields, their blank start, the limits the server keeps, and the words of the checks before sending.
-import { AMENITIES, DEFAULT_CURRENCY, RATINGS, type AmenityMember, type RatingMember } from './vocabularies';
+import { DEFAULT_CURRENCY, RATINGS, type RatingMember } from './vocabularies';
+import { UNKNOWN, unknownFacts, type FactValues } from '../../common/toiletFacts';
+import { ALWAYS_OPEN } from '../../common/openingHours';
 
 /** Photos a toilet may have. */
 export const MAX_PHOTOS = 5;
@@ -11,7 +13,10 @@ export const NAME_REQUIRED = 'Tuvalet adı gereklidir.';
 export const POSITION_REQUIRED = 'Lütfen konum bilgilerini doldurun.';
 export const CATEGORY_REQUIRED = 'Lütfen bir kategori seçin.';
 
-export interface ToiletFields extends Record<AmenityMember, boolean>, Record<RatingMember, number> {
+/** Each fact is one of its codes ("unknown" until the member says). */
+export type FactFields = Record<keyof FactValues, string>;
+
+export interface ToiletFields extends FactFields, Record<RatingMember, number> {
   name: string;
   description: string;
   latitude: number;
@@ -28,12 +33,10 @@ export interface ToiletFields extends Record<AmenityMember, boolean>, Record<Rat
   access: string;
 }
 
-export const noAmenities = () =>
-  Object.fromEntries(AMENITIES.map(({ member }) => [member, false])) as Record<AmenityMember, boolean>;
 export const noRatings = () =>
   Object.fromEntries(RATINGS.map(({ member }) => [member, 0])) as Record<RatingMember, number>;
 
-/** A new toilet: no position and no category yet (0 for both), free, no amenity, no rating. */
+/** A new toilet: no position and no category yet (0 for both), free, every fact unknown, no rating. */
 export function blankToiletFields(): ToiletFields {
   return {
     name: '',
@@ -45,10 +48,25 @@ export function blankToiletFields(): ToiletFields {
     is_free: true,
     price: 0,
     currency: DEFAULT_CURRENCY,
-    ...noAmenities(),
+    ...unknownFacts(),
     ...noRatings(),
     review_comment: '',
     opening_hours: '',
     access: 'public',
   };
+}
+
+/** The hours after the 24-hours fact is chosen: "yes" writes "24/7", "no" clears it. */
+export function hoursAfter24HoursFact(value: string, hours: string): string {
+  if (value === 'yes') return ALWAYS_OPEN;
+  if (value === 'no' && hours.trim() === ALWAYS_OPEN) return '';
+  return hours;
+}
+
+/** The 24-hours fact after the hours are typed: hours that are given decide it. */
+export function twentyFourHoursFactAfter(hours: string, fact: string): string {
+  const typed = hours.trim();
+  if (typed === ALWAYS_OPEN) return 'yes';
+  if (typed !== '') return 'no';
+  return fact === 'yes' ? UNKNOWN : fact;
 }

@@ -269,11 +269,17 @@ describe('restore and logout', () => {
     });
     await waitFor(() => expect(auth().isAuthenticated).toBe(true));
     backend.logout.mockRejectedValue(networkFailure());
-    act(() => auth().logout());
+    let told: Promise<void> = Promise.resolve();
+    act(() => {
+      told = auth().logout();
+    });
     expect(auth().isAuthenticated).toBe(false);
     expect([...store.keys()]).toEqual(['vesko_auth_token']);
     expect(backend.logout).toHaveBeenCalledTimes(1);
-    await act(async () => {});
+    // The failure is only noted: the promise still settles, for the page load that follows.
+    await act(async () => {
+      await expect(told).resolves.toBeUndefined();
+    });
   });
 
   test('a sign-in without a bearer token (a demo one) signs out without asking the backend', async () => {
@@ -283,7 +289,7 @@ describe('restore and logout', () => {
     });
     await waitFor(() => expect(auth().isAuthenticated).toBe(true));
     backend.hasToken.mockReturnValue(false);
-    act(() => auth().logout());
+    act(() => void auth().logout());
     expect(auth().isAuthenticated).toBe(false);
     expect(store.size).toBe(0);
     expect(backend.logout).not.toHaveBeenCalled();

@@ -27,7 +27,8 @@ export interface AuthState extends AuthSnapshot {
   demoAccounts: readonly DemoAccountEntry[];
   login(credentials: LoginCredentials): Promise<void>;
   register(input: RegistrationInput): Promise<void>;
-  logout(): void;
+  /** Forgets the sign-in at once; resolves when the backend has been told (or could not be). */
+  logout(): Promise<void>;
   /** Keeps the signed-in user's own changed record (name, e-mail) for this and later visits. */
   updateUser(user: AuthUser): void;
   clearError(): void;
@@ -133,18 +134,20 @@ export function AuthProvider({ children, initialSnapshot, services: given }: Aut
     [services, signIn],
   );
 
-  const logout = useCallback(() => {
+  const logout = useCallback(async () => {
     // Without a bearer token the backend knows no sign-in to end: asking would only bring a 401,
     // which restarts the client at the login screen.
-    if (services.backend.hasToken()) {
-      services.backend.logout().catch((failure: unknown) => {
-        logWarning('⚠️ API çıkışı başarısız:', failure);
-      });
-    }
+    const told = services.backend.hasToken()
+      ? services.backend.logout().then(
+          () => undefined,
+          (failure: unknown) => logWarning('⚠️ API çıkışı başarısız:', failure),
+        )
+      : Promise.resolve();
     services.storage.remove(STORED_TOKEN_KEY);
     services.storage.remove(STORED_USER_KEY);
     dispatch({ type: 'LOGOUT' });
     diagnostics.log('✅ Oturum bilgileri temizlendi');
+    await told;
   }, [services]);
 
   const updateUser = useCallback(

@@ -7,6 +7,7 @@ import { isInPhoneShell, isPhoneUserAgent } from '../platform/device';
 import { replaceViewport } from '../platform/viewport';
 import { googleMapsLoader } from './GoogleMapsLoader';
 import { ToiletMarkers, type MarkerPlatform } from './markers';
+import { askEarly, boundsAround } from './areaLoader';
 import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { mapsLibrary, type LatLngLiteral, type MapOptions, type MapsMap } from './types';
 import { diagnostics } from '../platform/diagnostics';
@@ -45,13 +46,27 @@ async function chosenProvider(client: ApiClientLike): Promise<MapProvider> {
   return chooseProvider(await loadMapSettings(client), ApiConfig.GOOGLE_MAPS_API_KEY);
 }
 
+/** Without a vendor key the open map is sure to be drawn: its chunk can come before the settings. */
+export function preloadMapLibrary(): void {
+  if (ApiConfig.GOOGLE_MAPS_API_KEY.trim() === '') void loadOpenMap().catch(() => undefined);
+}
+
 /**
  * Begins fetching the map library (the vendor's script or the open map's chunk) while the screen
  * still waits for its toilets, so that the markers need not wait for the script after them. The
  * view that shows next takes the fetch and reports how it went.
  */
-export async function startMapLibrary(client: ApiClientLike): Promise<void> {
+export async function startMapLibrary(
+  client: ApiClientLike,
+  firstView?: { width: number; height: number },
+): Promise<void> {
   if ((await chosenProvider(client)) === 'open') {
+    // The toilets of the view the map will open with are asked for beside its library.
+    if (firstView) {
+      const settings = await loadMapSettings(client);
+      const bounds = boundsAround(settings.center, settings.zoom, firstView.width, firstView.height);
+      askEarly(areaAsker(client), bounds, settings.zoom);
+    }
     await loadOpenMap().catch(() => undefined);
     return;
   }

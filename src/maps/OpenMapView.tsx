@@ -80,8 +80,10 @@ class OpenMarkers {
       const lat = readCoordinate(toilet.latitude);
       const lng = readCoordinate(toilet.longitude);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-      const key = `t:${toilet.id}:${lat}:${lng}:${toilet.name}:${isFlagSet(toilet.is_free)}`;
-      wanted.set(key, () => this.toiletMarker(toilet, lat, lng));
+      const distance = this.events.describe(toilet);
+      // A marker is made anew when what it shows or says changes (a position found gives distances).
+      const key = `t:${toilet.id}:${lat}:${lng}:${toilet.name}:${isFlagSet(toilet.is_free)}:${distance}`;
+      wanted.set(key, () => this.toiletMarker(toilet, lat, lng, distance));
     }
     for (const cluster of view.clusters) {
       const key = `c:${cluster.west}:${cluster.south}:${cluster.east}:${cluster.count}`;
@@ -103,8 +105,7 @@ class OpenMarkers {
     this.placed.clear();
   }
 
-  private toiletMarker(toilet: Toilet, lat: number, lng: number): L.Marker {
-    const distance = this.events.describe(toilet);
+  private toiletMarker(toilet: Toilet, lat: number, lng: number, distance: string | null): L.Marker {
     const name = toilet.name ?? '';
     const label = distance ? `${name}, ${distance}` : name;
     const marker = L.marker([lat, lng], { icon: toiletIcon(toilet), title: label, keyboard: true });

@@ -51,6 +51,49 @@ export function cellsCovering(bounds: Bounds, zoom: number): Bounds[] {
   return cells;
 }
 
+/** The box a map of this size in pixels shows around its centre (Web Mercator, 256-pixel tiles). */
+export function boundsAround(
+  center: { lat: number; lng: number },
+  zoom: number,
+  width: number,
+  height: number,
+): Bounds {
+  const scale = 256 * 2 ** zoom;
+  const toY = (lat: number) => {
+    const s = Math.sin((Math.max(-85, Math.min(85, lat)) * Math.PI) / 180);
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale;
+  };
+  const toLat = (y: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / scale))) * 180) / Math.PI;
+  const y = toY(center.lat);
+  const halfLng = ((width / 2) * 360) / scale;
+  return {
+    west: center.lng - halfLng,
+    east: center.lng + halfLng,
+    north: toLat(y - height / 2),
+    south: toLat(y + height / 2),
+  };
+}
+
+/** Cells asked for before the map was made (while the page loads), taken by the first loader. */
+const early = new Map<string, Promise<AreaReply>>();
+const cellKey = (filterKey: string, zoom: number, box: Bounds) =>
+  `${filterKey}|${zoom}|${box.west}|${box.south}`;
+
+/**
+ * Asks for the cells of the view the map is expected to open with, unfiltered, so that the first
+ * markers need not wait for the map's library to be made first.
+ */
+export function askEarly(ask: AskArea, bounds: Bounds, zoom: number): void {
+  const level = Math.round(zoom);
+  for (const box of cellsCovering(bounds, level)) {
+    const key = cellKey('{}', level, box);
+    if (early.has(key)) continue;
+    const reply = ask({ ...box, zoom: level });
+    reply.catch(() => early.delete(key));
+    early.set(key, reply);
+  }
+}
+
 export interface AreaView {
   toilets: Toilet[];
   clusters: AreaCluster[];
@@ -105,8 +148,14 @@ export class AreaLoader {
   }
 
   private cell(box: Bounds, zoom: number): Promise<AreaReply> {
-    const key = `${this.filterKey}|${zoom}|${box.west}|${box.south}`;
+    const key = cellKey(this.filterKey, zoom, box);
     let reply = this.kept.get(key);
+    const asked = early.get(key);
+    if (!reply && asked) {
+      early.delete(key);
+      reply = asked;
+      this.kept.set(key, reply);
+    }
     if (!reply) {
       reply = this.ask({ ...box, zoom, ...this.filters });
       this.kept.set(key, reply);

@@ -1,10 +1,11 @@
 // Which map the site draws and how the open map starts, from the public settings. Read once per
 // page: every map view of the visit shares the answer.
 import { useEffect, useState } from 'react';
-import { MAP_SITE_DEFAULTS } from '../../common/publicSiteDefaults';
+import { MAP_SITE_DEFAULTS } from '../../common/mapSiteDefaults';
 import type { ApiClientLike } from '../api';
 import { isSuccessReply } from '../api/readers';
 import { logFailure } from '../platform/diagnostics';
+import { lastPublishedSettings } from './publishedSettings';
 
 export type MapProvider = 'google' | 'open';
 
@@ -63,11 +64,14 @@ export function chooseProvider(settings: MapSettings, mapKey: string): MapProvid
 }
 
 let asked: Promise<MapSettings> | null = null;
+/** The settings once read, so that a map drawn after that starts with them at once. */
+let known: MapSettings | null = null;
 
 /** Where the last map settings read are kept, for a start without a connection. */
 const KEPT_KEY = 'vesko_map_settings';
 
 function keep(settings: MapSettings): MapSettings {
+  known = settings;
   try {
     window.localStorage.setItem(KEPT_KEY, JSON.stringify(settings));
   } catch {
@@ -98,13 +102,10 @@ function kept(): MapSettings {
   return { ...DEFAULT_MAP_SETTINGS };
 }
 
-/** The public settings as the site read them: the map then need not ask for them again. */
-export function noteMapSettings(published: Record<string, unknown>): void {
-  asked = Promise.resolve(keep(readMapSettings(published)));
-}
-
 /** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+  const read = lastPublishedSettings();
+  if (!asked && read) asked = Promise.resolve(keep(readMapSettings(read)));
   asked ??= client.getPublicSettings().then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
@@ -120,11 +121,12 @@ export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
 
 /** The map settings, null until they are read. */
 export function useMapSettings(client: ApiClientLike): MapSettings | null {
-  const [settings, setSettings] = useState<MapSettings | null>(null);
+  const [settings, setSettings] = useState<MapSettings | null>(() => known);
   useEffect(() => {
     let current = true;
     void loadMapSettings(client).then((read) => {
-      if (current) setSettings(read);
+      // The same settings as at the start need no second drawing.
+      if (current) setSettings((shown) => (shown === read ? shown : read));
     });
     return () => {
       current = false;

@@ -15,3 +15,15 @@ export function replaceAddressParam(name: string, value: string | null): void {
   if (url.href === window.location.href) return;
   window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
 }
+
+/** The current address's query ("?a=1&b=2", or empty; empty too where the page is drawn on the server). */
+export function currentAddressQuery(): string {
+  return typeof window === 'undefined' ? '' : window.location.search;
+}
+
+/** Puts a whole query ("?…" or empty) in place of the current one, without a new history entry. */
+export function replaceAddressQuery(query: string): void {
+  if (query === window.location.search) return;
+  const { pathname, hash } = window.location;
+  window.history.replaceState(window.history.state, '', pathname + query + hash);
+}

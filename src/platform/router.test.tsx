@@ -99,7 +99,9 @@ describe('moving through the history', () => {
     expect(probe()).toBe('/auth/login PUSH added {"from":"x"} q=null');
     await act(async () => setSearch({ q: 'kadıköy' }, { replace: true }));
     expect(probe()).toBe('/auth/login?q=kad%C4%B1k%C3%B6y REPLACE added null q=kadıköy');
-    await act(async () => go(-1));
+    await act(async () => setSearch({}));
+    expect(probe()).toBe('/auth/login PUSH added null q=null');
+    await act(async () => go(-2));
     expect(probe()).toBe('/tuvalet/1?q=a POP first null q=a');
     await act(async () => go(-1));
     expect(probe()).toBe('/tuvalet/1?q=a POP first null q=a');

@@ -64,10 +64,11 @@ function parsePath(path: string): Pick<Location, 'pathname' | 'search' | 'hash'>
   const hash = hashAt >= 0 ? path.slice(hashAt) : '';
   const rest = hashAt >= 0 ? path.slice(0, hashAt) : path;
   const searchAt = rest.indexOf('?');
+  const search = searchAt >= 0 ? rest.slice(searchAt) : '';
   return {
     pathname: (searchAt >= 0 ? rest.slice(0, searchAt) : rest) || '/',
-    search: searchAt >= 0 ? rest.slice(searchAt) : '',
-    hash,
+    search: search === '?' ? '' : search,
+    hash: hash === '#' ? '' : hash,
   };
 }
 

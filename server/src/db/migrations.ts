@@ -3,6 +3,7 @@ import type { ColumnDataType, CreateTableBuilder, Kysely, Migration, MigrationPr
 import type { Dialect } from './connection.js';
 import { ensurePostgis, hasNearbyIndex, NEARBY_INDEX, positionSql, postgisSchema } from './postgis.js';
 import type { Database } from './types.js';
+import { FACT_MEMBERS, FLAGGED_FACTS, UNKNOWN } from '../../../common/toiletFacts.js';
 
 // One list of migrations for both dialects; only the id and floating-point column types differ.
 // Add new migrations at the end with the next number; never edit one that has shipped.
@@ -466,6 +467,42 @@ const openingHoursStates: Migration = {
 };
 
 /**
+ * Every fact of a toilet as a column of its own, "unknown" until someone records it. The old
+ * flags stay as they are and give their facts their first values: a flag that is set is "yes";
+ * one that is not is "no" for a toilet entered here (its form asked), but "unknown" for an
+ * imported one (the import wrote 0 wherever OpenStreetMap had no tag). Hours that are given say
+ * whether the toilet is open around the clock.
+ */
+const toiletFacts: Migration = {
+  async up(db: AnyDb) {
+    for (const member of FACT_MEMBERS) {
+      await db.schema
+        .alterTable('toilets')
+        .addColumn(member, 'text', (c) => c.notNull().defaultTo(UNKNOWN))
+        .execute();
+    }
+    const notSet = sql`case when source = 'osm' then ${UNKNOWN} else 'no' end`;
+    for (const { member, flag } of FLAGGED_FACTS) {
+      const fromHours =
+        member === 'open_24_hours'
+          ? sql`when opening_hours = '24/7' then 'yes' when opening_hours <> '' then 'no'`
+          : sql``;
+      await sql`update toilets set ${sql.ref(member)} = case ${fromHours} when ${sql.ref(flag)} = 1 then 'yes' else ${notSet} end`.execute(
+        db,
+      );
+    }
+    // The nearby search answers from the stored record, which gains the facts that are known.
+    const members = FACT_MEMBERS.map(
+      (member) =>
+        sql`case when ${sql.ref(member)} = ${UNKNOWN} then '' else ${`,"${member}":"`} || ${sql.ref(member)} || '"' end`,
+    );
+    await sql`update toilets set record_json = record_json || ${sql.join(members, sql` || `)} where record_json <> ''`.execute(
+      db,
+    );
+  },
+};
+
+/**
  * One index per filter of the toilet lists, led by the filter's column with the status and the
  * list's order after it: a filtered page reads its rows in order, and the bounded count of its
  * matches reads the index alone. The category's own index gives way to its one.
@@ -495,6 +532,50 @@ const listFilterIndexes: Migration = {
   },
 };
 
+/**
+ * A member's submission placed close to a toilet already there keeps which one it may repeat,
+ * and the corrections visitors propose wait in a table of their own until an administrator
+ * applies or dismisses them.
+ */
+function duplicatesAndCorrections(dialect: Dialect): Migration {
+  const t = types(dialect);
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .alterTable('toilets')
+        .addColumn('possible_duplicate_of', 'integer', (c) => c.references('toilets.id').onDelete('set null'))
+        .execute();
+      await db.schema
+        .createIndex('toilets_possible_duplicate_of')
+        .on('toilets')
+        .column('possible_duplicate_of')
+        .execute();
+      await t
+        .withId(db.schema.createTable('toilet_corrections'))
+        .addColumn('toilet_id', 'integer', (c) => c.notNull().references('toilets.id').onDelete('cascade'))
+        .addColumn('changes_json', 'text', (c) => c.notNull())
+        .addColumn('note', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('proposed_by', 'integer', (c) => c.references('users.id').onDelete('set null'))
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('open'))
+        .addColumn('applied_fields_json', 'text', (c) => c.notNull().defaultTo('[]'))
+        .addColumn('resolved_by', 'integer', (c) => c.references('users.id').onDelete('set null'))
+        .addColumn('resolved_at', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('toilet_corrections_status')
+        .on('toilet_corrections')
+        .columns(['status', 'created_at'])
+        .execute();
+      await db.schema
+        .createIndex('toilet_corrections_toilet')
+        .on('toilet_corrections')
+        .column('toilet_id')
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(dialect),
@@ -510,6 +591,8 @@ export function migrationsFor(dialect: Dialect, baseData: BaseDataStep): Record<
     '011_password_resets': passwordResets(dialect),
     '012_opening_hours_states': openingHoursStates,
     '013_list_filter_indexes': listFilterIndexes,
+    '014_toilet_facts': toiletFacts,
+    '015_duplicates_and_corrections': duplicatesAndCorrections(dialect),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 import type { RejectionReasonCode } from '../../../common/vocabularies.js';
 
 /*
@@ -62,7 +63,10 @@ export interface CategoriesTable {
   updated_at: string;
 }
 
-export interface ToiletsTable {
+/** One column per fact of common/toiletFacts.ts, "unknown" by default. */
+export type FactColumns = { [M in FactMember]: Generated<string> };
+
+export interface ToiletsTable extends FactColumns {
   id: Generated<number>;
   name: string;
   description: Generated<string>;
@@ -108,6 +112,8 @@ export interface ToiletsTable {
   review_overall: Generated<number>;
   review_comment: Generated<string>;
   search_text: Generated<string>;
+  /** A member's submission within a few metres of this toilet, which it may repeat; null otherwise. */
+  possible_duplicate_of: Generated<number | null>;
   /** The unchanging part of the toilet record as JSON members, written with every change (`storedRecordJson`). */
   record_json: Generated<string>;
   created_at: string;
@@ -156,6 +162,23 @@ export interface ToiletReportsTable {
   /** The member who reported it; null for a visitor (or a deleted account). */
   reported_by: number | null;
   status: Generated<'open' | 'resolved'>;
+  resolved_by: number | null;
+  resolved_at: string | null;
+  created_at: string;
+}
+
+/** A visitor's proposal to mend a toilet's details, until an administrator applies or dismisses it. */
+export interface ToiletCorrectionsTable {
+  id: Generated<number>;
+  toilet_id: number;
+  /** The proposed values by field name, as JSON. */
+  changes_json: string;
+  note: Generated<string>;
+  /** The member who proposed it; null for a visitor (or a deleted account). */
+  proposed_by: number | null;
+  status: Generated<'open' | 'applied' | 'dismissed'>;
+  /** The fields the administrator took, as a JSON list. */
+  applied_fields_json: Generated<string>;
   resolved_by: number | null;
   resolved_at: string | null;
   created_at: string;
@@ -226,6 +249,7 @@ export interface Database {
   settings: SettingsTable;
   toilet_reports: ToiletReportsTable;
   favourites: FavouritesTable;
+  toilet_corrections: ToiletCorrectionsTable;
   window_counts: WindowCountsTable;
   change_marks: ChangeMarksTable;
   opening_hours_states: OpeningHoursStatesTable;

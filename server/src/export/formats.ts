@@ -1,7 +1,10 @@
 import { BYTE_ORDER_MARK, csvLine, quoted } from '../../../common/csv.js';
 import type { CsvCell } from '../../../common/csv.js';
 import { AMENITIES } from '../../../common/vocabularies.js';
+import { FACT_MEMBERS } from '../../../common/toiletFacts.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 import { toBool } from '../db/values.js';
+import { tagsOfFacts } from '../osm/tags.js';
 import type { ExportRow } from './store.js';
 
 export const LICENCE_URL = 'https://opendatacommons.org/licenses/odbl/1-0/';
@@ -19,6 +22,9 @@ const osmAddress = (row: ExportRow) =>
     ? `https://www.openstreetmap.org/${row.osm_type}/${Number(row.osm_id)}`
     : null;
 
+const factsOf = (row: ExportRow) =>
+  Object.fromEntries(FACT_MEMBERS.map((member) => [member, row[member]])) as Record<FactMember, string>;
+
 function properties(row: ExportRow) {
   return {
     id: row.id,
@@ -30,6 +36,7 @@ function properties(row: ExportRow) {
     price: row.price,
     currency: row.currency,
     ...Object.fromEntries(AMENITIES.map((a) => [a.member, toBool(row[a.member])])),
+    ...factsOf(row),
     opening_hours: row.opening_hours,
     access: row.access,
     average_rating: Number(row.average_rating),
@@ -50,7 +57,8 @@ export const geojsonFormat = {
       type: 'Feature',
       id: row.id,
       geometry: { type: 'Point', coordinates: [Number(row.longitude), Number(row.latitude)] },
-      properties: properties(row),
+      // The facts also as the OpenStreetMap tags that say them, for those who take the data back there.
+      properties: { ...properties(row), osm_tags: tagsOfFacts(factsOf(row)) },
     })}`,
   end: () => '\n]}\n',
 };
@@ -67,6 +75,7 @@ const CSV_HEADER = [
   'price',
   'currency',
   ...AMENITIES.map((a) => a.member),
+  ...FACT_MEMBERS,
   'opening_hours',
   'access',
   'average_rating',
@@ -94,6 +103,7 @@ function csvRow(row: ExportRow): CsvCell[] {
     row.price,
     row.currency,
     ...AMENITIES.map((a) => flag(row[a.member])),
+    ...FACT_MEMBERS.map((member) => row[member]),
     quoted(row.opening_hours),
     row.access,
     p.average_rating,

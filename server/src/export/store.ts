@@ -1,3 +1,4 @@
+import { FACT_MEMBERS } from '../../../common/toiletFacts.js';
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
@@ -63,6 +64,7 @@ function exportBatch(db: Db, afterId: number, size: number) {
       'toilets.is_24_hours',
       'toilets.has_shower',
       'toilets.has_wudu',
+      ...FACT_MEMBERS.map((member) => `toilets.${member}` as const),
       'toilets.opening_hours',
       'toilets.access',
       'toilets.average_rating',

@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { AnyRecord, docs } from '../http/docs.js';
 import type { FastifyInstance } from 'fastify';
+import { requireFeature } from '../settings/switches.js';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ok, okPage } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
@@ -15,6 +16,7 @@ import { addFavourite, listFavourites, removeFavourite } from './store.js';
 export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
+  const favouritesOn = requireFeature(db, 'feature_favorites_enabled');
 
   app.get(
     '/api/user/favourites',
@@ -26,11 +28,11 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
           caller: 'member',
           data: Type.Array(AnyRecord('Favori tuvalet')),
           page: true,
-          errors: [400],
+          errors: [400, 403],
         }),
         querystring: FavouriteListQuery,
       },
-      preHandler: ownFavourites,
+      preHandler: [ownFavourites, favouritesOn],
     },
     async (request) => {
       const { limit, offset } = pageOf(request.query, 100);
@@ -48,11 +50,11 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
           summary: 'Tuvaleti favorilere ekle',
           caller: 'member',
           data: AnyRecord('Favori'),
-          errors: [400, 404],
+          errors: [400, 403, 404],
         }),
         params: IdParams,
       },
-      preHandler: ownFavourites,
+      preHandler: [ownFavourites, favouritesOn],
     },
     async (request) => {
       const toilet = await findToiletAccess(db, request.params.id);
@@ -71,11 +73,11 @@ export async function favouriteRoutes(fastify: FastifyInstance): Promise<void> {
           summary: 'Tuvaleti favorilerden çıkar',
           caller: 'member',
           data: AnyRecord('Favori'),
-          errors: [400],
+          errors: [400, 403],
         }),
         params: IdParams,
       },
-      preHandler: ownFavourites,
+      preHandler: [ownFavourites, favouritesOn],
     },
     async (request) => {
       // Removing is allowed whatever became of the toilet, so a member can always clear a mark.

@@ -129,8 +129,9 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * The failures every API route of its kind can give, added to what the route lists itself, so that
  * routes written later are described as fully as the rest: 400 for any request (a malformed query or
  * address); 413 and 415 where a body may come (too large, of a type the server does not read) and 507
- * for such a write while the disk is full; 503 while the database is out of reach. An operation that
- * names no `security` is public unless it can answer 401.
+ * for such a write while the disk is full; 503 while the database is out of reach; 429 past the
+ * general request limit per address (`api_rate_limit`). An operation that names no `security` is
+ * public unless it can answer 401.
  */
 export function withReplyDefaults(method: string, schema: DescribedSchema): void {
   const response = (schema.response ??= {});
@@ -144,6 +145,7 @@ export function withReplyDefaults(method: string, schema: DescribedSchema): void
     add(507);
   }
   add(503);
+  add(429);
   schema.security ??= '401' in response ? [BEARER] : [];
 }
 

@@ -8,7 +8,10 @@ import type { ServerConfig } from '../config.js';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
-export function publicOrigin(config: Pick<ServerConfig, 'publicUrl' | 'port'>, request?: FastifyRequest): string {
+export function publicOrigin(
+  config: Pick<ServerConfig, 'publicUrl' | 'port'>,
+  request?: FastifyRequest,
+): string {
   if (config.publicUrl) return config.publicUrl;
   const host = request?.headers.host ?? '';
   if (LOOPBACK_HOST.test(host)) return `http://${host.toLowerCase()}`;

@@ -10,6 +10,7 @@ import { badRequest, conflict, forbidden, HttpError, notFound } from '../http/er
 import { IdParams } from '../http/schemas.js';
 import { canSeeToilet } from '../toilets/access.js';
 import { findToiletAccess } from '../toilets/store.js';
+import { requireFeature } from '../settings/switches.js';
 import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
 import {
   freeDiskBytes,
@@ -110,7 +111,11 @@ export async function imageRoutes(fastify: FastifyInstance): Promise<void> {
         }),
         params: IdParams,
       },
-      preHandler: [requireUser, limitUploads],
+      preHandler: [
+        requireUser,
+        requireFeature(db, 'feature_photos_enabled', { exceptAdmins: true }),
+        limitUploads,
+      ],
     },
     async (request, reply) => {
       const user = request.user!;

@@ -115,3 +115,13 @@ export async function imageFilesWithRows(db: Db, fileNames: string[]): Promise<S
   }
   return known;
 }
+
+/** Moves every photo of one toilet to another (a repeat's photos to the toilet it repeats); answers how many. */
+export async function handPhotosOver(db: Db, fromId: number, toId: number): Promise<number> {
+  const moved = await db
+    .updateTable('toilet_images')
+    .set({ toilet_id: toId, is_primary: 0 })
+    .where('toilet_id', '=', fromId)
+    .executeTakeFirst();
+  return Number(moved.numUpdatedRows);
+}

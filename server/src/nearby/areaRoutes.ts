@@ -12,6 +12,12 @@ import { toiletsInArea, type Box } from './areaStore.js';
 
 /** Replies kept for boxes asked again (every visitor's map asks for the same tile-sized boxes). */
 const KEPT_REPLIES = 2000;
+/**
+ * A reply of clusters stands this long after the catalogue changed: counting a zoomed-out box
+ * at a million toilets takes a few hundred milliseconds, and a count a minute old is as useful
+ * on a map of the country. Replies that list toilets are always made afresh after a change.
+ */
+const CLUSTERS_STAND_MS = 60_000;
 /** Larger boxes than this many degrees on a side are refused: the whole of Turkey fits in one. */
 const MAX_BOX_SPAN = 90;
 
@@ -43,8 +49,8 @@ export async function areaRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, dialect } = app;
   // The written replies by their question, each with the version of the data it was made from:
-  // one indexed read tells whether it still holds.
-  const kept = new Map<string, { version: number; body: string }>();
+  // one indexed read tells whether it still holds (a reply of clusters stands a while longer).
+  const kept = new Map<string, { version: number; madeAt: number; clusters: boolean; body: string }>();
 
   app.get(
     '/api/toilets/area',
@@ -72,9 +78,17 @@ export async function areaRoutes(fastify: FastifyInstance): Promise<void> {
       const question = JSON.stringify([box, zoom, filters]);
       const version = await firstPageVersion(db);
       let answer = kept.get(question);
-      if (!answer || answer.version !== version) {
+      const stands =
+        answer !== undefined &&
+        (answer.version === version || (answer.clusters && Date.now() - answer.madeAt < CLUSTERS_STAND_MS));
+      if (!answer || !stands) {
         const data = await toiletsInArea(db, dialect, box, zoom, filters);
-        answer = { version, body: JSON.stringify(ok(data)) };
+        answer = {
+          version,
+          madeAt: Date.now(),
+          clusters: data.clusters.length > 0,
+          body: JSON.stringify(ok(data)),
+        };
         kept.delete(question);
         if (kept.size >= KEPT_REPLIES) kept.delete(kept.keys().next().value!);
         kept.set(question, answer);

@@ -3,7 +3,15 @@ import type { Static } from '@fastify/type-provider-typebox';
 import { ToiletListQuery } from '../toilets/schemas.js';
 
 /** The list's members that are not filters: paging, and the status terms only administrators use. */
-const NOT_FILTERS = ['limit', 'offset', 'page', 'is_active', 'is_verified'] as const;
+const NOT_FILTERS = [
+  'limit',
+  'offset',
+  'page',
+  'is_active',
+  'is_verified',
+  'status',
+  'possible_duplicate',
+] as const;
 
 /** The list's filters, as the list takes them; a filter added to the list applies here too. */
 const ListFilters = Type.Omit(ToiletListQuery, NOT_FILTERS);

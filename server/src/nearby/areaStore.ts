@@ -83,9 +83,10 @@ function inBox(db: Db, box: Box, filters: ToiletFilters) {
     .where('toilets.latitude', '<=', box.north)
     .where('toilets.longitude', '>=', box.west)
     .where('toilets.longitude', '<=', box.east)
-    // Pending and hidden toilets are never shown nor counted.
-    .where('toilets.is_active', '=', 1)
-    .where('toilets.is_verified', '=', 1);
+    // Pending and hidden toilets are never shown nor counted. The unary plus keeps the planner off
+    // the status index, which would walk every public toilet instead of the box's cells.
+    .where(sql<number>`+toilets.is_active`, '=', 1)
+    .where(sql<number>`+toilets.is_verified`, '=', 1);
   return whereListFilters(base, filters);
 }
 

@@ -4,7 +4,11 @@ import type { Dialect } from '../db/connection.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database } from '../db/types.js';
 import { toBool } from '../db/values.js';
+import { ALWAYS_OPEN } from '../../../common/openingHours.js';
+import { UNKNOWN } from '../../../common/toiletFacts.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 import {
+  IMPORTED_FACTS,
   IMPORTED_FIELDS,
   importedToilets,
   insertImportedToilets,
@@ -36,10 +40,31 @@ export interface ImportOptions {
   progress?: (done: number, total: number) => void;
 }
 
+/**
+ * What an import that knew only the fields (and none of the facts) left in a fact: "yes" where
+ * its flag was set, the 24 hours from the hours, "unknown" everywhere else.
+ */
+function factBeforeFacts(values: MappedToilet, member: FactMember): string {
+  if (member === 'accessibility') return values.is_accessible ? 'yes' : UNKNOWN;
+  if (member === 'baby_change') return values.has_baby_change ? 'yes' : UNKNOWN;
+  if (member === 'shower') return values.has_shower ? 'yes' : UNKNOWN;
+  if (member === 'open_24_hours')
+    return values.opening_hours === ALWAYS_OPEN ? 'yes' : values.opening_hours ? 'no' : UNKNOWN;
+  return UNKNOWN;
+}
+
+/**
+ * The fields in their fixed order, followed by the facts that say more than the fields do. A
+ * toilet whose facts say nothing new keeps the hash that imports before the facts stored, so
+ * those toilets are neither rewritten nor taken for edits made here.
+ */
 function hashOf(values: MappedToilet): string {
-  return createHash('sha1')
-    .update(JSON.stringify(IMPORTED_FIELDS.map((field) => values[field])))
-    .digest('base64url');
+  const fields: unknown[] = IMPORTED_FIELDS.map((field) => values[field]);
+  const facts = IMPORTED_FACTS.filter((member) => values[member] !== factBeforeFacts(values, member)).map(
+    (member) => [member, values[member]],
+  );
+  if (facts.length > 0) fields.push(facts);
+  return createHash('sha1').update(JSON.stringify(fields)).digest('base64url');
 }
 
 /** The stored toilet's values in the import's terms, to see whether someone edited it here. */
@@ -58,7 +83,8 @@ function storedValues(row: StoredOsmToilet): MappedToilet {
     has_shower: toBool(row.has_shower),
     opening_hours: row.opening_hours,
     access: row.access,
-  };
+    ...Object.fromEntries(IMPORTED_FACTS.map((member) => [member, row[member]])),
+  } as MappedToilet;
 }
 
 export async function importToilets(
@@ -82,6 +108,10 @@ export async function importToilets(
   const updates: Array<{ id: number; toilet: ImportedToilet }> = [];
 
   for (const element of elements) {
+    if (element.skip) {
+      summary.skipped[element.skip] = (summary.skipped[element.skip] ?? 0) + 1;
+      continue;
+    }
     const key = `${element.type}/${element.id}`;
     if (seen.has(key)) {
       summary.skipped['dosyada iki kez'] = (summary.skipped['dosyada iki kez'] ?? 0) + 1;

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import { OSMTransform } from 'osm-pbf-parser-node';
+import { isOsmToilet } from './tags.js';
 
 // Reading an OpenStreetMap extract: a .osm.pbf file through the maintained streaming parser, or
-// GeoJSON as the usual export tools write it. Only elements tagged amenity=toilets are kept.
+// GeoJSON as the usual export tools write it. Only toilets are kept (see `isOsmToilet`).
 
 export interface OsmToilet {
   type: 'node' | 'way';
@@ -11,12 +12,14 @@ export interface OsmToilet {
   lat: number | null;
   lon: number | null;
   tags: Record<string, string>;
+  /** Why the import passes over this toilet, counted among the skipped (a feature without its id). */
+  skip?: string;
 }
 
 /** The file could not be read as an extract; the message says why, in Turkish. */
 export class ExtractError extends Error {}
 
-const isToilet = (tags: Record<string, string> | undefined) => tags?.amenity === 'toilets';
+const isToilet = isOsmToilet;
 
 interface PbfItem {
   type?: string;
@@ -252,7 +255,11 @@ export async function readGeoJson(file: string): Promise<OsmToilet[]> {
       return;
     }
     const element = elementOf(feature);
-    if (!element) throw new ExtractError(`GeoJSON: ${index + 1}. öğenin OSM kimliği yok (ör. "node/123")`);
+    // Like any other toilet the import cannot take, one without its id is passed over and counted.
+    if (!element) {
+      toilets.push({ type: 'node', id: -(index + 1), lat: null, lon: null, tags, skip: 'OSM kimliği yok' });
+      return;
+    }
     const position = positionOf(feature.geometry);
     toilets.push({ ...element, lon: position?.[0] ?? null, lat: position?.[1] ?? null, tags });
   });

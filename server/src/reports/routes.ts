@@ -80,7 +80,7 @@ export async function reportRoutes(fastify: FastifyInstance): Promise<void> {
       const { limit, offset } = pageOf(q, 20);
       const { rows, total } = await listReports(
         db,
-        { status: q.status || undefined, toilet_id: q.toilet_id },
+        { status: q.status || undefined, toilet_id: q.toilet_id, oldest_first: q.sort === 'oldest' },
         limit,
         offset,
       );

@@ -13,4 +13,6 @@ export const ReportListQuery = Type.Object({
   ...PageQuery,
   status: Type.Optional(Type.Union([Type.Literal('open'), Type.Literal('resolved'), Type.Literal('')])),
   toilet_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  /** "oldest": the first reported first, as the inbox handles them. */
+  sort: Type.Optional(Type.Union([Type.Literal('newest'), Type.Literal('oldest')])),
 });

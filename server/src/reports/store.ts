@@ -39,9 +39,10 @@ export async function findReport(db: Db, id: number): Promise<ReportRecord | nul
 export interface ReportFilters {
   status?: 'open' | 'resolved';
   toilet_id?: number;
+  oldest_first?: boolean;
 }
 
-/** Reports newest first. */
+/** Reports newest first, or oldest first when asked (the order in which open ones are handled). */
 export async function listReports(db: Db, f: ReportFilters, limit: number, offset: number) {
   let base = db.selectFrom('toilet_reports');
   if (f.status) base = base.where('toilet_reports.status', '=', f.status);
@@ -51,8 +52,8 @@ export async function listReports(db: Db, f: ReportFilters, limit: number, offse
   if (f.toilet_id !== undefined) rows = rows.where('toilet_reports.toilet_id', '=', f.toilet_id);
   const [found, total] = await Promise.all([
     rows
-      .orderBy('toilet_reports.created_at', 'desc')
-      .orderBy('toilet_reports.id', 'desc')
+      .orderBy('toilet_reports.created_at', f.oldest_first ? 'asc' : 'desc')
+      .orderBy('toilet_reports.id', f.oldest_first ? 'asc' : 'desc')
       .limit(limit)
       .offset(offset)
       .execute(),
@@ -88,6 +89,15 @@ export async function openReportCounts(db: Db, toiletIds: number[]): Promise<Map
     for (const row of rows) counts.set(row.toilet_id, countOf(row.n));
   }
   return counts;
+}
+
+export async function countOpenReports(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('toilet_reports')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('status', '=', 'open')
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
 }
 
 /** The problem reports one member sent, newest first (for their data download). */

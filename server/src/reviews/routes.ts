@@ -1,6 +1,7 @@
 import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { requireFeature } from '../settings/switches.js';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { toBool } from '../db/values.js';
 import { ok, okPage } from '../http/envelope.js';
@@ -39,6 +40,9 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
     (wait) => `Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen ${wait} sonra tekrar deneyin.`,
   );
 
+  // Switched off, members can no longer write or change reviews; deleting their own stays open.
+  const reviewsOn = requireFeature(db, 'feature_reviews_enabled');
+
   /** The toilet of the path when the member may see it (a pending one only by its submitter). */
   async function visibleToilet(id: number, user: Parameters<typeof canSeeToilet>[1]) {
     const toilet = await findToiletAccess(db, id);
@@ -56,12 +60,12 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           caller: 'member',
           data: AnyRecord('Değerlendirme'),
           success: 201,
-          errors: [400, 404, 409, 429],
+          errors: [400, 403, 404, 409, 429],
         }),
         params: IdParams,
         body: MemberReviewBody,
       },
-      preHandler: [writeOwnReview, limitReviews],
+      preHandler: [writeOwnReview, reviewsOn, limitReviews],
     },
     async (request, reply) => {
       const user = request.user!;
@@ -126,12 +130,12 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           summary: 'Üyenin kendi değerlendirmesini değiştir',
           caller: 'member',
           data: AnyRecord('Değerlendirme'),
-          errors: [400, 404],
+          errors: [400, 403, 404],
         }),
         params: IdParams,
         body: MemberReviewChanges,
       },
-      preHandler: writeOwnReview,
+      preHandler: [writeOwnReview, reviewsOn],
     },
     async (request) => {
       const user = request.user!;

@@ -5,12 +5,15 @@ import { conflict, notFound } from '../http/errors.js';
 import {
   catalogueSetting,
   isPublicSiteKey,
+  MAP_SITE_DEFAULTS,
   PUBLIC_SITE_DEFAULTS,
+  publicDefault,
   SETTINGS_CATALOGUE,
 } from '../../../common/settingsCatalogue.js';
 import { decodeSettingValue } from './record.js';
 import type { SettingValue } from './record.js';
 import { encodeChecked, encodeSettingValue } from './values.js';
+import { forgetStoredSwitches } from './switches.js';
 
 type Db = Kysely<Database>;
 
@@ -79,6 +82,8 @@ export async function createSetting(db: Db, values: NewSetting): Promise<Setting
   } catch (err) {
     if (isUniqueViolation(err)) throw keyTaken(values.key);
     throw err;
+  } finally {
+    forgetStoredSwitches();
   }
 }
 
@@ -96,6 +101,8 @@ export async function updateSetting(
   } catch (err) {
     if (isUniqueViolation(err)) throw keyTaken(changes.key);
     throw err;
+  } finally {
+    forgetStoredSwitches();
   }
   return db.selectFrom('settings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 }
@@ -105,7 +112,7 @@ export async function updateSettingValues(
   db: Db,
   items: ReadonlyArray<{ key: string; value: unknown }>,
 ): Promise<SettingRow[]> {
-  return db.transaction().execute(async (trx) => {
+  const changed = db.transaction().execute(async (trx) => {
     const out: SettingRow[] = [];
     for (const item of items) {
       const current = await findSetting(trx, item.key);
@@ -119,10 +126,12 @@ export async function updateSettingValues(
     }
     return out;
   });
+  return changed.finally(forgetStoredSwitches);
 }
 
 export async function deleteSetting(db: Db, id: number): Promise<void> {
   await db.deleteFrom('settings').where('id', '=', id).execute();
+  forgetStoredSwitches();
 }
 
 /** Whether new members may register: only an explicit "off" closes it. */
@@ -141,17 +150,17 @@ export async function registrationOpen(db: Db): Promise<boolean> {
  */
 export async function createMissingSettings(
   db: Db,
-  options: { onlyPublicSite?: boolean; noReplyEmail?: string } = {},
+  options: { onlyPublicSite?: boolean; onlyRequired?: boolean; noReplyEmail?: string } = {},
 ): Promise<string[]> {
   const existing = new Set((await db.selectFrom('settings').select('key').execute()).map((r) => r.key));
   const now = nowIso();
   const rows = SETTINGS_CATALOGUE.filter((e) => !existing.has(e.key))
     .filter((e) => !options.onlyPublicSite || e.isPublic)
+    .filter((e) => !options.onlyRequired || e.required)
     .map((e) => {
       const setting = catalogueSetting(e, { noReplyEmail: options.noReplyEmail });
       // On a fresh database the public keys start with the texts the site falls back to anyway.
-      const value =
-        options.onlyPublicSite && isPublicSiteKey(e.key) ? PUBLIC_SITE_DEFAULTS[e.key] : setting.value;
+      const value = options.onlyPublicSite && isPublicSiteKey(e.key) ? publicDefault(e.key) : setting.value;
       return {
         ...setting,
         ...encodeSettingValue(e.type, value),
@@ -166,6 +175,7 @@ export async function createMissingSettings(
       .values(rows)
       .onConflict((oc) => oc.column('key').doNothing())
       .execute();
+  forgetStoredSwitches();
   return rows.map((r) => r.key);
 }
 
@@ -174,7 +184,13 @@ export async function readPublicSettings(db: Db): Promise<Record<string, Setting
   const rows = await db
     .selectFrom('settings')
     .select(['key', 'value', 'value_type'])
-    .where('is_public', '=', 1)
+    // The keys the public site reads are public whatever an older database stored for them.
+    .where((eb) =>
+      eb.or([
+        eb('is_public', '=', 1),
+        eb('key', 'in', [...Object.keys(PUBLIC_SITE_DEFAULTS), ...Object.keys(MAP_SITE_DEFAULTS)]),
+      ]),
+    )
     .orderBy('key')
     .execute();
   return Object.fromEntries(rows.map((r) => [r.key, decodeSettingValue(r)]));

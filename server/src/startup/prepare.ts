@@ -2,6 +2,7 @@ import type { ServerConfig } from '../config.js';
 import type { DatabaseHandle } from '../db/connection.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { seedBaseData } from './baseData.js';
+import { createMissingSettings } from '../settings/store.js';
 import { seedDemo } from './demo.js';
 import { ensureAdmin } from './firstAdmin.js';
 import { imageFilesWithRows } from '../images/store.js';
@@ -18,6 +19,12 @@ export async function prepareDatabase(
   print: (line: string) => void,
 ): Promise<void> {
   const applied = await migrateToLatest(handle.db, handle.dialect, seedBaseData);
+  // A new database starts with every key of the catalogue at its default, so the panel shows each
+  // setting as it acts; an older one gets at least the keys without which something breaks.
+  await createMissingSettings(handle.db, {
+    onlyRequired: !applied.includes('001_initial_schema'),
+    noReplyEmail: config.client.NO_REPLY_EMAIL,
+  });
   await ensureAdmin(handle.db, {
     email: config.adminEmail,
     password: config.adminPassword,

@@ -8,6 +8,7 @@ import { geoCell, nowIso, toFlag } from '../db/values.js';
 import { storedRecordJson } from '../nearby/search.js';
 import { toiletRecord } from './record.js';
 import type { ToiletJoinRow } from './record.js';
+import { FACT_MEMBERS, FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
 import { columnsOf } from './store.js';
 import type { ToiletInput } from './store.js';
 
@@ -37,14 +38,20 @@ export const IMPORTED_FIELDS = [
   'access',
 ] as const;
 
-export type StoredOsmToilet = Pick<ToiletRow, 'id' | 'osm_hash' | (typeof IMPORTED_FIELDS)[number]> &
+/** The facts an import writes too; the change hash reads them only where they say more than the fields above. */
+export const IMPORTED_FACTS = FACT_MEMBERS;
+
+export type StoredOsmToilet = Pick<
+  ToiletRow,
+  'id' | 'osm_hash' | (typeof IMPORTED_FIELDS)[number] | (typeof IMPORTED_FACTS)[number]
+> &
   OsmIdentity;
 
 /** Every toilet an import made, by "type/id". */
 export async function importedToilets(db: Db): Promise<Map<string, StoredOsmToilet>> {
   const rows = await db
     .selectFrom('toilets')
-    .select(['id', 'osm_type', 'osm_id', 'osm_hash', ...IMPORTED_FIELDS])
+    .select(['id', 'osm_type', 'osm_id', 'osm_hash', ...IMPORTED_FIELDS, ...IMPORTED_FACTS])
     .where('osm_type', 'is not', null)
     .execute();
   return new Map(
@@ -78,6 +85,7 @@ const INSERT_COLUMNS = [
   'has_shower',
   'opening_hours',
   'access',
+  ...FACT_MEMBERS,
   'source',
   'osm_type',
   'osm_id',
@@ -135,6 +143,16 @@ function importedRow(toilet: ImportedToilet, id: number, now: string): ToiletJoi
   const name = t.name.trim();
   const description = (t.description ?? '').trim();
   const address = (t.address ?? '').trim();
+  const facts: Record<string, string> = {};
+  const flags: Record<string, 0 | 1> = {};
+  for (const fact of FACTS) {
+    const given = t[fact.member];
+    const flag = fact.flag === null ? undefined : t[fact.flag];
+    const value = given ?? (flag === undefined ? 'unknown' : factOfFlag(flag));
+    facts[fact.member] = value;
+    if (fact.flag !== null) flags[fact.flag] = toFlag(flagOfFact(value));
+  }
+  facts.open_24_hours = hours === ALWAYS_OPEN ? 'yes' : hours ? 'no' : facts.open_24_hours;
   return {
     id,
     name,
@@ -147,12 +165,13 @@ function importedRow(toilet: ImportedToilet, id: number, now: string): ToiletJoi
     is_free: toFlag(isFree),
     price: isFree ? null : (t.price ?? null),
     currency: t.currency ?? 'TRY',
-    is_accessible: toFlag(t.is_accessible),
-    has_baby_change: toFlag(t.has_baby_change),
-    has_wifi: 0,
+    is_accessible: flags.is_accessible,
+    has_baby_change: flags.has_baby_change,
+    has_wifi: flags.has_wifi,
     is_24_hours: toFlag(hours === ALWAYS_OPEN),
-    has_shower: toFlag(t.has_shower),
-    has_wudu: 0,
+    has_shower: flags.has_shower,
+    has_wudu: flags.has_wudu,
+    ...(facts as Record<(typeof FACT_MEMBERS)[number], string>),
     opening_hours: hours,
     access: t.access ?? 'public',
     source: 'osm',
@@ -163,6 +182,7 @@ function importedRow(toilet: ImportedToilet, id: number, now: string): ToiletJoi
     is_verified: 1,
     created_by: null,
     rejected_at: null,
+    possible_duplicate_of: null,
     rejection_reason: null,
     rejection_note: '',
     view_count: 0,

@@ -1,4 +1,6 @@
 import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
+import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
+import type { FactValues } from '../../../common/toiletFacts.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 import { openStateOf } from './openStates.js';
@@ -7,6 +9,17 @@ import { openStateOf } from './openStates.js';
 export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;
 
 export type ToiletJoinRow = ToiletRow & { category_name: string | null };
+
+/**
+ * The facts of the toilet that someone recorded. One nobody recorded is left out and reads as
+ * "unknown" (see readFacts): most facts of most toilets are unknown, and the nearby search, the
+ * busiest reply, would otherwise carry them all.
+ */
+export function factsOf(row: ToiletRow): Partial<FactValues> {
+  const facts = {} as Record<string, string>;
+  for (const member of FACT_MEMBERS) if (row[member] !== UNKNOWN) facts[member] = row[member];
+  return facts as Partial<FactValues>;
+}
 
 /** The toilet record as the API answers it, with its open state at `now`. */
 export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
@@ -28,6 +41,7 @@ export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
     is_24_hours: toBool(row.is_24_hours),
     has_shower: toBool(row.has_shower),
     has_wudu: toBool(row.has_wudu),
+    ...factsOf(row),
     opening_hours: row.opening_hours,
     ...openStateOf(row.opening_hours, now),
     access: row.access,
@@ -70,6 +84,7 @@ export function moderatedToiletRecord(row: ToiletJoinRow) {
     rejection_reason: row.rejection_reason,
     rejection_note: row.rejection_note,
     rejected_at: row.rejected_at,
+    possible_duplicate_of: row.possible_duplicate_of,
   };
 }
 export type ModeratedToiletRecord = ReturnType<typeof moderatedToiletRecord>;

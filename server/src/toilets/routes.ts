@@ -1,6 +1,7 @@
 import { failureText } from '../http/failures.js';
 import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
+import { duplicateMarks } from './duplicates.js';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { optionalUser, requireUser } from '../auth/guards.js';
@@ -17,6 +18,7 @@ import { ToiletReviewsQuery } from '../reviews/schemas.js';
 import { listReviews, ratingBreakdown } from '../reviews/store.js';
 import { openReportCounts } from '../reports/store.js';
 import { removeImage } from '../uploads.js';
+import { numberSetting, switchOn } from '../settings/switches.js';
 import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
 import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
@@ -30,6 +32,7 @@ import {
   ToiletListQuery,
   ToiletRecordSchema,
   ToiletUpdateBody,
+  NEARBY_FILTERS,
 } from './schemas.js';
 import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
 import { DailyViews } from './views.js';
@@ -37,6 +40,7 @@ import {
   countPendingToilets,
   createToilet,
   deleteToilet,
+  filteredNearbyToilets,
   findToiletRow,
   listToilets,
   rejectToilet,
@@ -47,6 +51,14 @@ import {
 import type { ToiletInput } from './store.js';
 
 const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+
+const FIRST_RATING_FIELDS = [
+  'review_hygiene',
+  'review_location',
+  'review_accessibility',
+  'review_overall',
+  'review_comment',
+] as const;
 
 /**
  * The nearby reply's bytes go out as they are. Those a PostgreSQL reader wrote lie in memory it
@@ -142,19 +154,29 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           is_verified: readFlag(q.is_verified),
           status: q.status,
           access: q.access,
+          alafranga: readFlag(q.alafranga),
+          card: readFlag(q.card),
+          paper: readFlag(q.paper),
+          possible_duplicate: readFlag(q.possible_duplicate),
+          oldest_first: q.sort === 'oldest',
         },
         canSeeEverything(request.user),
         limit,
         offset,
       );
       if (!canSeeEverything(request.user)) return okPage(rows, total, limit, offset, totalEstimated);
-      // Administrators see which toilets wait for a look at their problem reports.
-      const reports = await openReportCounts(
-        db,
-        rows.map((row) => row.id),
-      );
+      // Administrators see which toilets wait for a look at their problem reports, and which
+      // submissions may repeat a toilet already there.
+      const ids = rows.map((row) => row.id);
+      const [reports, duplicates] = await Promise.all([openReportCounts(db, ids), duplicateMarks(db, ids)]);
       return okPage(
-        rows.map((row) => ({ ...row, open_report_count: reports.get(row.id) ?? 0 })),
+        rows.map((row) => ({
+          ...row,
+          open_report_count: reports.get(row.id) ?? 0,
+          possible_duplicate_of: null,
+          possible_duplicate: null,
+          ...duplicates.get(row.id),
+        })),
         total,
         limit,
         offset,
@@ -179,8 +201,23 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { lat, lng } = request.query;
-      const radius = Math.min(request.query.radius ?? 5, MAX_NEARBY_RADIUS_KM);
+      const radius = Math.min(
+        request.query.radius ?? ((await numberSetting(db, 'map_search_radius', 5)) || 5),
+        MAX_NEARBY_RADIUS_KM,
+      );
       const limit = request.query.limit ?? 50;
+      const filters = NEARBY_FILTERS.filter((name) => request.query[name] === 1);
+      if (filters.length > 0) {
+        const rows = await filteredNearbyToilets(
+          db,
+          lat,
+          lng,
+          radius,
+          limit,
+          Object.fromEntries(filters.map((name) => [name, true])),
+        );
+        return ok(rows, { message: `${radius} km içinde ${rows.length} tuvalet bulundu` });
+      }
       const found = await app.nearby.reply(
         lat,
         lng,
@@ -273,6 +310,10 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const input = inputOf(request.body);
       await checkInput(app, input);
+      // With reviews switched off the toilet is taken without its first rating.
+      if (!(await switchOn(db, 'feature_reviews_enabled'))) {
+        for (const field of FIRST_RATING_FIELDS) delete input[field];
+      }
       const user = request.user!;
       // A member's toilets wait for approval; only so many may wait at once.
       if (user.role !== 'admin' && (await countPendingToilets(db, user.id)) >= maxPendingToilets) {

@@ -1,11 +1,13 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { Static } from '@fastify/type-provider-typebox';
+import type { Static, TInteger, TOptional } from '@fastify/type-provider-typebox';
 import {
   ACCESS_CODES,
   CURRENCY_CODES,
   REJECTION_REASON_CODES,
   TOILET_STATUS_CODES,
 } from '../../../common/vocabularies.js';
+import type { FACT_FILTERS } from '../../../common/toiletFacts.js';
+import { FACTS } from '../../../common/toiletFacts.js';
 import { BodyFlag, pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
 
 const AccessCode = Type.Union(ACCESS_CODES.map((c) => Type.Literal(c)));
@@ -15,6 +17,27 @@ const ToiletStatus = Type.Union(TOILET_STATUS_CODES.map((c) => Type.Literal(c)))
 const RejectionReason = Type.Union(REJECTION_REASON_CODES.map((c) => Type.Literal(c)));
 
 const Rating = Type.Integer({ minimum: 0, maximum: 5 });
+
+/** One member per fact, each with the codes it may take and what they mean. */
+function factSchemas() {
+  return Object.fromEntries(
+    FACTS.map((fact) => [
+      fact.member,
+      Type.String({
+        enum: fact.values.map((value) => value.code),
+        description: `${fact.label}: ${fact.values.map((value) => `${value.code} = ${value.label}`).join(', ')}`,
+      }),
+    ]),
+  ) as Record<(typeof FACTS)[number]['member'], ReturnType<typeof Type.String>>;
+}
+const factFields = factSchemas();
+
+/** What people choose by: a toilet passes when its fact says so (a seated bowl, cards taken, paper). */
+const factFilterQuery = {
+  alafranga: Type.Optional(QueryFlag),
+  card: Type.Optional(QueryFlag),
+  paper: Type.Optional(QueryFlag),
+} satisfies Record<(typeof FACT_FILTERS)[number]['key'], unknown>;
 
 export const ToiletListQuery = Type.Object({
   ...pageQuery(1000),
@@ -32,8 +55,24 @@ export const ToiletListQuery = Type.Object({
   /** Administrators only, like the two flags before it. */
   status: Type.Optional(ToiletStatus),
   access: Type.Optional(AccessCode),
+  ...factFilterQuery,
+  /** Administrators only: submissions marked as possible repeats. */
+  possible_duplicate: Type.Optional(QueryFlag),
+  /** "oldest": the first submitted first, as the inbox handles waiting toilets. */
+  sort: Type.Optional(Type.Union([Type.Literal('newest'), Type.Literal('oldest')])),
 });
 export type ToiletListQuery = Static<typeof ToiletListQuery>;
+
+/** The filters the nearby search takes: free, accessible, open around the clock, WiFi and the facts'. */
+export const NEARBY_FILTERS = [
+  'is_free',
+  'is_accessible',
+  'is_24_hours',
+  'has_wifi',
+  'alafranga',
+  'card',
+  'paper',
+] as const;
 
 export const NearbyQuery = Type.Object({
   lat: Type.Number({ minimum: -90, maximum: 90 }),
@@ -41,6 +80,10 @@ export const NearbyQuery = Type.Object({
   /** Kilometres; larger values are served as the largest radius. */
   radius: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  // What people choose by, as 1 (the query stays all numbers, which the busy search reads fast).
+  ...(Object.fromEntries(
+    NEARBY_FILTERS.map((name) => [name, Type.Optional(Type.Integer({ minimum: 0, maximum: 1 }))]),
+  ) as Record<(typeof NEARBY_FILTERS)[number], TOptional<TInteger>>),
 });
 export type NearbyQuery = Static<typeof NearbyQuery>;
 
@@ -61,6 +104,7 @@ const toiletFields = {
   is_24_hours: BodyFlag,
   has_shower: BodyFlag,
   has_wudu: BodyFlag,
+  ...factFields,
   opening_hours: Type.String({ maxLength: 255 }),
   access: AccessCode,
   is_active: BodyFlag,
@@ -111,6 +155,10 @@ export const ToiletRecordSchema = Type.Object(
     is_24_hours: Type.Boolean(),
     has_shower: Type.Boolean(),
     has_wudu: Type.Boolean(),
+    // A fact nobody recorded is left out of the record: absent means "unknown".
+    ...Object.fromEntries(
+      Object.entries(factFields).map(([member, schema]) => [member, Type.Optional(schema)]),
+    ),
     opening_hours: Type.String({ description: 'OpenStreetMap opening_hours sözdizimi' }),
     open_now: Type.Union([Type.Boolean(), Type.Null()], {
       description: 'Şu an açık mı (İstanbul saatiyle); saatler bilinmiyorsa null',
@@ -155,6 +203,9 @@ export const ModeratedToiletRecordSchema = Type.Object(
     }),
     rejection_note: Type.String({ description: 'Reddeden yöneticinin notu' }),
     rejected_at: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+    possible_duplicate_of: Type.Union([Type.Integer(), Type.Null()], {
+      description: 'Birkaç metre ötesindeki, bu kaydın tekrarı olabileceği tuvalet',
+    }),
   },
   { $id: 'ModeratedToilet', title: 'Durumuyla tuvalet' },
 );

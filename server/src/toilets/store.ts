@@ -3,6 +3,8 @@ import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { storeOpenStates } from './openStates.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
+import { FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
+import type { FactMember } from '../../../common/toiletFacts.js';
 import type { RejectionReasonCode, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
@@ -12,6 +14,8 @@ import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
 import { deleteToiletReviews, insertReview } from '../reviews/store.js';
 import { noteToiletAdded, storedRecordJson } from '../nearby/search.js';
+import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
+import { markPossibleDuplicate } from './duplicates.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
 
@@ -35,6 +39,16 @@ export interface ToiletFilters extends AmenityFlags {
   /** Only honoured for administrators, like the two flags. */
   status?: ToiletStatusCode;
   access?: string;
+  /** A seated bowl (alone or beside a squat one). */
+  alafranga?: boolean;
+  /** Cards are taken. */
+  card?: boolean;
+  /** Paper is there. */
+  paper?: boolean;
+  /** Administrators only: the submissions marked as possible repeats of a toilet already there. */
+  possible_duplicate?: boolean;
+  /** Oldest first instead of newest first: the order in which waiting toilets are handled. */
+  oldest_first?: boolean;
 }
 
 const FILTER_FLAGS = ['is_free', ...AMENITY_FLAGS] as const;
@@ -54,7 +68,17 @@ function listFilterTerms(f: ToiletFilters): Term[] {
   for (const flag of FILTER_FLAGS) if (f[flag]) terms.push({ column: flag, value: 1 });
   if (f.category_id !== undefined) terms.push({ column: 'category_id', value: f.category_id });
   if (f.access !== undefined) terms.push({ column: 'access', value: f.access });
+  if (f.card) terms.push({ column: 'payment_cards', value: 'yes' });
+  if (f.paper) terms.push({ column: 'paper', value: 'yes' });
   return terms;
+}
+
+/** What no single term says: a seated bowl (alone or beside a squat one), and the repeats' mark. */
+function whereBeyondTerms<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
+  let base: ToiletSelection = query;
+  if (f.alafranga) base = base.where('toilets.toilet_position', 'in', ['seated', 'both']);
+  if (f.possible_duplicate) base = base.where('toilets.possible_duplicate_of', 'is not', null);
+  return base as Q;
 }
 
 /**
@@ -78,11 +102,49 @@ function whereTerms<Q extends ToiletSelection>(query: Q, terms: Term[], search: 
 }
 
 /**
- * The list's own filters (amenities, category, access, search text) as terms of a query over the
+ * The list's own filters (amenities, facts, category, access, search text) as terms of a query over the
  * toilets; the area search narrows with the same terms, so a new filter is one place.
  */
 export function whereListFilters<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
-  return whereTerms(query, listFilterTerms(f), f.search?.trim() ?? '');
+  return whereBeyondTerms(whereTerms(query, listFilterTerms(f), f.search?.trim() ?? ''), {
+    alafranga: f.alafranga,
+  });
+}
+
+/**
+ * The public toilets within `radiusKm` of the position that pass the filters, nearest `limit`
+ * first, each with its distance. Read through the grid cells of the circle on the app's own
+ * connection: the readers' fast search answers the unfiltered question, which is the busy one.
+ */
+export async function filteredNearbyToilets(
+  db: Db,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  limit: number,
+  f: ToiletFilters,
+) {
+  const box = boundingBox(lat, lng, radiusKm);
+  let q = db
+    .selectFrom('toilets')
+    .where((eb) => eb.or(cellRanges(box).map(([from, to]) => eb.between('toilets.geo_cell', from, to))))
+    .where('toilets.latitude', '>=', box.minLat)
+    .where('toilets.latitude', '<=', box.maxLat)
+    .where('toilets.is_active', '=', 1)
+    .where('toilets.is_verified', '=', 1);
+  q = whereListFilters(q, f);
+  const rows = await q
+    .leftJoin('categories', 'categories.id', 'toilets.category_id')
+    .selectAll('toilets')
+    .select('categories.name as category_name')
+    .execute();
+  const maxMeters = radiusKm * 1000;
+  return rows
+    .map((row) => ({ row, meters: distanceMeters(lat, lng, row.latitude, row.longitude) }))
+    .filter((found) => found.meters <= maxMeters)
+    .sort((a, b) => a.meters - b.meters || a.row.id - b.row.id)
+    .slice(0, limit)
+    .map(({ row, meters }) => ({ ...toiletRecord(row), distance_km: Math.round(meters) / 1000 }));
 }
 
 export async function listToilets(
@@ -111,7 +173,10 @@ export async function listToilets(
   terms.push(...listFilterTerms(f));
   const search = f.search?.trim() ?? '';
   const selection = (indexed: boolean) => {
-    const query = whereTerms(db.selectFrom('toilets'), terms, search, indexed);
+    const query = whereBeyondTerms(whereTerms(db.selectFrom('toilets'), terms, search, indexed), {
+      alafranga: f.alafranga,
+      possible_duplicate: everything && f.possible_duplicate,
+    });
     return status === undefined ? query : whereStatus(query, status);
   };
   const base = selection(true);
@@ -125,8 +190,8 @@ export async function listToilets(
       .leftJoin('categories', 'categories.id', 'toilets.category_id')
       .selectAll('toilets')
       .select('categories.name as category_name')
-      .orderBy('toilets.created_at', 'desc')
-      .orderBy('toilets.id', 'desc')
+      .orderBy('toilets.created_at', f.oldest_first ? 'asc' : 'desc')
+      .orderBy('toilets.id', f.oldest_first ? 'asc' : 'desc')
       .limit(limit)
       .offset(offset)
       .execute(),
@@ -187,7 +252,7 @@ export async function viewToilet(db: Db, id: number): Promise<ToiletJoinRow | nu
   return findToiletRow(db, id);
 }
 
-export interface ToiletInput extends AmenityFlags {
+export interface ToiletInput extends AmenityFlags, Partial<Record<FactMember, string>> {
   name?: string;
   description?: string;
   address?: string;
@@ -225,12 +290,13 @@ export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumn
     'review_overall',
   ] as const;
   for (const k of numbers) if (input[k] !== undefined) cols[k] = input[k];
-  const flags = ['is_free', ...AMENITY_FLAGS, 'is_active', 'is_verified'] as const;
+  const flags = ['is_free', 'is_active', 'is_verified'] as const;
   for (const k of flags) if (input[k] !== undefined) cols[k] = toFlag(input[k]) as Flag;
+  factColumns(cols, input);
   if (input.category_id !== undefined) cols.category_id = input.category_id || null;
   if (input.currency !== undefined) cols.currency = input.currency;
   if (input.access !== undefined) cols.access = input.access;
-  keepHoursInStep(cols, input, current);
+  keepHoursInStep(cols, current);
   if (input.price !== undefined) cols.price = input.price;
 
   // A free toilet has no fee, whatever the form still held in its price field.
@@ -250,16 +316,38 @@ export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumn
 }
 
 /**
- * "24/7" and the 24-hours flag say the same thing: hours that are given decide the flag, and a
- * flag given without hours writes or clears "24/7".
+ * Each fact with the old flag beside it: a fact that is given sets its flag ("yes" only), and a
+ * flag given alone (by a caller that knows only the flags) sets its fact to "yes" or "no".
  */
-function keepHoursInStep(cols: ToiletColumns, input: ToiletInput, current?: ToiletRow): void {
+function factColumns(cols: ToiletColumns, input: ToiletInput): void {
+  const target = cols as Record<string, unknown>;
+  for (const fact of FACTS) {
+    const value = input[fact.member];
+    if (fact.flag === null) {
+      if (value !== undefined) target[fact.member] = value;
+      continue;
+    }
+    const flag = input[fact.flag];
+    const chosen = value ?? (flag === undefined ? undefined : factOfFlag(flag));
+    if (chosen === undefined) continue;
+    target[fact.member] = chosen;
+    target[fact.flag] = toFlag(flagOfFact(chosen));
+  }
+}
+
+/**
+ * "24/7" and the 24-hours fact say the same thing: hours that are given decide the fact, and a
+ * fact given without hours writes ("yes") or clears ("no") "24/7".
+ */
+function keepHoursInStep(cols: ToiletColumns, current?: ToiletRow): void {
   const hours = cols.opening_hours;
+  const wanted = cols.open_24_hours;
   if (hours !== undefined && hours !== '') {
     cols.is_24_hours = hours === ALWAYS_OPEN ? 1 : 0;
-  } else if (input.is_24_hours === true) {
+    cols.open_24_hours = hours === ALWAYS_OPEN ? 'yes' : 'no';
+  } else if (wanted === 'yes') {
     cols.opening_hours = ALWAYS_OPEN;
-  } else if (input.is_24_hours === false && hours === undefined && current?.opening_hours === ALWAYS_OPEN) {
+  } else if (wanted === 'no' && hours === undefined && current?.opening_hours === ALWAYS_OPEN) {
     cols.opening_hours = '';
   }
 }
@@ -306,6 +394,8 @@ export async function createToilet(
       .returning('id')
       .executeTakeFirstOrThrow();
     await storeRecordJson(trx, id);
+    // A member's submission a few metres from a toilet already there may repeat it.
+    if (!publishes) await markPossibleDuplicate(trx, id, input.latitude, input.longitude);
     const overall = input.review_overall ?? 0;
     if (overall > 0 && user) {
       await insertReview(trx, {
@@ -431,6 +521,14 @@ export async function countPendingToilets(db: Db, userId: number): Promise<numbe
   return countOf(row.n);
 }
 
+/** How many toilets wait for an administrator's approval, from members and from imports alike. */
+export async function countAllPendingToilets(db: Db): Promise<number> {
+  const row = await whereStatus(db.selectFrom('toilets'), 'pending')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
 /** Who submitted the toilet and whether it is published: what its photos' access rules need. */
 export async function findToiletAccess(db: Db, id: number) {
   return (
@@ -485,6 +583,10 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
       .select((eb) => [
         eb.fn.countAll<number>().as('total_toilets'),
         sumWhen('is_active').as('active_toilets'),
+        sql<number>`sum(case when is_active = 1 and is_verified = 1 then 1 else 0 end)`.as(
+          'published_toilets',
+        ),
+        sql<number>`sum(case when is_active = 1 and is_verified = 0 then 1 else 0 end)`.as('pending_toilets'),
         sumWhen('is_free').as('free_toilets'),
         sumWhen('is_accessible').as('accessible_toilets'),
         sumWhen('has_wifi').as('wifi_toilets'),
@@ -577,6 +679,10 @@ export async function toiletStats(db: Db, window: StatsWindow = statsWindow()) {
   return {
     total_toilets: countOf(t.total_toilets),
     active_toilets: countOf(t.active_toilets),
+    /** On the public map: active and approved. */
+    published_toilets: countOf(t.published_toilets),
+    /** Waiting for an administrator's approval. */
+    pending_toilets: countOf(t.pending_toilets),
     free_toilets: countOf(t.free_toilets),
     accessible_toilets: countOf(t.accessible_toilets),
     wifi_toilets: countOf(t.wifi_toilets),

@@ -25,6 +25,9 @@ const toiletStats: ToiletStats = {
   total_views: 2000,
   average_rating: 4.25,
   toilets_last_30_days: 12,
+  period: '30d',
+  new_in_period: 12,
+  new_in_previous_period: 8,
   category_distribution: [{ category_name: 'Park', toilet_count: 3, category_color: '' }],
   popular_toilets: [],
   top_rated_toilets: [
@@ -70,7 +73,10 @@ function client() {
 test('a failing category statistics load, which nothing here shows, leaves the screen drawn', async () => {
   renderScreen(<AnalyticsScreen />, { client: client(), signedInAs: anAdmin() });
   const cards = await screen.findByRole('region', { name: 'Özet' });
-  expect(cards).toHaveTextContent('Toplam Tuvalet160Artış: 7.5%');
+  // Growth is the period against the one before, named; what is new of all is a share.
+  expect(cards).toHaveTextContent(
+    'Toplam Tuvalet1607.5% son 30 günde eklendiArtış: 50.0%önceki 30 güne göre',
+  );
   expect(cards).toHaveTextContent('Toplam Görüntülenme2.000');
   expect(cards).toHaveTextContent('Ortalama Puan4.25/5');
   expect(cards).toHaveTextContent('Aktif Oran87.5%');
@@ -116,9 +122,10 @@ test('"Export" writes the figures as a CSV file', async () => {
   expect(clicked).toHaveBeenCalledTimes(1);
   // The decoder keeps the byte-order mark, so the test sees that it is there.
   const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await files[0].arrayBuffer());
+  // For a Turkish-locale Excel: ";" between cells, "," in numbers.
   expect(text).toBe(
-    '\uFEFFMetrik,Değer\nToplam Tuvalet,160\nAktif Tuvalet,140\nÜcretsiz Tuvalet,100\n' +
-      'Engelli Erişimli,50\nToplam Görüntülenme,2000\nOrtalama Puan,4.25',
+    '\uFEFFMetrik;Değer\nToplam Tuvalet;160\nAktif Tuvalet;140\nÜcretsiz Tuvalet;100\n' +
+      'Engelli Erişimli;50\nToplam Görüntülenme;2000\nOrtalama Puan;4,25',
   );
   expect(files[0].type).toBe('text/csv;charset=utf-8;');
 });

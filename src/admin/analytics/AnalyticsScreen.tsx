@@ -2,6 +2,7 @@
 // lists, and the main toilet figures as a CSV file.
 import ChartColumn from 'lucide-react/icons/chart-column';
 import Download from 'lucide-react/icons/download';
+import FileSpreadsheet from 'lucide-react/icons/file-spreadsheet';
 import Eye from 'lucide-react/icons/eye';
 import MessageSquare from 'lucide-react/icons/message-square';
 import Percent from 'lucide-react/icons/percent';
@@ -16,11 +17,13 @@ import { Button } from '../../controls/Button';
 import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';
 import {
   downloadCsv,
+  downloadWorkbook,
   failureText,
   FigurePanel,
   formatNumber,
   LoadFailure,
   oneDecimal,
+  periodChangeNote,
   ScreenHeading,
   StatCard,
   type CardTone,
@@ -125,6 +128,25 @@ export default function AnalyticsScreen() {
     downloadCsv(exportFileName(), exportRows(stats.toilets));
   };
 
+  const exportFiguresToExcel = async () => {
+    if (!stats.toilets) return;
+    const [header, ...rows] = exportRows(stats.toilets);
+    try {
+      await downloadWorkbook(
+        exportFileName().replace(/\.csv$/, '.xlsx'),
+        'Analytics',
+        [
+          { header: String(header[0]), kind: 'text', value: (row) => row[0] as string, width: 24 },
+          { header: String(header[1]), kind: 'decimal', value: (row) => row[1] as number, width: 14 },
+        ],
+        rows,
+      );
+    } catch (failure) {
+      logFailure('❌ Excel dosyası yazılamadı:', failure);
+      setError(failureText(failure));
+    }
+  };
+
   if (settledRound !== round) {
     return (
       <div aria-busy="true" className="flex min-h-[50vh] flex-col items-center justify-center gap-3">
@@ -164,6 +186,13 @@ export default function AnalyticsScreen() {
             <Button variant="secondary" onClick={exportFigures} leftIcon={<Download className="h-4 w-4" />}>
               Export
             </Button>
+            <Button
+              variant="secondary"
+              onClick={() => void exportFiguresToExcel()}
+              leftIcon={<FileSpreadsheet className="h-4 w-4" />}
+            >
+              Excel&apos;e Aktar
+            </Button>
           </>
         }
       />
@@ -177,6 +206,7 @@ export default function AnalyticsScreen() {
               value={typeof card.value === 'number' ? formatNumber(card.value) : card.value}
               detail={card.share}
               change={card.change}
+              changeNote={card.change === undefined ? undefined : periodChangeNote(toilets?.period)}
               tone={CARD_LOOKS[index].tone}
               icon={CARD_LOOKS[index].icon}
             />

@@ -14,6 +14,9 @@ const toilets: ToiletStats = {
   total_views: 2000,
   average_rating: 4.25,
   toilets_last_30_days: 12,
+  period: '30d',
+  new_in_period: 12,
+  new_in_previous_period: 8,
   category_distribution: [],
   popular_toilets: [],
   top_rated_toilets: [],
@@ -21,6 +24,8 @@ const toilets: ToiletStats = {
 const reviews = {
   total_reviews: 40,
   reviews_last_30_days: 0,
+  new_in_period: 0,
+  new_in_previous_period: 0,
 } as ReviewStats;
 const users = { total_users: 200, active_last_30_days: 45 } as UserStats;
 
@@ -32,12 +37,12 @@ test.each([
   expect(activeRate(active, total)).toBe(text);
 });
 
-test('metric cards: new toilets as a change, active members as a share without an arrow, values as received', () => {
+test('metric cards: growth is period over period, new ÷ total and active members are shares, values as received', () => {
   const cards = metricCards(toilets, reviews, users);
   expect(cards.map((c) => [c.title, c.value, c.change, c.share])).toEqual([
-    ['Toplam Tuvalet', 160, 7.5, undefined],
+    ['Toplam Tuvalet', 160, 50, '7.5% son 30 günde eklendi'],
     ['Toplam Kullanıcı', 200, undefined, '22.5% son 30 günde aktif'],
-    ['Toplam Değerlendirme', 40, 0, undefined],
+    ['Toplam Değerlendirme', 40, 0, '0.0% son 30 günde yazıldı'],
     ['Toplam Görüntülenme', 2000, undefined, undefined],
     ['Ortalama Puan', '4.25/5', undefined, undefined],
     ['Aktif Oran', '87.5%', undefined, undefined],

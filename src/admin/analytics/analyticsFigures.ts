@@ -1,6 +1,6 @@
 // The analytics screen's ratios, chart rows and export, from the statistics records as received.
 import type { ReviewStats, ToiletStats, UserStats } from '../../api';
-import { oneDecimal, utcDateStamp, type CsvCell } from '../shared';
+import { oneDecimal, periodChange, utcDateStamp, type CsvCell } from '../shared';
 
 export const COLORS = {
   primary: '#3B82F6',
@@ -37,7 +37,7 @@ export interface MetricCard {
   title: string;
   /** A number is shown in the "tr-TR" form, a text as it came. */
   value: number | string;
-  /** A change drawn with its arrow. */
+  /** A change against the period before, drawn with its arrow. */
   change?: number;
   /** A share of a whole: drawn as a plain line, with no arrow. */
   share?: string;
@@ -55,7 +55,8 @@ export function metricCards(toilets: ToiletStats, reviews: ReviewStats, users: U
     {
       title: 'Toplam Tuvalet',
       value: asShown(toilets.total_toilets),
-      change: shareOf(asNumber(toilets.toilets_last_30_days), totalToilets),
+      change: periodChange(toilets),
+      share: `${oneDecimal(shareOf(asNumber(toilets.toilets_last_30_days), totalToilets))}% son 30 günde eklendi`,
     },
     {
       title: 'Toplam Kullanıcı',
@@ -66,7 +67,8 @@ export function metricCards(toilets: ToiletStats, reviews: ReviewStats, users: U
     {
       title: 'Toplam Değerlendirme',
       value: asShown(reviews.total_reviews),
-      change: shareOf(asNumber(reviews.reviews_last_30_days), totalReviews),
+      change: periodChange(reviews),
+      share: `${oneDecimal(shareOf(asNumber(reviews.reviews_last_30_days), totalReviews))}% son 30 günde yazıldı`,
     },
     { title: 'Toplam Görüntülenme', value: asShown(toilets.total_views) },
     { title: 'Ortalama Puan', value: `${String(toilets.average_rating ?? '')}/5` },

@@ -10,6 +10,8 @@ function toiletStats(period: string): ToiletStats {
   return {
     total_toilets: 1250,
     active_toilets: 1200,
+    published_toilets: 1196,
+    pending_toilets: 4,
     free_toilets: 0,
     accessible_toilets: 0,
     wifi_toilets: 0,
@@ -74,13 +76,18 @@ test('the cards show the server figures and what changed against the period befo
   const { user } = renderScreen(<DashboardScreen />, { client: fake, signedInAs: anAdmin() });
 
   const cards = await screen.findByRole('region', { name: 'Özet' });
-  expect(cards).toHaveTextContent('Toplam Tuvalet1.3K1200 aktif');
+  expect(cards).toHaveTextContent('Onay bekleyen tuvalet4');
+  expect(within(cards).getByRole('link', { name: /Onay bekleyen tuvalet: 4/ })).toHaveAttribute(
+    'href',
+    '/admin/inbox',
+  );
+  expect(cards).toHaveTextContent('Toplam Tuvalet1.3K1196 yayında');
   expect(cards).toHaveTextContent('Toplam Kullanıcı423 bugün katıldı');
-  expect(cards).toHaveTextContent('Toplam Değerlendirme255 onay bekliyor');
+  expect(cards).toHaveTextContent('Toplam Değerlendirme255 gizlenen yorum');
   expect(cards).toHaveTextContent('Toplam Görüntülenme1000.0KOrtalama puan: 4.3');
   // 12 new toilets against 8: +50.0%; new members against none before: no figure; views: none.
-  expect(within(cards).getAllByText(/önceki döneme göre/)).toHaveLength(2);
-  expect(cards).toHaveTextContent('Artış: 50.0%önceki döneme göre');
+  expect(within(cards).getAllByText(/önceki 30 güne göre/)).toHaveLength(2);
+  expect(cards).toHaveTextContent('Artış: 50.0%önceki 30 güne göre');
   expect(fake.getToiletStats).toHaveBeenLastCalledWith({ period: '30d' });
 
   expect(screen.getByRole('region', { name: 'Kategori Dağılımı' })).toHaveTextContent(
@@ -90,14 +97,14 @@ test('the cards show the server figures and what changed against the period befo
   expect(screen.getByRole('region', { name: 'Son Aktiviteler' })).toHaveTextContent(
     'Yeni tuvalet eklendi: "Moda Sahili"2 saat önce',
   );
-  expect(screen.getByRole('link', { name: /Yorumları Modera/ })).toHaveTextContent('5 yorum onay bekliyor');
+  expect(screen.getByRole('link', { name: /Yorumları Modera/ })).toHaveTextContent('5 gizlenen yorum');
   expect(screen.getByText(/^Son güncelleme: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/)).toBeInTheDocument();
 
   await user.selectOptions(screen.getByLabelText('Dönem'), 'Son 7 Gün');
   expect(fake.getToiletStats).toHaveBeenLastCalledWith({ period: '7d' });
   expect(fake.getUserStats).toHaveBeenLastCalledWith({ period: '7d' });
   const again = await screen.findByRole('region', { name: 'Özet' });
-  expect(again).toHaveTextContent('Düşüş: 50.0%önceki döneme göre');
+  expect(again).toHaveTextContent('Düşüş: 50.0%önceki 7 güne göre');
 });
 
 test('a failing load shows the server reason, and "Tekrar Dene" loads again', async () => {

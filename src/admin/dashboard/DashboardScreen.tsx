@@ -1,6 +1,7 @@
 // The admin panel's first screen: the catalogue's, the members' and the reviews' figures as the
 // server counts them, what is new in the chosen period against the one before, and the newest events.
 import CircleCheck from 'lucide-react/icons/circle-check';
+import Clock from 'lucide-react/icons/clock';
 import Eye from 'lucide-react/icons/eye';
 import FileText from 'lucide-react/icons/file-text';
 import MessageSquare from 'lucide-react/icons/message-square';
@@ -24,6 +25,7 @@ import {
   FigurePanel,
   formatDateTime,
   LoadFailure,
+  periodChangeNote,
   requireSuccess,
   ScreenHeading,
   shortNumber,
@@ -46,7 +48,6 @@ import {
 } from './dashboardFigures';
 
 const NOT_A_REPLY = 'API yanıt formatı hatalı';
-const CHANGE_NOTE = 'önceki döneme göre';
 
 interface Loaded {
   figures: DashboardFigures;
@@ -131,6 +132,7 @@ export default function DashboardScreen() {
   }
 
   const { figures, categories, popular, activities, loadedAt } = loaded;
+  const changeNote = periodChangeNote(settled.period);
   const shownActivities = showAllActivities ? activities : activities.slice(0, SHOWN_ACTIVITIES);
 
   return (
@@ -165,15 +167,29 @@ export default function DashboardScreen() {
         Dashboard verileri yüklendi
       </p>
 
-      <section aria-label="Özet" className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
+      <section aria-label="Özet" className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-5">
+        <PageLink
+          to={ADMIN_ADDRESSES.inbox}
+          className="block rounded-lg focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+          aria-label={`Onay bekleyen tuvalet: ${figures.pendingToilets}. Bekleyenler'de aç`}
+        >
+          <StatCard
+            title="Onay bekleyen tuvalet"
+            value={shortNumber(figures.pendingToilets)}
+            detail={figures.pendingToilets > 0 ? "Bekleyenler'de onaylayın →" : 'Bekleyen yok'}
+            icon={<Clock className="h-6 w-6" />}
+            tone={figures.pendingToilets > 0 ? 'orange' : 'gray'}
+            className="h-full hover:shadow-md"
+          />
+        </PageLink>
         <StatCard
           title="Toplam Tuvalet"
           value={shortNumber(figures.totalToilets)}
-          detail={`${figures.activeToilets} aktif`}
+          detail={`${figures.publishedToilets} yayında`}
           icon={<Toilet className="h-6 w-6" />}
           tone="blue"
           change={figures.toiletChange}
-          changeNote={CHANGE_NOTE}
+          changeNote={changeNote}
         />
         <StatCard
           title="Toplam Kullanıcı"
@@ -182,16 +198,16 @@ export default function DashboardScreen() {
           icon={<Users className="h-6 w-6" />}
           tone="green"
           change={figures.userChange}
-          changeNote={CHANGE_NOTE}
+          changeNote={changeNote}
         />
         <StatCard
           title="Toplam Değerlendirme"
           value={shortNumber(figures.totalReviews)}
-          detail={`${figures.pendingReviews} onay bekliyor`}
+          detail={`${figures.hiddenReviews} gizlenen yorum`}
           icon={<Star className="h-6 w-6" />}
           tone="yellow"
           change={figures.reviewChange}
-          changeNote={CHANGE_NOTE}
+          changeNote={changeNote}
         />
         <StatCard
           title="Toplam Görüntülenme"
@@ -299,7 +315,7 @@ export default function DashboardScreen() {
             tone="bg-orange-600 hover:bg-orange-700"
             icon={<MessageSquare className="h-6 w-6" />}
             title="Yorumları Modera"
-            description={`${figures.pendingReviews} yorum onay bekliyor`}
+            description={`${figures.hiddenReviews} gizlenen yorum`}
           />
           <QuickAction
             href={ADMIN_ADDRESSES.users}

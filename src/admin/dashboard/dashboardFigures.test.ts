@@ -52,11 +52,13 @@ const reviewStats = (overrides: Partial<ReviewStats> = {}): ReviewStats => ({
 });
 
 describe('the figure cards', () => {
-  test('read the counted figures; pending reviews are the passive ones; the rating has one decimal', () => {
+  test('read the counted figures; hidden reviews are the passive ones; the rating has one decimal', () => {
     const figures = dashboardFigures(
       toiletStats({
         total_toilets: 1200,
         active_toilets: 1100,
+        published_toilets: 1090,
+        pending_toilets: 10,
         total_views: 999_999,
         average_toilet_rating: 4.25,
       }),
@@ -65,11 +67,12 @@ describe('the figure cards', () => {
     );
     expect(figures).toMatchObject({
       totalToilets: 1200,
-      activeToilets: 1100,
+      publishedToilets: 1090,
+      pendingToilets: 10,
       totalUsers: 42,
       newUsersToday: 2,
       totalReviews: 25,
-      pendingReviews: 5,
+      hiddenReviews: 5,
       totalViews: 999_999,
       avgRating: 4.3,
     });

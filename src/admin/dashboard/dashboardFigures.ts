@@ -2,7 +2,7 @@
 // counted by the server; this file only picks, ranks, merges and labels.
 import { readDecimalNumber, readWholeNumber } from '../../api';
 import type { AuthorName, ReviewStats, StatsPeriod, ToiletStats, UserStats } from '../../api';
-import { percentText, roundOneDecimal } from '../shared';
+import { percentText, periodChange, roundOneDecimal } from '../shared';
 
 export const PERIODS: readonly { value: StatsPeriod; label: string }[] = [
   { value: '7d', label: 'Son 7 Gün' },
@@ -36,11 +36,15 @@ export function categoryColor(name: string): string {
 
 export interface DashboardFigures {
   totalToilets: number;
-  activeToilets: number;
+  /** On the public map. */
+  publishedToilets: number;
+  /** Waiting for approval. */
+  pendingToilets: number;
   totalUsers: number;
   newUsersToday: number;
   totalReviews: number;
-  pendingReviews: number;
+  /** Hidden by a moderator; reviews never wait for approval. */
+  hiddenReviews: number;
   totalViews: number;
   avgRating: number;
   /** Per cent against the period before; absent where it cannot be measured. */
@@ -51,21 +55,7 @@ export interface DashboardFigures {
 
 const whole = (value: unknown) => readWholeNumber(value, 0);
 
-/**
- * The change in per cent of what is new in this period against the one before it. With nothing
- * new in the earlier period there is nothing to compare with: 0 when nothing is new now either,
- * else no figure (a growth "from nothing" has no size).
- */
-export function periodChange(counts: {
-  new_in_period?: number;
-  new_in_previous_period?: number;
-}): number | undefined {
-  if (counts.new_in_period === undefined || counts.new_in_previous_period === undefined) return undefined;
-  const now = whole(counts.new_in_period);
-  const before = whole(counts.new_in_previous_period);
-  if (before === 0) return now === 0 ? 0 : undefined;
-  return ((now - before) / before) * 100;
-}
+export { periodChange };
 
 export function dashboardFigures(
   toilets: ToiletStats,
@@ -75,11 +65,12 @@ export function dashboardFigures(
   const totalReviews = whole(reviews.total_reviews);
   return {
     totalToilets: whole(toilets.total_toilets),
-    activeToilets: whole(toilets.active_toilets),
+    publishedToilets: whole(toilets.published_toilets ?? toilets.active_toilets),
+    pendingToilets: whole(toilets.pending_toilets),
     totalUsers: whole(users.total_users),
     newUsersToday: whole(users.new_today),
     totalReviews,
-    pendingReviews:
+    hiddenReviews:
       reviews.pending_reviews !== undefined
         ? whole(reviews.pending_reviews)
         : Math.max(0, totalReviews - whole(reviews.active_reviews)),

@@ -44,6 +44,7 @@ import {
 import { ReviewDetailsDialog } from './ReviewDetailsDialog';
 import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
 import { ReviewStatusBadge, StarRow } from './ReviewSigns';
+import { useSearchParams } from '../../platform/router';
 
 type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
 type BulkKey = 'activate' | 'deactivate' | 'delete';
@@ -92,7 +93,10 @@ const BULK: Record<BulkKey, BulkAction> = {
 
 export default function ReviewManagementScreen() {
   const client = useApiClient();
+  // The header search opens this screen with `?search=`.
+  const [addressQuery] = useSearchParams();
   const list = useAdminList<Review, ReviewFilters>({
+    handedSearch: addressQuery.get('search'),
     fetchPage: fetchReviews,
     pageSize: PAGE_SIZE,
     initialFilters: { rating: undefined, is_active: undefined },

@@ -28,13 +28,24 @@ import {
   ScreenLoading,
   SearchBox,
   settingsOfList,
+  settingValueText,
   StatCard,
   StatusBadge,
 } from '../shared';
 import { SettingDialog, type DialogMode } from './SettingDialog';
 import { CATEGORY_ICONS, inputTypeName, TYPE_ICONS } from './settingLooks';
 import { SettingValueView } from './SettingValueView';
-import { bodyOf, categoryCounts, emptyForm, formOf, listedSettings, type SettingForm } from './settingsRules';
+import {
+  bodyOf,
+  categoryCounts,
+  emptyForm,
+  formOf,
+  listedSettings,
+  settingsListHeading,
+  siteIdentityText,
+  type SettingForm,
+} from './settingsRules';
+import { useRunningVersion } from './useRunningVersion';
 
 const openRegistry = () => openInNewWindow(ADMIN_ADDRESSES.settingsRegistry);
 
@@ -160,6 +171,9 @@ export default function SystemSettingsScreen() {
   }, [settings]);
   const listed = useMemo(() => listedSettings(settings, category, search), [settings, category, search]);
   const categoryName = SETTING_CATEGORIES.find((c) => c.key === category)?.name ?? category;
+  // The site as it is named in its settings, and the version the server runs.
+  const siteName = settingValueText(settings.find((s) => s.key === 'site_name')?.value ?? null) || null;
+  const version = useRunningVersion();
 
   const openDialog = (mode: DialogMode, setting: Setting | null) => {
     if (mode === 'add') setForm(emptyForm(category));
@@ -219,7 +233,10 @@ export default function SystemSettingsScreen() {
         icon={<Settings className="h-7 w-7" />}
         title={
           <>
-            Sistem Ayarları <span className="text-sm font-normal text-gray-600">Vivuda Ravaru v2.0</span>
+            Sistem Ayarları{' '}
+            <span className="text-sm font-normal text-gray-600" data-testid="site-identity">
+              {siteIdentityText(siteName, version)}
+            </span>
           </>
         }
         subtitle="Basit ve anlaşılır ayar yönetimi"
@@ -305,7 +322,7 @@ export default function SystemSettingsScreen() {
       >
         <div className="flex items-center justify-between gap-4 border-b border-gray-200 px-4 py-3">
           <h2 id="settings-list-heading" className="text-lg font-semibold text-gray-900">
-            {categoryName} Ayarları
+            {settingsListHeading(categoryName)}
           </h2>
           <span className="text-sm text-gray-600">{listed.length} ayar</span>
         </div>
@@ -324,7 +341,7 @@ export default function SystemSettingsScreen() {
             )}
           </div>
         ) : (
-          <ul aria-label={`${categoryName} Ayarları`} className="divide-y divide-gray-200">
+          <ul aria-label={settingsListHeading(categoryName)} className="divide-y divide-gray-200">
             {listed.map((setting) => (
               <SettingRow key={setting.id} setting={setting} onOpen={(mode) => openDialog(mode, setting)} />
             ))}

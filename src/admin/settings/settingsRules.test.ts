@@ -9,6 +9,8 @@ import {
   listedSettings,
   readSortOrder,
   valueCountsAsSet,
+  settingsListHeading,
+  siteIdentityText,
 } from './settingsRules';
 
 test.each([
@@ -58,4 +60,21 @@ test('the list reply gives its settings group after group; a reply of another fo
   expect(settingsOfList({ categories: { site: {} } })).toEqual([]);
   expect(settingsOfList(undefined)).toEqual([]);
   expect(settingsOfList({})).toEqual([]);
+});
+
+test.each([
+  ['Site Ayarları', 'Site Ayarları'],
+  ['Harita', 'Harita Ayarları'],
+  ['SEO', 'SEO Ayarları'],
+])('the list heading of "%s" is "%s"', (name, heading) => {
+  expect(settingsListHeading(name)).toBe(heading);
+});
+
+test.each([
+  ['Vesko - Tuvalet Bulucu', '1.4.0', 'Vesko - Tuvalet Bulucu v1.4.0'],
+  ['Vesko', 'v2.1.0', 'Vesko v2.1.0'],
+  [null, '1.4.0', 'v1.4.0'],
+  ['Vesko', null, 'Vesko'],
+])('the heading names %j at %j as "%s"', (name, version, text) => {
+  expect(siteIdentityText(name, version)).toBe(text);
 });

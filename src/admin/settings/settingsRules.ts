@@ -85,3 +85,13 @@ export function readSortOrder(text: string): number {
   const n = Number.parseInt(text, 10);
   return Number.isNaN(n) ? 0 : n;
 }
+
+/** The list's heading: "Harita Ayarları", and "Site Ayarları" as it stands (no doubled word). */
+export function settingsListHeading(categoryName: string): string {
+  return /\bAyarları$/u.test(categoryName.trim()) ? categoryName.trim() : `${categoryName} Ayarları`;
+}
+
+/** "Vesko - Tuvalet Bulucu v1.4.0": the site's name with the running version, either when known. */
+export function siteIdentityText(siteName: string | null, version: string | null): string {
+  return [siteName?.trim(), version ? `v${version.replace(/^v/, '')}` : null].filter(Boolean).join(' ');
+}

@@ -18,21 +18,21 @@ const entryOf = (key: string) => SETTINGS_CATALOGUE.find((e) => e.key === key)!;
 describe('compareRegistry', () => {
   test.each([
     // case, stored keys, tab, search, rows, present, missing, missing required, unknown keys
-    ['nothing stored, every tab', [], ALL_TAB, '', 45, 0, 45, 24, []],
-    ['nothing stored, maintenance tab', [], 'maintenance', '', 3, 0, 3, 2, []],
-    ['a search on all tabs', [], ALL_TAB, 'SMTP', 2, 0, 2, 0, []],
-    ['a stored required key', ['maintenance_mode'], 'maintenance', '', 3, 1, 2, 1, []],
-    ['keys compare with case', ['Maintenance_Mode'], 'maintenance', '', 3, 0, 3, 2, ['Maintenance_Mode']],
-    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 8, 1, 7, 3, ['site_extra']],
+    ['nothing stored, every tab', [], ALL_TAB, '', 25, 0, 25, 8, []],
+    ['nothing stored, maintenance tab', [], 'maintenance', '', 2, 0, 2, 0, []],
+    ['a search on all tabs', [], ALL_TAB, 'yarıçap', 1, 0, 1, 0, []],
+    ['a stored required key', ['email_from_address'], 'email', '', 1, 1, 0, 0, []],
+    ['keys compare with case', ['Email_From_Address'], 'email', '', 1, 0, 1, 1, ['Email_From_Address']],
+    ['an unknown key counts apart', ['site_name', 'site_extra'], 'site', '', 6, 1, 5, 0, ['site_extra']],
     [
       '"Mevcut" counts the whole catalogue, the view only what it shows',
-      ['site_name', 'map_api_key'],
+      ['site_name', 'map_default_lat'],
       'map',
       '',
-      9,
-      2,
       8,
-      6,
+      2,
+      7,
+      5,
       [],
     ],
     [
@@ -60,27 +60,25 @@ describe('compareRegistry', () => {
   });
 
   test('rows keep catalogue order and carry the stored setting when present', () => {
-    const setting = stored('email_smtp_port', { value: 2525, category: 'email' });
-    const { rows } = compareRegistry([setting], ALL_TAB, 'smtp');
+    const setting = stored('map_default_lng', { value: 29, category: 'map' });
+    const { rows } = compareRegistry([setting], ALL_TAB, 'harita merkez');
     expect(rows.map((r) => [r.entry.key, r.setting])).toEqual([
-      ['email_smtp_host', null],
-      ['email_smtp_port', setting],
+      ['map_default_lat', null],
+      ['map_default_lng', setting],
     ]);
   });
 });
 
 test('the tabs: all first, then the categories in catalogue order with their entry counts', () => {
   expect(REGISTRY_TABS.map((t) => `${t.name} ${t.count}`)).toEqual([
-    'Tümü 45',
-    'Site Ayarları 8',
-    'Harita 9',
-    'Özellikler 5',
-    'API 4',
-    'Email 4',
-    'Bakım 3',
-    'SEO 4',
-    'Sosyal Medya 4',
-    'Analytics 4',
+    'Tümü 25',
+    'Site Ayarları 6',
+    'Harita 8',
+    'Özellikler 4',
+    'API 1',
+    'Email 1',
+    'Bakım 2',
+    'SEO 3',
   ]);
 });
 
@@ -100,7 +98,8 @@ describe('creationBody', () => {
     ['maintenance_mode', { value: false, type: 'switch', is_public: true, sort_order: 0 }],
     ['site_logo', { value: '/images/logo.png', is_public: true, sort_order: 2 }],
     ['map_default_lat', { value: 41.0082, type: 'number', is_public: true, sort_order: 0 }],
-    ['feature_offline_mode', { value: false, is_public: false, sort_order: 4 }],
+    ['feature_reviews_enabled', { value: true, type: 'switch', is_public: true, sort_order: 0 }],
+    ['api_rate_limit', { value: 300, type: 'number', is_public: false, sort_order: 0 }],
   ])('%s keeps its default type and the visibility of the catalogue', (key, expected) => {
     expect(creationBody(entryOf(key), {})).toMatchObject({ key, ...expected });
   });

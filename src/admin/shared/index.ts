@@ -49,3 +49,7 @@ export {
   type ListFilters,
 } from './useAdminList';
 export { settingsOfList, settingValueText } from './settingValues';
+export { useWaiting, WaitingProvider, type Waiting } from './waiting';
+export { periodChange, periodChangeNote } from './periodChange';
+export { RejectDialog } from './RejectDialog';
+export { downloadWorkbook, workbookBytes, XLSX_TYPE, type SheetColumn, type SheetValue } from './excel';

@@ -30,6 +30,11 @@ export interface AdminListOptions<T, F extends ListFilters> {
   errorText?: (message: string) => string;
   /** The diagnostic line's lead-in for a failed load. */
   logLabel?: string;
+  /**
+   * A search handed over by the address (the header search opens a screen with `?search=`):
+   * the list starts with it. The route table draws the screen afresh for another one.
+   */
+  handedSearch?: string | null;
 }
 
 export interface AdminList<T, F extends ListFilters> {
@@ -90,7 +95,7 @@ function buildQuery(
 export function useAdminList<T, F extends ListFilters = ListFilters>(
   options: AdminListOptions<T, F>,
 ): AdminList<T, F> {
-  const { pageSize, initialFilters, searchDelay = 0, searchMode = 'trimmed' } = options;
+  const { pageSize, initialFilters, searchDelay = 0, searchMode = 'trimmed', handedSearch } = options;
   const client = useApiClient();
   const gate = useNewestGate();
   // The latest options without making every caller memoise its functions.
@@ -103,8 +108,10 @@ export function useAdminList<T, F extends ListFilters = ListFilters>(
   const [pagination, setPagination] = useState<Pagination | null>(null);
   const [page, setPageState] = useState(1);
   const [filters, setFiltersState] = useState<F>(() => initialFilters ?? ({} as F));
-  const [searchText, setSearchTextState] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
+  const [searchText, setSearchTextState] = useState(handedSearch ?? '');
+  const [appliedSearch, setAppliedSearch] = useState(() =>
+    searchMode === 'trimmed' ? (handedSearch ?? '').trim() : (handedSearch ?? ''),
+  );
   // The query whose newest load has ended; the list is busy while it is not the current query.
   const [settledQuery, setSettledQuery] = useState<QueryParams | null>(null);
   const [reloading, setReloading] = useState(false);
@@ -159,7 +166,7 @@ export function useAdminList<T, F extends ListFilters = ListFilters>(
   // A load still under way when the screen is left has nothing left to show.
   useEffect(() => () => void gate.begin(), [gate]);
 
-  const appliedRef = useRef('');
+  const appliedRef = useRef(appliedSearch);
   const applySearch = useCallback(
     (text: string) => {
       const next = normalise(text);

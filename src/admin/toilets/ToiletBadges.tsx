@@ -5,6 +5,7 @@ import Ban from 'lucide-react/icons/ban';
 import Banknote from 'lucide-react/icons/banknote';
 import Check from 'lucide-react/icons/check';
 import Clock from 'lucide-react/icons/clock';
+import Copy from 'lucide-react/icons/copy';
 import Flag from 'lucide-react/icons/flag';
 import Wifi from 'lucide-react/icons/wifi';
 import X from 'lucide-react/icons/x';
@@ -79,5 +80,16 @@ export function AmenityBadgeList({ toilet }: { toilet: Toilet }) {
         </StatusBadge>
       )}
     </div>
+  );
+}
+
+/** A member's submission a few metres from a toilet already there; nothing when it is not marked. */
+export function DuplicateBadge({ toilet }: { toilet: Toilet }) {
+  const other = toilet.possible_duplicate;
+  if (!other) return null;
+  return (
+    <StatusBadge tone="yellow" icon={<Copy className="h-3 w-3" />}>
+      Mükerrer olabilir: #{other.id} ({other.distance_m} m)
+    </StatusBadge>
   );
 }

@@ -13,6 +13,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { formatDateTime, requireSuccess } from '../shared';
 import { storedPhotos } from './photoUploads';
 import { ToiletReports } from './ToiletReports';
+import { DuplicateComparison } from './DuplicateComparison';
 import { PhotoImage } from './PhotoImage';
 import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
 
@@ -22,13 +23,21 @@ interface ToiletDetailsDialogProps {
   onEdit: (toilet: Toilet) => void;
   /** After a report was marked resolved, so that the list's count follows. */
   onReportsChanged?: () => void;
+  /** Opens the rejection with "Mükerrer kayıt" chosen. */
+  onRejectAsDuplicate?: (toilet: Toilet) => void;
 }
 
 function SectionTitle({ children }: { children: string }) {
   return <h3 className="mb-2 text-sm font-semibold text-gray-900">{children}</h3>;
 }
 
-export function ToiletDetailsDialog({ toilet, onClose, onEdit, onReportsChanged }: ToiletDetailsDialogProps) {
+export function ToiletDetailsDialog({
+  toilet,
+  onClose,
+  onEdit,
+  onReportsChanged,
+  onRejectAsDuplicate,
+}: ToiletDetailsDialogProps) {
   const client = useApiClient();
   const [images, setImages] = useState<ToiletImage[]>([]);
   const [loadingImages, setLoadingImages] = useState(true);
@@ -89,6 +98,8 @@ export function ToiletDetailsDialog({ toilet, onClose, onEdit, onReportsChanged 
             </div>
           </div>
         </div>
+
+        <DuplicateComparison toilet={toilet} onRejectAsDuplicate={onRejectAsDuplicate} />
 
         <section>
           <SectionTitle>Özellikler</SectionTitle>

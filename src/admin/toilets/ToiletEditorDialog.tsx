@@ -3,7 +3,6 @@
 import Trash2 from 'lucide-react/icons/trash';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import {
-  AMENITIES,
   CURRENCIES,
   currencyOptionLabel,
   currencySymbol,
@@ -17,7 +16,9 @@ import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Checkbox } from '../../controls/Checkbox';
 import { AccessSelect, OpeningHoursInput } from '../../controls/OpeningHoursInput';
-import { ALWAYS_OPEN } from '../../../common/openingHours';
+import { FACT_GROUPS } from '../../../common/toiletFacts';
+import { hoursAfter24HoursFact, twentyFourHoursFactAfter } from '../../api/toiletFields';
+import { FactFields } from '../../controls/FactFields';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { DecimalInput } from '../../controls/DecimalInput';
 import { Dialog } from '../../controls/Dialog';
@@ -378,41 +379,29 @@ export function ToiletEditorDialog({
           </Section>
 
           <Section number={4} title="Özellikler">
-            <div className="grid grid-cols-2 gap-3 sm:grid-cols-3">
-              {AMENITIES.map(({ member, label, emoji }) => (
-                <label
-                  key={member}
-                  className={`flex cursor-pointer items-center gap-2 rounded-lg border p-3 text-sm transition-colors ${
-                    values[member]
-                      ? 'border-blue-500 bg-blue-50 text-blue-900'
-                      : 'border-gray-200 text-gray-800'
-                  }`}
-                >
-                  <input
-                    type="checkbox"
-                    checked={values[member]}
-                    disabled={busy}
-                    onChange={(event) => {
-                      change(member, event.target.checked);
-                      // "24 Saat" and "24/7" say the same thing.
-                      if (member !== 'is_24_hours') return;
-                      if (event.target.checked) change('opening_hours', ALWAYS_OPEN);
-                      else if (values.opening_hours.trim() === ALWAYS_OPEN) change('opening_hours', '');
-                    }}
-                    className="h-4 w-4"
-                  />
-                  <span aria-hidden="true" className="text-2xl">
-                    {emoji}
-                  </span>
-                  {label}
-                </label>
-              ))}
-            </div>
+            <p className="text-sm text-gray-700">Bilinmeyen bilgiler "Bilinmiyor" olarak kalır.</p>
+            {FACT_GROUPS.map((group) => (
+              <fieldset key={group.title}>
+                <legend className="mb-2 text-sm font-semibold text-gray-900">{group.title}</legend>
+                <FactFields
+                  idPrefix={`${formId}-fact`}
+                  members={group.members}
+                  values={values}
+                  disabled={busy}
+                  onChange={(member, value) => {
+                    change(member, value);
+                    // "24 Saat" and "24/7" say the same thing.
+                    if (member === 'open_24_hours')
+                      change('opening_hours', hoursAfter24HoursFact(value, values.opening_hours));
+                  }}
+                />
+              </fieldset>
+            ))}
             <OpeningHoursInput
               value={values.opening_hours}
               onChange={(hours) => {
                 change('opening_hours', hours);
-                change('is_24_hours', hours.trim() === ALWAYS_OPEN);
+                change('open_24_hours', twentyFourHoursFactAfter(hours, values.open_24_hours));
               }}
             />
             <AccessSelect value={values.access} onChange={(access) => change('access', access)} />

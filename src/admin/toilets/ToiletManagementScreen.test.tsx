@@ -255,6 +255,26 @@ describe('helpers', () => {
 });
 
 test(
+  'the status menu narrows the list; a waiting row is approved with "Onayla"',
+  SCREEN_TIMEOUT,
+  async () => {
+    const waiting = aToilet({ id: 7, name: 'Bekleyen', is_active: true, is_verified: false });
+    const { client, user } = screenWith({
+      getToilets: async () => listReply([waiting]),
+      updateToilet: async () => ok({ ...waiting, is_verified: true }),
+    });
+    await screen.findByText('Bekleyen');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Durum' }), 'Beklemede');
+    await waitFor(() =>
+      expect(client.getToilets).toHaveBeenLastCalledWith({ limit: 10, offset: 0, status: 'pending' }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Onayla' }));
+    expect(client.updateToilet).toHaveBeenCalledWith(7, { is_verified: true });
+    expect(await screen.findByRole('button', { name: 'Pasifleştir' })).toBeInTheDocument();
+  },
+);
+
+test(
   'rejecting asks for a reason, sends it with the note, and shows the server’s answer or refusal',
   SCREEN_TIMEOUT,
   async () => {

@@ -3,7 +3,6 @@
 // and deletion. Approving a member's pending toilet here is what puts it on the public map.
 import Ban from 'lucide-react/icons/ban';
 import Check from 'lucide-react/icons/check';
-import Download from 'lucide-react/icons/download';
 import Eye from 'lucide-react/icons/eye';
 import Filter from 'lucide-react/icons/funnel';
 import MapPin from 'lucide-react/icons/map-pin';
@@ -15,6 +14,7 @@ import Trash2 from 'lucide-react/icons/trash';
 import X from 'lucide-react/icons/x';
 import XCircle from 'lucide-react/icons/circle-x';
 import { useEffect, useState, type ReactNode } from 'react';
+import { TOILET_STATUSES, type ToiletStatusCode } from '../../../common/vocabularies';
 import { useApiClient, type Toilet, type ToiletWrite } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
@@ -24,6 +24,7 @@ import { logFailure } from '../../platform/diagnostics';
 import {
   DataTable,
   failureText,
+  FilterSelect,
   Pagination,
   requireSuccess,
   ScreenHeading,
@@ -34,9 +35,11 @@ import {
   type DataColumn,
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
-import { AmenityBadgeList, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
-import { downloadToiletCsv, selectedOnPage } from './toiletCsv';
-import { RejectDialog } from './RejectDialog';
+import { AmenityBadgeList, DuplicateBadge, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
+import { CorrectionsDialog } from './CorrectionsDialog';
+import { selectedOnPage } from './toiletCsv';
+import { ToiletExport } from './ToiletExport';
+import { RejectDialog } from '../shared/RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
 import {
@@ -47,6 +50,7 @@ import {
   statusStepLabel,
   toiletStatus,
 } from './toiletStatus';
+import { useSearchParams } from '../../platform/router';
 
 const PAGE_SIZE = 10;
 
@@ -59,7 +63,13 @@ const FILTERS = [
 ] as const;
 
 type FilterKey = (typeof FILTERS)[number]['key'];
-type AmenityFilters = Record<FilterKey, true | undefined>;
+type AmenityFilters = Record<FilterKey, true | undefined> & { status?: ToiletStatusCode };
+
+/** Every status, then each one of the cycle: a new member's toilet starts as "Beklemede". */
+const STATUS_CHOICES = [
+  { value: '', label: 'Tüm durumlar' },
+  ...TOILET_STATUSES.map(({ code, label }) => ({ value: code, label })),
+];
 
 const NO_FILTERS: AmenityFilters = {
   is_free: undefined,
@@ -108,7 +118,10 @@ function IconButton({
 
 export default function ToiletManagementScreen() {
   const client = useApiClient();
+  // The header search opens this screen with `?search=`.
+  const [addressQuery] = useSearchParams();
   const list = useAdminList<Toilet, AmenityFilters>({
+    handedSearch: addressQuery.get('search'),
     fetchPage: (api, query) => api.getToilets(query),
     pageSize: PAGE_SIZE,
     initialFilters: NO_FILTERS,
@@ -126,9 +139,12 @@ export default function ToiletManagementScreen() {
   const [viewedToilet, setViewedToilet] = useState<Toilet | null>(null);
   const [toiletToDelete, setToiletToDelete] = useState<Toilet | null>(null);
   const [toiletToReject, setToiletToReject] = useState<Toilet | null>(null);
+  const [rejectReason, setRejectReason] = useState<'duplicate' | ''>('');
+  const [correctionsOpen, setCorrectionsOpen] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [isBusy, setIsBusy] = useState(false);
+  const [exportNotice, setExportNotice] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -173,11 +189,6 @@ export default function ToiletManagementScreen() {
     }
   };
 
-  const exportSelection = () => {
-    const chosen = selectedOnPage(toilets, selectedToilets);
-    if (chosen.length > 0) downloadToiletCsv(chosen);
-  };
-
   const confirmDelete = async () => {
     const toilet = toiletToDelete;
     if (!toilet) return;
@@ -217,7 +228,6 @@ export default function ToiletManagementScreen() {
   };
 
   const filtersSet = FILTERS.filter(({ key }) => list.filters[key]).length;
-  const exportable = selectedOnPage(toilets, selectedToilets).length > 0;
 
   const columns: DataColumn<Toilet>[] = [
     {
@@ -278,6 +288,7 @@ export default function ToiletManagementScreen() {
         <div className="flex flex-col items-start gap-1">
           <ToiletStatusBadge toilet={toilet} />
           <OpenReportsBadge count={toilet.open_report_count ?? 0} />
+          <DuplicateBadge toilet={toilet} />
         </div>
       ),
     },
@@ -324,6 +335,7 @@ export default function ToiletManagementScreen() {
                 tone="text-red-700 hover:bg-red-50"
                 onClick={() => {
                   setNotice(null);
+                  setRejectReason('');
                   setToiletToReject(toilet);
                 }}
               >
@@ -407,19 +419,19 @@ export default function ToiletManagementScreen() {
             >
               Yenile
             </Button>
-            <Button
-              variant="secondary"
-              disabled={!exportable}
-              title={
-                exportable
-                  ? 'Seçili tuvaletleri CSV olarak indir'
-                  : 'Dışa aktarmak için bu sayfadan tuvalet seçin'
-              }
-              leftIcon={<Download size={16} />}
-              onClick={exportSelection}
-            >
-              Dışa Aktar
+            <Button variant="secondary" onClick={() => setCorrectionsOpen(true)}>
+              Düzeltme Önerileri
             </Button>
+            <ToiletExport
+              selected={selectedOnPage(toilets, selectedToilets)}
+              total={list.total}
+              query={list.query}
+              onDone={(text) => {
+                setError(null);
+                setExportNotice(text);
+              }}
+              onFailed={setError}
+            />
             <Button leftIcon={<Plus size={16} />} onClick={() => openEditor(null)}>
               Yeni Tuvalet
             </Button>
@@ -433,6 +445,14 @@ export default function ToiletManagementScreen() {
         </Alert>
       )}
 
+      <div role="status">
+        {exportNotice && (
+          <Alert variant="success" className="mb-4" onDismiss={() => setExportNotice(null)}>
+            {exportNotice}
+          </Alert>
+        )}
+      </div>
+
       <div className="mb-4 rounded-xl bg-white p-4 shadow-sm">
         <div className="flex flex-col gap-3 sm:flex-row">
           <SearchBox
@@ -440,6 +460,12 @@ export default function ToiletManagementScreen() {
             value={list.searchText}
             onChange={list.setSearchText}
             placeholder="Tuvalet adı, açıklama veya adres ara..."
+          />
+          <FilterSelect
+            label="Durum"
+            options={STATUS_CHOICES}
+            value={list.filters.status ?? ''}
+            onValueChange={(value) => list.setFilter('status', (value || undefined) as ToiletStatusCode)}
           />
           <Button
             variant={showFilters ? 'primary' : 'secondary'}
@@ -462,7 +488,7 @@ export default function ToiletManagementScreen() {
             ))}
             <button
               type="button"
-              onClick={() => list.setFilters(NO_FILTERS)}
+              onClick={() => list.setFilters({ ...NO_FILTERS, status: list.filters.status })}
               className="text-sm font-medium text-blue-700 hover:underline focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
             >
               Filtreleri Temizle
@@ -503,15 +529,6 @@ export default function ToiletManagementScreen() {
           >
             {isBusy ? 'İşleniyor...' : 'Toplu Pasifleştir'}
           </Button>
-          <Button
-            size="sm"
-            variant="secondary"
-            disabled={!exportable}
-            leftIcon={<Download size={14} />}
-            onClick={exportSelection}
-          >
-            Dışa Aktar
-          </Button>
           <Button size="sm" variant="secondary" onClick={() => setSelectedToilets([])}>
             İptal
           </Button>
@@ -534,8 +551,19 @@ export default function ToiletManagementScreen() {
       {toiletToReject && (
         <RejectDialog
           toilet={toiletToReject}
+          initialReason={rejectReason}
           onClose={() => setToiletToReject(null)}
           onRejected={(message) => void afterReject(message)}
+        />
+      )}
+
+      {correctionsOpen && (
+        <CorrectionsDialog
+          onClose={() => setCorrectionsOpen(false)}
+          onApplied={(message) => {
+            setNotice(message);
+            void list.reload();
+          }}
         />
       )}
 
@@ -545,6 +573,11 @@ export default function ToiletManagementScreen() {
           onClose={() => setViewedToilet(null)}
           onEdit={openEditor}
           onReportsChanged={() => void list.reload()}
+          onRejectAsDuplicate={(toilet) => {
+            setViewedToilet(null);
+            setRejectReason('duplicate');
+            setToiletToReject(toilet);
+          }}
         />
       )}
 

@@ -1,7 +1,6 @@
 // The toilet editor's values: their start for a new toilet, how an existing record fills them, the
 // checks before a save, and the body the save sends (numbers as numbers, every field every time).
 import {
-  AMENITIES,
   DEFAULT_CURRENCY,
   isFlagSet,
   RATINGS,
@@ -14,11 +13,11 @@ import {
   blankToiletFields,
   CATEGORY_REQUIRED,
   NAME_REQUIRED,
-  noAmenities,
   noRatings,
   POSITION_REQUIRED,
   type ToiletFields,
 } from '../../api/toiletFields';
+import { FACT_MEMBERS, readFacts } from '../../../common/toiletFacts';
 
 export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api/toiletFields';
 
@@ -38,8 +37,6 @@ function rating(value: unknown): number {
 
 /** The values of a stored toilet; coordinates and prices that arrive as text become numbers. */
 export function valuesFromToilet(toilet: Toilet): EditorValues {
-  const amenities = noAmenities();
-  for (const { member } of AMENITIES) amenities[member] = isFlagSet(toilet[member]);
   const ratings = noRatings();
   for (const { member } of RATINGS) ratings[member] = rating(toilet[member]);
   return {
@@ -52,7 +49,7 @@ export function valuesFromToilet(toilet: Toilet): EditorValues {
     is_free: isFlagSet(toilet.is_free),
     price: readDecimalNumber(toilet.price, 0),
     currency: toilet.currency || DEFAULT_CURRENCY,
-    ...amenities,
+    ...readFacts(toilet as unknown as Record<string, unknown>),
     ...ratings,
     review_comment: toilet.review_comment ?? '',
     is_active: isFlagSet(toilet.is_active),
@@ -88,7 +85,7 @@ export function toiletPayload(values: EditorValues): ToiletWrite {
     opening_hours: values.opening_hours.trim(),
     access: values.access,
   };
-  for (const { member } of AMENITIES) payload[member] = values[member];
+  for (const member of FACT_MEMBERS) payload[member] = values[member];
   for (const { member } of RATINGS) payload[member] = values[member];
   return payload;
 }

@@ -1,3 +1,4 @@
+import { FACT_MEMBERS } from '../../../common/toiletFacts';
 import { describe, expect, test } from 'vitest';
 import { aToilet } from '../../testing';
 import { amenityBadges } from './amenityBadges';
@@ -9,8 +10,8 @@ import { mergeChanges, statusStep, statusStepLabel, toiletStatus } from './toile
 describe('status cycle', () => {
   test.each([
     [{ is_active: true, is_verified: true }, 'active', { is_active: false }, 'passive', 'Pasifleştir'],
-    [{ is_active: true, is_verified: false }, 'pending', { is_verified: true }, 'active', 'Aktifleştir'],
-    [{ is_active: 1, is_verified: 0 }, 'pending', { is_verified: true }, 'active', 'Aktifleştir'],
+    [{ is_active: true, is_verified: false }, 'pending', { is_verified: true }, 'active', 'Onayla'],
+    [{ is_active: 1, is_verified: 0 }, 'pending', { is_verified: true }, 'active', 'Onayla'],
     [
       { is_active: false, is_verified: true },
       'passive',
@@ -168,7 +169,9 @@ describe('editor values', () => {
       longitude: 28.9784,
       price: 7.5,
       is_free: false,
-      has_wudu: true,
+      // A record from before the facts: its set flag answers "yes", the others stay unknown.
+      wudu: 'yes',
+      wifi: 'unknown',
     });
     const payload = toiletPayload(values);
     expect(payload).toMatchObject({
@@ -190,12 +193,7 @@ describe('editor values', () => {
         'is_free',
         'price',
         'currency',
-        'is_accessible',
-        'has_baby_change',
-        'has_wifi',
-        'is_24_hours',
-        'has_shower',
-        'has_wudu',
+        ...FACT_MEMBERS,
         'review_hygiene',
         'review_accessibility',
         'review_location',

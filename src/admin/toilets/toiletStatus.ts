@@ -27,9 +27,17 @@ export function statusStep(status: ToiletStatus): ToiletWrite {
   }
 }
 
-/** The status button's title: an active toilet is taken off, any other is approved. */
-export function statusStepLabel(status: ToiletStatus): 'Pasifleştir' | 'Aktifleştir' {
-  return status === 'active' ? 'Pasifleştir' : 'Aktifleştir';
+/** The status button's title: an active toilet is taken off, a waiting one approved, a passive one put back. */
+export function statusStepLabel(status: ToiletStatus): 'Pasifleştir' | 'Onayla' | 'Aktifleştir' {
+  switch (status) {
+    case 'active':
+      return 'Pasifleştir';
+    case 'pending':
+      return 'Onayla';
+    case 'passive':
+    case 'rejected':
+      return 'Aktifleştir';
+  }
 }
 
 export const ACTIVATE_ALL: ToiletWrite = { is_active: true, is_verified: true };

@@ -1,6 +1,7 @@
 // The member list of the admin panel: figures, search, role and status filters, 20 rows a page,
 // the status button, the editor, deletion (which takes the member's reviews with it) and bulk
 // actions on the ticked rows. After every change the list and the figures load again.
+import FileSpreadsheet from 'lucide-react/icons/file-spreadsheet';
 import Activity from 'lucide-react/icons/activity';
 import Download from 'lucide-react/icons/download';
 import Pencil from 'lucide-react/icons/pencil';
@@ -24,6 +25,7 @@ import {
   DataTable,
   DateTimeCell,
   downloadCsv,
+  downloadWorkbook,
   EmptyList,
   failureText,
   FilterSelect,
@@ -55,6 +57,8 @@ import {
   updateBody,
   type UserForm,
 } from './userRules';
+import { useSearchParams } from '../../platform/router';
+import { USER_SHEET } from './userSheet';
 
 type UserFilters = { role: string; status: string };
 type BulkKey = 'activate' | 'suspend' | 'delete';
@@ -107,7 +111,10 @@ const BULK: Record<BulkKey, BulkAction> = {
 export default function UserManagementScreen() {
   const client = useApiClient();
   const { user: signedIn } = useAuth();
+  // The header search opens this screen with `?search=`.
+  const [addressQuery] = useSearchParams();
   const list = useAdminList<User, UserFilters>({
+    handedSearch: addressQuery.get('search'),
     fetchPage: fetchUsers,
     pageSize: PAGE_SIZE,
     initialFilters: { role: '', status: '' },
@@ -120,6 +127,8 @@ export default function UserManagementScreen() {
   const [selected, setSelected] = useState<Map<number, User>>(() => new Map());
   const [editing, setEditing] = useState<User | null>(null);
   const [deleting, setDeleting] = useState<User | null>(null);
+  // Suspending shuts a member out at once, so it asks first; putting one back does not.
+  const [suspending, setSuspending] = useState<User | null>(null);
   const [bulk, setBulk] = useState<BulkKey | null>(null);
   const [formLoading, setFormLoading] = useState(false);
   const [dialogError, setDialogError] = useState<string | null>(null);
@@ -225,6 +234,16 @@ export default function UserManagementScreen() {
     setFormLoading(false);
   };
 
+  const exportSelectedToExcel = async () => {
+    const records = [...selected.values()].map((user) => items.find((row) => row.id === user.id) ?? user);
+    try {
+      await downloadWorkbook(`kullanicilar_${utcDateStamp()}.xlsx`, 'Kullanıcılar', USER_SHEET, records);
+      setNotice({ variant: 'success', text: `${records.length} kullanıcı Excel dosyasına aktarıldı.` });
+    } catch (failure) {
+      setNotice({ variant: 'error', text: `Excel dosyası yazılamadı: ${failureText(failure)}` });
+    }
+  };
+
   const exportSelected = () => {
     // The freshest record of each ticked member: this page's when it is on show.
     const records = [...selected.values()].map((user) => items.find((row) => row.id === user.id) ?? user);
@@ -298,7 +317,14 @@ export default function UserManagementScreen() {
               title={suspend ? 'Askıya Al' : 'Aktifleştir'}
               aria-label={`${suspend ? 'Askıya Al' : 'Aktifleştir'}: ${name}`}
               disabled={formLoading}
-              onClick={() => void updateMember(user, { status: toggledStatus(user) }, false)}
+              onClick={() => {
+                const next = toggledStatus(user);
+                // One's own account is refused at once, without asking.
+                if (next === 'suspended' && !changesOwnStanding(signedIn?.id, user, { status: next })) {
+                  setDialogError(null);
+                  setSuspending(user);
+                } else void updateMember(user, { status: next }, false);
+              }}
             >
               {suspend ? (
                 <UserX aria-hidden="true" className="h-4 w-4" />
@@ -402,6 +428,14 @@ export default function UserManagementScreen() {
           >
             Dışa Aktar
           </Button>
+          <Button
+            size="sm"
+            variant="secondary"
+            leftIcon={<FileSpreadsheet className="h-4 w-4" />}
+            onClick={() => void exportSelectedToExcel()}
+          >
+            Excel&apos;e Aktar
+          </Button>
         </BulkBar>
 
         <DataTable
@@ -440,6 +474,26 @@ export default function UserManagementScreen() {
           onSubmit={(form) => void updateMember(editing, form, true)}
         />
       )}
+
+      <ConfirmDialog
+        open={suspending !== null}
+        title="Kullanıcıyı Askıya Al"
+        icon={<WarningSign />}
+        message={
+          <p>
+            <strong>{suspending ? displayName(suspending) : ''}</strong> askıya alınsın mı? Yeniden
+            etkinleştirilene kadar giriş yapamaz.
+          </p>
+        }
+        confirmLabel="Askıya Al"
+        busy={formLoading}
+        onConfirm={() => {
+          const user = suspending;
+          setSuspending(null);
+          if (user) void updateMember(user, { status: 'suspended' }, false);
+        }}
+        onCancel={() => setSuspending(null)}
+      />
 
       <ConfirmDialog
         open={deleting !== null}

@@ -117,7 +117,7 @@ export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) 
             <DataSection
               onDeleted={(message) => {
                 setFarewell(message);
-                logout();
+                void logout();
               }}
             />
           )}

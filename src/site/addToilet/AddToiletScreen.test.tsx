@@ -86,7 +86,10 @@ describe('add-toilet screen', () => {
       const { user } = renderScreen(<AddToiletScreen />, { path: '/add-toilet', client, signedInAs: member });
       await screen.findByRole('option', { name: 'Park' });
       await fillRequiredFields(user, 'Kadıköy İskele');
-      await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
+      // Every fact starts unknown; the member answers two and leaves the rest so.
+      expect(screen.getByRole('combobox', { name: /Tuvalet kağıdı/ })).toHaveValue('unknown');
+      await user.selectOptions(screen.getByRole('combobox', { name: /WiFi/ }), 'Var');
+      await user.selectOptions(screen.getByRole('combobox', { name: /Klozet/ }), 'Alaturka');
       await user.click(screen.getAllByRole('button', { name: '4 yıldız' })[0]);
       await user.click(screen.getByRole('button', { name: 'Tuvalet Ekle' }));
 
@@ -102,7 +105,10 @@ describe('add-toilet screen', () => {
         longitude: 29.0297,
         address: 'Rasimpaşa, Kadıköy',
         is_free: true,
-        has_wifi: true,
+        wifi: 'yes',
+        toilet_position: 'squat',
+        paper: 'unknown',
+        accessibility: 'unknown',
       });
       expect(client.uploadToiletImage).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Tuvalet Adı / Lokasyon *')).toHaveValue('');

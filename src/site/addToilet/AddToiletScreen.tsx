@@ -14,6 +14,7 @@ import { createFilePreview, releaseFilePreview } from '../../platform/filePrevie
 import { hasPositionService, PositionFailure, requestCurrentPosition } from '../../platform/position';
 import { coordinateAddress, lookUpStreetAddress } from './addressComposition';
 import { AmenitiesSection } from './AmenitiesSection';
+import { DuplicateWarning, useNearToilets } from './DuplicateWarning';
 import { BasicInfoSection } from './BasicInfoSection';
 import { FeedbackSection } from './FeedbackSection';
 import { FormSection } from './FormSection';
@@ -41,6 +42,7 @@ import {
   type ChosenPhoto,
   type ToiletForm,
 } from './toiletForm';
+import { useSiteFeatures } from '../settings/siteFeatures';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 };
 
@@ -50,6 +52,8 @@ export function AddToiletScreen() {
   const { isAuthenticated } = useAuth();
   const navigate = useNavigate();
   const client = useApiClient();
+  // Sections of features switched off in the panel are left out: the server would refuse them.
+  const features = useSiteFeatures();
 
   // A form typed before a sign-in (or before a restart at the login screen) comes back.
   const [draft] = useState<FormDraft | null>(readDraft);
@@ -62,6 +66,8 @@ export function AddToiletScreen() {
   const [mapLookupOwner] = useState(() => ({}));
   useEffect(() => () => cancelCoordinateLookup(mapLookupOwner), [mapLookupOwner]);
   const [positionMode, setPositionMode] = useState<PositionMode>(draft?.positionMode ?? 'auto');
+  // Before the form is sent: the toilets already registered a few metres from its position.
+  const near = useNearToilets(client, isAuthenticated ? form.latitude : 0, form.longitude);
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
   const [success, setSuccess] = useState<SuccessNotice | null>(null);
@@ -267,18 +273,21 @@ export function AddToiletScreen() {
             onTakeDevicePosition={() => void takeDevicePosition()}
             onPickOnMap={pickOnMap}
           />
+          <DuplicateWarning near={near} />
           <PriceSection form={form} change={change} />
           <AmenitiesSection form={form} change={change} />
-          <FeedbackSection form={form} change={change} />
-          <FormSection number={6} title="Fotoğraf Yükleme">
-            <PhotoSection
-              photos={form.photos}
-              progress={uploadProgress}
-              uploading={uploading}
-              onChoose={choosePhotos}
-              onRemove={removePhoto}
-            />
-          </FormSection>
+          {features.feature_reviews_enabled && <FeedbackSection form={form} change={change} />}
+          {features.feature_photos_enabled && (
+            <FormSection number={6} title="Fotoğraf Yükleme">
+              <PhotoSection
+                photos={form.photos}
+                progress={uploadProgress}
+                uploading={uploading}
+                onChoose={choosePhotos}
+                onRemove={removePhoto}
+              />
+            </FormSection>
+          )}
 
           <div className="flex gap-3">
             <Button

@@ -1,44 +1,31 @@
-import { AMENITIES } from '../../api/vocabularies';
+import { FACT_GROUPS, type FactMember } from '../../../common/toiletFacts';
+import { hoursAfter24HoursFact, twentyFourHoursFactAfter } from '../../api/toiletFields';
+import { FactFields } from '../../controls/FactFields';
 import { AccessSelect, OpeningHoursInput } from '../../controls/OpeningHoursInput';
-import { ALWAYS_OPEN } from '../../../common/openingHours';
 import { FormSection, type SectionProps } from './FormSection';
 
 /**
- * 4: the amenities as tiles that toggle like check boxes (they are check boxes underneath), then
+ * 4: what a visitor asks about the toilet, each fact "Bilinmiyor" until the member says, then
  * the opening hours and who may use the toilet. "24 Saat" and "24/7" stay in step.
  */
 export function AmenitiesSection({ form, change }: SectionProps) {
-  const toggle = (member: (typeof AMENITIES)[number]['member'], on: boolean) => {
-    change(member, on);
-    if (member !== 'is_24_hours') return;
-    if (on) change('opening_hours', ALWAYS_OPEN);
-    else if (form.opening_hours.trim() === ALWAYS_OPEN) change('opening_hours', '');
+  const choose = (member: FactMember, value: string) => {
+    change(member, value);
+    if (member === 'open_24_hours') change('opening_hours', hoursAfter24HoursFact(value, form.opening_hours));
   };
   const setHours = (hours: string) => {
     change('opening_hours', hours);
-    change('is_24_hours', hours.trim() === ALWAYS_OPEN);
+    change('open_24_hours', twentyFourHoursFactAfter(hours, form.open_24_hours));
   };
   return (
     <FormSection number={4} title="Özellikler">
-      <div className="grid grid-cols-2 gap-3 sm:grid-cols-3">
-        {AMENITIES.map(({ member, label, emoji }) => (
-          <label
-            key={member}
-            className={`flex cursor-pointer flex-col items-center gap-1 rounded-xl border-2 p-3 text-center transition-colors focus-within:ring-2 focus-within:ring-blue-500 ${
-              form[member] ? 'border-blue-600 bg-blue-50 text-blue-900' : 'border-gray-200 text-gray-800'
-            }`}
-          >
-            <input
-              type="checkbox"
-              checked={form[member]}
-              onChange={(event) => toggle(member, event.target.checked)}
-              className="sr-only"
-            />
-            <span className="text-3xl" aria-hidden="true">
-              {emoji}
-            </span>
-            <span className="text-sm font-medium">{label}</span>
-          </label>
+      <p className="mb-4 text-sm text-gray-700">Bilmediğiniz bilgileri "Bilinmiyor" olarak bırakın.</p>
+      <div className="space-y-5">
+        {FACT_GROUPS.map((group) => (
+          <fieldset key={group.title}>
+            <legend className="mb-2 text-sm font-semibold text-gray-900">{group.title}</legend>
+            <FactFields idPrefix="add-toilet" members={group.members} values={form} onChange={choose} />
+          </fieldset>
         ))}
       </div>
       <div className="mt-5 space-y-4">

@@ -14,7 +14,7 @@ export function ServerAccountNotice() {
   const navigate = useNavigate();
   // The typed form is kept in the tab; the login screen comes back here once signed in.
   const signInWithAccount = () => {
-    logout();
+    void logout();
     void navigate(LOGIN_ADDRESS, { state: { from: ADD_TOILET_ADDRESS } });
   };
   return (

@@ -9,6 +9,7 @@ import {
   type ToiletFields,
 } from '../../api/toiletFields';
 import type { ChosenPhoto } from '../../controls/PhotoChooser';
+import { FACT_MEMBERS, type FactMember } from '../../../common/toiletFacts';
 
 export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api/toiletFields';
 /** What the server accepts per photo; the chooser tells the user. */
@@ -43,12 +44,7 @@ export function createRequest(form: ToiletForm) {
     is_free: form.is_free,
     price: form.price,
     currency: form.currency,
-    is_accessible: form.is_accessible,
-    has_baby_change: form.has_baby_change,
-    has_wifi: form.has_wifi,
-    is_24_hours: form.is_24_hours,
-    has_shower: form.has_shower,
-    has_wudu: form.has_wudu,
+    ...factsOfForm(form),
     opening_hours: form.opening_hours.trim(),
     access: form.access,
     review_hygiene: form.review_hygiene,
@@ -60,6 +56,14 @@ export function createRequest(form: ToiletForm) {
 }
 
 export type CreateRequest = ReturnType<typeof createRequest>;
+
+/** Every fact as chosen, "unknown" included: the server keeps the old flags in step. */
+function factsOfForm(form: ToiletForm): Record<FactMember, string> {
+  return Object.fromEntries(FACT_MEMBERS.map((member) => [member, form[member]])) as Record<
+    FactMember,
+    string
+  >;
+}
 
 /**
  * The photo list after choosing `added` in one go: appended in the platform's order, or

@@ -1,4 +1,5 @@
 import Heart from 'lucide-react/icons/heart';
+import { useSiteFeatures } from '../settings/siteFeatures';
 import { useFavourites } from './FavouritesProvider';
 
 /**
@@ -7,11 +8,13 @@ import { useFavourites } from './FavouritesProvider';
  */
 export function FavouriteButton({ toiletId }: { toiletId: number }) {
   const { isFavourite, toggle } = useFavourites();
+  const { feature_favorites_enabled: offered } = useSiteFeatures();
   const marked = isFavourite(toiletId);
+  if (!offered) return null;
   return (
     <button
       type="button"
-      aria-label="Favorilere ekle"
+      aria-label={marked ? 'Favorilerden çıkar' : 'Favorilere ekle'}
       aria-pressed={marked}
       onClick={() => toggle(toiletId)}
       className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-full focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${

@@ -1,46 +1,116 @@
-import { isFlagSet } from '../../api/readers';
+import { factValueLabel, readFacts } from '../../../common/toiletFacts';
+import { CURRENCIES } from '../../../common/vocabularies';
+import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 
-type BadgeToilet = Pick<Toilet, 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi'>;
+type BadgeToilet = Pick<
+  Toilet,
+  | 'is_free'
+  | 'is_accessible'
+  | 'is_24_hours'
+  | 'has_wifi'
+  | 'accessibility'
+  | 'toilet_position'
+  | 'payment_cards'
+  | 'paper'
+> &
+  Partial<Pick<Toilet, 'price' | 'currency'>>;
 
-interface Badge {
-  member: keyof BadgeToilet;
-  emoji: string;
-  label: string;
-  style: string;
+type Look = 'card' | 'panel';
+
+/** "10 ₺" for a paid toilet with a price; null for a free one or one without a known price. */
+export function priceText(toilet: BadgeToilet): string | null {
+  if (isFlagSet(toilet.is_free)) return null;
+  const price = readDecimalNumber(toilet.price, 0);
+  if (!(price > 0)) return null;
+  const symbol = CURRENCIES.find((c) => c.code === (toilet.currency || 'TRY'))?.symbol ?? toilet.currency;
+  return `${new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 }).format(price)} ${symbol}`;
 }
 
-const CARD_BADGES: readonly Badge[] = [
-  { member: 'is_free', emoji: '💚', label: 'Ücretsiz', style: 'bg-green-100 text-green-800' },
-  { member: 'is_accessible', emoji: '♿', label: 'Erişilebilir', style: 'bg-blue-100 text-blue-800' },
-  { member: 'is_24_hours', emoji: '🕐', label: '24 Saat', style: 'bg-amber-100 text-amber-800' },
-  { member: 'has_wifi', emoji: '📶', label: 'WiFi', style: 'bg-purple-100 text-purple-800' },
-];
+interface Badge {
+  key: string;
+  emoji: string;
+  label: string;
+  card: string;
+  panel: string;
+}
 
-const PANEL_STYLES: Record<Badge['member'], string> = {
-  is_free: 'bg-green-100 text-green-800',
-  is_accessible: 'bg-blue-100 text-blue-800',
-  is_24_hours: 'bg-yellow-100 text-yellow-800',
-  has_wifi: 'bg-purple-100 text-purple-800',
-};
+const FLAG_BADGES = [
+  {
+    member: 'is_free',
+    emoji: '💚',
+    label: 'Ücretsiz',
+    card: 'bg-green-100 text-green-800',
+    panel: 'bg-green-100 text-green-800',
+  },
+  {
+    member: 'is_accessible',
+    emoji: '♿',
+    label: 'Erişilebilir',
+    card: 'bg-blue-100 text-blue-800',
+    panel: 'bg-blue-100 text-blue-800',
+  },
+  {
+    member: 'is_24_hours',
+    emoji: '🕐',
+    label: '24 Saat',
+    card: 'bg-amber-100 text-amber-800',
+    panel: 'bg-yellow-100 text-yellow-800',
+  },
+  {
+    member: 'has_wifi',
+    emoji: '📶',
+    label: 'WiFi',
+    card: 'bg-purple-100 text-purple-800',
+    panel: 'bg-purple-100 text-purple-800',
+  },
+] as const;
+
+const FACT_STYLE = 'bg-slate-100 text-slate-800';
+
+/**
+ * The amenities the toilet has, then what people ask most in Turkey once someone recorded it:
+ * the bowl, card payment and paper. What nobody recorded gets no tag here; the toilet's page
+ * says "Bilinmiyor" for it.
+ */
+function badgesOf(toilet: BadgeToilet): Badge[] {
+  const badges: Badge[] = FLAG_BADGES.filter((badge) => isFlagSet(toilet[badge.member])).map((badge) => ({
+    ...badge,
+    key: badge.member,
+  }));
+  const facts = readFacts(toilet as Record<string, unknown>);
+  const fact = (key: string, emoji: string, label: string) =>
+    badges.push({ key, emoji, label, card: FACT_STYLE, panel: FACT_STYLE });
+  if (facts.accessibility === 'limited') fact('accessibility', '♿', 'Kısmen erişilebilir');
+  if (facts.toilet_position !== 'unknown')
+    fact('toilet_position', '🚽', factValueLabel('toilet_position', facts.toilet_position));
+  if (facts.payment_cards === 'yes') fact('payment_cards', '💳', 'Kart geçer');
+  if (facts.payment_cards === 'no') fact('payment_cards', '🪙', 'Kart geçmez');
+  if (facts.paper === 'yes') fact('paper', '🧻', 'Kağıt var');
+  if (facts.paper === 'no') fact('paper', '🧻', 'Kağıt yok');
+  return badges;
+}
 
 interface AmenityBadgesProps {
   toilet: BadgeToilet;
   /** "card" shows the signs before the labels; "panel" shows the labels alone. */
-  look: 'card' | 'panel';
+  look: Look;
 }
 
-/** One tag per amenity the toilet has; a paid toilet gets no tag of its own. */
+/** One tag per amenity the toilet has; a paid toilet with a known price shows it first. */
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
-  const shown = CARD_BADGES.filter((badge) => isFlagSet(toilet[badge.member]));
-  if (shown.length === 0) return null;
+  const shown = badgesOf(toilet);
+  const price = priceText(toilet);
+  if (shown.length === 0 && !price) return null;
   return (
     <ul className="flex flex-wrap gap-1.5" aria-label="Olanaklar">
+      {price && (
+        <li className="rounded-full bg-orange-100 px-2 py-0.5 text-xs font-medium text-orange-800">
+          {look === 'card' ? `💰 ${price}` : price}
+        </li>
+      )}
       {shown.map((badge) => (
-        <li
-          key={badge.member}
-          className={`rounded-full px-2 py-0.5 text-xs font-medium ${look === 'card' ? badge.style : PANEL_STYLES[badge.member]}`}
-        >
+        <li key={badge.key} className={`rounded-full px-2 py-0.5 text-xs font-medium ${badge[look]}`}>
           {look === 'card' ? `${badge.emoji} ${badge.label}` : badge.label}
         </li>
       ))}

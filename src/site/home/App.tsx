@@ -20,8 +20,15 @@ import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
+import { useSignOutAfresh } from '../../auth/signOutAfresh';
 import { Button } from '../../controls/Button';
-import { readAddressParam, replaceAddressParam } from '../../platform/pageAddress';
+import {
+  currentAddressQuery,
+  readAddressParam,
+  replaceAddressParam,
+  replaceAddressQuery,
+} from '../../platform/pageAddress';
+import { addressWithFilters, filtersOfAddress } from './filterAddress';
 import { hasPositionService, positionAlreadyAllowed, requestCurrentPosition } from '../../platform/position';
 import { useSettings } from '../settings/useSettings';
 import { formatDistance, sortByDistance, toiletDistance, type Position } from './distance';
@@ -91,6 +98,10 @@ const NEARBY_RADIUS = 5;
 /** How many toilets the screen loads; the hosting server draws the same number into the page. */
 export const LIST_LIMIT = 50;
 
+/** The main content's widest size and its side padding (max-w-7xl, px-4), which the map fills. */
+const MAP_AREA_MAX_WIDTH = 1280;
+const MAP_AREA_SIDE_SPACE = 32;
+
 const errorOf = (code: ErrorCode): ErrorState => ({ hasError: true, message: ERROR_MESSAGES[code], code });
 
 /**
@@ -114,12 +125,16 @@ async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   }
 }
 
-async function fetchNearbyToilets(client: ApiClientLike, position: Position): Promise<ListOutcome> {
+async function fetchNearbyToilets(
+  client: ApiClientLike,
+  position: Position,
+  radius: number,
+): Promise<ListOutcome> {
   try {
     const reply = await client.getNearbyToilets({
       lat: position.lat,
       lng: position.lng,
-      radius: NEARBY_RADIUS,
+      radius,
       limit: LIST_LIMIT,
     });
     const list = toiletListOf(reply);
@@ -161,7 +176,13 @@ export function App({ firstView = null }: AppProps = {}) {
   const navigationType = useNavigationType();
   const [back] = useState<HomeSnapshot | null>(() => (navigationType === 'POP' ? peekHomeSnapshot() : null));
   const { settings, loading: settingsLoading } = useSettings(seed?.settings);
-  const { isAuthenticated, user, logout } = useAuth();
+  const { isAuthenticated, user } = useAuth();
+  // The panel's search radius, once the settings have said it; read when a search starts.
+  const radiusRef = useRef(NEARBY_RADIUS);
+  useEffect(() => {
+    if (settings) radiusRef.current = settings.map_search_radius;
+  }, [settings]);
+  const signOut = useSignOutAfresh();
   const client = useApiClient();
 
   const [toilets, setToilets] = useState<Toilet[]>(() => back?.toilets ?? seed?.toilets ?? []);
@@ -177,13 +198,19 @@ export function App({ firstView = null }: AppProps = {}) {
   const [selectedToilet, setSelectedToilet] = useState<Toilet | null>(back?.selectedToilet ?? null);
   const [searchText, setSearchText] = useState(back?.searchText ?? '');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [filters, setFilters] = useState<AmenityFilters>(back?.filters ?? NO_FILTERS);
-  const [facts, setFacts] = useState<FactFilters>(back?.facts ?? NO_FACT_FILTERS);
+  // A shared or reloaded address brings its filters along.
+  const [asked] = useState(() => filtersOfAddress(currentAddressQuery()));
+  const [filters, setFilters] = useState<AmenityFilters>(back?.filters ?? asked.filters);
+  const [facts, setFacts] = useState<FactFilters>(back?.facts ?? asked.facts);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [locating, setLocating] = useState(false);
   /** When the shown list is a kept one (no connection), the time it was received; null for live data. */
   const [keptAt, setKeptAt] = useState<number | null>(null);
   const mainRef = useRef<HTMLElement>(null);
+  useEffect(
+    () => replaceAddressQuery(addressWithFilters(currentAddressQuery(), filters, facts)),
+    [filters, facts],
+  );
   // Only the newest load may show its outcome: with a drawn list the first load runs while the
   // visitor can already ask for the nearest toilets, whose answer it must not overwrite.
   const newestLoad = useNewestGate();
@@ -221,7 +248,7 @@ export function App({ firstView = null }: AppProps = {}) {
       setBusy({ isLoading: true, message: SEARCHING_NEARBY });
       setError(NO_ERROR);
       nearbyShown.current = true;
-      await runLoad(() => fetchNearbyToilets(client, position));
+      await runLoad(() => fetchNearbyToilets(client, position, radiusRef.current));
     },
     [client, runLoad],
   );
@@ -259,8 +286,8 @@ export function App({ firstView = null }: AppProps = {}) {
   useEffect(() => {
     const ticket = newestLoad.begin();
     const kept = back?.userLocation;
-    void (kept ? fetchNearbyToilets(client, kept) : fetchAllToilets(client)).then((outcome) =>
-      showOutcome(ticket, outcome),
+    void (kept ? fetchNearbyToilets(client, kept, radiusRef.current) : fetchAllToilets(client)).then(
+      (outcome) => showOutcome(ticket, outcome),
     );
   }, [client, newestLoad, showOutcome, back]);
 
@@ -312,7 +339,7 @@ export function App({ firstView = null }: AppProps = {}) {
       const ticket = newestLoad.begin();
       const load =
         nearbyShown.current && userLocation
-          ? fetchNearbyToilets(client, userLocation)
+          ? fetchNearbyToilets(client, userLocation, radiusRef.current)
           : fetchAllToilets(client);
       void load.then((outcome) => {
         if (outcome.list && outcome.keptAt === undefined) showOutcome(ticket, outcome);
@@ -323,15 +350,33 @@ export function App({ firstView = null }: AppProps = {}) {
   }, [showingKept, userLocation, client, newestLoad, showOutcome]);
 
   useEffect(() => {
-    // After the settings: they say which map to fetch, and the map need not ask for them again.
-    if (viewMode !== 'map' || settingsLoading) return;
-    // A chunk that fails to come is reported by the view itself when it is drawn.
+    if (viewMode !== 'map') return;
+    // The map's chunks come at once, beside the toilets; a chunk that fails to come is reported
+    // by the view itself when it is drawn.
     loadMapView().then(
-      (map) => map.startMapLibrary(client),
+      (map) => map.preloadMapLibrary(),
       () => {},
     );
     void loadSelectedToiletPanel();
-  }, [viewMode, client, settingsLoading]);
+  }, [viewMode]);
+
+  useEffect(() => {
+    // After the settings: they say which map to fetch and where it starts, and the map need not
+    // ask for them again. The map's area is sized as the layout below sizes it, unless the screen
+    // opens on a kept position.
+    if (viewMode !== 'map' || settingsLoading) return;
+    const firstView =
+      back === null
+        ? {
+            width: Math.min(window.innerWidth, MAP_AREA_MAX_WIDTH) - MAP_AREA_SIDE_SPACE,
+            height: Math.max(window.innerHeight - 200, 500),
+          }
+        : undefined;
+    loadMapView().then(
+      (map) => map.startMapLibrary(client, firstView),
+      () => {},
+    );
+  }, [viewMode, client, settingsLoading, back]);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
@@ -408,7 +453,7 @@ export function App({ firstView = null }: AppProps = {}) {
           onMenuOpenChange={setIsMenuOpen}
           isAuthenticated={isAuthenticated}
           user={user}
-          logout={logout}
+          logout={signOut}
         />
 
         <div className="mx-auto max-w-7xl px-4 pb-8 pt-20">

@@ -6,6 +6,9 @@ const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string
   { member: 'is_accessible', label: '♿ Erişilebilir', style: 'text-blue-800 accent-blue-600' },
   { member: 'is_24_hours', label: '🕐 24 Saat', style: 'text-amber-800 accent-amber-600' },
   { member: 'has_wifi', label: '📶 WiFi', style: 'text-purple-800 accent-purple-600' },
+  { member: 'alafranga', label: '🚽 Alafranga', style: 'text-slate-800 accent-slate-600' },
+  { member: 'card', label: '💳 Kartla ödeme', style: 'text-slate-800 accent-slate-600' },
+  { member: 'paper', label: '🧻 Tuvalet kağıdı', style: 'text-slate-800 accent-slate-600' },
 ];
 
 interface FilterPanelProps {
@@ -15,7 +18,7 @@ interface FilterPanelProps {
   onFactsChange: (facts: FactFilters) => void;
 }
 
-/** The four amenity boxes; each ticked box keeps only toilets with that amenity. */
+/** The amenity boxes; each ticked box keeps only toilets with that amenity (or fact). */
 export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterPanelProps) {
   return (
     <section

@@ -87,6 +87,7 @@ export function NavigationBar({
   const isAdmin = isAuthenticated && user?.role === 'admin';
   const addToilet = () => loadAddressAfresh(isAuthenticated ? ADD_TOILET_ADDRESS : LOGIN_ADDRESS);
   const openFavourites = () => loadAddressAfresh(FAVOURITES_ADDRESS);
+  const favouritesOffered = settings?.feature_favorites_enabled !== false;
   const openAccount = () => loadAddressAfresh(ACCOUNT_ADDRESS);
   // Each menu item does what its wide-screen counterpart does, then folds the menu away.
   const fromMenu = (action: () => void) => () => {
@@ -145,12 +146,14 @@ export function NavigationBar({
           )}
           {isAuthenticated ? (
             <>
-              {wideButton(
-                'Favorilerim',
-                openFavourites,
-                'text-gray-800 hover:bg-gray-100',
-                <Heart size={16} aria-hidden="true" />,
-              )}
+              {favouritesOffered
+                ? wideButton(
+                    'Favorilerim',
+                    openFavourites,
+                    'text-gray-800 hover:bg-gray-100',
+                    <Heart size={16} aria-hidden="true" />,
+                  )
+                : null}
               {isAdmin
                 ? wideButton(
                     'Admin Panel',
@@ -219,15 +222,17 @@ export function NavigationBar({
           <hr className="my-3 border-gray-200" />
           {isAuthenticated ? (
             <ul className="space-y-1">
-              <li>
-                <button
-                  type="button"
-                  onClick={fromMenu(openFavourites)}
-                  className={`${MENU_ITEM} text-gray-900`}
-                >
-                  <Heart size={18} aria-hidden="true" /> Favorilerim
-                </button>
-              </li>
+              {favouritesOffered ? (
+                <li>
+                  <button
+                    type="button"
+                    onClick={fromMenu(openFavourites)}
+                    className={`${MENU_ITEM} text-gray-900`}
+                  >
+                    <Heart size={18} aria-hidden="true" /> Favorilerim
+                  </button>
+                </li>
+              ) : null}
               {isAdmin ? (
                 <li>
                   <button

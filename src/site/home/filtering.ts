@@ -3,8 +3,11 @@
 import { isFlagSet } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { searchKey } from '../../../common/search';
+import { FACT_FILTERS, passesFactFilter, type FactFilterKey } from '../../../common/toiletFacts';
 
-export type AmenityFilter = 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi';
+/** The boxes of a flag of the record (set when the flag is), then those of a fact. */
+export type FlagFilter = 'is_free' | 'is_accessible' | 'is_24_hours' | 'has_wifi';
+export type AmenityFilter = FlagFilter | FactFilterKey;
 
 export type AmenityFilters = Record<AmenityFilter, boolean>;
 
@@ -13,7 +16,13 @@ export const NO_FILTERS: Readonly<AmenityFilters> = Object.freeze({
   is_accessible: false,
   is_24_hours: false,
   has_wifi: false,
+  alafranga: false,
+  card: false,
+  paper: false,
 });
+
+const isFactFilter = (key: AmenityFilter): key is FactFilterKey =>
+  FACT_FILTERS.some((filter) => filter.key === key);
 
 function searchWords(searchText: string): string[] {
   return searchKey(searchText).split(' ').filter(Boolean);
@@ -28,7 +37,7 @@ export function isUnfiltered(searchText: string, filters: AmenityFilters): boole
  * The toilets that match: every word of the search text occurs in the name, description or
  * address, and each ticked box's amenity is present. The order is kept.
  */
-export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'address' | AmenityFilter>>(
+export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'address' | FlagFilter>>(
   toilets: readonly T[],
   searchText: string,
   filters: AmenityFilters,
@@ -37,7 +46,9 @@ export function filterToilets<T extends Pick<Toilet, 'name' | 'description' | 'a
   const required = (Object.keys(filters) as AmenityFilter[]).filter((member) => filters[member]);
   if (words.length === 0 && required.length === 0) return [...toilets];
   return toilets.filter((toilet) => {
-    if (!required.every((member) => isFlagSet(toilet[member]))) return false;
+    const passes = (key: AmenityFilter) =>
+      isFactFilter(key) ? passesFactFilter(key, toilet as Partial<Toilet>) : isFlagSet(toilet[key]);
+    if (!required.every(passes)) return false;
     const haystack = searchKey(toilet.name, toilet.description, toilet.address);
     return words.every((word) => haystack.includes(word));
   });

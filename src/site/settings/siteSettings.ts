@@ -13,9 +13,32 @@ export interface SiteSettings {
   seo_meta_keywords: string;
   maintenance_mode: boolean;
   maintenance_message: string;
+  feature_reviews_enabled: boolean;
+  feature_photos_enabled: boolean;
+  feature_favorites_enabled: boolean;
+  /** Kilometres. */
+  map_search_radius: number;
 }
 
-type TextField = Exclude<keyof SiteSettings, 'maintenance_mode'>;
+type TextField = Exclude<
+  keyof SiteSettings,
+  | 'maintenance_mode'
+  | 'feature_reviews_enabled'
+  | 'feature_photos_enabled'
+  | 'feature_favorites_enabled'
+  | 'map_search_radius'
+>;
+
+const FEATURE_FIELDS = [
+  'feature_reviews_enabled',
+  'feature_photos_enabled',
+  'feature_favorites_enabled',
+] as const;
+
+/** A feature is off only when published as off; anything doubtful leaves it on, as the server does. */
+export function readFeatureSwitch(value: unknown): boolean {
+  return value !== false && value !== 'false' && value !== 0 && value !== '0';
+}
 
 export const FALLBACK_SETTINGS: Readonly<SiteSettings> = Object.freeze({ ...PUBLIC_SITE_DEFAULTS });
 
@@ -46,6 +69,11 @@ export function buildSiteSettings(published: Record<string, unknown>): SiteSetti
     if (typeof value === 'string' && value !== '') settings[field] = value;
   }
   settings.maintenance_mode = readMaintenanceFlag(published.maintenance_mode);
+  for (const field of FEATURE_FIELDS) settings[field] = readFeatureSwitch(published[field]);
+  const radius = Number(published.map_search_radius);
+  if (published.map_search_radius !== '' && Number.isFinite(radius) && radius > 0) {
+    settings.map_search_radius = radius;
+  }
   return settings;
 }
 

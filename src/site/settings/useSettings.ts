@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
-import { noteMapSettings } from '../../maps/mapSettings';
+import { notePublishedSettings } from '../../maps/publishedSettings';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
+import { noteSiteFeatures } from './siteFeatures';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
 
 export const SETTINGS_LOAD_ERROR = 'Ayarlar yüklenemedi';
@@ -43,7 +44,7 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     // The status only: the reply may carry setting values, which stay out of the console.
     if (!published) throw new Error(`API response format error (status: ${String(reply?.status)})`);
     const settings = buildSiteSettings(published);
-    noteMapSettings(published);
+    notePublishedSettings(published);
     diagnostics.log('✅ useSettings: Settings başarıyla yüklendi:', Object.keys(published));
     return { settings, error: null };
   } catch (failure) {
@@ -68,6 +69,7 @@ export function useSettings(initial?: SiteSettings): SettingsState {
     setSettings(outcome.settings);
     setError(outcome.error);
     applySettingsToPage(outcome.settings);
+    if (!outcome.error) noteSiteFeatures(outcome.settings);
     setLoading(false);
   }, []);
 

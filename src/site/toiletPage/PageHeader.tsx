@@ -3,7 +3,7 @@ import { PageLink } from '../../controls/PageLink';
 import { HOME_ADDRESS } from '../../addresses';
 
 /** The bar of the site's pages beside the home screen: back, and the site's name leading home. */
-export function PageHeader({ onBack }: { onBack: () => void }) {
+export function PageHeader({ onBack, siteName = 'Vesko' }: { onBack: () => void; siteName?: string }) {
   return (
     <header className="sticky top-0 z-40 border-b border-gray-200 bg-white/95 backdrop-blur">
       <nav
@@ -19,7 +19,7 @@ export function PageHeader({ onBack }: { onBack: () => void }) {
           Geri
         </button>
         <PageLink to={HOME_ADDRESS} className="flex items-center gap-2 font-bold text-gray-900">
-          <span aria-hidden="true">🚽</span> Vesko
+          <span aria-hidden="true">🚽</span> {siteName}
         </PageLink>
       </nav>
     </header>

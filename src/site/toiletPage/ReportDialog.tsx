@@ -1,22 +1,26 @@
 // "Sorun bildir": anyone, visitor or member, tells the administrators what is wrong with a toilet.
 import { useState, type FormEvent } from 'react';
-import { extractErrorMessage, useApiClient } from '../../api';
+import { extractErrorMessage, useApiClient, type Toilet } from '../../api';
 import { REPORT_REASONS, type ReportReasonCode } from '../../../common/reviewVocabularies';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
+import { CorrectionForm } from './CorrectionForm';
 
 const COMMENT_MAX = 500;
 
-export function ReportDialog({ toiletId, onClose }: { toiletId: number; onClose: () => void }) {
+export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () => void }) {
+  const toiletId = toilet.id;
   const client = useApiClient();
   const [reason, setReason] = useState<ReportReasonCode | ''>('');
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState<string | null>(null);
+  // "Bilgiler yanlış" asks for the right details themselves, not for a description of them.
+  const correcting = reason === 'wrong_info';
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -64,8 +68,13 @@ export function ReportDialog({ toiletId, onClose }: { toiletId: number; onClose:
           <Button variant="secondary" onClick={onClose} disabled={busy}>
             Vazgeç
           </Button>
-          <Button type="submit" form="report-form" loading={busy} loadingText="Gönderiliyor...">
-            Bildir
+          <Button
+            type="submit"
+            form={correcting ? 'correction-form' : 'report-form'}
+            loading={busy}
+            loadingText="Gönderiliyor..."
+          >
+            {correcting ? 'Düzeltmeyi gönder' : 'Bildir'}
           </Button>
         </>
       }
@@ -96,16 +105,23 @@ export function ReportDialog({ toiletId, onClose }: { toiletId: number; onClose:
             ))}
           </div>
         </fieldset>
-        <TextArea
-          label="Açıklama (isteğe bağlı)"
-          hint={`${comment.length}/${COMMENT_MAX}`}
-          maxLength={COMMENT_MAX}
-          value={comment}
-          onValueChange={setComment}
-          rows={3}
-        />
-        {error ? <Alert variant="error">{error}</Alert> : null}
+        {correcting ? null : (
+          <TextArea
+            label="Açıklama (isteğe bağlı)"
+            hint={`${comment.length}/${COMMENT_MAX}`}
+            maxLength={COMMENT_MAX}
+            value={comment}
+            onValueChange={setComment}
+            rows={3}
+          />
+        )}
+        {error && !correcting ? <Alert variant="error">{error}</Alert> : null}
       </form>
+      {correcting ? (
+        <div className="mt-4 border-t border-gray-200 pt-4">
+          <CorrectionForm toilet={toilet} formId="correction-form" onBusy={setBusy} onSent={setSent} />
+        </div>
+      ) : null}
     </Dialog>
   );
 }

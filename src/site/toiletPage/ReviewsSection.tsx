@@ -13,6 +13,7 @@ import { LOGIN_ADDRESS } from '../../addresses';
 import { ReviewForm, type RatingFigures } from './ReviewForm';
 import { Stars } from './Stars';
 import { REVIEWS_PAGE_SIZE } from './toiletPageData';
+import { useSiteFeatures } from '../settings/siteFeatures';
 
 const DATE = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -58,6 +59,7 @@ interface ReviewsSectionProps {
 export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSectionProps) {
   const client = useApiClient();
   const location = useLocation();
+  const reviewsOffered = useSiteFeatures().feature_reviews_enabled;
   const { isAuthenticated, user } = useAuth();
   // A sign-in the backend knows of: a demo sign-in has no token, and asking with none would end it.
   const userId = isAuthenticated && client.hasAuthToken() === true ? (user?.id ?? null) : null;
@@ -147,7 +149,9 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
           </Alert>
         ) : null}
       </div>
-      {userId === null ? (
+      {!reviewsOffered ? (
+        <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">Değerlendirmeler şu anda kapalı.</p>
+      ) : userId === null ? (
         <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">
           Değerlendirme yazmak için{' '}
           <PageLink

@@ -5,6 +5,8 @@
 // showing of the page), and takes the live page again once the connection is back.
 import CircleCheck from 'lucide-react/icons/circle-check';
 import CircleMinus from 'lucide-react/icons/circle-minus';
+import CircleHelp from 'lucide-react/icons/circle-question-mark';
+import { FACT_GROUPS, factOf, factValueLabel, readFacts, UNKNOWN } from '../../../common/toiletFacts';
 import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
@@ -13,7 +15,7 @@ import { useLocation, useNavigate } from '../../platform/router';
 import { PageLink } from '../../controls/PageLink';
 import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
-import { AMENITIES, CURRENCIES } from '../../api/vocabularies';
+import { CURRENCIES } from '../../api/vocabularies';
 import { logFailure } from '../../platform/diagnostics';
 import { setPageTitle } from '../../platform/pageMeta';
 import { buildSiteSettings, publishedSettingsOf } from '../settings/siteSettings';
@@ -43,6 +45,8 @@ import {
   toiletPageTitle,
   wasViewedThisSession,
 } from './toiletPageTexts';
+import { siteTitle } from '../home/NavigationBar';
+import { noteSiteFeatures } from '../settings/siteFeatures';
 
 const ReportDialog = lazy(() =>
   import('./ReportDialog').then((module) => ({ default: module.ReportDialog })),
@@ -78,33 +82,47 @@ function NotFoundView() {
   );
 }
 
+/** Every fact in its group; one nobody recorded says "Bilinmiyor", not "Yok". */
 function Amenities({ toilet }: { toilet: Toilet }) {
+  const facts = readFacts(toilet as unknown as Record<string, unknown>);
   return (
-    <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2" aria-label="Olanaklar">
-      {AMENITIES.map(({ member, label, emoji }) => {
-        const has = isFlagSet(toilet[member]);
-        return (
-          <li
-            key={member}
-            className={`flex items-center justify-between rounded-lg px-3 py-2 ${has ? 'bg-green-50' : 'bg-gray-50'}`}
-          >
-            <span className="text-gray-900">
-              <span aria-hidden="true">{emoji}</span> {label}
-            </span>
-            <span
-              className={`inline-flex items-center gap-1 text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
-            >
-              {has ? (
-                <CircleCheck size={16} aria-hidden="true" />
-              ) : (
-                <CircleMinus size={16} aria-hidden="true" />
-              )}
-              {has ? 'Var' : 'Yok'}
-            </span>
-          </li>
-        );
-      })}
-    </ul>
+    <div className="space-y-4">
+      {FACT_GROUPS.map((group) => (
+        <div key={group.title} role="group" aria-label={group.title}>
+          <h3 className="mb-2 text-sm font-semibold text-gray-700">{group.title}</h3>
+          <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2">
+            {group.members.map((member) => {
+              const fact = factOf(member);
+              const value = facts[member];
+              const known = value !== UNKNOWN;
+              const has = known && value !== 'no';
+              return (
+                <li
+                  key={member}
+                  className={`flex items-center justify-between gap-2 rounded-lg px-3 py-2 ${has ? 'bg-green-50' : 'bg-gray-50'}`}
+                >
+                  <span className="text-gray-900">
+                    <span aria-hidden="true">{fact.emoji}</span> {fact.label}
+                  </span>
+                  <span
+                    className={`inline-flex items-center gap-1 text-right text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
+                  >
+                    {has ? (
+                      <CircleCheck size={16} aria-hidden="true" />
+                    ) : known ? (
+                      <CircleMinus size={16} aria-hidden="true" />
+                    ) : (
+                      <CircleHelp size={16} aria-hidden="true" />
+                    )}
+                    {factValueLabel(member, value)}
+                  </span>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -248,7 +266,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
 
       {reporting && !kept ? (
         <Suspense fallback={null}>
-          <ReportDialog toiletId={toilet.id} onClose={() => setReporting(false)} />
+          <ReportDialog toilet={toilet} onClose={() => setReporting(false)} />
         </Suspense>
       ) : null}
     </main>
@@ -296,6 +314,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   );
   const images = photos && photos.id === id ? photos.images : null;
   const [maintenance, setMaintenance] = useState<string | null>(null);
+  // The bar names the site as its settings do.
+  const [siteName, setSiteName] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -389,7 +409,12 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
       .then((reply) => {
         const published = publishedSettingsOf(reply);
         const settings = published ? buildSiteSettings(published) : null;
-        if (current) setMaintenance(settings?.maintenance_mode ? settings.maintenance_message : null);
+        if (!current) return;
+        setMaintenance(settings?.maintenance_mode ? settings.maintenance_message : null);
+        if (settings) {
+          setSiteName(siteTitle(settings));
+          noteSiteFeatures(settings);
+        }
       })
       .catch((failure: unknown) => logFailure('❌ Site ayarları yüklenemedi:', failure));
     return () => {
@@ -422,7 +447,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   return (
     <FavouritesProvider>
       <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
-        <PageHeader onBack={goBack} />
+        <PageHeader onBack={goBack} siteName={siteName} />
         {state.kind === 'notFound' ? (
           <NotFoundView />
         ) : state.kind === 'notKept' ? (

@@ -7,7 +7,7 @@ import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
-import { failureText } from '../shared';
+import { failureText } from './failureText';
 
 const NOTE_MAX = 1000;
 
@@ -26,16 +26,22 @@ const TEXTS = {
 
 export function RejectDialog({
   toilet,
+  initialReason = '',
   onClose,
   onRejected,
 }: {
   toilet: Toilet;
+  /** The reason chosen when the dialog opens ("duplicate" from the side-by-side view). */
+  initialReason?: RejectionReasonCode | '';
   onClose: () => void;
   /** After the server took the rejection, with its message. */
   onRejected: (message: string) => void;
 }) {
   const client = useApiClient();
-  const [reason, setReason] = useState<RejectionReasonCode | ''>('');
+  const [reason, setReason] = useState<RejectionReasonCode | ''>(initialReason);
+  // A repeat's photos can go to the toilet it repeats, which keeps them.
+  const repeated = toilet.possible_duplicate ?? null;
+  const [handOver, setHandOver] = useState(false);
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -50,7 +56,12 @@ export function RejectDialog({
     setError(null);
     try {
       const reply = await client.rejectToilet(toilet.id, { reason, note: note.trim() || undefined });
-      onRejected(reply.message || 'Tuvalet reddedildi');
+      let message = reply.message || 'Tuvalet reddedildi';
+      if (reason === 'duplicate' && repeated && handOver) {
+        const moved = await client.handPhotosOver(toilet.id, repeated.id);
+        message = `${message}; ${moved.data?.moved ?? 0} fotoğraf #${repeated.id} kaydına aktarıldı`;
+      }
+      onRejected(message);
     } catch (failure) {
       logFailure('❌ Tuvalet reddedilemedi:', failure);
       setError(`${TEXTS.failed}${failureText(failure)}`);
@@ -103,6 +114,17 @@ export function RejectDialog({
             ))}
           </div>
         </fieldset>
+        {reason === 'duplicate' && repeated ? (
+          <label className="flex items-center gap-2 text-sm text-gray-800">
+            <input
+              type="checkbox"
+              checked={handOver}
+              onChange={(event) => setHandOver(event.target.checked)}
+              className="h-4 w-4"
+            />
+            Fotoğrafları kayıtlı tuvalete aktar (#{repeated.id} {repeated.name})
+          </label>
+        ) : null}
         <TextArea
           label={TEXTS.note}
           hint={`${note.length}/${NOTE_MAX}`}

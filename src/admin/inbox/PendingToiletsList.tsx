@@ -1,0 +1,160 @@
+// The inbox's toilets that wait for approval, members' submissions and imports alike, oldest
+// first. Each is approved ("Onayla") or turned down with a reason ("Reddet") where it stands, and
+// leaves the list once handled.
+import Check from 'lucide-react/icons/check';
+import ExternalLink from 'lucide-react/icons/external-link';
+import MapPin from 'lucide-react/icons/map-pin';
+import { useState } from 'react';
+import { toiletPageAddress } from '../../addresses';
+import { useApiClient, type Toilet } from '../../api';
+import { Button } from '../../controls/Button';
+import {
+  EmptyList,
+  failureText,
+  formatDateTime,
+  ListLoading,
+  ListPager,
+  RejectDialog,
+  requireSuccess,
+  ScreenAlerts,
+  SearchBox,
+  useAdminList,
+  type Notice,
+} from '../shared';
+import { APPROVAL, PENDING_TOILETS_QUERY } from './approval';
+
+const PAGE_SIZE = 20;
+
+function sourceText(toilet: Toilet): string {
+  return toilet.source === 'osm' ? 'OpenStreetMap içe aktarımı' : 'Üye önerisi';
+}
+
+export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
+  const client = useApiClient();
+  const list = useAdminList<Toilet, typeof PENDING_TOILETS_QUERY>({
+    fetchPage: (api, query) => api.getToilets(query),
+    pageSize: PAGE_SIZE,
+    initialFilters: PENDING_TOILETS_QUERY,
+    searchDelay: 500,
+    refusedText: 'Onay bekleyen tuvaletler alınamadı',
+    errorText: (message) => `Onay bekleyen tuvaletler yüklenemedi: ${message}`,
+    logLabel: '❌ Onay bekleyen tuvaletler yüklenemedi:',
+  });
+  const [busy, setBusy] = useState<number | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [rejecting, setRejecting] = useState<Toilet | null>(null);
+
+  const afterReject = async (toilet: Toilet, message: string) => {
+    setRejecting(null);
+    setNotice({ variant: 'success', text: `"${toilet.name}": ${message}` });
+    onHandled();
+    await list.reload();
+  };
+
+  const approve = async (toilet: Toilet) => {
+    setBusy(toilet.id);
+    setNotice(null);
+    try {
+      requireSuccess(await client.updateToilet(toilet.id, APPROVAL), 'Tuvalet onaylanamadı');
+      setNotice({ variant: 'success', text: `"${toilet.name}" onaylandı; artık haritada görünüyor.` });
+      onHandled();
+      await list.reload();
+    } catch (failure) {
+      setNotice({ variant: 'error', text: `"${toilet.name}" onaylanamadı: ${failureText(failure)}` });
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const firstLoad = list.loading && list.items.length === 0 && !list.error;
+
+  return (
+    <section aria-label="Onay bekleyen tuvaletler">
+      <div role="status">
+        <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
+      </div>
+      {/* After an import hundreds may wait; the search finds one among them. */}
+      <SearchBox
+        className="mb-4"
+        value={list.searchText}
+        onChange={list.setSearchText}
+        placeholder="Bekleyenlerde ad, açıklama veya adres ara..."
+      />
+      {firstLoad ? (
+        <ListLoading text="Onay bekleyen tuvaletler yükleniyor..." />
+      ) : list.items.length === 0 ? (
+        <div className="rounded-lg bg-white p-8 text-center shadow">
+          <EmptyList
+            icon={Check}
+            title={list.appliedSearch ? 'Aramaya uyan bekleyen tuvalet yok' : 'Onay bekleyen tuvalet yok'}
+            text="Üyelerin önerdiği ve içe aktarılan tuvaletler onayınızı beklerken burada görünür."
+          />
+        </div>
+      ) : (
+        <ul className="space-y-3">
+          {list.items.map((toilet) => (
+            <li key={toilet.id} className="rounded-lg bg-white p-4 shadow">
+              <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
+                <div className="min-w-0">
+                  <p className="font-semibold break-words text-gray-900">{toilet.name}</p>
+                  {toilet.address && (
+                    <p className="mt-1 flex items-start gap-1 text-sm text-gray-700">
+                      <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
+                      <span className="break-words">{toilet.address}</span>
+                    </p>
+                  )}
+                  {toilet.description && (
+                    <p className="mt-1 text-sm break-words text-gray-700">{toilet.description}</p>
+                  )}
+                  <p className="mt-1 text-xs text-gray-600">
+                    {sourceText(toilet)} • {toilet.category_name || 'Kategorisiz'} •{' '}
+                    {formatDateTime(toilet.created_at)}
+                  </p>
+                </div>
+                <div className="flex shrink-0 flex-wrap items-center gap-2">
+                  <a
+                    href={toiletPageAddress(toilet.id)}
+                    target="_blank"
+                    rel="noopener"
+                    className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
+                  >
+                    <ExternalLink aria-hidden="true" className="h-4 w-4" />
+                    Sayfası
+                  </a>
+                  <Button
+                    size="sm"
+                    variant="error"
+                    disabled={busy !== null}
+                    aria-label={`Reddet: ${toilet.name}`}
+                    onClick={() => setRejecting(toilet)}
+                  >
+                    Reddet
+                  </Button>
+                  <Button
+                    size="sm"
+                    variant="primary"
+                    loading={busy === toilet.id}
+                    loadingText="Onaylanıyor..."
+                    disabled={busy !== null && busy !== toilet.id}
+                    aria-label={`Onayla: ${toilet.name}`}
+                    onClick={() => void approve(toilet)}
+                  >
+                    Onayla
+                  </Button>
+                </div>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+      <ListPager list={list} fromNoun="tuvaletten" />
+      {rejecting && (
+        <RejectDialog
+          toilet={rejecting}
+          onClose={() => setRejecting(null)}
+          onRejected={(message) => void afterReject(rejecting, message)}
+        />
+      )}
+    </section>
+  );
+}

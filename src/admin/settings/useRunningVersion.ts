@@ -1,0 +1,23 @@
+// The version the server runs, as its health reply gives it; null until known or when it cannot be had.
+import { useEffect, useState } from 'react';
+import { useApiClient } from '../../api';
+import { logFailure } from '../../platform/diagnostics';
+
+export function useRunningVersion(): string | null {
+  const client = useApiClient();
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    Promise.resolve()
+      .then(() => client.healthCheck())
+      .then((reply) => {
+        const data = reply.data as { version?: unknown } | undefined;
+        if (current && typeof data?.version === 'string') setVersion(data.version);
+      })
+      .catch((failure: unknown) => logFailure('❌ Sürüm okunamadı:', failure));
+    return () => {
+      current = false;
+    };
+  }, [client]);
+  return version;
+}
