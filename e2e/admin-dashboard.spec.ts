@@ -52,7 +52,7 @@ test(
     between(shown.toilets, before.toilets.total_toilets, after.toilets.total_toilets);
     between(shown.users, before.users.total_users, after.users.total_users);
     between(shown.reviews, before.reviews.total_reviews, after.reviews.total_reviews);
-    await expect(card(page, 'Toplam Değerlendirme')).toContainText('onay bekliyor');
+    await expect(card(page, 'Toplam Değerlendirme')).toContainText('gizlenen yorum');
     await expect(
       page.getByRole('region', { name: 'Kategori Dağılımı' }).getByRole('listitem').first(),
     ).toBeVisible();

@@ -321,7 +321,8 @@ test(
       const entry = page
         .getByRole('listitem')
         .filter({ has: page.getByText('maintenance_mode', { exact: true }) });
-      await expect(entry.getByText('Gerekli', { exact: true })).toBeVisible();
+      // Nothing breaks without it (the site is then open), so the registry offers it without calling it required.
+      await expect(entry.getByText('Gerekli', { exact: true })).toHaveCount(0);
       await entry.getByRole('button', { name: 'Ekle: maintenance_mode' }).click();
       await expect(entry.getByText('Mevcut', { exact: true })).toBeVisible();
       expect((await api.publicValues()).maintenance_mode).toBe(false);

@@ -142,7 +142,7 @@ test.describe('moderation', () => {
       const sent = page.waitForRequest(
         (r) => r.method() === 'PUT' && new URL(r.url()).pathname === `/api/toilets/${pending.id}`,
       );
-      await row.getByRole('button', { name: 'Aktifleştir' }).click();
+      await row.getByRole('button', { name: 'Onayla' }).click();
       expect((await sent).postDataJSON()).toEqual({ is_verified: true });
       await expect(row.getByText('Aktif', { exact: true })).toBeVisible();
       expect((await toiletsNamed(request, word)).map((t) => t.id)).toEqual([pending.id]);

@@ -237,14 +237,18 @@ test.describe('the toilet page @site-wide', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect(page.getByRole('status').filter({ hasText: 'Favorilere eklendi' })).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    // Pressed, the heart says what a press now does.
+    await expect(card(page, toilet.name).getByRole('button', { name: 'Favorilerden çıkar' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     await page.getByRole('button', { name: 'Favorilerim' }).click();
     await expect(page).toHaveURL('/favorilerim');
     await page.reload();
     await expect(card(page, toilet.name)).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(1);
-    await expect(card(page, toilet.name).getByRole('button', { name: 'Favorilere ekle' })).toHaveAttribute(
+    await expect(card(page, toilet.name).getByRole('button', { name: 'Favorilerden çıkar' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
