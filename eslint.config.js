@@ -146,11 +146,9 @@ export default tseslint.config(
               allowTypeImports: true,
             },
             {
-              // Every part of the router any screen uses ships with the start script.
+              // One router for the whole client: a screen on a second one's hooks would fail to draw.
               name: 'react-router',
-              importNames: ['Link', 'NavLink'],
-              message:
-                "Use PageLink from src/controls/PageLink: the router's links carry prefetching the site never uses.",
+              message: "Use the client's own router: import { useNavigate } from 'src/platform/router'.",
             },
           ],
         },

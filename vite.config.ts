@@ -4,33 +4,6 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/**
- * react-router's build makes its components with unmarked `React.forwardRef(...)` and
- * `React.createContext(...)` calls and names them with top-level `X.displayName = "…"` lines, so a
- * bundler must keep every component it defines (forms, prefetching, scroll restoration) even where
- * the site uses none of them. Marking those calls pure and leaving out the names (read only by
- * developer tools) lets the unused ones go: about 2 KB of gzipped script less on "/". Its exports
- * name only the build with the developer warnings switched on; switching them off, as its own
- * production build does, saves another half KB. Should the package change shape, the patterns
- * simply stop matching.
- */
-function treeShakeReactRouter(): Plugin {
-  return {
-    name: 'vesko-tree-shake-react-router',
-    apply: 'build',
-    transform(code, id) {
-      if (!/[\\/]node_modules[\\/]react-router[\\/]dist[\\/]/.test(id)) return null;
-      return {
-        code: code
-          .replace(/^var ENABLE_DEV_WARNINGS = true;$/m, 'var ENABLE_DEV_WARNINGS = false;')
-          .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
-          .replace(/(=\s*)(React\d*\.(?:forwardRef|createContext|memo)\()/g, '$1/* @__PURE__ */ $2'),
-        map: null,
-      };
-    },
-  };
-}
-
 const backend = process.env.VESKO_DEV_BACKEND ?? 'http://localhost:8000';
 
 /** Theme colour of the installed app: the site's blue. */
@@ -89,7 +62,6 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
-    treeShakeReactRouter(),
     publicFiles,
     VitePWA({
       strategies: 'generateSW',

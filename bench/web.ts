@@ -17,7 +17,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { build, minify, type Plugin } from 'vite';
-import { StaticRouter } from 'react-router';
+import { StaticRouter } from '../src/platform/router';
 import type { Toilet } from '../src/api/records';
 import { ListHeader } from '../src/site/home/ListHeader';
 import { ToiletCard } from '../src/site/home/ToiletCard';

@@ -1,7 +1,7 @@
 // The admin panel's own routes, loaded as a separate chunk only when an address under "/admin" opens.
 // The shell stays in place while the content area changes with the address.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Route, Routes, useSearchParams } from 'react-router';
+import { Route, Routes, useSearchParams } from '../platform/router';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { AdminShell } from './AdminShell';
 import { ADMIN_ADDRESSES, adminRoutePath } from './adminAddresses';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../platform/router';
 import { PageLink } from '../controls/PageLink';
 import BarChart3 from 'lucide-react/icons/chart-column';
 import Bell from 'lucide-react/icons/bell';

@@ -3,7 +3,7 @@
 // screen of its kind filtered to the text.
 import Search from 'lucide-react/icons/search';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../platform/router';
 import { useApiClient, useNewestGate, type ApiClientLike } from '../api';
 import { logFailure } from '../platform/diagnostics';
 import { ADMIN_ADDRESSES } from './adminAddresses';

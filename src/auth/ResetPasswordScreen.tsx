@@ -1,7 +1,7 @@
 // The page a mailed recovery link opens: the member sets a new password, which ends every
 // sign-in of the account, then signs in with it.
 import { useEffect, useState, type FormEvent } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../platform/router';
 import { extractErrorMessage, extractValidationErrors, useApiClient } from '../api';
 import { Alert } from '../controls/Alert';
 import { Button } from '../controls/Button';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useLocation, useNavigate, type Location } from 'react-router';
+import { useLocation, useNavigate, type Location } from '../platform/router';
 import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import { Button } from '../controls/Button';
 import { Spinner } from '../controls/Spinner';

@@ -2,7 +2,7 @@
 // return to where the visitor came from once signed in, and the checked submit.
 import { useEffect, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../platform/router';
 import { useAuth } from './AuthProvider';
 import { returnAddress } from './returnAddress';
 import type { FieldErrors } from './validation';

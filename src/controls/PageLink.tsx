@@ -1,5 +1,5 @@
 import type { AnchorHTMLAttributes, MouseEvent } from 'react';
-import { createPath, useLocation, useNavigate, type To } from 'react-router';
+import { createPath, useLocation, useNavigate, type To } from '../platform/router';
 
 interface PageLinkProps extends Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href'> {
   /** An address of the client's own, from its root ("/auth/login"). */

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { BrowserRouter, Route, Routes } from 'react-router';
+import { BrowserRouter, Route, Routes } from '../platform/router';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
 import { ErrorBoundary } from '../controls/ErrorBoundary';

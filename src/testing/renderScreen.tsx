@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from '../platform/router';
 import { ApiProvider, type ApiClientLike } from '../api/ApiProvider';
 import { AuthProvider } from '../auth/AuthProvider';
 import { STORED_TOKEN_KEY, STORED_USER_KEY } from '../auth/authServices';

@@ -2,7 +2,7 @@
 // entry handled where it stands. The tab is in the address (`?tab=reports`), so that the bell and
 // the dashboard can open the one they count.
 import Inbox from 'lucide-react/icons/inbox';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../platform/router';
 import { CountTabs, ScreenHeading, useWaiting } from '../shared';
 import { INBOX_KINDS, inboxKindOf, type InboxKind } from './inboxKinds';
 import { OpenReportsList } from './OpenReportsList';

@@ -44,7 +44,7 @@ import {
 import { ReviewDetailsDialog } from './ReviewDetailsDialog';
 import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
 import { ReviewStatusBadge, StarRow } from './ReviewSigns';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../platform/router';
 
 type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
 type BulkKey = 'activate' | 'deactivate' | 'delete';

@@ -50,7 +50,7 @@ import {
   statusStepLabel,
   toiletStatus,
 } from './toiletStatus';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../platform/router';
 
 const PAGE_SIZE = 10;
 

@@ -57,7 +57,7 @@ import {
   updateBody,
   type UserForm,
 } from './userRules';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../platform/router';
 import { USER_SHEET } from './userSheet';
 
 type UserFilters = { role: string; status: string };

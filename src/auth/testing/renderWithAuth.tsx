@@ -1,7 +1,7 @@
 // Test helper: a screen inside a real AuthProvider with stand-in services and an in-memory router.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from '../../platform/router';
 import { vi } from 'vitest';
 import { AuthProvider } from '../AuthProvider';
 import type { AuthServices } from '../authServices';

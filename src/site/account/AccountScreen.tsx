@@ -2,7 +2,7 @@
 // their reviews, and their data. The same screen is drawn in the site's frame at "/hesabim" and
 // inside the admin panel's frame at its "Profil" address.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { useLocation, useNavigate, useSearchParams } from '../../platform/router';
 import { useApiClient } from '../../api';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';

@@ -2,7 +2,7 @@
 // and it waits for an administrator before it shows on the map.
 import Save from 'lucide-react/icons/save';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../platform/router';
 import { extractErrorMessage, failureStatus, isSuccessReply, useApiClient, type Category } from '../../api';
 import { FALLBACK_CATEGORIES } from '../../api/vocabularies';
 import { useAuth } from '../../auth/AuthProvider';

@@ -1,5 +1,5 @@
 import ArrowLeft from 'lucide-react/icons/arrow-left';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../platform/router';
 
 /** The header bar: a back button (one step back in the history), the title and a line below it. */
 export function ScreenHeader({ title, subtitle }: { title: string; subtitle: string }) {

@@ -1,6 +1,6 @@
 // A demo or local-only sign-in holds no token for the backend, and the backend creates toilets
 // only for its own members: said before the user fills in the form, not after it was sent.
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../platform/router';
 import { ADD_TOILET_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';

@@ -2,7 +2,7 @@
 // device's position is known.
 import MapPin from 'lucide-react/icons/map-pin';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../../platform/router';
 import { PageLink } from '../../controls/PageLink';
 import { extractErrorMessage, useApiClient } from '../../api';
 import type { Favourite } from '../../api/records';

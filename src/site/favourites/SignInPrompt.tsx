@@ -1,4 +1,4 @@
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../../platform/router';
 import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { LOGIN_ADDRESS, REGISTER_ADDRESS } from '../../addresses';

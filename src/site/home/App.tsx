@@ -14,7 +14,7 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
-import { useNavigationType } from 'react-router';
+import { useNavigationType } from '../../platform/router';
 import { useApiClient, type ApiClientLike } from '../../api';
 import { useNewestGate, type LoadTicket } from '../../api/newestReply';
 import { diagnostics, logFailure, logWarning } from '../../platform/diagnostics';

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../platform/router';
 import type { Toilet } from '../../api/records';
 import { toiletPageAddress } from '../../addresses';
 

@@ -5,7 +5,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { prerenderToNodeStream } from 'react-dom/static';
-import { StaticRouter } from 'react-router';
+import { StaticRouter } from '../../platform/router';
 import { AuthProvider } from '../../auth/AuthProvider';
 import { initialAuthSnapshot } from '../../auth/authReducer';
 import type { AuthServices } from '../../auth/authServices';

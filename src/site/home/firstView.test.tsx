@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../platform/router';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Toilet } from '../../api/records';
 import { AuthProvider } from '../../auth/AuthProvider';

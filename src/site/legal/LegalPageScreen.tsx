@@ -2,7 +2,7 @@
 // settings give them. A line starting with "## " is a heading, "- " a list item, a blank line
 // ends a paragraph.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../../platform/router';
 import { extractErrorMessage, useApiClient } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Spinner } from '../../controls/Spinner';

@@ -1,7 +1,7 @@
 // The toilet's active reviews, newest first, a page at a time, with the signed-in member's own
 // review above them.
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from '../../platform/router';
 import { PageLink } from '../../controls/PageLink';
 import { extractErrorMessage, isFlagSet, useApiClient } from '../../api';
 import type { ToiletReview } from '../../api/records';

@@ -11,7 +11,7 @@ import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../../platform/router';
 import { PageLink } from '../../controls/PageLink';
 import { failureStatus, isFlagSet, readCurrency, readDecimalNumber, useApiClient } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
