@@ -9,6 +9,8 @@ import { diagnostics, failureMessage } from './platform/diagnostics';
 import { AppRoot, loadToiletPage } from './site/AppRoot';
 import { readFirstViewSeed } from './site/home/firstView';
 import { readToiletPageSeed } from './site/toiletPage/toiletPageSeed';
+import { isLanguageCode } from './i18n/languages';
+import { loadCatalogue, makeTranslator, turkish, type Translator } from './i18n/translator';
 import './index.css';
 
 // Start-up, in this order each time the client starts at an address.
@@ -29,16 +31,39 @@ const firstView = readFirstViewSeed();
 const toiletPage = readToiletPageSeed();
 // A drawn toilet page stays as drawn until its chunk has come, then is adopted.
 if (toiletPage) void loadToiletPage();
-const tree = (
-  <StrictMode>
-    <AppRoot authStart={authStart} firstView={firstView} toiletPage={toiletPage} />
-  </StrictMode>
-);
-if (firstView || toiletPage) {
-  hydrateRoot(container, tree);
+const drawnLanguage = document.documentElement.lang;
+const draw = (texts: Translator) => {
+  const tree = (
+    <StrictMode>
+      <AppRoot authStart={authStart} firstView={firstView} toiletPage={toiletPage} texts={texts} />
+    </StrictMode>
+  );
+  if (firstView || toiletPage) {
+    hydrateRoot(container, tree);
+  } else {
+    const root = createRoot(container);
+    flushSync(() => root.render(tree));
+  }
+};
+// A page drawn in another language is adopted with that language's texts, fetched first; the
+// page stays readable as drawn meanwhile. Turkish, and every page the client draws itself, at once.
+if ((firstView || toiletPage) && isLanguageCode(drawnLanguage) && drawnLanguage !== 'tr') {
+  loadCatalogue(drawnLanguage).then(
+    (catalogue) => draw(makeTranslator(drawnLanguage, catalogue)),
+    (failure: unknown) => {
+      diagnostics.warn('⚠️ Sayfanın dili yüklenemedi:', failureMessage(failure));
+      const root = createRoot(container);
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <AppRoot authStart={authStart} firstView={firstView} toiletPage={toiletPage} texts={turkish} />
+          </StrictMode>,
+        ),
+      );
+    },
+  );
 } else {
-  const root = createRoot(container);
-  flushSync(() => root.render(tree));
+  draw(turkish);
 }
 // 6. Once the page has loaded: the service worker that keeps the app for offline use, with its
 //    update prompt and the install offer (the development server has no service worker).

@@ -10,6 +10,7 @@ import { DatabaseWatch } from './db/availability.js';
 import type { DatabaseHandle } from './db/connection.js';
 import { answerClientError, CONNECTION_CHECK_MS } from './http/slowSenders.js';
 import { HttpError, registerErrorHandler } from './http/errors.js';
+import { registerReplyLanguage } from './http/replyLanguage.js';
 import './http/context.js';
 import { registerHosting } from './hosting.js';
 import { registerProxy } from './proxy.js';
@@ -107,6 +108,7 @@ export async function buildApp({
   // Notes when the database goes out of reach and comes back, checking on it meanwhile.
   const databaseWatch = new DatabaseWatch(handle.db, { log: (line) => app.log.warn(line) });
   registerErrorHandler(app, (failure) => databaseWatch.confirmLost(failure));
+  registerReplyLanguage(app);
   pgPoolOf(handle.db)?.on('error', (failure) => void databaseWatch.confirmLost(failure));
   app.addHook('onClose', async () => databaseWatch.close());
   if (!database) app.addHook('onClose', () => handle.close());

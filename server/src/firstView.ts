@@ -37,8 +37,11 @@ export function isStartAddress(url: string): boolean {
 }
 
 export interface FirstViewDrawer {
-  /** The hosting page with the list drawn in, or the page as it is when nothing can be drawn. */
-  pageWithList(page: string): Promise<string>;
+  /**
+   * The hosting page with the list drawn in, in the language the address names, or the page as
+   * it is when nothing can be drawn.
+   */
+  pageWithList(page: string, url?: string, origin?: string): Promise<string>;
   /**
    * For a toilet's page address: the hosting page with that page drawn in and its status (404
    * with the not-found view when no such toilet is public); null for any other address, or when
@@ -55,13 +58,19 @@ function nextTurkishMidnight(now: number): number {
 }
 
 /** Puts the drawn title and head entries into the hosting page, in place of its own. */
-function withHead(page: string, title: string, head: string): string {
-  const escaped = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  let result = page.replace(/<title>[^<]*<\/title>/, () => `<title>${escaped}</title>`);
+function withHead(page: string, title: string | null, head: string): string {
+  const escaped = title?.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  let result =
+    escaped === undefined ? page : page.replace(/<title>[^<]*<\/title>/, () => `<title>${escaped}</title>`);
   if (head.includes('name="description"')) {
     result = result.replace(/<meta\s+name="description"[^>]*>/, '');
   }
   return result.replace('</head>', () => `  ${head}\n  </head>`);
+}
+
+/** The hosting page's `<html>` element with the drawn page's language and direction. */
+function inLanguage(page: string, { lang, dir }: { lang: string; dir: string }): string {
+  return page.replace(/<html[^>]*>/, () => `<html lang="${lang}" dir="${dir}">`);
 }
 
 /**
@@ -85,13 +94,12 @@ export async function loadFirstViewDrawer(
   // so a change made through another server process is seen at the next visit. It is read before
   // the data, so a drawing is never older than the version it is kept under.
   // A drawing also shows each toilet's open state and when it changes ("Yarın 08:00'de açılır"), so
-  // it is kept only until the first of those changes or the next midnight in Turkey.
-  let last: {
-    version: number;
-    until: number;
-    drawn: ReturnType<FirstViewDrawing['drawFirstView']>;
-  } | null = null;
-  let lastPage: { drawn: unknown; template: string; text: string } | null = null;
+  // it is kept only until the first of those changes or the next midnight in Turkey. One per language.
+  const last = new Map<
+    string,
+    { version: number; until: number; drawn: ReturnType<FirstViewDrawing['drawFirstView']> }
+  >();
+  const lastPage = new Map<string, { drawn: unknown; template: string; origin: string; text: string }>();
   return {
     async toiletPage(page, url, origin) {
       if (!drawing || !page.includes(EMPTY_ROOT)) return null;
@@ -123,9 +131,13 @@ export async function loadFirstViewDrawer(
                 };
               })()
             : { id: id ?? 0, toilet: null, images: [], reviews: [], reviewTotal: 0, settings };
-        const drawn = await drawing.drawToiletPage(data, origin);
+        const language = drawing.languageOfAddress(url);
+        const drawn = await drawing.drawToiletPage(data, origin, language);
         if (!drawn) return null;
-        const body = page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
+        const body = inLanguage(page, drawing.htmlLanguage(language)).replace(
+          EMPTY_ROOT,
+          () => `<div id="root">${drawn.root}</div>${drawn.data}`,
+        );
         return { status: data.toilet ? 200 : 404, page: withHead(body, drawn.title, drawn.head) };
       } catch (failure) {
         // The page could not be drawn from data that is out of reach; the caller says so.
@@ -135,29 +147,42 @@ export async function loadFirstViewDrawer(
       }
     },
 
-    async pageWithList(page) {
+    async pageWithList(page, url = '/', origin = '') {
       if (!drawing || !page.includes(EMPTY_ROOT)) return page;
       try {
+        const language = drawing.languageOfAddress(url);
         const version = await firstPageVersion(db);
         const now = Date.now();
-        let drawn = last?.version === version && now < last.until ? last.drawn : undefined;
+        const kept = last.get(language);
+        let drawn = kept?.version === version && now < kept.until ? kept.drawn : undefined;
         if (drawn === undefined) {
           const [{ rows }, settings] = await Promise.all([
             listToilets(db, {}, false, drawing.FIRST_VIEW_LIMIT, 0),
             readPublicSettings(db),
           ]);
-          drawn = drawing.drawFirstView({ toilets: rows, settings });
+          drawn = drawing.drawFirstView({ toilets: rows, settings }, language);
           const until = Math.min(
             nextTurkishMidnight(now),
             ...rows.map((r) => (r.next_change ? Date.parse(r.next_change) : Infinity)),
           );
-          if (!last || version >= last.version) last = { version, until, drawn };
+          if (!kept || version >= kept.version) last.set(language, { version, until, drawn });
         }
         if (!drawn) return page;
         // The same page as last time is the same text, so that its compressed forms are found by it.
-        if (lastPage?.drawn === drawn && lastPage.template === page) return lastPage.text;
-        const text = page.replace(EMPTY_ROOT, () => `<div id="root">${drawn.root}</div>${drawn.data}`);
-        lastPage = { drawn, template: page, text };
+        const previous = lastPage.get(language);
+        if (previous?.drawn === drawn && previous.template === page && previous.origin === origin) {
+          return previous.text;
+        }
+        const { title, head } = drawing.listViewHead(origin, language);
+        const text = withHead(
+          inLanguage(page, drawing.htmlLanguage(language)).replace(
+            EMPTY_ROOT,
+            () => `<div id="root">${drawn.root}</div>${drawn.data}`,
+          ),
+          title,
+          head,
+        );
+        lastPage.set(language, { drawn, template: page, origin, text });
         return text;
       } catch (failure) {
         if (isDatabaseUnreachable(failure)) throw failure;

@@ -215,11 +215,14 @@ export async function registerHosting(
     if (req.method !== 'GET') return page;
     try {
       // The home screen opens on the map; only its list view comes with the list drawn in.
-      if (isListViewAddress(req.url)) return await sendList(req, reply, await firstView.pageWithList(page));
+      // Absolute addresses come from the configured public origin, never from the Host header.
+      const origin = publicOrigin(config, req);
+      if (isListViewAddress(req.url)) {
+        return await sendList(req, reply, await firstView.pageWithList(page, req.url, origin));
+      }
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
-      // Absolute addresses come from the configured public origin, never from the Host header.
-      const toiletPage = await firstView.toiletPage(page, req.url, publicOrigin(config, req));
+      const toiletPage = await firstView.toiletPage(page, req.url, origin);
       if (!toiletPage) return page;
       return reply.code(toiletPage.status).send(toiletPage.page);
     } catch (failure) {

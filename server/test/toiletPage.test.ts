@@ -284,6 +284,47 @@ describe.each(dialects())('the drawn toilet page on %s', (dialect) => {
   });
 });
 
+describe.each(dialects())('drawn pages in the language of their address on %s', (dialect) => {
+  const t = useTestApp(dialect, { config: { publicUrl: 'http://vesko.test' } });
+  const get = (url: string) => t.app.inject({ method: 'GET', url, headers: { host: 'vesko.test' } });
+
+  test.each([
+    ['en', 'ltr', 'Free'],
+    ['ru', 'ltr', 'Бесплатно'],
+    ['es', 'ltr', 'Gratis'],
+    ['ar', 'rtl', 'مجاني'],
+  ])('a toilet page with ?dil=%s', async (language, dir, free) => {
+    const toilet = await addToilet(t, { name: 'Galata WC', is_free: true });
+    const html = (await get(`/tuvalet/${toilet.id}?dil=${language}`)).body;
+    expect(html).toContain(`<html lang="${language}" dir="${dir}">`);
+    expect(html).toContain(
+      `<link rel="canonical" href="http://vesko.test/tuvalet/${toilet.id}?dil=${language}" />`,
+    );
+    for (const code of ['en', 'ru', 'es', 'ar']) {
+      expect(html).toContain(
+        `<link rel="alternate" hreflang="${code}" href="http://vesko.test/tuvalet/${toilet.id}?dil=${code}" />`,
+      );
+    }
+    expect(html).toContain(
+      `<link rel="alternate" hreflang="tr" href="http://vesko.test/tuvalet/${toilet.id}" />`,
+    );
+    expect(html).toMatch(new RegExp(`<meta name="description" content="Galata WC: [^"]*${free}`));
+    expect(html).toContain(
+      `<meta property="og:url" content="http://vesko.test/tuvalet/${toilet.id}?dil=${language}" />`,
+    );
+  });
+
+  test('the list view in English, and Turkish where the address names no language we speak', async () => {
+    const english = (await get('/?view=list&dil=en')).body;
+    expect(english).toContain('<html lang="en" dir="ltr">');
+    expect(english).toContain('<title>Vesko - Toilet Finder</title>');
+    expect(english).toContain('<link rel="canonical" href="http://vesko.test/?view=list&#38;dil=en" />');
+    const other = (await get('/?view=list&dil=xx')).body;
+    expect(other).toContain('<html lang="tr" dir="ltr">');
+    expect(other).toContain('<title>Vesko - Tuvalet Bulucu</title>');
+  });
+});
+
 describe('the drawn toilet page with a public address', () => {
   const t = useTestApp('sqlite', { config: { publicUrl: 'https://vesko.ornek.com' } });
 

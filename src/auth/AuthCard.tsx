@@ -1,7 +1,9 @@
-// The page frame the sign-in and registration screens share: a badge, the title, a link to the other
+// The page frame the sign-in, registration and recovery screens share: a badge, the title, a link to the other
 // form, the white card with the form, and the way back home.
 import type { ReactNode } from 'react';
 import { PageLink } from '../controls/PageLink';
+import { LanguageSwitch } from '../i18n/LanguageSwitch';
+import { useTexts } from '../i18n/LanguageProvider';
 import { HOME_ADDRESS } from '../addresses';
 
 interface AuthCardProps {
@@ -28,11 +30,15 @@ export function AuthCard({
   switchLabel,
   children,
 }: AuthCardProps) {
+  const { t } = useTexts();
   return (
     <main
       className={`flex min-h-screen items-center justify-center bg-gradient-to-br ${background} px-4 py-12`}
     >
       <div className="w-full max-w-md">
+        <div className="mb-4 flex justify-end">
+          <LanguageSwitch />
+        </div>
         <div className="mb-8 text-center">
           <div
             className={`mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full ${badgeColour}`}
@@ -55,10 +61,28 @@ export function AuthCard({
             to={HOME_ADDRESS}
             className="text-sm font-medium text-gray-700 underline hover:text-gray-900"
           >
-            ← Ana sayfaya dön
+            {t('auth.home')}
           </PageLink>
         </p>
       </div>
     </main>
+  );
+}
+
+/** The frame of the two password-recovery screens: the same card under a key. */
+export function RecoveryCard(
+  props: Pick<AuthCardProps, 'title' | 'prompt' | 'switchTo' | 'switchLabel' | 'children'>,
+) {
+  return (
+    <AuthCard
+      background="from-blue-50 to-indigo-100"
+      badgeColour="bg-blue-600"
+      badge={
+        <span aria-hidden="true" className="text-3xl">
+          🔑
+        </span>
+      }
+      {...props}
+    />
   );
 }

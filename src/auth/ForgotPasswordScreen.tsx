@@ -9,7 +9,7 @@ import { Spinner } from '../controls/Spinner';
 import { logFailure } from '../platform/diagnostics';
 import { setPageTitle } from '../platform/pageMeta';
 import { LOGIN_ADDRESS } from '../addresses';
-import { AuthCard } from './AuthCard';
+import { RecoveryCard } from './AuthCard';
 import { EmailField } from './formParts';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { checkEmail } from './validation';
@@ -107,20 +107,8 @@ export function ForgotPasswordScreen() {
   }
 
   return (
-    <AuthCard
-      background="from-blue-50 to-indigo-100"
-      badgeColour="bg-blue-600"
-      badge={
-        <span aria-hidden="true" className="text-3xl">
-          🔑
-        </span>
-      }
-      title={T.title}
-      prompt={T.prompt}
-      switchTo={LOGIN_ADDRESS}
-      switchLabel={T.signIn}
-    >
+    <RecoveryCard title={T.title} prompt={T.prompt} switchTo={LOGIN_ADDRESS} switchLabel={T.signIn}>
       {body}
-    </AuthCard>
+    </RecoveryCard>
   );
 }

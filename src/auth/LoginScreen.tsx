@@ -7,12 +7,14 @@ import { useAuth } from './AuthProvider';
 import { EmailField, ErrorBox, Field } from './formParts';
 import { useAuthForm } from './useAuthForm';
 import { validateLogin } from './validation';
+import { useTexts } from '../i18n/LanguageProvider';
 import { FORGOT_PASSWORD_ADDRESS, REGISTER_ADDRESS } from '../addresses';
 
 const ROLE_LABELS: Record<string, string> = { admin: 'Admin:', moderator: 'Moderatör:', user: 'User:' };
 
 export function LoginScreen() {
   const { login, demoAccounts } = useAuth();
+  const { t } = useTexts();
   const { field, submit, isLoading, error } = useAuthForm({
     empty: { email: '', password: '' },
     validate: validateLogin,
@@ -29,12 +31,12 @@ export function LoginScreen() {
           🚽
         </span>
       }
-      title="Vesko'ya Giriş Yap"
-      prompt="Hesabınız yok mu?"
+      title={t('login.title')}
+      prompt={t('login.prompt')}
       switchTo={REGISTER_ADDRESS}
-      switchLabel="Hemen kayıt olun"
+      switchLabel={t('login.switch')}
     >
-      {error && <ErrorBox title="Giriş Hatası" message={error} />}
+      {error && <ErrorBox title={t('login.failure')} message={error} />}
 
       {demoAccounts.length > 0 && (
         <section
@@ -42,7 +44,7 @@ export function LoginScreen() {
           aria-labelledby="demo-heading"
         >
           <h2 id="demo-heading" className="mb-2 text-sm font-semibold text-blue-900">
-            Demo Hesaplar
+            {t('login.demo')}
           </h2>
           <ul className="space-y-1 text-sm text-blue-900">
             {demoAccounts.map((account) => (
@@ -57,25 +59,25 @@ export function LoginScreen() {
       <form className="space-y-5" onSubmit={(event) => void submit(event)}>
         <EmailField {...field('email')} />
         <Field
-          label="Şifre"
+          label={t('login.password')}
           {...field('password')}
           secret
           required
           autoComplete="current-password"
-          placeholder="Şifrenizi girin"
+          placeholder={t('login.passwordHint')}
           icon={Lock}
         />
         <div className="flex items-center justify-between text-sm">
           <Checkbox
             name="remember"
-            label="Beni hatırla"
+            label={t('login.remember')}
             labelClassName="flex items-center gap-2 text-gray-700"
           />
           <PageLink
             to={FORGOT_PASSWORD_ADDRESS}
             className="font-medium text-blue-700 underline hover:text-blue-800"
           >
-            Şifremi unuttum
+            {t('login.forgot')}
           </PageLink>
         </div>
         <button
@@ -86,10 +88,10 @@ export function LoginScreen() {
           {isLoading ? (
             <>
               <Spinner size={16} />
-              Giriş yapılıyor...
+              {t('login.submitting')}
             </>
           ) : (
-            'Giriş Yap'
+            t('nav.login')
           )}
         </button>
       </form>
@@ -97,12 +99,10 @@ export function LoginScreen() {
       <div className="mt-6">
         <div className="relative flex items-center">
           <div className="flex-grow border-t border-gray-300" />
-          <span className="mx-3 text-sm text-gray-600">Yakında</span>
+          <span className="mx-3 text-sm text-gray-600">{t('login.soon')}</span>
           <div className="flex-grow border-t border-gray-300" />
         </div>
-        <p className="mt-3 text-center text-sm text-gray-600">
-          Google ve Facebook ile giriş seçenekleri yakında...
-        </p>
+        <p className="mt-3 text-center text-sm text-gray-600">{t('login.soonNote')}</p>
       </div>
     </AuthCard>
   );

@@ -14,6 +14,7 @@ import { useAuthForm } from './useAuthForm';
 import { validateRegistration } from './validation';
 import type { RegisterField } from './validation';
 import { LOGIN_ADDRESS, PRIVACY_ADDRESS, TERMS_ADDRESS } from '../addresses';
+import { useTexts } from '../i18n/LanguageProvider';
 
 const EMPTY: Record<RegisterField, string> = {
   username: '',
@@ -33,6 +34,7 @@ const BENEFITS = [
 
 export function RegisterScreen() {
   const { register } = useAuth();
+  const { t } = useTexts();
   const { values, field, submit, isLoading, error } = useAuthForm({
     empty: EMPTY,
     validate: validateRegistration,
@@ -53,12 +55,12 @@ export function RegisterScreen() {
       background="from-green-50 to-blue-100"
       badgeColour="bg-green-600"
       badge={<UserPlus aria-hidden className="h-8 w-8 text-white" />}
-      title="Vesko'ya Kayıt Ol"
-      prompt="Zaten hesabınız var mı?"
+      title={t('register.title')}
+      prompt={t('register.prompt')}
       switchTo={LOGIN_ADDRESS}
-      switchLabel="Giriş yapın"
+      switchLabel={t('register.switch')}
     >
-      {error && <ErrorBox title="Kayıt Hatası" message={error} />}
+      {error && <ErrorBox title={t('register.failure')} message={error} />}
 
       <section
         className="mb-6 rounded-lg border border-green-200 bg-green-50 p-4"
@@ -76,52 +78,52 @@ export function RegisterScreen() {
 
       <form className="space-y-5" onSubmit={(event) => void submit(event)}>
         <Field
-          label="Kullanıcı Adı"
+          label={t('register.username')}
           {...field('username')}
           type="text"
           required
           autoComplete="username"
-          placeholder="Kullanıcı adınızı girin"
+          placeholder={t('register.usernameHint')}
           icon={User}
         />
         <Field
-          label="Ad Soyad"
+          label={t('register.fullName')}
           {...field('full_name')}
           type="text"
           required
           autoComplete="name"
-          placeholder="Adınız ve soyadınız"
+          placeholder={t('register.fullNameHint')}
         />
         <EmailField {...field('email')} />
         <Field
           label={
             <>
-              Telefon Numarası <span className="text-gray-500">(İsteğe bağlı)</span>
+              {t('register.phone')} <span className="text-gray-500">{t('register.optional')}</span>
             </>
           }
           {...field('phone')}
           type="tel"
           autoComplete="tel"
-          placeholder="Telefon numaranız"
+          placeholder={t('register.phoneHint')}
           icon={Phone}
         />
         <Field
-          label="Şifre"
+          label={t('login.password')}
           {...field('password')}
           secret
           required
           autoComplete="new-password"
-          placeholder="Güçlü bir şifre oluşturun"
+          placeholder={t('register.passwordHint')}
           icon={Lock}
           below={values.password !== '' && <StrengthMeter score={strength} />}
         />
         <Field
-          label="Şifre Onayı"
+          label={t('register.confirm')}
           {...field('passwordConfirm')}
           secret
           required
           autoComplete="new-password"
-          placeholder="Şifrenizi tekrar girin"
+          placeholder={t('register.confirmHint')}
           icon={Lock}
         />
 
@@ -132,24 +134,25 @@ export function RegisterScreen() {
           labelClassName="flex items-start gap-2 text-sm text-gray-700"
           label={
             <>
+              {t('register.termsBefore')}
               <PageLink
                 to={TERMS_ADDRESS}
                 target="_blank"
                 rel="noopener"
                 className="font-medium text-blue-700 underline hover:text-blue-800"
               >
-                Kullanım Şartları
+                {t('register.terms')}
               </PageLink>
-              {' ve '}
+              {t('register.and')}
               <PageLink
                 to={PRIVACY_ADDRESS}
                 target="_blank"
                 rel="noopener"
                 className="font-medium text-blue-700 underline hover:text-blue-800"
               >
-                Gizlilik Politikası
+                {t('register.privacy')}
               </PageLink>
-              &apos;nı okudum ve kabul ediyorum.
+              {t('register.termsAfter')}
             </>
           }
         />
@@ -162,12 +165,12 @@ export function RegisterScreen() {
           {isLoading ? (
             <>
               <Spinner size={16} />
-              Hesap oluşturuluyor...
+              {t('register.submitting')}
             </>
           ) : (
             <>
               <UserPlus aria-hidden className="h-5 w-5" />
-              Hesap Oluştur
+              {t('register.submit')}
             </>
           )}
         </button>

@@ -9,7 +9,7 @@ import { PageLink } from '../controls/PageLink';
 import { logFailure } from '../platform/diagnostics';
 import { setPageTitle } from '../platform/pageMeta';
 import { FORGOT_PASSWORD_ADDRESS, LOGIN_ADDRESS } from '../addresses';
-import { AuthCard } from './AuthCard';
+import { RecoveryCard } from './AuthCard';
 import { Field } from './formParts';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { passwordStrength } from './strength';
@@ -104,20 +104,8 @@ export function ResetPasswordScreen() {
   }
 
   return (
-    <AuthCard
-      background="from-blue-50 to-indigo-100"
-      badgeColour="bg-blue-600"
-      badge={
-        <span aria-hidden="true" className="text-3xl">
-          🔑
-        </span>
-      }
-      title={T.title}
-      prompt={T.prompt}
-      switchTo={FORGOT_PASSWORD_ADDRESS}
-      switchLabel={T.again}
-    >
+    <RecoveryCard title={T.title} prompt={T.prompt} switchTo={FORGOT_PASSWORD_ADDRESS} switchLabel={T.again}>
       {body}
-    </AuthCard>
+    </RecoveryCard>
   );
 }

@@ -6,6 +6,7 @@ import EyeOff from 'lucide-react/icons/eye-off';
 import Mail from 'lucide-react/icons/mail';
 import { Alert } from '../controls/Alert';
 import { controlStyle, Field as FormField } from '../controls/Field';
+import { useTexts } from '../i18n/LanguageProvider';
 
 export function ErrorBox({ title, message }: { title: string; message: string }) {
   return (
@@ -39,6 +40,7 @@ export function Field({
   ...input
 }: FieldProps) {
   const [shown, setShown] = useState(false);
+  const { t } = useTexts();
   return (
     <FormField label={label} error={error} id={id}>
       {(control) => (
@@ -65,7 +67,7 @@ export function Field({
               <button
                 type="button"
                 onClick={() => setShown((now) => !now)}
-                aria-label={shown ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                aria-label={shown ? t('auth.hidePassword') : t('auth.showPassword')}
                 aria-pressed={shown}
                 className="absolute inset-y-0 right-0 flex items-center pr-3 text-gray-500 hover:text-gray-700"
               >
@@ -82,14 +84,15 @@ export function Field({
 
 /** The e-mail field, the same on both forms. */
 export function EmailField(props: Pick<FieldProps, 'name' | 'value' | 'onChange' | 'error'>) {
+  const { t } = useTexts();
   return (
     <Field
-      label="E-posta Adresi"
+      label={t('auth.email')}
       {...props}
       type="email"
       required
       autoComplete="email"
-      placeholder="E-posta adresinizi girin"
+      placeholder={t('auth.emailHint')}
       icon={Mail}
     />
   );

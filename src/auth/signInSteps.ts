@@ -29,6 +29,11 @@ function backendLoginFailureText(failure: unknown, accounts: readonly DemoAccoun
     failure instanceof UnusableLoginReply ||
     (status !== undefined && WRONG_CREDENTIALS_STATUSES.includes(status));
   if (!wrongCredentials) return extractErrorMessage(failure);
+  // A reader of another language gets the server's refusal, which it words in their language.
+  const pageLanguage = typeof document === 'undefined' ? '' : document.documentElement.lang;
+  const answered =
+    status === 422 && pageLanguage && pageLanguage !== 'tr' ? extractErrorMessage(failure) : '';
+  if (answered) return answered;
   if (accounts.length === 0) return 'E-posta veya şifre hatalı.';
   return ['E-posta veya şifre hatalı. Demo hesapları deneyin:', ...accounts.map((a) => `• ${a.email}`)].join(
     '\n',

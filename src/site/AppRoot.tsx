@@ -5,6 +5,8 @@ import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthSnapshot } from '../auth/authReducer';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import type { Translator } from '../i18n/translator';
 import { App } from './home/App';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
@@ -195,12 +197,15 @@ export function AppRoot({
   authStart,
   firstView = null,
   toiletPage = null,
-}: { authStart?: AuthSnapshot } & DrawnSeeds) {
+  texts,
+}: { authStart?: AuthSnapshot; texts?: Translator } & DrawnSeeds) {
   return (
-    <AuthProvider initialSnapshot={authStart}>
-      <BrowserRouter>
-        <AppRoutes firstView={firstView} toiletPage={toiletPage} />
-      </BrowserRouter>
-    </AuthProvider>
+    <LanguageProvider initial={texts}>
+      <AuthProvider initialSnapshot={authStart}>
+        <BrowserRouter>
+          <AppRoutes firstView={firstView} toiletPage={toiletPage} />
+        </BrowserRouter>
+      </AuthProvider>
+    </LanguageProvider>
   );
 }

@@ -2,6 +2,8 @@ import { factValueLabel, readFacts } from '../../../common/toiletFacts';
 import { CURRENCIES } from '../../../common/vocabularies';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
+import { useTexts } from '../../i18n/LanguageProvider';
+import type { MessageKey } from '../../i18n/catalogues/tr';
 
 type BadgeToilet = Pick<
   Toilet,
@@ -98,12 +100,23 @@ interface AmenityBadgesProps {
 }
 
 /** One tag per amenity the toilet has; a paid toilet with a known price shows it first. */
+// The amenity tags whose words the catalogues carry; the others read as they stand.
+const BADGE_TEXTS: Readonly<Record<string, MessageKey>> = {
+  is_free: 'amenity.free',
+  is_accessible: 'amenity.accessible',
+  is_24_hours: 'amenity.allDay',
+  has_wifi: 'amenity.wifi',
+};
+
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
-  const shown = badgesOf(toilet);
+  const { t } = useTexts();
+  const shown = badgesOf(toilet).map((badge) =>
+    Object.hasOwn(BADGE_TEXTS, badge.key) ? { ...badge, label: t(BADGE_TEXTS[badge.key]!) } : badge,
+  );
   const price = priceText(toilet);
   if (shown.length === 0 && !price) return null;
   return (
-    <ul className="flex flex-wrap gap-1.5" aria-label="Olanaklar">
+    <ul className="flex flex-wrap gap-1.5" aria-label={t('amenity.list')}>
       {price && (
         <li className="rounded-full bg-orange-100 px-2 py-0.5 text-xs font-medium text-orange-800">
           {look === 'card' ? `💰 ${price}` : price}

@@ -60,6 +60,7 @@ import {
   nearestKeptToilets,
 } from '../offline/offlineLists';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { SiteFooter } from '../legal/SiteFooter';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
@@ -170,6 +171,7 @@ export interface AppProps {
 }
 
 export function App({ firstView = null }: AppProps = {}) {
+  const { t } = useTexts();
   // A drawn list is the list view with its data already there: no busy screen while it reloads.
   const [seed] = useState(() => firstView?.current() ?? null);
   // Back from a toilet's page: the screen as it was left.
@@ -460,31 +462,35 @@ export function App({ firstView = null }: AppProps = {}) {
           <div role="search" className="flex items-center gap-2 rounded-2xl bg-white p-2 shadow-md">
             <label className="flex flex-1 items-center gap-2 px-2">
               <Search size={20} aria-hidden="true" className="shrink-0 text-gray-500" />
-              <span className="sr-only">Tuvalet ara</span>
+              <span className="sr-only">{t('search.label')}</span>
               <input
                 type="search"
                 value={searchText}
                 onChange={(event) => changeSearchText(event.target.value)}
-                placeholder="Neredesiniz? Tuvalet bulalım... 🔍"
+                placeholder={t('search.placeholder')}
                 className="w-full min-w-0 bg-transparent py-2 text-gray-900 placeholder:text-gray-500 focus:outline-none"
               />
             </label>
             <Button
               variant="primary"
-              aria-label="Yakınımda"
+              aria-label={t('search.nearMe')}
               loading={locating}
-              loadingText="Konum alınıyor..."
+              loadingText={t('search.locating')}
               onClick={() => void locateMe()}
             >
               <MapPin size={18} aria-hidden="true" className="hidden sm:block" />
-              <span className="hidden sm:inline">Yakınımda</span>
+              <span className="hidden sm:inline">{t('search.nearMe')}</span>
               <span aria-hidden="true" className="sm:hidden">
                 📍
               </span>
             </Button>
             <button
               type="button"
-              aria-label={activeFilterCount > 0 ? `Filtreler (${activeFilterCount} seçili)` : 'Filtreler'}
+              aria-label={
+                activeFilterCount > 0
+                  ? t('search.filtersChosen', { count: activeFilterCount })
+                  : t('search.filters')
+              }
               aria-expanded={filtersOpen}
               aria-controls="filter-panel"
               onClick={() => setFiltersOpen((open) => !open)}

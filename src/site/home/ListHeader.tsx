@@ -1,5 +1,7 @@
 import type { Toilet } from '../../api/records';
 import { isAtToilet, NEAR_METERS, toiletDistance, type Position } from './distance';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { turkish, type Translator } from '../../i18n/translator';
 
 export interface ListSummary {
   heading: string;
@@ -8,12 +10,16 @@ export interface ListSummary {
 }
 
 /** The heading and summary line for the toilets at hand, by the first case that holds. */
-export function summarizeList(toilets: readonly Toilet[], userLocation: Position | null): ListSummary {
+export function summarizeList(
+  toilets: readonly Toilet[],
+  userLocation: Position | null,
+  { t }: Translator = turkish,
+): ListSummary {
   const n = toilets.length;
   if (!userLocation) {
     return {
-      heading: 'Tuvaletler',
-      summary: `${n} tuvalet bulundu. Konumunuzu paylaşın ki size en yakınlarını gösterelim.`,
+      heading: t('list.heading'),
+      summary: t('list.summary', { count: n }),
       tone: 'plain',
     };
   }
@@ -34,7 +40,7 @@ export function summarizeList(toilets: readonly Toilet[], userLocation: Position
     };
   }
   return {
-    heading: 'Yakındaki Tuvaletler',
+    heading: t('list.nearbyHeading'),
     summary: `Size en yakın ${n} tuvalet bulundu (konumunuza göre sıralandı)`,
     tone: 'plain',
   };
@@ -52,7 +58,8 @@ interface ListHeaderProps {
 }
 
 export function ListHeader({ toilets, userLocation }: ListHeaderProps) {
-  const { heading, summary, tone } = summarizeList(toilets, userLocation);
+  const texts = useTexts();
+  const { heading, summary, tone } = summarizeList(toilets, userLocation, texts);
   return (
     <div className="mb-6">
       <h2 className={`text-2xl font-bold ${TONE_STYLES[tone]}`}>{heading}</h2>

@@ -6,6 +6,9 @@ import User from 'lucide-react/icons/user';
 import X from 'lucide-react/icons/x';
 import type { ReactNode } from 'react';
 import type { AuthUser } from '../../auth/types';
+import { LanguageSwitch } from '../../i18n/LanguageSwitch';
+import { useTexts } from '../../i18n/LanguageProvider';
+import type { MessageKey } from '../../i18n/catalogues/tr';
 import { loadAddressAfresh } from '../../platform/navigation';
 import type { SiteSettings } from '../settings/siteSettings';
 import {
@@ -46,23 +49,24 @@ export interface NavigationBarProps {
   logout: () => void;
 }
 
-const VIEWS: ReadonlyArray<{ mode: ViewMode; sign: string; label: string }> = [
-  { mode: 'map', sign: '🗺️', label: 'Harita' },
-  { mode: 'list', sign: '📋', label: 'Liste' },
+const VIEWS: ReadonlyArray<{ mode: ViewMode; sign: string; label: MessageKey }> = [
+  { mode: 'map', sign: '🗺️', label: 'nav.map' },
+  { mode: 'list', sign: '📋', label: 'nav.list' },
 ];
 
 /** The signed-in user's name and role; pressing it opens their account ("Hesabım"). */
 function UserBox({ user, onOpen }: { user: AuthUser | null; onOpen: () => void }) {
+  const { t } = useTexts();
   return (
     <button
       type="button"
       onClick={onOpen}
-      title="Hesabım"
-      className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5 text-left hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
+      title={t('nav.account')}
+      className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5 text-start hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
     >
       <User size={18} aria-hidden="true" className="text-gray-600" />
       <span className="leading-tight">
-        <span className="sr-only">Hesabım: </span>
+        <span className="sr-only">{t('nav.account')}: </span>
         <span className="block text-sm font-semibold text-gray-900">{user?.full_name}</span>
         <span className="block text-xs text-gray-600">{roleText(user?.role ?? '')}</span>
       </span>
@@ -71,7 +75,7 @@ function UserBox({ user, onOpen }: { user: AuthUser | null; onOpen: () => void }
 }
 
 const MENU_ITEM =
-  'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-left font-medium hover:bg-gray-100';
+  'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-start font-medium hover:bg-gray-100';
 
 /** The bar across the top of the home screen. Its links load their address afresh. */
 export function NavigationBar({
@@ -84,6 +88,7 @@ export function NavigationBar({
   user,
   logout,
 }: NavigationBarProps) {
+  const { t, language } = useTexts();
   const isAdmin = isAuthenticated && user?.role === 'admin';
   const addToilet = () => loadAddressAfresh(isAuthenticated ? ADD_TOILET_ADDRESS : LOGIN_ADDRESS);
   const openFavourites = () => loadAddressAfresh(FAVOURITES_ADDRESS);
@@ -108,22 +113,28 @@ export function NavigationBar({
 
   return (
     <header className="fixed inset-x-0 top-0 z-50 border-b border-gray-200 bg-white/95 shadow-sm backdrop-blur">
-      <nav aria-label="Ana menü" className="mx-auto flex h-16 max-w-7xl items-center justify-between px-4">
+      <nav
+        aria-label={t('nav.main')}
+        className="mx-auto flex h-16 max-w-7xl items-center justify-between px-4"
+      >
         <div className="flex items-center gap-3">
           <div className="relative" aria-hidden="true">
             <div className="flex h-10 w-10 rotate-6 items-center justify-center rounded-xl bg-gradient-to-br from-blue-500 to-green-500 text-xl shadow">
               🚽
             </div>
-            <span className="absolute -right-1 -top-1 h-3 w-3 animate-pulse rounded-full border-2 border-white bg-green-500" />
+            <span className="absolute -end-1 -top-1 h-3 w-3 animate-pulse rounded-full border-2 border-white bg-green-500" />
           </div>
           <div className="leading-tight">
             <h1 className="text-lg font-bold text-gray-900">{siteTitle(settings)}</h1>
-            <p className="text-xs text-gray-600">{siteSubtitle(settings)}</p>
+            <p className="text-xs text-gray-600">
+              {language === 'tr' ? siteSubtitle(settings) : t('nav.subtitle')}
+            </p>
           </div>
         </div>
 
         <div className="hidden items-center gap-3 md:flex">
-          <div className="flex rounded-xl bg-gray-100 p-1" role="group" aria-label="Görünüm">
+          <LanguageSwitch />
+          <div className="flex rounded-xl bg-gray-100 p-1" role="group" aria-label={t('nav.views')}>
             {VIEWS.map(({ mode, sign, label }) => (
               <button
                 key={mode}
@@ -134,12 +145,12 @@ export function NavigationBar({
                   viewMode === mode ? 'bg-white text-gray-900 shadow' : 'text-gray-700 hover:text-gray-900'
                 }`}
               >
-                <span aria-hidden="true">{sign}</span> {label}
+                <span aria-hidden="true">{sign}</span> {t(label)}
               </button>
             ))}
           </div>
           {wideButton(
-            'Tuvalet Ekle',
+            t('nav.addToilet'),
             addToilet,
             'bg-green-700 text-white hover:bg-green-800',
             <span aria-hidden="true">➕</span>,
@@ -148,7 +159,7 @@ export function NavigationBar({
             <>
               {favouritesOffered
                 ? wideButton(
-                    'Favorilerim',
+                    t('nav.favourites'),
                     openFavourites,
                     'text-gray-800 hover:bg-gray-100',
                     <Heart size={16} aria-hidden="true" />,
@@ -164,7 +175,7 @@ export function NavigationBar({
                 : null}
               <UserBox user={user} onOpen={openAccount} />
               {wideButton(
-                'Çıkış',
+                t('nav.logout'),
                 logout,
                 'text-red-700 hover:bg-red-50',
                 <LogOut size={16} aria-hidden="true" />,
@@ -173,12 +184,12 @@ export function NavigationBar({
           ) : (
             <>
               {wideButton(
-                'Giriş Yap',
+                t('nav.login'),
                 () => loadAddressAfresh(LOGIN_ADDRESS),
                 'text-gray-800 hover:bg-gray-100',
               )}
               {wideButton(
-                'Kayıt Ol',
+                t('nav.register'),
                 () => loadAddressAfresh(REGISTER_ADDRESS),
                 'bg-blue-600 text-white hover:bg-blue-700',
               )}
@@ -186,10 +197,11 @@ export function NavigationBar({
           )}
         </div>
 
+        <LanguageSwitch className="ms-auto me-2 md:hidden" />
         <button
           type="button"
           className="rounded-lg p-2 text-gray-800 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 md:hidden"
-          aria-label={isMenuOpen ? 'Menüyü kapat' : 'Menüyü aç'}
+          aria-label={isMenuOpen ? t('nav.closeMenu') : t('nav.openMenu')}
           aria-expanded={isMenuOpen}
           aria-controls="phone-menu"
           onClick={() => onMenuOpenChange(!isMenuOpen)}
@@ -209,13 +221,13 @@ export function NavigationBar({
                   onClick={fromMenu(() => onViewModeChange(mode))}
                   className={`${MENU_ITEM} ${viewMode === mode ? 'bg-blue-50 text-blue-800' : 'text-gray-800'}`}
                 >
-                  <span aria-hidden="true">{sign}</span> {label}
+                  <span aria-hidden="true">{sign}</span> {t(label)}
                 </button>
               </li>
             ))}
             <li>
               <button type="button" onClick={fromMenu(addToilet)} className={`${MENU_ITEM} text-green-800`}>
-                <span aria-hidden="true">➕</span> Tuvalet Ekle
+                <span aria-hidden="true">➕</span> {t('nav.addToilet')}
               </button>
             </li>
           </ul>
@@ -229,7 +241,7 @@ export function NavigationBar({
                     onClick={fromMenu(openFavourites)}
                     className={`${MENU_ITEM} text-gray-900`}
                   >
-                    <Heart size={18} aria-hidden="true" /> Favorilerim
+                    <Heart size={18} aria-hidden="true" /> {t('nav.favourites')}
                   </button>
                 </li>
               ) : null}
@@ -249,7 +261,7 @@ export function NavigationBar({
               </li>
               <li>
                 <button type="button" onClick={fromMenu(logout)} className={`${MENU_ITEM} text-red-700`}>
-                  <LogOut size={18} aria-hidden="true" /> Çıkış Yap
+                  <LogOut size={18} aria-hidden="true" /> {t('nav.logoutLong')}
                 </button>
               </li>
             </ul>
@@ -261,7 +273,7 @@ export function NavigationBar({
                   onClick={fromMenu(() => loadAddressAfresh(LOGIN_ADDRESS))}
                   className={`${MENU_ITEM} text-gray-800`}
                 >
-                  Giriş Yap
+                  {t('nav.login')}
                 </button>
               </li>
               <li>
@@ -270,7 +282,7 @@ export function NavigationBar({
                   onClick={fromMenu(() => loadAddressAfresh(REGISTER_ADDRESS))}
                   className={`${MENU_ITEM} text-blue-800`}
                 >
-                  Kayıt Ol
+                  {t('nav.register')}
                 </button>
               </li>
             </ul>

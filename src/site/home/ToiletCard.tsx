@@ -11,6 +11,7 @@ import { AmenityBadges } from './AmenityBadges';
 import { ToiletPageLink } from './ToiletPageLink';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 /** A rating is shown when it is set and not zero; any non-empty text counts as set, "0.00" included. */
 export function hasRating(rating: Toilet['average_rating']): boolean {
@@ -32,10 +33,11 @@ interface DistanceBadgeProps {
 
 /** "At the toilet" within 100 m, else the walking distance once the position is known. */
 function DistanceBadge({ toilet, userLocation }: DistanceBadgeProps) {
+  const texts = useTexts();
   if (isAtToilet(userLocation, toilet)) {
     return (
       <span className="animate-pulse rounded-full bg-red-600 px-2.5 py-1 text-xs font-bold text-white shadow">
-        📍 Şuan Buradasınız
+        {texts.t('card.here')}
       </span>
     );
   }
@@ -44,18 +46,19 @@ function DistanceBadge({ toilet, userLocation }: DistanceBadgeProps) {
   if (Number.isNaN(distance) || distance === 0) return null;
   return (
     <span className="rounded-full bg-blue-600 px-2.5 py-1 text-xs font-semibold text-white shadow">
-      🚶‍♂️ {formatDistance(distance)}
+      🚶‍♂️ {texts.language === 'tr' ? formatDistance(distance) : texts.distance(distance)}
     </span>
   );
 }
 
 function RatingStrip({ toilet }: { toilet: Toilet }) {
+  const { t } = useTexts();
   const filled = filledStars(toilet.average_rating);
   const rating = String(toilet.average_rating);
   return (
     <div className="flex items-center justify-between rounded-lg bg-yellow-50 px-3 py-2">
       <div className="flex items-center gap-1.5">
-        <span className="flex" role="img" aria-label={`5 üzerinden ${rating} puan`}>
+        <span className="flex" role="img" aria-label={t('card.rating', { rating })}>
           {[1, 2, 3, 4, 5].map((k) => (
             <Star
               key={k}
@@ -68,7 +71,9 @@ function RatingStrip({ toilet }: { toilet: Toilet }) {
         </span>
         <span className="text-sm font-semibold text-gray-800">{rating}</span>
       </div>
-      <span className="text-xs text-gray-700">{toilet.review_count ?? 0} yorum</span>
+      <span className="text-xs text-gray-700">
+        {t('card.reviews', { count: Number(toilet.review_count ?? 0) })}
+      </span>
     </div>
   );
 }
@@ -93,6 +98,7 @@ export const ToiletCard = memo(function ToiletCard({
   open,
   onOpenDetails,
 }: ToiletCardProps) {
+  const { t } = useTexts();
   const directions = directionsUrl(toilet);
   const free = isFlagSet(toilet.is_free);
   return (
@@ -142,16 +148,16 @@ export const ToiletCard = memo(function ToiletCard({
           onOpen={onOpenDetails}
           className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
-          <span aria-hidden="true">👁️</span> Detaylar
+          <span aria-hidden="true">👁️</span> {t('card.details')}
         </ToiletPageLink>
         <button
           type="button"
-          aria-label="Yol Tarifi"
+          aria-label={t('card.directions')}
           disabled={directions === null}
           onClick={() => directions && openInNewWindow(directions)}
           className="rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2 disabled:cursor-not-allowed disabled:text-gray-400"
         >
-          <span aria-hidden="true">🗺️</span> <span className="hidden sm:inline">Yol Tarifi</span>
+          <span aria-hidden="true">🗺️</span> <span className="hidden sm:inline">{t('card.directions')}</span>
         </button>
       </div>
     </article>

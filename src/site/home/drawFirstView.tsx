@@ -21,6 +21,11 @@ import {
 } from '../toiletPage/toiletPageData';
 import { toiletPageDescription, toiletPageTitle } from '../toiletPage/toiletPageTexts';
 import { galleryOrder } from '../toiletPage/PhotoGallery';
+import { languageLinks, translatorFor } from '../../i18n/allCatalogues';
+import { LanguageProvider } from '../../i18n/LanguageProvider';
+import { isLanguageCode, textDirection, type LanguageCode } from '../../i18n/languages';
+import { LANGUAGE_PARAMETER } from '../../i18n/choice';
+import type { Translator } from '../../i18n/translator';
 
 export { toiletIdOfPath, REVIEWS_PAGE_SIZE as TOILET_PAGE_REVIEWS };
 
@@ -40,6 +45,29 @@ const NO_SIGN_IN_HERE: AuthServices = {
   random: () => Math.random(),
 };
 
+/** The language an address names with "?dil=xx"; Turkish when it names none we speak. */
+export function languageOfAddress(url: string): LanguageCode {
+  const named = new URL(url, 'http://page.invalid').searchParams.get(LANGUAGE_PARAMETER);
+  return isLanguageCode(named) ? named : 'tr';
+}
+
+/** The `<html>` element's language and direction for a drawn page. */
+export function htmlLanguage(language: LanguageCode): { lang: LanguageCode; dir: 'ltr' | 'rtl' } {
+  return { lang: language, dir: textDirection(language) };
+}
+
+/** The list view's head in a language: its title and description (in Turkish those of the settings). */
+export function listViewHead(origin: string, language: LanguageCode): { title: string | null; head: string } {
+  const { t } = translatorFor(language);
+  const links = languageLinks(origin, FIRST_VIEW_ADDRESS, language);
+  if (language === 'tr') return { title: null, head: links };
+  const description = escapeHtml(t('site.description'));
+  return {
+    title: t('site.title'),
+    head: [links, `<meta name="description" content="${description}" />`].join('\n    '),
+  };
+}
+
 /** The address whose first view the server draws. */
 export const FIRST_VIEW_ADDRESS = LIST_VIEW_ADDRESS;
 
@@ -57,11 +85,14 @@ function scriptSafeJson(value: unknown): string {
  * The content of the root element and the data element after it, or null when the list is not
  * drawn ahead (the site is closed for maintenance, or the data has the wrong form).
  */
-export function drawFirstView(data: FirstViewData): { root: string; data: string } | null {
+export function drawFirstView(
+  data: FirstViewData,
+  language: LanguageCode = 'tr',
+): { root: string; data: string } | null {
   const view = firstViewOf(data);
   if (!view) return null;
   const root = renderToString(
-    <Drawn location={FIRST_VIEW_ADDRESS}>
+    <Drawn location={FIRST_VIEW_ADDRESS} texts={translatorFor(language)}>
       <AppRoutes firstView={new FirstViewSeed(view)} />
     </Drawn>,
   );
@@ -72,12 +103,14 @@ export function drawFirstView(data: FirstViewData): { root: string; data: string
 }
 
 /** The tree as the client's first drawing has it: not signed in yet, at the given address. */
-function Drawn({ location, children }: { location: string; children: ReactNode }) {
+function Drawn({ location, texts, children }: { location: string; texts: Translator; children: ReactNode }) {
   return (
     <StrictMode>
-      <AuthProvider initialSnapshot={initialAuthSnapshot(null)} services={NO_SIGN_IN_HERE}>
-        <StaticRouter location={location}>{children}</StaticRouter>
-      </AuthProvider>
+      <LanguageProvider initial={texts}>
+        <AuthProvider initialSnapshot={initialAuthSnapshot(null)} services={NO_SIGN_IN_HERE}>
+          <StaticRouter location={location}>{children}</StaticRouter>
+        </AuthProvider>
+      </LanguageProvider>
     </StrictMode>
   );
 }
@@ -101,12 +134,17 @@ export interface DrawnToiletPage {
  * the site's own address ("https://vesko.example"), which link previews need in full. Waits
  * for the page's own chunk, so the drawing is the page and not its busy sign.
  */
-export async function drawToiletPage(given: ToiletPageData, origin: string): Promise<DrawnToiletPage | null> {
+export async function drawToiletPage(
+  given: ToiletPageData,
+  origin: string,
+  language: LanguageCode = 'tr',
+): Promise<DrawnToiletPage | null> {
   const data = toiletPageDataOf(given);
   if (!data) return null;
   const address = toiletPageAddress(data.id);
+  const texts = translatorFor(language);
   const { prelude } = await prerenderToNodeStream(
-    <Drawn location={address}>
+    <Drawn location={address} texts={texts}>
       <AppRoutes toiletPage={new ToiletPageSeed(data)} />
     </Drawn>,
   );
@@ -116,16 +154,18 @@ export async function drawToiletPage(given: ToiletPageData, origin: string): Pro
     root += typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
   }
   root += decoder.decode();
-  const title = toiletPageTitle(data.toilet);
+  const title = toiletPageTitle(data.toilet, texts);
   const entries: Array<[string, string]> = [];
   if (data.toilet) {
-    const description = toiletPageDescription(data.toilet);
+    const description = toiletPageDescription(data.toilet, texts);
     entries.push(
       ['description', description],
       ['og:title', data.toilet.name],
       ['og:description', description],
     );
-    entries.push(['og:type', 'place'], ['og:url', `${origin}${address}`], ['og:site_name', 'Vesko']);
+    const url =
+      language === 'tr' ? `${origin}${address}` : `${origin}${address}?${LANGUAGE_PARAMETER}=${language}`;
+    entries.push(['og:type', 'place'], ['og:url', url], ['og:site_name', 'Vesko']);
     const photo = galleryOrder(data.images)[0];
     if (photo) {
       const url = /^https?:\/\//i.test(photo.image_url) ? photo.image_url : `${origin}${photo.image_url}`;
@@ -140,14 +180,11 @@ export async function drawToiletPage(given: ToiletPageData, origin: string): Pro
         : `<meta name="${name}" content="${escapeHtml(content)}" />`,
     )
     .join('\n    ');
-  // The page's one address, which search engines and link previews take as its own.
-  const canonical = data.toilet
-    ? `\n    <link rel="canonical" href="${escapeHtml(`${origin}${address}`)}" />`
-    : '';
   return {
     root,
+    // The same page in every language, for a found toilet only: a missing one is not indexed.
+    head: data.toilet ? [head, languageLinks(origin, address, language)].join('\n    ') : head,
     data: `<script id="${TOILET_PAGE_ELEMENT_ID}" type="application/json">${scriptSafeJson(data)}</script>`,
     title,
-    head: head + canonical,
   };
 }

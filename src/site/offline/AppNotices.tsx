@@ -12,22 +12,24 @@ import {
   subscribeToInstallOffer,
 } from '../../platform/installPrompt';
 import { applyUpdate, subscribeToUpdate, updateWaiting } from '../../platform/serviceWorker';
+import { LanguageProvider, useTexts } from '../../i18n/LanguageProvider';
 
 function UpdatePrompt() {
   const waiting = useSyncExternalStore(subscribeToUpdate, updateWaiting, () => false);
+  const { t } = useTexts();
   if (!waiting) return null;
   return (
     <div
       role="status"
       className="fixed inset-x-0 bottom-4 z-[70] mx-auto flex w-fit max-w-[calc(100%-2rem)] items-center gap-3 rounded-xl bg-gray-900 px-4 py-3 text-white shadow-xl"
     >
-      <p>Yeni sürüm hazır —</p>
+      <p>{t('notices.update')}</p>
       <button
         type="button"
         onClick={applyUpdate}
         className="flex items-center gap-1 rounded-lg bg-blue-500 px-3 py-1.5 font-semibold hover:bg-blue-400 focus:outline-none focus-visible:ring-2 focus-visible:ring-white"
       >
-        Yenile
+        {t('notices.reload')}
       </button>
     </div>
   );
@@ -36,29 +38,28 @@ function UpdatePrompt() {
 /** The install offer, drawn in the page's flow below the screen's content, never over it. */
 function InstallOffer() {
   const ready = useSyncExternalStore(subscribeToInstallOffer, installOfferReady, () => false);
+  const { t } = useTexts();
   useEffect(() => {
     if (ready) noteInstallOfferShown();
   }, [ready]);
   if (!ready) return null;
   return (
     <aside
-      aria-label="Uygulamayı yükle"
+      aria-label={t('notices.install')}
       className="mx-auto mt-6 flex max-w-7xl flex-wrap items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow"
     >
-      <p className="flex-1 text-gray-800">
-        Vesko'yu ana ekranınıza ekleyin: bağlantı yokken de son listeniz elinizde olsun.
-      </p>
+      <p className="flex-1 text-gray-800">{t('notices.installText')}</p>
       <button
         type="button"
         onClick={acceptInstallOffer}
         className="flex items-center gap-1 rounded-lg bg-blue-600 px-3 py-2 font-semibold text-white hover:bg-blue-700"
       >
-        Yükle
+        {t('notices.installButton')}
       </button>
       <button
         type="button"
         onClick={declineInstallOffer}
-        aria-label="Şimdi değil"
+        aria-label={t('notices.notNow')}
         className="rounded-lg p-2 text-gray-600 hover:bg-gray-100"
       >
         <X size={18} aria-hidden="true" />
@@ -84,7 +85,10 @@ export function drawAppNotices(): void {
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>
-      <AppNotices />
+      {/* A root of its own: it takes the visitor's language like the page's root does. */}
+      <LanguageProvider>
+        <AppNotices />
+      </LanguageProvider>
     </StrictMode>,
   );
 }

@@ -1,10 +1,12 @@
 import Heart from 'lucide-react/icons/heart';
 import { useFavourites } from '../favourites/FavouritesProvider';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { useSiteFeatures } from '../settings/siteFeatures';
 
 /** The page's labelled heart: marks and unmarks the toilet as a favourite; pressed while marked. */
 export function PageFavouriteButton({ toiletId }: { toiletId: number }) {
   const { isFavourite, isChanging, toggle } = useFavourites();
+  const { t } = useTexts();
   const { feature_favorites_enabled: offered } = useSiteFeatures();
   const marked = isFavourite(toiletId);
   if (!offered) return null;
@@ -21,7 +23,7 @@ export function PageFavouriteButton({ toiletId }: { toiletId: number }) {
       }`}
     >
       <Heart size={18} aria-hidden="true" className={marked ? 'fill-red-600 text-red-600' : ''} />
-      {marked ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+      {marked ? t('toiletPage.removeFavourite') : t('toiletPage.addFavourite')}
     </button>
   );
 }

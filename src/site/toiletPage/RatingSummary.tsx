@@ -2,6 +2,7 @@ import { readDecimalNumber, readWholeNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { REVIEW_RATINGS } from '../../../common/reviewVocabularies';
 import { ratingText, Stars } from './Stars';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 const PARTIAL_MEANS = {
   cleanliness_rating: 'average_cleanliness',
@@ -11,10 +12,11 @@ const PARTIAL_MEANS = {
 
 /** The overall rating with its count, and the means of the partial ratings that reviews gave. */
 export function RatingSummary({ toilet }: { toilet: Toilet }) {
+  const { t } = useTexts();
   const rating = readDecimalNumber(toilet.average_rating, 0);
   const count = readWholeNumber(toilet.review_count, 0);
   if (count === 0 || rating === 0) {
-    return <p className="text-gray-700">Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!</p>;
+    return <p className="text-gray-700">{t('toiletPage.noReviews')}</p>;
   }
   const partials = REVIEW_RATINGS.filter((entry) => entry.member !== 'rating').map((entry) => {
     const member = PARTIAL_MEANS[entry.member as keyof typeof PARTIAL_MEANS];
@@ -30,8 +32,8 @@ export function RatingSummary({ toilet }: { toilet: Toilet }) {
     <div className="flex flex-col gap-5 sm:flex-row sm:items-center">
       <div className="text-center sm:w-40" data-testid="overall-rating">
         <p className="text-5xl font-bold text-gray-900">{ratingText(rating)}</p>
-        <Stars rating={rating} size={20} label={`5 üzerinden ${ratingText(rating)} puan`} />
-        <p className="mt-1 text-sm text-gray-700">{count} değerlendirme</p>
+        <Stars rating={rating} size={20} label={t('card.rating', { rating: ratingText(rating) })} />
+        <p className="mt-1 text-sm text-gray-700">{t('reviews.count', { count })}</p>
       </div>
       {hasPartials ? (
         <ul className="flex-1 space-y-2" aria-label="Ayrıntılı puanlar">

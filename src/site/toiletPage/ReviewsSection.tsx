@@ -12,6 +12,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { LOGIN_ADDRESS } from '../../addresses';
 import { ReviewForm, type RatingFigures } from './ReviewForm';
 import { Stars } from './Stars';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { REVIEWS_PAGE_SIZE } from './toiletPageData';
 import { useSiteFeatures } from '../settings/siteFeatures';
 
@@ -58,6 +59,7 @@ interface ReviewsSectionProps {
 
 export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSectionProps) {
   const client = useApiClient();
+  const { t } = useTexts();
   const location = useLocation();
   const reviewsOffered = useSiteFeatures().feature_reviews_enabled;
   const { isAuthenticated, user } = useAuth();
@@ -140,7 +142,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
   return (
     <section aria-labelledby="reviews-heading" className="rounded-2xl bg-white p-5 shadow-sm">
       <h2 id="reviews-heading" className="mb-4 text-xl font-bold text-gray-900">
-        Değerlendirmeler {total > 0 ? <span className="text-gray-600">({total})</span> : null}
+        {t('toiletPage.reviews')} {total > 0 ? <span className="text-gray-600">({total})</span> : null}
       </h2>
       <div role="status" className="mb-3">
         {notice ? (

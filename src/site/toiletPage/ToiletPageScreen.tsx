@@ -32,6 +32,8 @@ import { keepToiletPageForOffline, keptToilet } from '../offline/keptPages';
 import { isConnectionFailure } from '../offline/offlineLists';
 import { KeptPhoto, NotKeptView, OFFLINE_PAGE_NOTE, OfflineReviews } from './OfflineParts';
 import { PageHeader } from './PageHeader';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { turkish, type Translator } from '../../i18n/translator';
 import { galleryOrder, PhotoGallery } from './PhotoGallery';
 import { PositionMap } from './PositionMap';
 import { RatingSummary } from './RatingSummary';
@@ -53,12 +55,23 @@ const ReportDialog = lazy(() =>
 );
 
 /** The price as people read it: "Ücretsiz", or the amount in the tr-TR form with its currency's sign. */
-export function priceText(toilet: Pick<Toilet, 'is_free' | 'price' | 'currency'>): string {
-  if (isFlagSet(toilet.is_free)) return 'Ücretsiz';
+export function priceText(
+  toilet: Pick<Toilet, 'is_free' | 'price' | 'currency'>,
+  { t, language, locale }: Translator = turkish,
+): string {
+  if (isFlagSet(toilet.is_free)) return t('amenity.free');
   const amount = readDecimalNumber(toilet.price, Number.NaN);
   const code = readCurrency(toilet);
   const symbol = CURRENCIES.find((currency) => currency.code === code)?.symbol ?? code;
-  if (Number.isNaN(amount) || amount <= 0) return 'Ücretli (ücret belirtilmemiş)';
+  if (Number.isNaN(amount) || amount <= 0) return t('toiletPage.priceUnknown');
+  // Other readers get the amount in their own form, with the currency as Intl writes it.
+  if (language !== 'tr') {
+    try {
+      return new Intl.NumberFormat(locale, { style: 'currency', currency: code }).format(amount);
+    } catch {
+      // A code Intl does not know is written as it is.
+    }
+  }
   return `${amount.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${symbol}`;
 }
 
@@ -147,6 +160,7 @@ interface ToiletDetailsProps {
 
 function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }: ToiletDetailsProps) {
   const [reporting, setReporting] = useState(false);
+  const texts = useTexts();
   const directions = directionsUrl(toilet);
   const shown = useMemo(() => [toilet], [toilet]);
   const openStates = useOpenStates(shown, kept !== null);
@@ -202,10 +216,10 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
             className="inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
           >
             <Navigation size={18} aria-hidden="true" />
-            Yol Tarifi
+            {texts.t('card.directions')}
           </a>
         ) : null}
-        <ShareButton title={toilet.name} text={toiletPageDescription(toilet)} />
+        <ShareButton title={toilet.name} text={toiletPageDescription(toilet, texts)} />
         {kept ? null : (
           <>
             <PageFavouriteButton toiletId={toilet.id} />
@@ -215,7 +229,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
               className="inline-flex items-center gap-2 rounded-lg border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
             >
               <Flag size={18} aria-hidden="true" />
-              Sorun bildir
+              {texts.t('toiletPage.report')}
             </button>
           </>
         )}
@@ -224,12 +238,12 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
       <div className="grid gap-5 md:grid-cols-2">
         <section aria-labelledby="price-heading" className={CARD}>
           <h2 id="price-heading" className="mb-2 text-lg font-bold text-gray-900">
-            Ücret
+            {texts.t('toiletPage.price')}
           </h2>
           <p
             className={`text-xl font-semibold ${isFlagSet(toilet.is_free) ? 'text-green-800' : 'text-gray-900'}`}
           >
-            {priceText(toilet)}
+            {priceText(toilet, texts)}
           </p>
           {toilet.opening_hours ? (
             <p className="mt-3 text-gray-800">
@@ -242,7 +256,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
         </section>
         <section aria-labelledby="amenities-heading" className={CARD}>
           <h2 id="amenities-heading" className="mb-3 text-lg font-bold text-gray-900">
-            Olanaklar
+            {texts.t('amenity.list')}
           </h2>
           <Amenities toilet={toilet} />
         </section>
@@ -250,7 +264,7 @@ function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }:
 
       <section aria-labelledby="rating-heading" className={CARD}>
         <h2 id="rating-heading" className="mb-3 text-lg font-bold text-gray-900">
-          Puanlar
+          {texts.t('toiletPage.ratings')}
         </h2>
         <RatingSummary toilet={toilet} />
       </section>
@@ -422,7 +436,8 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
     };
   }, [client]);
 
-  const title = toiletPageTitle(state.kind === 'ready' ? state.toilet : null);
+  const texts = useTexts();
+  const title = toiletPageTitle(state.kind === 'ready' ? state.toilet : null, texts);
   useEffect(() => {
     if (state.kind === 'ready' || state.kind === 'notFound') setPageTitle(title);
   }, [state.kind, title]);

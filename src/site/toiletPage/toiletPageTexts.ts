@@ -3,22 +3,20 @@
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
 import { sessionTexts } from '../../platform/sessionTexts';
+import { turkish, type Translator } from '../../i18n/translator';
 
 /** The page's title: the toilet's name with the site's. */
-export function toiletPageTitle(toilet: Pick<Toilet, 'name'> | null): string {
-  return toilet ? `${toilet.name} - Vesko` : 'Tuvalet bulunamadı - Vesko';
+export function toiletPageTitle(toilet: Pick<Toilet, 'name'> | null, { t }: Translator = turkish): string {
+  return toilet ? `${toilet.name} - Vesko` : t('toiletPage.notFoundTitle');
 }
 
 /** A sentence for search engines and link previews: where it is, what it costs, how it is rated. */
-export function toiletPageDescription(toilet: Toilet): string {
+export function toiletPageDescription(toilet: Toilet, { t }: Translator = turkish): string {
   const parts = [toilet.category_name, toilet.address].filter((part) => part && String(part).trim());
   const rating = readDecimalNumber(toilet.average_rating, 0);
   const count = Number(toilet.review_count ?? 0);
-  const price = isFlagSet(toilet.is_free) ? 'Ücretsiz' : 'Ücretli';
-  const rated =
-    count > 0 && rating > 0
-      ? `${rating.toLocaleString('tr-TR', { maximumFractionDigits: 1 })}/5 puan, ${count} değerlendirme`
-      : 'Henüz değerlendirilmedi';
+  const price = t(isFlagSet(toilet.is_free) ? 'toiletPage.free' : 'toiletPage.paid');
+  const rated = count > 0 && rating > 0 ? t('toiletPage.rated', { rating, count }) : t('toiletPage.unrated');
   const description = toilet.description?.trim();
   return [`${toilet.name}: ${[...parts, price].join(' · ')}. ${rated}.`, description]
     .filter(Boolean)

@@ -1,0 +1,68 @@
+import { describe, expect, test } from 'vitest';
+import { requestLanguage, translateMessage } from '../src/http/replyLanguage.js';
+import { dialects, useTestApp } from './helpers.js';
+
+describe('the request language', () => {
+  test.each([
+    ['/api/toilets?lang=ar', 'en-US', 'ar'],
+    ['/api/toilets?limit=5&lang=ru', undefined, 'ru'],
+    ['/api/toilets?lang=de', 'es-ES,es;q=0.9', 'es'],
+    ['/api/toilets', 'de-DE, en;q=0.5', 'en'],
+    ['/api/toilets', undefined, 'tr'],
+  ])('%s with Accept-Language %s is %s', (url, header, expected) => {
+    expect(requestLanguage({ url, headers: header ? { 'accept-language': header } : {} })).toBe(expected);
+  });
+});
+
+describe('translated messages', () => {
+  test.each([
+    ['E-posta (email) alanı zorunludur', 'en', 'Email (email) is required'],
+    [
+      'Şifre (password) en az 8 karakter olmalı',
+      'es',
+      'Contraseña (password) debe tener al menos 8 caracteres',
+    ],
+    [
+      'Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen 15 dakika sonra tekrar deneyin.',
+      'en',
+      'There have been too many failed sign-in attempts on this account. For your security, please try again in 15 minutes.',
+    ],
+    // A field without a translated label keeps its Turkish label; the sentence is still translated.
+    ['Enlem (lat) en fazla 90 olabilir', 'en', 'Enlem (lat) can be at most 90'],
+    // Untranslated text stays as it is.
+    ['Bildirim bulunamadı', 'ru', 'Bildirim bulunamadı'],
+    ['E-posta veya şifre hatalı', 'tr', 'E-posta veya şifre hatalı'],
+  ] as const)('%s in %s', (text, language, expected) => {
+    expect(translateMessage(text, language)).toBe(expected);
+  });
+});
+
+describe.each(dialects())('replies in the request language (%s)', (dialect) => {
+  const t = useTestApp(dialect);
+
+  test.each([
+    ['tr', 'E-posta veya şifre hatalı'],
+    ['en', 'Incorrect email or password'],
+    ['ru', 'Неверный адрес электронной почты или пароль'],
+    ['es', 'Correo electrónico o contraseña incorrectos'],
+    ['ar', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
+  ])('a wrong sign-in in %s', async (language, message) => {
+    const res = await t.as('anonymous').post(`/api/auth/login?lang=${language}`, {
+      email: `nobody-${language}@vesko.test`,
+      password: 'Yanlis-Sifre-1',
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ status: 'error', message });
+  });
+
+  test('field messages and not found follow the language too', async () => {
+    const refused = await t.as('anonymous').post('/api/auth/login?lang=en', { password: 'x' });
+    expect(refused.json()).toMatchObject({
+      message: 'Email (email) is required',
+      errors: { email: 'Email (email) is required' },
+    });
+    const missing = await t.as('anonymous').get('/api/toilets/999999?lang=ar');
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json().message).not.toMatch(/[ğüşıöç]/i);
+  });
+});

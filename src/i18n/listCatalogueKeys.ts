@@ -1,0 +1,43 @@
+// Prints, for each catalogue, the keys it lacks (those texts are read in Turkish) and the Turkish
+// keys that no code names any more. Run with `npm run i18n:keys`; exits 1 when any are found.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ar } from './catalogues/ar';
+import { en } from './catalogues/en';
+import { es } from './catalogues/es';
+import { ru } from './catalogues/ru';
+import { tr } from './catalogues/tr';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const sourceRoot = path.resolve(here, '..');
+const catalogueFolder = path.join(here, 'catalogues');
+
+function codeFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const full = path.join(folder, name);
+    if (statSync(full).isDirectory()) return full === catalogueFolder ? [] : codeFiles(full);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+const keys = Object.keys(tr);
+const code = codeFiles(sourceRoot)
+  .map((file) => readFileSync(file, 'utf8'))
+  .join('\n');
+const unused = keys.filter((key) => !code.includes(`'${key}'`));
+
+let found = 0;
+for (const [language, catalogue] of Object.entries({ en, ru, es, ar })) {
+  const missing = keys.filter((key) => !Object.hasOwn(catalogue, key));
+  const stray = Object.keys(catalogue).filter((key) => !Object.hasOwn(tr, key));
+  found += missing.length + stray.length;
+  process.stdout.write(
+    `${language}: ${missing.length} missing${missing.length ? `: ${missing.join(', ')}` : ''}` + '\n',
+  );
+  if (stray.length)
+    process.stdout.write(`${language}: ${stray.length} not in Turkish: ${stray.join(', ')}` + '\n');
+}
+found += unused.length;
+process.stdout.write(`unused: ${unused.length}${unused.length ? `: ${unused.join(', ')}` : ''}` + '\n');
+process.exitCode = found ? 1 : 0;

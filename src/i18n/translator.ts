@@ -1,0 +1,59 @@
+// A translator for one language: its catalogue over the Turkish one, and Intl formats in its locale.
+import { tr, type Catalogue, type MessageKey } from './catalogues/tr';
+import { LOCALES, textDirection, type LanguageCode } from './languages';
+import { formatNumber, renderMessage, type MessageValues } from './messages';
+
+export interface Translator {
+  language: LanguageCode;
+  locale: string;
+  dir: 'ltr' | 'rtl';
+  t: (key: MessageKey, values?: MessageValues) => string;
+  number: (value: number) => string;
+  /** A distance in metres, as metres below a kilometre, else kilometres to a tenth. */
+  distance: (meters: number) => string;
+  date: (value: Date | string | number, options?: Intl.DateTimeFormatOptions) => string;
+}
+
+export function makeTranslator(language: LanguageCode, catalogue: Partial<Catalogue>): Translator {
+  const locale = LOCALES[language];
+  return {
+    language,
+    locale,
+    dir: textDirection(language),
+    t: (key, values) => renderMessage(locale, catalogue[key] ?? tr[key], values),
+    number: (value) => formatNumber(locale, value),
+    distance: (meters) =>
+      meters < 1000
+        ? new Intl.NumberFormat(locale, { style: 'unit', unit: 'meter', maximumFractionDigits: 0 }).format(
+            meters,
+          )
+        : new Intl.NumberFormat(locale, {
+            style: 'unit',
+            unit: 'kilometer',
+            minimumFractionDigits: 1,
+            maximumFractionDigits: 1,
+          }).format(Math.round(meters / 100) / 10),
+    date: (value, options = { dateStyle: 'medium' }) => {
+      const when = value instanceof Date ? value : new Date(value);
+      return Number.isNaN(when.getTime()) ? '' : new Intl.DateTimeFormat(locale, options).format(when);
+    },
+  };
+}
+
+export const turkish = makeTranslator('tr', tr);
+
+/** Each language's catalogue, fetched only when that language is chosen; Turkish comes with the code. */
+export async function loadCatalogue(language: LanguageCode): Promise<Partial<Catalogue>> {
+  switch (language) {
+    case 'tr':
+      return tr;
+    case 'en':
+      return (await import('./catalogues/en')).en;
+    case 'ru':
+      return (await import('./catalogues/ru')).ru;
+    case 'es':
+      return (await import('./catalogues/es')).es;
+    case 'ar':
+      return (await import('./catalogues/ar')).ar;
+  }
+}
