@@ -462,3 +462,25 @@ test('a sign-in the server no longer knows restarts at the login screen; the typ
   await page.reload();
   await expect(page.getByLabel('Tuvalet Adı / Lokasyon *')).toHaveValue('');
 });
+
+test('on a 360 px phone the weekly hours fit: the page grows no wider than the screen', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openAsMember(page, await registerMember(request));
+  await page.getByRole('radio', { name: 'Haftalık saatler' }).check();
+  // Every day open, so each row carries both of its time fields.
+  for (const day of ['Cumartesi', 'Pazar']) {
+    await page
+      .getByRole('row', { name: new RegExp(`^${day} `) })
+      .getByRole('checkbox', { name: 'Açık' })
+      .check();
+  }
+  await expect(page.getByLabel('Pazar kapanış')).toBeVisible();
+  const widths = await page.evaluate(() => ({
+    document: document.documentElement.scrollWidth,
+    viewport: window.innerWidth,
+  }));
+  expect(widths.document).toBeLessThanOrEqual(widths.viewport);
+});

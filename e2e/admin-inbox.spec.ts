@@ -111,6 +111,37 @@ test('an open report is listed in the inbox and resolved there', async ({ page, 
   await api.delete(`/api/toilets/${toilet.id}`);
 });
 
+test("a visitor's correction is counted, listed in the inbox and applied there", async ({
+  page,
+  request,
+}) => {
+  const admin = await signInThroughApi(request);
+  const api = apiAs(request, admin.token);
+  const name = uniqueWord('Düzeltilecek');
+  const toilet = (await api.post('/api/toilets', { name, latitude: 41.03, longitude: 28.95 }, 201)).data;
+  const proposed = await request.post(`/api/toilets/${toilet.id}/corrections`, {
+    data: { changes: { name: `${name} Yeni` }, note: 'Tabelada yazan ad' },
+  });
+  expect(proposed.status(), await proposed.text()).toBe(201);
+
+  await openSignedIn(page, admin, '/admin/inbox?tab=corrections');
+  await expect(page.getByRole('button', { name: /^Düzeltme önerileri \d+$/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const list = page.getByRole('region', { name: 'Düzeltme önerileri' });
+  const entry = list.getByRole('article', { name: `#${toilet.id} ${name}` });
+  await expect(entry).toContainText('Tabelada yazan ad');
+  const bell = page.getByRole('link', { name: /^Bekleyenler: / });
+  const before = await bell.getAttribute('aria-label');
+  await entry.getByRole('button', { name: 'Tümünü uygula' }).click();
+  await expect(page.getByText(new RegExp(`^"${name}": `))).toBeVisible();
+  await expect(entry).toHaveCount(0);
+  await expect(bell).not.toHaveAttribute('aria-label', before!);
+  expect((await api.get(`/api/toilets/${toilet.id}`)).data.name).toBe(`${name} Yeni`);
+  await api.delete(`/api/toilets/${toilet.id}`);
+});
+
 test('after signing out no pending toilet stays on screen, from the home list or the panel', async ({
   page,
   request,

@@ -11,9 +11,9 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
     expect((await t.as(who).get('/api/inbox/summary')).statusCode).toBe(code);
   });
 
-  test('counts pending toilets and open reports; the lists hand them over oldest first', async () => {
+  test('counts pending toilets, open reports and corrections; the lists hand them over oldest first', async () => {
     const empty = (await t.as('admin').get('/api/inbox/summary')).json().data;
-    expect(empty).toEqual({ pending_toilets: 0, open_reports: 0, total: 0 });
+    expect(empty).toEqual({ pending_toilets: 0, open_reports: 0, open_corrections: 0, total: 0 });
 
     const { token } = await t.createUser();
     const submitted = [];
@@ -27,9 +27,13 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
     ).json().data;
     await t.as('anonymous').post(`/api/toilets/${published.id}/reports`, { reason: 'closed' });
     await t.as('anonymous').post(`/api/toilets/${published.id}/reports`, { reason: 'other' });
+    const proposed = await t
+      .as('anonymous')
+      .post(`/api/toilets/${published.id}/corrections`, { changes: { name: 'Yeni ad' }, note: '' });
+    expect(proposed.statusCode, proposed.body).toBe(201);
 
     const summary = (await t.as('admin').get('/api/inbox/summary')).json().data;
-    expect(summary).toEqual({ pending_toilets: 2, open_reports: 2, total: 4 });
+    expect(summary).toEqual({ pending_toilets: 2, open_reports: 2, open_corrections: 1, total: 5 });
     expect((await t.as('admin').get('/api/toilets/stats')).json().data).toMatchObject({
       pending_toilets: 2,
       published_toilets: 1,
@@ -46,10 +50,13 @@ describe.each(dialects())('GET /api/inbox/summary on %s', (dialect) => {
     await t.as('admin').put(`/api/toilets/${submitted[0].id}`, { is_verified: true });
     await t.as('admin').post(`/api/toilets/${submitted[1].id}/reject`, { reason: 'duplicate' });
     await t.as('admin').post(`/api/reports/${oldestReports[0].id}/resolve`);
+    const [correction] = (await t.as('admin').get('/api/corrections?status=open')).json().data;
+    await t.as('admin').post(`/api/corrections/${correction.id}/dismiss`);
     // One approved and one turned down: no toilet waits any more.
     expect((await t.as('admin').get('/api/inbox/summary')).json().data).toEqual({
       pending_toilets: 0,
       open_reports: 1,
+      open_corrections: 0,
       total: 1,
     });
   });

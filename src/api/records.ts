@@ -380,6 +380,7 @@ export interface ToiletCorrection {
 export interface WaitingSummary {
   pending_toilets: number;
   open_reports: number;
+  open_corrections: number;
   total: number;
 }
 

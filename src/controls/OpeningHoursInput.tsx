@@ -68,10 +68,10 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
           <tbody>
             {WEEKDAYS.map((day, i) => (
               <tr key={day.code}>
-                <th scope="row" className="py-1 pr-2 text-left font-medium text-gray-800">
+                <th scope="row" className="py-1 pr-2 text-left align-top font-medium text-gray-800">
                   {day.label}
                 </th>
-                <td className="py-1 pr-2">
+                <td className="py-1 pr-2 align-top">
                   <label className="flex items-center gap-1">
                     <input
                       type="checkbox"
@@ -83,7 +83,8 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
                 </td>
                 <td className="py-1">
                   {week[i].open ? (
-                    <span className="flex items-center gap-1">
+                    // The two times wrap under each other on a narrow phone instead of widening the page.
+                    <span className="flex flex-wrap items-center gap-1">
                       <input
                         type="time"
                         aria-label={`${day.label} açılış`}
@@ -91,14 +92,16 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
                         onChange={(event) => event.target.value && setDay(i, { from: event.target.value })}
                         className={controlStyle(false, 'w-28', 'px-2 py-1')}
                       />
-                      –
-                      <input
-                        type="time"
-                        aria-label={`${day.label} kapanış`}
-                        value={week[i].to === '24:00' ? '23:59' : week[i].to}
-                        onChange={(event) => event.target.value && setDay(i, { to: event.target.value })}
-                        className={controlStyle(false, 'w-28', 'px-2 py-1')}
-                      />
+                      <span className="flex items-center gap-1">
+                        –
+                        <input
+                          type="time"
+                          aria-label={`${day.label} kapanış`}
+                          value={week[i].to === '24:00' ? '23:59' : week[i].to}
+                          onChange={(event) => event.target.value && setDay(i, { to: event.target.value })}
+                          className={controlStyle(false, 'w-28', 'px-2 py-1')}
+                        />
+                      </span>
                     </span>
                   ) : (
                     <span className="text-gray-600">Kapalı</span>

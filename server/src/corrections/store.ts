@@ -86,3 +86,13 @@ export async function closeCorrection(
     .executeTakeFirst();
   return Number(done.numUpdatedRows) > 0;
 }
+
+/** Corrections still waiting for an administrator, for the inbox's summary. */
+export async function countOpenCorrections(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('toilet_corrections')
+    .where('status', '=', 'open')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}

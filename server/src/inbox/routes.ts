@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole } from '../auth/guards.js';
 import { docs } from '../http/docs.js';
 import { ok } from '../http/envelope.js';
+import { countOpenCorrections } from '../corrections/store.js';
 import { countOpenReports } from '../reports/store.js';
 import { countAllPendingToilets } from '../toilets/store.js';
 
@@ -12,6 +13,7 @@ export const WaitingSummary = Type.Object(
   {
     pending_toilets: Type.Integer({ minimum: 0, description: 'Onay bekleyen tuvaletler' }),
     open_reports: Type.Integer({ minimum: 0, description: 'Açık sorun bildirimleri' }),
+    open_corrections: Type.Integer({ minimum: 0, description: 'Karar bekleyen düzeltme önerileri' }),
     total: Type.Integer({ minimum: 0, description: 'Bekleyen bütün kayıtlar' }),
   },
   { title: 'Bekleyenlerin özeti' },
@@ -34,14 +36,16 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
       preHandler: requireRole('admin'),
     },
     async () => {
-      const [pendingToilets, openReports] = await Promise.all([
+      const [pendingToilets, openReports, openCorrections] = await Promise.all([
         countAllPendingToilets(db),
         countOpenReports(db),
+        countOpenCorrections(db),
       ]);
       return ok({
         pending_toilets: pendingToilets,
         open_reports: openReports,
-        total: pendingToilets + openReports,
+        open_corrections: openCorrections,
+        total: pendingToilets + openReports + openCorrections,
       });
     },
   );

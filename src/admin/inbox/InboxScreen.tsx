@@ -5,6 +5,7 @@ import Inbox from 'lucide-react/icons/inbox';
 import { useSearchParams } from '../../platform/router';
 import { CountTabs, ScreenHeading, useWaiting } from '../shared';
 import { INBOX_KINDS, inboxKindOf, type InboxKind } from './inboxKinds';
+import { OpenCorrectionsList } from './OpenCorrectionsList';
 import { OpenReportsList } from './OpenReportsList';
 import { PendingToiletsList } from './PendingToiletsList';
 
@@ -38,5 +39,7 @@ function KindList({ kind, onHandled }: { kind: InboxKind; onHandled: () => void 
       return <PendingToiletsList onHandled={onHandled} />;
     case 'reports':
       return <OpenReportsList onHandled={onHandled} />;
+    case 'corrections':
+      return <OpenCorrectionsList onHandled={onHandled} />;
   }
 }

@@ -53,3 +53,4 @@ export { useWaiting, WaitingProvider, type Waiting } from './waiting';
 export { periodChange, periodChangeNote } from './periodChange';
 export { RejectDialog } from './RejectDialog';
 export { downloadWorkbook, workbookBytes, XLSX_TYPE, type SheetColumn, type SheetValue } from './excel';
+export { CorrectionCard } from './CorrectionCard';
