@@ -11,17 +11,10 @@
  *
  * Options (environment): BENCH_SECONDS=60  BENCH_CONNECTIONS=200
  */
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import autocannon from 'autocannon';
+import { startSampleServer } from './sampleServer.js';
 import type { RequestParams } from 'autocannon';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const ADMIN = { email: 'bench-admin@vesko.test', password: 'Bench-Yonetici-2026' };
 
 interface Mix {
@@ -30,27 +23,6 @@ interface Mix {
   make(n: number): Omit<RequestParams, 'path'> & { path: string };
   /** The status the server must answer. */
   expect: number;
-}
-
-async function freePort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-async function untilHealthy(base: string, child: ChildProcess): Promise<void> {
-  for (let waited = 0; waited < 120_000; waited += 200) {
-    if (child.exitCode !== null) throw new Error(`sunucu ${child.exitCode} koduyla kapandı`);
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('sunucu başlamadı');
 }
 
 async function json(base: string, url: string, init: RequestInit = {}) {
@@ -63,60 +35,24 @@ async function json(base: string, url: string, init: RequestInit = {}) {
   return body.data;
 }
 
-/** The process's peak resident memory in bytes (Linux), or null where it cannot be read. */
-function peakMemory(pid: number): number | null {
-  try {
-    const match = /VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return match ? Number(match[1]) * 1024 : null;
-  } catch {
-    return null;
-  }
-}
-
 const fmt = (n: number, digits = 0) =>
   n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
 async function main(): Promise<void> {
   const seconds = Number(process.env.BENCH_SECONDS ?? 60);
   const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-load-'));
-  // The real pages need the client's build; one is made for this run when there is none.
-  let clientDir = process.env.VESKO_CLIENT_DIR ?? path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(clientDir, 'index.html'))) {
-    clientDir = path.join(root, 'client');
-    console.log('🔄 İstemci derleniyor...');
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', clientDir, '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('istemci derlenemedi');
-  }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      VESKO_DATA_DIR: path.join(root, 'data'),
-      VESKO_CLIENT_DIR: clientDir,
-      DATABASE_URL: '',
-      VESKO_ADMIN_EMAIL: ADMIN.email,
-      VESKO_ADMIN_PASSWORD: ADMIN.password,
-      VESKO_SEED_DEMO: '1',
-      // Every connection comes from this one address and this one member; the limits meant for
-      // people would be what is measured. Their own tests hold them.
-      VESKO_AUTH_RATE_LIMIT: '1000000',
-      VESKO_TOILET_RATE_LIMIT: '1000000',
-      VESKO_REVIEW_RATE_LIMIT: '1000000',
-      VESKO_MAX_PENDING_TOILETS: '1000000',
-    },
+  const server = await startSampleServer('load', {
+    VESKO_ADMIN_EMAIL: ADMIN.email,
+    VESKO_ADMIN_PASSWORD: ADMIN.password,
+    // Every connection comes from this one address and this one member; the limits meant for
+    // people would be what is measured. Their own tests hold them.
+    VESKO_AUTH_RATE_LIMIT: '1000000',
+    VESKO_TOILET_RATE_LIMIT: '1000000',
+    VESKO_REVIEW_RATE_LIMIT: '1000000',
+    VESKO_MAX_PENDING_TOILETS: '1000000',
   });
+  const { base } = server;
   try {
-    await untilHealthy(base, server);
     const admin = (await json(base, '/api/auth/login', { method: 'POST', body: JSON.stringify(ADMIN) })) as {
       token: string;
     };
@@ -210,7 +146,7 @@ async function main(): Promise<void> {
       }
     }
     const errors = wrong + result.errors;
-    const peak = peakMemory(server.pid!);
+    const peak = server.peakMemory();
     console.log('');
     console.log(`İstek/sn (ortalama):   ${fmt(result.requests.average)}`);
     console.log(`Gecikme p50 / p99:     ${fmt(result.latency.p50)} ms / ${fmt(result.latency.p99)} ms`);
@@ -222,9 +158,7 @@ async function main(): Promise<void> {
     console.log(`En yüksek bellek:      ${peak === null ? 'ölçülemedi' : `${fmt(peak / 1024 / 1024)} MB`}`);
     if (errors > 0) process.exitCode = 1;
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((resolve) => server.once('exit', resolve));
-    fs.rmSync(root, { recursive: true, force: true });
+    await server.stop();
   }
 }
 
