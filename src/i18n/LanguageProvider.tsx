@@ -16,6 +16,8 @@ import { diagnostics, failureMessage } from '../platform/diagnostics';
 import { readStoredText, writeStoredText } from '../platform/storage';
 import { isLanguageCode, SOURCE_LANGUAGE, type LanguageCode } from './languages';
 import { LANGUAGE_PARAMETER, STORED_LANGUAGE_KEY, visitorPreference } from './choice';
+import type { MessageKey } from './catalogues/tr';
+import { renderMessage, type Message, type MessageValues } from './messages';
 import { loadCatalogue, makeTranslator, turkish, type Translator } from './translator';
 
 interface LanguageContextValue extends Translator {
@@ -104,7 +106,25 @@ export function LanguageProvider({
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 
-/** The current language's texts and formats; Turkish outside a provider. */
-export function useTexts(): LanguageContextValue {
-  return useContext(LanguageContext);
+/** A screen's own Turkish texts, which come with its chunk rather than with the entry. */
+export type TextSlice = Readonly<Record<string, Message>>;
+
+export type SliceTexts<S extends TextSlice> = Omit<LanguageContextValue, 't'> & {
+  t: (key: MessageKey | (keyof S & string), values?: MessageValues) => string;
+};
+
+/**
+ * The current language's texts and formats; Turkish outside a provider. A screen that brings its
+ * own slice passes it, and may then name its keys beside the entry's.
+ */
+export function useTexts(): LanguageContextValue;
+export function useTexts<S extends TextSlice>(slice: S): SliceTexts<S>;
+export function useTexts(slice?: TextSlice): LanguageContextValue {
+  const texts = useContext(LanguageContext);
+  return useMemo(() => {
+    if (!slice) return texts;
+    const t = (key: string, values?: MessageValues) =>
+      renderMessage(texts.locale, texts.message(key) ?? slice[key] ?? key, values);
+    return { ...texts, t } as LanguageContextValue;
+  }, [texts, slice]);
 }

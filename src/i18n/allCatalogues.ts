@@ -4,6 +4,7 @@ import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
 import { es } from './catalogues/es';
 import { ru } from './catalogues/ru';
+import { allTurkish } from './catalogues/allTurkish';
 import { tr, type Catalogue } from './catalogues/tr';
 import { LANGUAGE_CODES, LOCALES, type LanguageCode } from './languages';
 import { makeTranslator, type Translator } from './translator';
@@ -12,7 +13,7 @@ import { LANGUAGE_PARAMETER } from './choice';
 const CATALOGUES: Readonly<Record<LanguageCode, Partial<Catalogue>>> = { tr, en, ru, es, ar };
 
 export function translatorFor(language: LanguageCode): Translator {
-  return makeTranslator(language, CATALOGUES[language]);
+  return makeTranslator(language, CATALOGUES[language], allTurkish);
 }
 
 /** A page's address in a language: Turkish keeps the plain address, the others add "dil". */

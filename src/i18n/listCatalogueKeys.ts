@@ -7,7 +7,7 @@ import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
 import { es } from './catalogues/es';
 import { ru } from './catalogues/ru';
-import { tr } from './catalogues/tr';
+import { allTurkish as tr } from './catalogues/allTurkish';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const sourceRoot = path.resolve(here, '..');

@@ -1,26 +1,35 @@
 // A translator for one language: its catalogue over the Turkish one, and Intl formats in its locale.
 import { tr, type Catalogue, type MessageKey } from './catalogues/tr';
 import { LOCALES, textDirection, type LanguageCode } from './languages';
-import { formatNumber, renderMessage, type MessageValues } from './messages';
+import { formatNumber, renderMessage, type Message, type MessageValues } from './messages';
 
 export interface Translator {
   language: LanguageCode;
   locale: string;
   dir: 'ltr' | 'rtl';
   t: (key: MessageKey, values?: MessageValues) => string;
+  /** The text of any key in this language, else in Turkish when the source holds it. */
+  message: (key: string) => Message | undefined;
   number: (value: number) => string;
   /** A distance in metres, as metres below a kilometre, else kilometres to a tenth. */
   distance: (meters: number) => string;
   date: (value: Date | string | number, options?: Intl.DateTimeFormatOptions) => string;
 }
 
-export function makeTranslator(language: LanguageCode, catalogue: Partial<Catalogue>): Translator {
+export function makeTranslator(
+  language: LanguageCode,
+  catalogue: Partial<Catalogue>,
+  /** The Turkish texts read where the catalogue has none: the entry's, or all of them. */
+  source: Readonly<Record<string, Message>> = tr,
+): Translator {
   const locale = LOCALES[language];
+  const texts = catalogue as Readonly<Record<string, Message | undefined>>;
   return {
     language,
     locale,
     dir: textDirection(language),
-    t: (key, values) => renderMessage(locale, catalogue[key] ?? tr[key], values),
+    t: (key, values) => renderMessage(locale, texts[key] ?? tr[key], values),
+    message: (key) => texts[key] ?? source[key],
     number: (value) => formatNumber(locale, value),
     distance: (meters) =>
       meters < 1000

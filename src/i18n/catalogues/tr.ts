@@ -1,6 +1,6 @@
 // The source catalogue: every text of the public screens as Turkish readers see it. The other
 // catalogues translate these keys; a text without a translation is read from here.
-import type { Message, PluralForms } from '../messages';
+import type { Message } from '../messages';
 
 export const tr = {
   'language.label': 'Dil',
@@ -112,9 +112,7 @@ export const tr = {
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
 } satisfies Record<string, Message>;
 
+/** The keys of the texts that come with the entry: every screen can read them. */
 export type MessageKey = keyof typeof tr;
 
-/** A whole catalogue: every key, each a plain text or plural forms as in Turkish. */
-export type Catalogue = {
-  readonly [K in MessageKey]: (typeof tr)[K] extends string ? string : PluralForms;
-};
+export type { Catalogue, SourceKey } from './source';

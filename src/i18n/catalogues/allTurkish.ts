@@ -1,0 +1,6 @@
+// Every Turkish text at once, for the hosting server's drawing and the key listing. The browser
+// never loads this module: each screen brings its own slice (see source.ts).
+import { tr } from './tr';
+import type { SourceTexts } from './source';
+
+export const allTurkish: SourceTexts = { ...tr };

@@ -1,0 +1,15 @@
+// Every Turkish text, as types only: the entry's catalogue (tr.ts) and the slices that come with
+// the screens that use them (tr-<area>.ts), so that Turkish costs the entry nothing beyond its
+// own texts. A translation catalogue covers all of them in one file per language.
+import type { PluralForms } from '../messages';
+import type { tr } from './tr';
+
+/** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
+export type SourceTexts = typeof tr;
+
+export type SourceKey = keyof SourceTexts;
+
+/** A whole catalogue: every key, each a plain text or plural forms as in Turkish. */
+export type Catalogue = {
+  readonly [K in SourceKey]: SourceTexts[K] extends string ? string : PluralForms;
+};
