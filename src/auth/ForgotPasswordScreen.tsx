@@ -13,6 +13,7 @@ import { RecoveryCard } from './AuthCard';
 import { EmailField } from './formParts';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { checkEmail } from './validation';
+import { getPasswordRecovery, requestPasswordReset } from '../api/endpoints/auth';
 
 const T = RECOVERY_TEXTS.forgot;
 
@@ -31,8 +32,7 @@ export function ForgotPasswordScreen() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getPasswordRecovery()
+    getPasswordRecovery(client)
       .then((reply) => {
         if (!current) return;
         setAvailability(
@@ -59,7 +59,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.requestPasswordReset(email.trim());
+      const reply = await requestPasswordReset(client, email.trim());
       setSent(reply.message ?? T.sent);
     } catch (failure) {
       logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);

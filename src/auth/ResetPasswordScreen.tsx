@@ -15,6 +15,7 @@ import { RECOVERY_TEXTS } from './recoveryTexts';
 import { passwordStrength } from './strength';
 import { StrengthMeter } from './StrengthMeter';
 import { checkPassword, checkPasswordConfirm } from './validation';
+import { resetPassword } from '../api/endpoints/auth';
 
 const T = RECOVERY_TEXTS.reset;
 
@@ -39,7 +40,7 @@ export function ResetPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.resetPassword(token, password, confirm);
+      const reply = await resetPassword(client, token, password, confirm);
       setDone(reply.message ?? T.done);
     } catch (failure) {
       logFailure('❌ Şifre sıfırlanamadı:', failure);

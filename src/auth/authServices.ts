@@ -5,6 +5,7 @@ import type { ApiEnvelope, Credentials, RegistrationRequest, SignInData } from '
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { readDemoAccounts } from './demoAccounts';
 import type { DemoAccountEntry } from './demoAccounts';
+import { login, logout, register } from '../api/endpoints/auth';
 
 /** A failure with the message to publish, raised to the caller of login/register. */
 export class AuthError extends Error {}
@@ -42,9 +43,9 @@ export function defaultAuthServices(): AuthServices {
   return {
     storage: browserStorage,
     backend: {
-      login: (credentials) => api().login(credentials),
-      register: (registration) => api().register(registration),
-      logout: () => api().logout(),
+      login: (credentials) => login(api(), credentials),
+      register: (registration) => register(api(), registration),
+      logout: () => logout(api()),
       hasToken: () => api().hasAuthToken(),
     },
     demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(ApiConfig.DEMO_ACCOUNTS)),

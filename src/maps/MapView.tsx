@@ -11,6 +11,7 @@ import { askEarly, boundsAround } from './areaLoader';
 import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { mapsLibrary, type LatLngLiteral, type MapOptions, type MapsMap } from './types';
 import { diagnostics } from '../platform/diagnostics';
+import { getToiletsInArea } from '../api/endpoints/nearby';
 
 const loadOpenMap = () => import('./OpenMapView');
 const OpenMapView = lazy(() =>
@@ -108,7 +109,7 @@ export interface MapViewProps {
 
 function areaAsker(client: ApiClientLike) {
   return async (query: AreaQuery): Promise<AreaReply> => {
-    const reply = await client.getToiletsInArea(query);
+    const reply = await getToiletsInArea(client, query);
     if (!isSuccessReply(reply) || !reply.data) throw new Error(reply.message ?? 'Bölge yanıtı okunamadı');
     return reply.data as AreaReply;
   };

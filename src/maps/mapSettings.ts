@@ -6,6 +6,7 @@ import type { ApiClientLike } from '../api';
 import { isSuccessReply } from '../api/readers';
 import { logFailure } from '../platform/diagnostics';
 import { lastPublishedSettings } from './publishedSettings';
+import { getPublicSettings } from '../api/endpoints/settings';
 
 export type MapProvider = 'google' | 'open';
 
@@ -106,7 +107,7 @@ function kept(): MapSettings {
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
   const read = lastPublishedSettings();
   if (!asked && read) asked = Promise.resolve(keep(readMapSettings(read)));
-  asked ??= client.getPublicSettings().then((reply) => {
+  asked ??= getPublicSettings(client).then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
     return keep(readMapSettings(data as Record<string, unknown>));

@@ -16,6 +16,7 @@ import { ToiletReports } from './ToiletReports';
 import { DuplicateComparison } from './DuplicateComparison';
 import { PhotoImage } from './PhotoImage';
 import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
+import { getToiletImages } from '../../api/endpoints/photos';
 
 interface ToiletDetailsDialogProps {
   toilet: Toilet;
@@ -44,8 +45,7 @@ export function ToiletDetailsDialog({
 
   useEffect(() => {
     let current = true;
-    client
-      .getToiletImages(toilet.id)
+    getToiletImages(client, toilet.id)
       .then((reply) => {
         const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
         if (current) setImages(Array.isArray(data) ? data : []);

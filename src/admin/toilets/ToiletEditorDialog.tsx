@@ -43,6 +43,9 @@ import {
 } from './editorValues';
 import { EditorPhotos, type ChosenPhoto } from './EditorPhotos';
 import { photosNotSentText, storedPhotos, uploadPhotos, type StoredPhoto } from './photoUploads';
+import { deleteToiletImage, getToiletImages } from '../../api/endpoints/photos';
+import { updateToilet } from '../../api/endpoints/toiletAdmin';
+import { createToilet } from '../../api/endpoints/toilets';
 
 export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
 
@@ -132,8 +135,7 @@ export function ToiletEditorDialog({
   useEffect(() => {
     if (toiletId === undefined) return;
     let current = true;
-    client
-      .getToiletImages(toiletId)
+    getToiletImages(client, toiletId)
       .then((reply) => {
         const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
         if (current && Array.isArray(data) && data.length > 0)
@@ -175,7 +177,7 @@ export function ToiletEditorDialog({
     setRemovingPhoto(true);
     try {
       if (!toilet) throw new Error('Düzenlenen tuvalet bulunamadı');
-      requireSuccess(await client.deleteToiletImage(toilet.id, photo.id), 'Fotoğraf silinemedi');
+      requireSuccess(await deleteToiletImage(client, toilet.id, photo.id), 'Fotoğraf silinemedi');
       setStored((current) => current.filter((each) => each.id !== photo.id));
     } catch (failure) {
       report(`Fotoğraf silinirken hata oluştu: ${failureText(failure)}`);
@@ -200,7 +202,7 @@ export function ToiletEditorDialog({
       try {
         const payload = toiletPayload(values);
         const reply = requireSuccess(
-          toilet ? await client.updateToilet(toilet.id, payload) : await client.createToilet(payload),
+          toilet ? await updateToilet(client, toilet.id, payload) : await createToilet(client, payload),
           'İşlem başarısız',
         );
         const savedId = toilet ? toilet.id : readWholeNumber(reply.data?.id, 0);

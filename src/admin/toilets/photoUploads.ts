@@ -7,6 +7,7 @@ import {
   type ToiletImage,
 } from '../../api';
 import { failureText, requireSuccess } from '../shared';
+import { uploadToiletImage } from '../../api/endpoints/photos';
 
 export interface StoredPhoto {
   id: number;
@@ -39,7 +40,7 @@ export async function uploadPhotos(
     const results = await Promise.allSettled(
       files.map(async (file, index) =>
         requireSuccess(
-          await client.uploadToiletImage(toiletId, file, index === 0 ? 'main' : 'other'),
+          await uploadToiletImage(client, toiletId, file, index === 0 ? 'main' : 'other'),
           'Yükleme hatası',
         ),
       ),

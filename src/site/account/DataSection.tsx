@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { downloadTextFile } from '../../platform/fileDownload';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { Card, OutcomeBox, useSending } from './accountParts';
+import { deleteMyAccount, exportMyData } from '../../api/endpoints/account';
 
 const T = ACCOUNT_TEXTS.data;
 
@@ -16,7 +17,7 @@ function Download() {
   const { busy, outcome, send } = useSending();
   const download = () =>
     void send(ACCOUNT_TEXTS.failed(T.download), async () => {
-      const data = await client.exportMyData();
+      const data = await exportMyData(client);
       const day = typeof data.exported_at === 'string' ? data.exported_at.slice(0, 10) : 'bugun';
       downloadTextFile(`vesko-verilerim-${day}.json`, JSON.stringify(data, null, 2), 'application/json');
       return T.downloaded;
@@ -51,7 +52,7 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
   const remove = async () => {
     let message: string = T.deleted;
     const done = await send(ACCOUNT_TEXTS.failed(T.delete), async () => {
-      const reply = await client.deleteMyAccount(password);
+      const reply = await deleteMyAccount(client, password);
       message = reply.message ?? T.deleted;
       return null;
     });

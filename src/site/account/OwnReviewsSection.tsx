@@ -10,6 +10,7 @@ import { toiletPageAddress } from '../../addresses';
 import { ReviewForm } from '../toiletPage/ReviewForm';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { dayText } from './accountParts';
+import { getMyReviews } from '../../api/endpoints/account';
 
 const T = ACCOUNT_TEXTS.reviews;
 const LIMIT = 100;
@@ -26,8 +27,7 @@ export function OwnReviewsSection() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getMyReviews({ limit: LIMIT })
+    getMyReviews(client, { limit: LIMIT })
       .then((reply) => {
         if (!current) return;
         setReviews(Array.isArray(reply.data) ? reply.data : []);

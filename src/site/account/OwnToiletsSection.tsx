@@ -14,6 +14,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { ADD_TOILET_ADDRESS, toiletPageAddress } from '../../addresses';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { dayText, OutcomeBox, useSending, type Outcome } from './accountParts';
+import { getMyToilets, updateMyToilet, withdrawMyToilet } from '../../api/endpoints/account';
 
 const T = ACCOUNT_TEXTS.toilets;
 /** A member's list holds them all on one page. */
@@ -57,7 +58,7 @@ function EditDialog({
       return;
     }
     void send(ACCOUNT_TEXTS.failed(T.save), async () => {
-      const reply = await client.updateMyToilet(toilet.id, {
+      const reply = await updateMyToilet(client, toilet.id, {
         name: name.trim(),
         description: description.trim(),
         address: address.trim(),
@@ -191,8 +192,7 @@ export function OwnToiletsSection() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getMyToilets({ limit: LIMIT })
+    getMyToilets(client, { limit: LIMIT })
       .then((reply) => {
         if (!current) return;
         const rows = Array.isArray(reply.data) ? reply.data : [];
@@ -214,7 +214,7 @@ export function OwnToiletsSection() {
     if (!toilet) return;
     setBusy(true);
     try {
-      const reply = await client.withdrawMyToilet(toilet.id);
+      const reply = await withdrawMyToilet(client, toilet.id);
       setWithdrawing(null);
       setNotice({ variant: 'success', text: reply.message ?? T.withdraw });
       load();

@@ -19,6 +19,7 @@ import { extractErrorMessage } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
 import { ACCOUNT_TEXTS as T } from './accountTexts';
 import { Card, OutcomeBox, useSending } from './accountParts';
+import { endOtherSessions, getMySummary, updateUserProfile } from '../../api/endpoints/account';
 
 function Figures() {
   const client = useApiClient();
@@ -26,8 +27,7 @@ function Figures() {
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
-    client
-      .getMySummary()
+    getMySummary(client)
       .then((reply) => current && setSummary(reply.data ?? null))
       .catch((failure: unknown) => {
         logFailure('❌ Hesap sayıları yüklenemedi:', failure);
@@ -78,7 +78,10 @@ function NameForm({ user }: { user: User }) {
       return;
     }
     void send(T.failed(T.profile.save), async () => {
-      const reply = await client.updateUserProfile({ full_name: fullName.trim(), username: username.trim() });
+      const reply = await updateUserProfile(client, {
+        full_name: fullName.trim(),
+        username: username.trim(),
+      });
       if (reply.data) updateUser(reply.data);
       return T.profile.saved;
     });
@@ -133,7 +136,7 @@ function EmailForm({ user }: { user: User }) {
       return;
     }
     void send(T.failed(T.email.save), async () => {
-      const reply = await client.updateUserProfile({ email: wanted, current_password: password });
+      const reply = await updateUserProfile(client, { email: wanted, current_password: password });
       if (reply.data) updateUser(reply.data);
       setEmail('');
       setPassword('');
@@ -195,7 +198,7 @@ function PasswordForm() {
       return;
     }
     void send(T.failed(T.password.save), async () => {
-      await client.updateUserProfile({
+      await updateUserProfile(client, {
         current_password: current,
         password: next,
         password_confirmation: confirm,
@@ -259,7 +262,7 @@ function Sessions() {
         loadingText={T.sessions.ending}
         onClick={() =>
           void send(T.failed(T.sessions.endAll), async () => {
-            const reply = await client.endOtherSessions();
+            const reply = await endOtherSessions(client);
             return reply.message ?? T.sessions.endAll;
           })
         }

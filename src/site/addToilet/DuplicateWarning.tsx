@@ -3,6 +3,7 @@ import { isSuccessReply, type ApiClientLike, type NearToilet } from '../../api';
 import { toiletPageAddress } from '../../addresses';
 import { Alert } from '../../controls/Alert';
 import { logFailure } from '../../platform/diagnostics';
+import { getPossibleDuplicates } from '../../api/endpoints/toilets';
 
 /** How long the position must stay put before the toilets around it are asked for. */
 const PAUSE_MS = 500;
@@ -21,8 +22,7 @@ export function useNearToilets(client: ApiClientLike, latitude: number, longitud
     if (!placed) return;
     let current = true;
     const timer = setTimeout(() => {
-      client
-        .getPossibleDuplicates({ lat: latitude, lng: longitude })
+      getPossibleDuplicates(client, { lat: latitude, lng: longitude })
         .then((reply) => {
           if (!current) return;
           setAnswer({ key, near: isSuccessReply(reply) && Array.isArray(reply.data) ? reply.data : [] });

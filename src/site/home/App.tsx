@@ -62,6 +62,8 @@ import {
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { SiteFooter } from '../legal/SiteFooter';
+import { getNearbyToilets } from '../../api/endpoints/nearby';
+import { getToilets } from '../../api/endpoints/toilets';
 
 // The map view and the panel of the chosen toilet are chunks of their own: the list view never
 // needs them, and the map mode asks for them (and the map library) as soon as the screen is
@@ -115,7 +117,7 @@ type ListOutcome =
 async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   diagnostics.log("🔄 API'den tuvaletler yükleniyor...");
   try {
-    const list = toiletListOf(await client.getToilets({ limit: LIST_LIMIT }));
+    const list = toiletListOf(await getToilets(client, { limit: LIST_LIMIT }));
     if (!list) diagnostics.warn("⚠️ API'den tuvalet verisi gelmedi");
     keepForOffline('all', list ?? []);
     return { list: list ?? [] };
@@ -132,7 +134,7 @@ async function fetchNearbyToilets(
   radius: number,
 ): Promise<ListOutcome> {
   try {
-    const reply = await client.getNearbyToilets({
+    const reply = await getNearbyToilets(client, {
       lat: position.lat,
       lng: position.lng,
       radius,

@@ -49,6 +49,9 @@ import {
 } from './toiletPageTexts';
 import { siteTitle } from '../home/NavigationBar';
 import { noteSiteFeatures } from '../settings/siteFeatures';
+import { getToiletImages } from '../../api/endpoints/photos';
+import { getPublicSettings } from '../../api/endpoints/settings';
+import { getToilet } from '../../api/endpoints/toilets';
 
 const ReportDialog = lazy(() =>
   import('./ReportDialog').then((module) => ({ default: module.ReportDialog })),
@@ -344,8 +347,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
     if (id === null) return;
     if (shownId === id && wasViewedThisSession(id) && navigator.onLine) return;
     let current = true;
-    client
-      .getToilet(id)
+    getToilet(client, id)
       .then((reply) => {
         noteViewedThisSession(id);
         if (current && reply.data) setState({ kind: 'ready', toilet: reply.data });
@@ -397,8 +399,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   useEffect(() => {
     if (id === null || photosDrawn || !live) return;
     let current = true;
-    client
-      .getToiletImages(id)
+    getToiletImages(client, id)
       .then((reply) => current && setPhotos({ id, images: Array.isArray(reply.data) ? reply.data : [] }))
       .catch((failure: unknown) => {
         if (!isConnectionFailure(failure)) logFailure('❌ Fotoğraflar yüklenemedi:', failure);
@@ -418,8 +419,7 @@ export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   // The site may be closed for maintenance; the page then gives way as the home screen does.
   useEffect(() => {
     let current = true;
-    client
-      .getPublicSettings()
+    getPublicSettings(client)
       .then((reply) => {
         const published = publishedSettingsOf(reply);
         const settings = published ? buildSiteSettings(published) : null;
