@@ -5,7 +5,6 @@ import type { ApiEnvelope, Credentials, RegistrationRequest, SignInData } from '
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { readDemoAccounts } from './demoAccounts';
 import type { DemoAccountEntry } from './demoAccounts';
-import { login, logout, register } from '../api/endpoints/auth';
 
 /** A failure with the message to publish, raised to the caller of login/register. */
 export class AuthError extends Error {}
@@ -37,15 +36,18 @@ export const browserStorage: AuthServices['storage'] = {
   remove: removeStoredText,
 };
 
+// The sign-in operations come with the first form sent or the first sign-out, not with the start.
+const authOperations = () => import('../api/endpoints/auth');
+
 let demoAccountsCache: readonly DemoAccountEntry[] | null = null;
 
 export function defaultAuthServices(): AuthServices {
   return {
     storage: browserStorage,
     backend: {
-      login: (credentials) => login(api(), credentials),
-      register: (registration) => register(api(), registration),
-      logout: () => logout(api()),
+      login: async (credentials) => (await authOperations()).login(api(), credentials),
+      register: async (registration) => (await authOperations()).register(api(), registration),
+      logout: async () => (await authOperations()).logout(api()),
       hasToken: () => api().hasAuthToken(),
     },
     demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(ApiConfig.DEMO_ACCOUNTS)),
