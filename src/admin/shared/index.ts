@@ -1,6 +1,6 @@
 // What every admin screen builds on.
 export { bulkNotice, bulkReport, runForEach, type BulkOutcome } from './bulk';
-export { BulkBar, BulkConfirmDialog, type BulkAction } from './BulkActions';
+export { BULK_ACTIVATE, BulkBar, bulkDelete, BulkConfirmDialog, type BulkAction } from './BulkActions';
 export {
   csvCell,
   csvText,
