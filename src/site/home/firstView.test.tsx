@@ -6,7 +6,7 @@ import type { Toilet } from '../../api/records';
 import { AuthProvider } from '../../auth/AuthProvider';
 import { fakeAuthServices } from '../../auth/testing/renderWithAuth';
 import { fakeApiClient } from '../../testing';
-import { App } from './App';
+import { App } from './HomeScreen';
 import { FirstViewSeed, firstViewOf } from './firstView';
 
 const getToilets = vi.fn();
