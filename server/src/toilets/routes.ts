@@ -34,7 +34,6 @@ import {
   ToiletUpdateBody,
   NEARBY_FILTERS,
 } from './schemas.js';
-import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
 import { DailyViews } from './views.js';
 import {
   countPendingToilets,
@@ -65,20 +64,6 @@ const FIRST_RATING_FIELDS = [
  * shares with this thread, which `send` does not take for bytes and would serialise as an object.
  */
 const asWritten = (bytes: unknown) => bytes as string;
-
-/** Body flags may come as 0/1; the store works with true/false. */
-function inputOf(body: CreateBody | UpdateBody): ToiletInput {
-  const input: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    input[key] =
-      value === 0 || value === 1
-        ? key.startsWith('is_') || key.startsWith('has_')
-          ? toBool(value)
-          : value
-        : value;
-  }
-  return input as ToiletInput;
-}
 
 async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<void> {
   if (input.name !== undefined && input.name.trim() === '')
@@ -308,7 +293,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       ],
     },
     async (request, reply) => {
-      const input = inputOf(request.body);
+      const input = { ...request.body };
       await checkInput(app, input);
       // With reviews switched off the toilet is taken without its first rating.
       if (!(await switchOn(db, 'feature_reviews_enabled'))) {
@@ -322,16 +307,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           `Onay bekleyen ${maxPendingToilets} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.`,
         );
       }
-      const row = await createToilet(
-        db,
-        {
-          ...input,
-          name: request.body.name,
-          latitude: request.body.latitude,
-          longitude: request.body.longitude,
-        },
-        user,
-      );
+      const row = await createToilet(db, input, user);
       const message = toBool(row.is_verified)
         ? 'Tuvalet eklendi'
         : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
@@ -356,7 +332,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       preHandler: manageToilets,
     },
     async (request) => {
-      const input = inputOf(request.body ?? {});
+      const input = request.body ?? {};
       await checkInput(app, input);
       const row = await updateToilet(db, request.params.id, input);
       if (!row) throw notFound(TOILET_NOT_FOUND);

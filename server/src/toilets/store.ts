@@ -4,11 +4,11 @@ import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { storeOpenStates } from './openStates.js';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
 import { FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
-import type { FactMember } from '../../../common/toiletFacts.js';
+import type { ToiletCreateBody, ToiletUpdateBody } from '../../../common/contract/toilet.js';
 import type { RejectionReasonCode, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
-import { containsFolded, countOf, geoCell, nowIso, searchKey, toFlag } from '../db/values.js';
+import { containsFolded, countOf, geoCell, nowIso, searchKey, toBool, toFlag } from '../db/values.js';
 import { statsWindow } from '../http/period.js';
 import type { StatsWindow } from '../http/period.js';
 import { deleteToiletImages } from '../images/store.js';
@@ -252,31 +252,16 @@ export async function viewToilet(db: Db, id: number): Promise<ToiletJoinRow | nu
   return findToiletRow(db, id);
 }
 
-export interface ToiletInput extends AmenityFlags, Partial<Record<FactMember, string>> {
-  name?: string;
-  description?: string;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-  category_id?: number | null;
-  is_free?: boolean;
-  price?: number | null;
-  currency?: string;
-  opening_hours?: string;
-  access?: string;
-  is_active?: boolean;
-  is_verified?: boolean;
-  review_hygiene?: number;
-  review_location?: number;
-  review_accessibility?: number;
-  review_overall?: number;
-  review_comment?: string;
-}
+/** What a create or a change may write; a flag may be true/false or 1/0, and the columns take either. */
+export type ToiletInput = ToiletUpdateBody;
+
+/** What the columns are written from: a body, or an import whose currency and access are the tags' text. */
+export type ColumnInput = Omit<ToiletInput, 'currency' | 'access'> & { currency?: string; access?: string };
 
 export type ToiletColumns = Partial<Omit<ToiletRow, 'id'>>;
 
 /** The stored columns for the given input; `current` supplies what the input leaves out of the derived columns. */
-export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumns {
+export function columnsOf(input: ColumnInput, current?: ToiletRow): ToiletColumns {
   const cols: ToiletColumns = {};
   const text = ['name', 'description', 'address', 'opening_hours', 'review_comment'] as const;
   for (const k of text)
@@ -319,7 +304,7 @@ export function columnsOf(input: ToiletInput, current?: ToiletRow): ToiletColumn
  * Each fact with the old flag beside it: a fact that is given sets its flag ("yes" only), and a
  * flag given alone (by a caller that knows only the flags) sets its fact to "yes" or "no".
  */
-function factColumns(cols: ToiletColumns, input: ToiletInput): void {
+function factColumns(cols: ToiletColumns, input: ColumnInput): void {
   const target = cols as Record<string, unknown>;
   for (const fact of FACTS) {
     const value = input[fact.member];
@@ -328,7 +313,7 @@ function factColumns(cols: ToiletColumns, input: ToiletInput): void {
       continue;
     }
     const flag = input[fact.flag];
-    const chosen = value ?? (flag === undefined ? undefined : factOfFlag(flag));
+    const chosen = value ?? (flag === undefined ? undefined : factOfFlag(toBool(flag)));
     if (chosen === undefined) continue;
     target[fact.member] = chosen;
     target[fact.flag] = toFlag(flagOfFact(chosen));
@@ -365,7 +350,7 @@ export interface ToiletHistory {
  */
 export async function createToilet(
   db: Db,
-  input: ToiletInput & { name: string; latitude: number; longitude: number },
+  input: ToiletCreateBody,
   user: UserRow | null,
   history: ToiletHistory = {},
 ) {
