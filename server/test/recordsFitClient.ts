@@ -29,7 +29,7 @@ import type { ownReviewRecord, publicReviewRecord, ReviewRecord } from '../src/r
 import type { reviewStats } from '../src/reviews/store.js';
 import type { SettingRecord } from '../src/settings/record.js';
 import type { settingStats } from '../src/settings/store.js';
-import type { toiletStats } from '../src/toilets/store.js';
+import type { toiletStats } from '../src/toilets/statsStore.js';
 import type { managedUserRecord, UserRecord } from '../src/users/record.js';
 import type { userStats } from '../src/users/store.js';
 

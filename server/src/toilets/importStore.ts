@@ -9,9 +9,9 @@ import { storedRecordJson } from '../nearby/search.js';
 import { toiletRecord } from './record.js';
 import type { ToiletJoinRow } from './record.js';
 import { FACT_MEMBERS, FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
-import { columnsOf } from './store.js';
+import { columnsOf } from './writeStore.js';
 import type { ToiletCreateBody } from '../../../common/contract/toilet.js';
-import type { ColumnInput } from './store.js';
+import type { ColumnInput } from './writeStore.js';
 
 // The toilet table's side of an OpenStreetMap import: what earlier imports wrote, and batch writes.
 
