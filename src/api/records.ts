@@ -5,6 +5,10 @@ import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vo
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
 import type {
+  AreaCluster as AreaClusterRecord,
+  AreaReply as AreaReplyRecord,
+} from '../../common/contract/area';
+import type {
   ManagedToiletMembers,
   ModeratedToiletRecord,
   NearToilet as NearToiletRecord,
@@ -163,22 +167,10 @@ export type AreaQuery = {
 } & QueryParams;
 
 /** The count and mean position of the toilets in one grid cell, with the cell's bounds. */
-export interface AreaCluster {
-  latitude: number;
-  longitude: number;
-  count: number;
-  west: number;
-  south: number;
-  east: number;
-  north: number;
-}
+export type AreaCluster = AreaClusterRecord;
 
 /** The toilets of a box while they are few, else the counts of its grid cells. */
-export interface AreaReply {
-  total: number;
-  toilets: Toilet[];
-  clusters: AreaCluster[];
-}
+export type AreaReply = Omit<AreaReplyRecord, 'toilets'> & { toilets: Toilet[] };
 
 export type NearbyQuery = {
   lat: number;
