@@ -32,6 +32,7 @@ import { prepareDatabase } from './startup/prepare.js';
 import { windowCountStore } from './limits/rateLimitStore.js';
 import { nearby } from './nearby/plugin.js';
 import { toiletRoutes } from './toilets/routes.js';
+import { toiletManagementRoutes } from './toilets/manageRoutes.js';
 import { duplicateRoutes } from './toilets/duplicateRoutes.js';
 import { correctionRoutes } from './corrections/routes.js';
 import { startOpenStateClock } from './toilets/openStates.js';
@@ -175,6 +176,7 @@ export async function buildApp({
   await app.register(nearby);
   await app.register(duplicateRoutes);
   await app.register(toiletRoutes);
+  await app.register(toiletManagementRoutes);
   await app.register(correctionRoutes);
   await app.register(areaRoutes);
   await app.register(imageRoutes);
