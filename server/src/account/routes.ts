@@ -23,7 +23,7 @@ import {
   ownToiletCounts,
   updateToilet,
 } from '../toilets/store.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { assertAdminRemains } from '../users/access.js';
 import { userRecord } from '../users/record.js';
 import { deleteUser, findUser } from '../users/store.js';

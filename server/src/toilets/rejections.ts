@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
 import { nowIso } from '../db/values.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { deleteToilet, rejectedBefore } from './store.js';
 
 /** How long a turned-down toilet is kept for its member to see why. */

@@ -17,7 +17,7 @@ import { publicReviewRecord } from '../reviews/record.js';
 import { ToiletReviewsQuery } from '../reviews/schemas.js';
 import { listReviews, ratingBreakdown } from '../reviews/store.js';
 import { openReportCounts } from '../reports/store.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { numberSetting, switchOn } from '../settings/switches.js';
 import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
 import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
