@@ -4,6 +4,7 @@
 import type { PluralForms } from '../messages';
 import type { tr } from './tr';
 import type { accountTexts } from './tr-account';
+import type { addToiletTexts } from './tr-addToilet';
 import type { recoveryTexts } from './tr-recovery';
 import type { validationTexts } from './tr-validation';
 
@@ -11,6 +12,7 @@ import type { validationTexts } from './tr-validation';
 // prettier-ignore
 export type SourceTexts = typeof tr &
   typeof accountTexts &
+  typeof addToiletTexts &
   typeof recoveryTexts &
   typeof validationTexts;
 
