@@ -29,11 +29,12 @@ const SERVER_RESOURCES = [
   'account',
   'legal',
   'mail',
+  'web',
 ].map((name) => `server/src/${name}`);
 // The one module of each side that may cross to the other: the route table binds the admin panel
 // into the site, and the server's first-view drawing runs the client's home screen.
 const ROUTE_TABLE = 'src/site/AppRoot.tsx';
-const SERVER_DRAWING = 'server/src/firstView.ts';
+const SERVER_DRAWING = 'server/src/web/firstView.ts';
 
 /** The admin screen folders as they are on disk, so a new screen is covered when it arrives. */
 function adminScreenFolders() {
@@ -85,7 +86,11 @@ function boundaryZones() {
     },
     {
       // Every server module but the first-view drawing.
-      target: [`server/src/!(${path.basename(SERVER_DRAWING)})`, 'server/src/*/**'],
+      target: [
+        'server/src/*.*',
+        `server/src/!(${path.basename(path.dirname(SERVER_DRAWING))})/**`,
+        `${path.dirname(SERVER_DRAWING)}/!(${path.basename(SERVER_DRAWING)})`,
+      ],
       from: 'src',
       message: `The server imports client code only in ${SERVER_DRAWING}.`,
     },
