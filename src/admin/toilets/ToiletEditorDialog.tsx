@@ -43,7 +43,6 @@ import { Section } from './EditorSection';
 import { useEditorPhotos } from './useEditorPhotos';
 import { photosNotSentText, uploadPhotos } from './photoUploads';
 
-
 export interface ToiletEditorDialogProps {
   /** The stored toilet being edited; null for a new one. */
   toilet: Toilet | null;

@@ -5,10 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useApiClient, type Toilet } from '../../api';
 import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
 import { logFailure } from '../../platform/diagnostics';
-import { failureText, requireSuccess } from '../shared';
+import { failureText, requireSuccess, storedPhotos, type StoredPhoto } from '../shared';
 import { MAX_PHOTOS } from './editorValues';
 import type { ChosenPhoto } from './EditorPhotos';
-import { storedPhotos, type StoredPhoto } from './photoUploads';
 
 export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
 
