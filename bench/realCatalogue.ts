@@ -8,7 +8,7 @@ import { openDatabase } from '../server/src/db/connection.js';
 import { nowIso, searchKey } from '../server/src/db/values.js';
 import { insertImage } from '../server/src/images/store.js';
 import { insertReview } from '../server/src/reviews/store.js';
-import { createToilet } from '../server/src/toilets/store.js';
+import { createToilet } from '../server/src/toilets/writeStore.js';
 import { uploadsDir } from '../server/src/uploads.js';
 import { OSM_HOURS } from './osmHours.js';
 

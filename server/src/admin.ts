@@ -4,7 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { ConfigError, loadConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
-import { migrateToLatest } from './db/migrations.js';
+import { migrateToLatest } from './db/migrate.js';
 import { createAdministrator, RecoveryError, resetPassword } from './auth/recovery.js';
 import { failureText } from './http/failures.js';
 import { seedBaseData } from './startup/baseData.js';

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { backendAddress, FORWARDED_MARK, forwardedQuery } from '../src/proxy.js';
+import { backendAddress, FORWARDED_MARK, forwardedQuery } from '../src/web/proxy.js';
 import { makeTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { requestLanguage, translateMessage } from '../src/http/replyLanguage.js';
+import { REPLY_TEXTS } from '../src/http/replyTexts/index.js';
 import { dialects, useTestApp } from './helpers.js';
 
 describe('the request language', () => {
@@ -27,6 +28,8 @@ describe('translated messages', () => {
       'en',
       'There have been too many failed sign-in attempts on this account. For your security, please try again in 15 minutes.',
     ],
+    // The longer pattern wins over the one it contains, whatever the file's order.
+    ['Telefon (phone) biçimi geçersiz', 'en', 'Phone (phone) is not in a valid format'],
     // A field without a translated label keeps its Turkish label; the sentence is still translated.
     ['Enlem (lat) en fazla 90 olabilir', 'en', 'Enlem (lat) can be at most 90'],
     // Untranslated text stays as it is.
@@ -34,6 +37,15 @@ describe('translated messages', () => {
     ['E-posta veya şifre hatalı', 'tr', 'E-posta veya şifre hatalı'],
   ] as const)('%s in %s', (text, language, expected) => {
     expect(translateMessage(text, language)).toBe(expected);
+  });
+});
+
+describe('the language files', () => {
+  const slots = (text: string) => [...(text.match(/\{\w+\}/g) ?? [])].sort();
+  test.each(Object.entries(REPLY_TEXTS))('%s keeps every pattern\'s slots', (_language, texts) => {
+    for (const [turkish, translated] of Object.entries(texts!.messages)) {
+      expect(slots(translated), turkish).toEqual(slots(turkish));
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ServerConfig } from '../config.js';
 import type { DatabaseHandle } from '../db/connection.js';
-import { migrateToLatest } from '../db/migrations.js';
+import { migrateToLatest } from '../db/migrate.js';
 import { seedBaseData } from './baseData.js';
 import { createMissingSettings } from '../settings/store.js';
 import { seedDemo } from './demo.js';

@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/guards.js';
+import { NearToilet } from '../../../common/contract/toilet.js';
 import { docs } from '../http/docs.js';
 import { ok } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
@@ -10,18 +11,6 @@ import { handPhotosOver } from '../images/store.js';
 import { manageToilets } from './access.js';
 import { clearDuplicateMark, DUPLICATE_RADIUS_M, toiletsNear } from './duplicates.js';
 import { findToiletAccess } from './store.js';
-
-const NearToiletSchema = Type.Object(
-  {
-    id: Type.Integer(),
-    name: Type.String(),
-    latitude: Type.Number(),
-    longitude: Type.Number(),
-    pending: Type.Boolean({ description: 'Onay bekliyor; sayfası henüz herkese açık değil' }),
-    distance_m: Type.Integer({ description: 'Verilen konuma uzaklık, metre' }),
-  },
-  { title: 'Yakındaki kayıtlı tuvalet' },
-);
 
 const PositionQuery = Type.Object({
   lat: Type.Number({ minimum: -90, maximum: 90 }),
@@ -43,7 +32,7 @@ export async function duplicateRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Tuvaletler',
           summary: `Bir konumun ${DUPLICATE_RADIUS_M} m yakınındaki yayında ya da onay bekleyen tuvaletler, en yakın önce`,
           caller: 'member',
-          data: Type.Array(NearToiletSchema),
+          data: Type.Array(NearToilet),
           errors: [400],
         }),
         operationId: 'listPossibleDuplicates',

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import type { NearToilet } from '../../../common/contract/toilet.js';
 import type { Database } from '../db/types.js';
 import { countOf } from '../db/values.js';
 import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
@@ -10,16 +11,6 @@ type Db = Kysely<Database>;
 
 /** How close a new toilet must be to one already there to count as a possible repeat. */
 export const DUPLICATE_RADIUS_M = 50;
-
-export interface NearToilet {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  /** Waiting for approval: shown by name only, its page is not public yet. */
-  pending: boolean;
-  distance_m: number;
-}
 
 /**
  * The public and pending toilets (not turned down) within `radiusM` of the position, nearest
@@ -95,7 +86,7 @@ export async function clearDuplicateMark(db: Db, id: number): Promise<boolean> {
 export interface DuplicateMark {
   possible_duplicate_of: number;
   /** The toilet it may repeat, to show the two side by side. */
-  possible_duplicate: Omit<NearToilet, 'pending'> & { pending: boolean };
+  possible_duplicate: NearToilet;
 }
 
 /** For each of these toilets that is marked, the toilet it may repeat, with the distance between them. */

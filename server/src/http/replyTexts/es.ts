@@ -1,0 +1,95 @@
+// The server's messages in Spanish, by their Turkish text (see ../replyLanguage.ts).
+import type { ReplyTexts } from './replyTexts.js';
+
+export const es: ReplyTexts = {
+  messages: {
+    'E-posta veya şifre hatalı': 'Correo electrónico o contraseña incorrectos',
+    'Giriş başarılı': 'Sesión iniciada',
+    'Kayıt başarılı': 'Te has registrado correctamente',
+    'Kayıt başarılı. E-posta adresinize bir bilgi mesajı gönderdik; şifrenizle giriş yapabilirsiniz.':
+      'Te has registrado correctamente. Te hemos enviado un correo; ya puedes iniciar sesión con tu contraseña.',
+    'Çıkış yapıldı': 'Sesión cerrada',
+    'Şifreler eşleşmiyor': 'Las contraseñas no coinciden',
+    'Yeni üye kaydı şu anda kapalı': 'Los nuevos registros están cerrados por ahora',
+    'Bu e-posta adresi zaten kullanılıyor. Farklı bir e-posta deneyin.':
+      'Este correo electrónico ya está en uso. Prueba con otro.',
+    'Bu e-posta adresi zaten kullanılıyor': 'Este correo electrónico ya está en uso',
+    'Bu kullanıcı adı zaten alınmış. Farklı bir kullanıcı adı deneyin.':
+      'Este nombre de usuario ya está en uso. Elige otro.',
+    'Bu kullanıcı adı zaten alınmış': 'Este nombre de usuario ya está en uso',
+    'Hesabınız askıya alınmış. Lütfen yönetici ile iletişime geçin.':
+      'Tu cuenta está suspendida. Ponte en contacto con el administrador.',
+    'Oturum açmanız gerekiyor': 'Inicia sesión para continuar',
+    'Bu işlem için giriş yapmalısınız': 'Inicia sesión para hacer esto',
+    'Oturumunuz geçersiz. Lütfen tekrar giriş yapın.': 'Tu sesión ya no es válida. Vuelve a iniciar sesión.',
+    'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.':
+      'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+    'Bu işlem için yetkiniz yok': 'No tienes permiso para hacer esto',
+    'Kayıt bulunamadı': 'No se ha encontrado',
+    'Tuvalet bulunamadı': 'No se ha encontrado el baño',
+    'Kullanıcı bulunamadı': 'No se ha encontrado el usuario',
+    'Geçersiz istek': 'Solicitud no válida',
+    'Profil güncellendi': 'Perfil actualizado',
+    'Mevcut şifre hatalı': 'La contraseña actual no es correcta',
+    'Bu adrese kayıtlı bir hesap varsa, şifre sıfırlama bağlantısı gönderdik.':
+      'Si hay una cuenta con esta dirección, te hemos enviado un enlace para restablecer la contraseña.',
+    'Bu şifre sıfırlama bağlantısı geçersiz, kullanılmış ya da süresi dolmuş. Lütfen yeni bir bağlantı isteyin.':
+      'Este enlace para restablecer la contraseña no es válido, ya se usó o ha caducado. Solicita uno nuevo.',
+    'Değerlendirmeniz yayınlandı': 'Tu reseña se ha publicado',
+    'Değerlendirmeniz güncellendi': 'Tu reseña se ha actualizado',
+    'Değerlendirmeniz silindi': 'Tu reseña se ha eliminado',
+    'Bu tuvaleti zaten değerlendirdiniz; değerlendirmenizi düzenleyebilir ya da silebilirsiniz.':
+      'Ya has valorado este baño; puedes editar o eliminar tu reseña.',
+    'Bildiriminiz alındı. Teşekkür ederiz!': '¡Gracias! Hemos recibido tu aviso.',
+    'Favorilere eklendi': 'Añadido a favoritos',
+    'Favorilerden çıkarıldı': 'Eliminado de favoritos',
+    'Tuvalet eklendi; yönetici onayından sonra haritada görünecek':
+      'Baño añadido; aparecerá en el mapa cuando un administrador lo apruebe',
+    'Hizmet geçici olarak kullanılamıyor, lütfen birazdan tekrar deneyin':
+      'El servicio no está disponible temporalmente; inténtalo de nuevo en breve',
+    'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.':
+      'Se ha producido un error inesperado en el servidor. Inténtalo más tarde.',
+    'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.':
+      'Has hecho demasiados intentos. Inténtalo de nuevo dentro de un rato.',
+    '{label} alanı zorunludur': '{label} es obligatorio',
+    '{label} boş bırakılamaz': '{label} no puede estar vacío',
+    '{label} en az {n} karakter olmalı': '{label} debe tener al menos {n} caracteres',
+    '{label} en fazla {n} karakter olabilir': '{label} puede tener como máximo {n} caracteres',
+    '{label} geçerli bir e-posta adresi olmalı': '{label} debe ser un correo electrónico válido',
+    '{label} biçimi geçersiz': 'El formato de {label} no es válido',
+    '{label} geçersiz': '{label} no es válido',
+    '{label} en az {n} olmalı': '{label} debe ser al menos {n}',
+    '{label} en fazla {n} olabilir': '{label} puede ser como máximo {n}',
+    'E-posta veya şifre hatalı. Çok fazla hatalı deneme yapıldığı için bu hesapla giriş {wait} durduruldu.':
+      'Correo electrónico o contraseña incorrectos. Tras demasiados intentos fallidos, el acceso a esta cuenta queda en pausa durante {wait}.',
+    'Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen {wait} sonra tekrar deneyin.':
+      'Ha habido demasiados intentos fallidos de inicio de sesión en esta cuenta. Por tu seguridad, vuelve a intentarlo dentro de {wait}.',
+    'Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has enviado demasiadas reseñas en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Kısa sürede çok fazla bildirim gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has enviado demasiados avisos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'Demasiadas solicitudes para restablecer la contraseña. Vuelve a intentarlo dentro de {wait}.',
+  },
+  fields: {
+    'E-posta': 'Correo electrónico',
+    Şifre: 'Contraseña',
+    'Şifre tekrarı': 'Repite la contraseña',
+    'Mevcut şifre': 'Contraseña actual',
+    'Kullanıcı adı': 'Nombre de usuario',
+    'Ad soyad': 'Nombre y apellidos',
+    Telefon: 'Teléfono',
+    Ad: 'Nombre',
+    Adres: 'Dirección',
+    Yorum: 'Comentario',
+    Açıklama: 'Descripción',
+    'Bildirim nedeni': 'Motivo',
+    'Genel puan': 'Valoración general',
+    Puan: 'Valoración',
+    Arama: 'Búsqueda',
+  },
+  units: {
+    saniye: 'segundos',
+    dakika: 'minutos',
+  },
+};

@@ -1,0 +1,95 @@
+// The server's messages in Russian, by their Turkish text (see ../replyLanguage.ts).
+import type { ReplyTexts } from './replyTexts.js';
+
+export const ru: ReplyTexts = {
+  messages: {
+    'E-posta veya şifre hatalı': 'Неверный адрес электронной почты или пароль',
+    'Giriş başarılı': 'Вы вошли в систему',
+    'Kayıt başarılı': 'Регистрация прошла успешно',
+    'Kayıt başarılı. E-posta adresinize bir bilgi mesajı gönderdik; şifrenizle giriş yapabilirsiniz.':
+      'Регистрация прошла успешно. Мы отправили вам письмо; теперь вы можете войти со своим паролем.',
+    'Çıkış yapıldı': 'Вы вышли из системы',
+    'Şifreler eşleşmiyor': 'Пароли не совпадают',
+    'Yeni üye kaydı şu anda kapalı': 'Регистрация новых пользователей сейчас закрыта',
+    'Bu e-posta adresi zaten kullanılıyor. Farklı bir e-posta deneyin.':
+      'Этот адрес электронной почты уже используется. Попробуйте другой.',
+    'Bu e-posta adresi zaten kullanılıyor': 'Этот адрес электронной почты уже используется',
+    'Bu kullanıcı adı zaten alınmış. Farklı bir kullanıcı adı deneyin.':
+      'Это имя пользователя уже занято. Выберите другое.',
+    'Bu kullanıcı adı zaten alınmış': 'Это имя пользователя уже занято',
+    'Hesabınız askıya alınmış. Lütfen yönetici ile iletişime geçin.':
+      'Ваша учётная запись заблокирована. Свяжитесь с администратором.',
+    'Oturum açmanız gerekiyor': 'Пожалуйста, войдите в систему',
+    'Bu işlem için giriş yapmalısınız': 'Войдите, чтобы выполнить это действие',
+    'Oturumunuz geçersiz. Lütfen tekrar giriş yapın.': 'Сеанс недействителен. Войдите снова.',
+    'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.': 'Срок сеанса истёк. Войдите снова.',
+    'Bu işlem için yetkiniz yok': 'У вас нет прав на это действие',
+    'Kayıt bulunamadı': 'Ничего не найдено',
+    'Tuvalet bulunamadı': 'Туалет не найден',
+    'Kullanıcı bulunamadı': 'Пользователь не найден',
+    'Geçersiz istek': 'Неверный запрос',
+    'Profil güncellendi': 'Профиль обновлён',
+    'Mevcut şifre hatalı': 'Текущий пароль неверен',
+    'Bu adrese kayıtlı bir hesap varsa, şifre sıfırlama bağlantısı gönderdik.':
+      'Если с этим адресом связана учётная запись, мы отправили ссылку для сброса пароля.',
+    'Bu şifre sıfırlama bağlantısı geçersiz, kullanılmış ya da süresi dolmuş. Lütfen yeni bir bağlantı isteyin.':
+      'Эта ссылка для сброса пароля недействительна, уже использована или устарела. Запросите новую.',
+    'Değerlendirmeniz yayınlandı': 'Ваш отзыв опубликован',
+    'Değerlendirmeniz güncellendi': 'Ваш отзыв обновлён',
+    'Değerlendirmeniz silindi': 'Ваш отзыв удалён',
+    'Bu tuvaleti zaten değerlendirdiniz; değerlendirmenizi düzenleyebilir ya da silebilirsiniz.':
+      'Вы уже оставили отзыв об этом туалете; его можно изменить или удалить.',
+    'Bildiriminiz alındı. Teşekkür ederiz!': 'Спасибо! Ваше сообщение получено.',
+    'Favorilere eklendi': 'Добавлено в избранное',
+    'Favorilerden çıkarıldı': 'Удалено из избранного',
+    'Tuvalet eklendi; yönetici onayından sonra haritada görünecek':
+      'Туалет добавлен; он появится на карте после проверки администратором',
+    'Hizmet geçici olarak kullanılamıyor, lütfen birazdan tekrar deneyin':
+      'Сервис временно недоступен, повторите попытку чуть позже',
+    'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.':
+      'На сервере произошла непредвиденная ошибка. Повторите попытку позже.',
+    'Çok fazla deneme yaptınız. Lütfen biraz sonra tekrar deneyin.':
+      'Слишком много попыток. Повторите чуть позже.',
+    '{label} alanı zorunludur': 'Поле «{label}» обязательно',
+    '{label} boş bırakılamaz': 'Поле «{label}» не может быть пустым',
+    '{label} en az {n} karakter olmalı': 'Поле «{label}»: не менее {n} символов',
+    '{label} en fazla {n} karakter olabilir': 'Поле «{label}»: не более {n} символов',
+    '{label} geçerli bir e-posta adresi olmalı':
+      'Поле «{label}» должно содержать действительный адрес эл. почты',
+    '{label} biçimi geçersiz': 'Поле «{label}» заполнено в неверном формате',
+    '{label} geçersiz': 'Поле «{label}» заполнено неверно',
+    '{label} en az {n} olmalı': 'Поле «{label}»: не меньше {n}',
+    '{label} en fazla {n} olabilir': 'Поле «{label}»: не больше {n}',
+    'E-posta veya şifre hatalı. Çok fazla hatalı deneme yapıldığı için bu hesapla giriş {wait} durduruldu.':
+      'Неверный адрес или пароль. Из-за большого числа неудачных попыток вход в эту учётную запись приостановлен на {wait}.',
+    'Bu hesapla çok fazla hatalı giriş denemesi yapıldı. Güvenliğiniz için lütfen {wait} sonra tekrar deneyin.':
+      'Слишком много неудачных попыток входа в эту учётную запись. В целях безопасности повторите через {wait}.',
+    'Kısa sürede çok fazla değerlendirme gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы отправили слишком много отзывов за короткое время. Повторите через {wait}.',
+    'Kısa sürede çok fazla bildirim gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы отправили слишком много сообщений за короткое время. Повторите через {wait}.',
+    'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'Слишком много запросов на сброс пароля. Повторите через {wait}.',
+  },
+  fields: {
+    'E-posta': 'Эл. почта',
+    Şifre: 'Пароль',
+    'Şifre tekrarı': 'Повтор пароля',
+    'Mevcut şifre': 'Текущий пароль',
+    'Kullanıcı adı': 'Имя пользователя',
+    'Ad soyad': 'Имя и фамилия',
+    Telefon: 'Телефон',
+    Ad: 'Название',
+    Adres: 'Адрес',
+    Yorum: 'Комментарий',
+    Açıklama: 'Описание',
+    'Bildirim nedeni': 'Причина',
+    'Genel puan': 'Общая оценка',
+    Puan: 'Оценка',
+    Arama: 'Поиск',
+  },
+  units: {
+    saniye: 'сек.',
+    dakika: 'мин.',
+  },
+};
