@@ -31,3 +31,11 @@ export const handPhotosOver = operation('handPhotosOver', (client, id: number | 
     data: { to },
   }),
 );
+
+/** "İkisini de tut": the marked toilet is no repeat of the one beside it. */
+export const keepBothToilets = operation('keepBothToilets', (client, id: number | string) =>
+  client.send<{ id: number; possible_duplicate_of: null }>({
+    method: 'delete',
+    url: `/api/toilets/${pathSegment(id)}/possible-duplicate`,
+  }),
+);
