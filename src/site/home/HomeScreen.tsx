@@ -1,7 +1,17 @@
 // The home screen: every toilet on the map or as cards, the nearest ones on request, and the
 // maintenance, busy and error screens that replace it. The list and its loading live in
 // useHomeList, the filters in useHomeFilters; this file puts the screen together.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { useNavigationType } from '../../platform/router';
 import { useApiClient } from '../../api';
 import { diagnostics } from '../../platform/diagnostics';
@@ -12,7 +22,6 @@ import { readAddressParam, replaceAddressParam } from '../../platform/pageAddres
 import { useSettings } from '../settings/useSettings';
 import { formatDistance, sortByDistance, toiletDistance } from './distance';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
-import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
 import { filterByFacts, filterToilets } from './filtering';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
@@ -32,6 +41,9 @@ import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_LIMIT } from './homeLoads';
 
 export { ERROR_MESSAGES, LIST_LIMIT } from './homeLoads';
+
+// The filter boxes come with their first opening: most visits never open them.
+const FilterPanel = lazy(() => import('./FilterPanel').then((module) => ({ default: module.FilterPanel })));
 
 /** The home screen opens on the map (the open map when no vendor key is set); "?view=list" asks for the list. */
 function initialViewMode(): ViewMode {
@@ -177,7 +189,9 @@ export function App({ firstView = null }: AppProps = {}) {
           />
 
           {filtersOpen ? (
-            <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            <Suspense fallback={null}>
+              <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            </Suspense>
           ) : null}
 
           {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
