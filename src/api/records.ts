@@ -1,7 +1,7 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
+import type { ImageType } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
 import type {
@@ -17,6 +17,8 @@ import type {
   ToiletRejectBody,
   ToiletUpdateBody,
 } from '../../common/contract/toilet';
+import type { RoleCode, UserStatusCode } from '../../common/accountVocabularies';
+import type { ToiletStatusCode } from '../../common/moderationVocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;

@@ -1,8 +1,8 @@
-import { RATINGS } from '../../api/vocabularies';
 import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 import { MAX_COMMENT_LENGTH } from './toiletForm';
+import { RATINGS } from '../../../common/formVocabularies';
 
 /** 5: the first ratings and a written comment. */
 export function FeedbackSection({ form, change }: SectionProps) {
