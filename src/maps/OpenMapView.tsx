@@ -111,9 +111,11 @@ export function OpenMapView({
     map.setView([lat, lng], zoom ?? map.getZoom());
   }, [map, lat, lng, zoom]);
 
-  // The toilets of the area in view, asked for as the map moves.
+  // The toilets of the area in view, asked for as the map moves. Layout effects, like the map's
+  // own: the first view's toilets, often already asked for while the page loaded, are then marked
+  // in the same drawing as the map rather than in a later one.
   const loadsArea = areaFilters !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!map || !loadsArea) return;
     const area = new AreaLoader(
       async (query) => {
@@ -148,7 +150,7 @@ export function OpenMapView({
   }, [map, loadsArea]);
 
   const filterKey = JSON.stringify(areaFilters);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const area = loader.current;
     if (!map || !area) return;
     area.setFilters(JSON.parse(filterKey) as Record<string, string | boolean>);

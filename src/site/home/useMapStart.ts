@@ -5,8 +5,17 @@ import { useEffect } from 'react';
 import type { ApiClientLike } from '../../api';
 import { settingsReadEnded } from '../../maps/publishedSettings';
 import type { ViewMode } from './NavigationBar';
+import type * as MapViewModule from '../../maps/MapView';
 
-export const loadMapView = () => import('../../maps/MapView');
+let mapViewModule: typeof MapViewModule | null = null;
+export const loadMapView = () =>
+  import('../../maps/MapView').then((module) => {
+    mapViewModule = module;
+    return module;
+  });
+
+/** The map view's module once it has come, so that a screen drawn after that shows the map at once. */
+export const loadedMapView = () => mapViewModule;
 export const loadSelectedToiletPanel = () => import('./SelectedToiletPanel');
 
 /** The main content's widest size and its side padding (max-w-7xl, px-4), which the map fills. */
