@@ -4,6 +4,7 @@
 import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
+import type { CategoryRecord, CategoryUpdateBody } from '../../common/contract/category';
 import type {
   AreaCluster as AreaClusterRecord,
   AreaReply as AreaReplyRecord,
@@ -186,17 +187,11 @@ export interface ToiletImage {
   is_primary?: Flag;
 }
 
-export interface Category {
-  id: number;
-  name: string;
-  description?: string | null;
-  icon?: string | null;
-  color?: string | null;
-  toilet_count?: number;
-  active_toilet_count?: number;
-  created_at?: IsoDateTime;
-  updated_at?: IsoDateTime;
-}
+/** The category as the screens read it: any member but its id and name may be missing, a text null. */
+export type Category = Pick<CategoryRecord, 'id' | 'name'> & {
+  [K in Exclude<keyof CategoryRecord, 'id' | 'name'>]?:
+    CategoryRecord[K] | (CategoryRecord[K] extends string ? null : never);
+};
 
 /** The reshaped category of `getSimpleCategories`: exactly these members. */
 export type SimpleCategory = Pick<
@@ -204,7 +199,8 @@ export type SimpleCategory = Pick<
   'id' | 'name' | 'description' | 'icon' | 'color' | 'created_at' | 'updated_at'
 >;
 
-export type CategoryWrite = Partial<Pick<Category, 'name' | 'description' | 'icon' | 'color'>>;
+/** What the category form sends. */
+export type CategoryWrite = CategoryUpdateBody;
 
 export interface User {
   id: number;
