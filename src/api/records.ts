@@ -346,6 +346,8 @@ export interface WaitingSummary {
   pending_toilets: number;
   open_reports: number;
   open_corrections: number;
+  /** Toilets marked as possible repeats, not yet rejected or kept. */
+  possible_duplicates: number;
   total: number;
 }
 

@@ -9,7 +9,7 @@ import { badRequest, notFound } from '../http/errors.js';
 import { IdParams, RecordId } from '../http/schemas.js';
 import { handPhotosOver } from '../images/store.js';
 import { manageToilets } from './access.js';
-import { DUPLICATE_RADIUS_M, toiletsNear } from './duplicates.js';
+import { clearDuplicateMark, DUPLICATE_RADIUS_M, toiletsNear } from './duplicates.js';
 import { findToiletAccess } from './store.js';
 
 const PositionQuery = Type.Object({
@@ -72,6 +72,32 @@ export async function duplicateRoutes(fastify: FastifyInstance): Promise<void> {
       if (!from || !target) throw notFound('Tuvalet bulunamadı');
       const moved = await handPhotosOver(db, id, to);
       return ok({ moved }, { message: `${moved} fotoğraf aktarıldı` });
+    },
+  );
+
+  app.delete(
+    '/api/toilets/:id/possible-duplicate',
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Mükerrer olabilir işaretini kaldır: iki kayıt da tutulur',
+          caller: 'admin',
+          data: Type.Object({ id: Type.Integer(), possible_duplicate_of: Type.Null() }),
+          errors: [400, 404],
+        }),
+        operationId: 'keepBothToilets',
+        params: IdParams,
+      },
+      preHandler: manageToilets,
+    },
+    async (request) => {
+      const { id } = request.params;
+      if (!(await clearDuplicateMark(db, id))) throw notFound('Tuvalet bulunamadı');
+      return ok(
+        { id, possible_duplicate_of: null },
+        { message: 'İki kayıt da tutuldu; mükerrer işareti kaldırıldı' },
+      );
     },
   );
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { NearToilet } from '../../../common/contract/toilet.js';
 import type { Database } from '../db/types.js';
+import { countOf } from '../db/values.js';
 import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
 
 // Toilets placed a few metres from one already there: the add-toilet screen warns before a
@@ -56,6 +57,30 @@ export async function markPossibleDuplicate(
   if (!nearest) return null;
   await db.updateTable('toilets').set({ possible_duplicate_of: nearest.id }).where('id', '=', id).execute();
   return nearest.id;
+}
+
+/**
+ * The marked submissions still waiting for a decision: not turned down (a rejection as
+ * "Mükerrer kayıt" settles the question) and not kept beside the other (the mark is cleared).
+ */
+export async function countWaitingDuplicates(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('toilets')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('possible_duplicate_of', 'is not', null)
+    .where('rejected_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
+/** "İkisini de tut": the toilet is no repeat. False when there is no such toilet. */
+export async function clearDuplicateMark(db: Db, id: number): Promise<boolean> {
+  const result = await db
+    .updateTable('toilets')
+    .set({ possible_duplicate_of: null })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }
 
 export interface DuplicateMark {

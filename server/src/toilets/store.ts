@@ -34,7 +34,7 @@ export interface ToiletFilters extends AmenityFlags {
   card?: boolean;
   /** Paper is there. */
   paper?: boolean;
-  /** Administrators only: the submissions marked as possible repeats of a toilet already there. */
+  /** Administrators only: the submissions marked as possible repeats of a toilet already there, not rejected. */
   possible_duplicate?: boolean;
   /** Oldest first instead of newest first: the order in which waiting toilets are handled. */
   oldest_first?: boolean;
@@ -66,7 +66,11 @@ function listFilterTerms(f: ToiletFilters): Term[] {
 function whereBeyondTerms<Q extends ToiletSelection>(query: Q, f: ToiletFilters): Q {
   let base: ToiletSelection = query;
   if (f.alafranga) base = base.where('toilets.toilet_position', 'in', ['seated', 'both']);
-  if (f.possible_duplicate) base = base.where('toilets.possible_duplicate_of', 'is not', null);
+  // A rejected repeat has had its answer; the mark asks only of the ones still waiting.
+  if (f.possible_duplicate)
+    base = base
+      .where('toilets.possible_duplicate_of', 'is not', null)
+      .where('toilets.rejected_at', 'is', null);
   return base as Q;
 }
 
