@@ -1,6 +1,7 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
-// validates a record as a whole on arrival.
+// validates a record as a whole on arrival. The toilet's and the category's come from the
+// shared contract (common/contract/), read as the screens read them.
 import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
@@ -115,14 +116,12 @@ type MayBeNull = Members<
   | 'average_rating'
 >;
 
-/** A member as the screens read it (see readers.ts): a flag may come as 0/1 (the open state is no flag). */
+/** A member as the screens read it (see readers.ts): a flag may come as 0/1. */
 type Received<K extends keyof AnyToiletReply> =
   | (K extends NumericText
       ? Exclude<AnyToiletReply[K], number> | NumberLike
       : AnyToiletReply[K] extends boolean
-        ? K extends 'open_now'
-          ? AnyToiletReply[K]
-          : Flag
+        ? Flag
         : AnyToiletReply[K])
   | (K extends MayBeNull ? null : never);
 
