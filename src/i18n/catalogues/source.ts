@@ -3,9 +3,22 @@
 // own texts. A translation catalogue covers all of them in one file per language.
 import type { PluralForms } from '../messages';
 import type { tr } from './tr';
+import type { factTexts } from './tr-facts';
+import type { favouriteToggleTexts } from './tr-favouriteToggle';
+import type { toiletPageTexts } from './tr-toiletPage';
 
-/** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
-export type SourceTexts = typeof tr;
+/** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
+interface Slices {
+  toiletPage: typeof toiletPageTexts;
+  facts: typeof factTexts;
+  favouriteToggle: typeof favouriteToggleTexts;
+}
+
+type Intersection<U> = (U extends unknown ? (whole: U) => void : never) extends (whole: infer I) => void
+  ? I
+  : never;
+
+export type SourceTexts = typeof tr & Intersection<Slices[keyof Slices]>;
 
 export type SourceKey = keyof SourceTexts;
 

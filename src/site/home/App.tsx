@@ -52,7 +52,7 @@ import { ToiletCard } from './ToiletCard';
 import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { toiletListOf } from './toiletReplies';
 import { useServerSearch, withServerMatches } from './useServerSearch';
-import { OfflineBanner } from '../offline/OfflineBanner';
+import { KeptListBanner } from '../offline/OfflineBanner';
 import {
   isConnectionFailure,
   keepForOffline,
@@ -514,7 +514,7 @@ export function App({ firstView = null }: AppProps = {}) {
             <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
           ) : null}
 
-          {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+          {keptAt !== null ? <KeptListBanner savedAt={keptAt} /> : null}
 
           <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
             {viewMode === 'map' ? (
