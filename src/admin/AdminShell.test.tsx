@@ -77,11 +77,7 @@ describe('AdminShell', () => {
 
   test.each([
     [NOTHING_WAITS, 'Bekleyenler: Bekleyen kayıt yok', null],
-    [
-      { pending_toilets: 2, open_reports: 1, open_corrections: 0, total: 3 },
-      'Bekleyenler: 3 bekleyen kayıt',
-      '3',
-    ],
+    [{ pending_toilets: 2, open_reports: 1, open_corrections: 0, total: 3 }, 'Bekleyenler: 3 bekleyen kayıt', '3'],
   ])('the bell counts what waits (%j) and opens the inbox', async (waiting, name, count) => {
     const user = userEvent.setup();
     renderShell('/admin', admin, waiting);
