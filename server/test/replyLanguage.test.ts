@@ -30,8 +30,28 @@ describe('translated messages', () => {
     ],
     // The longer pattern wins over the one it contains, whatever the file's order.
     ['Telefon (phone) biçimi geçersiz', 'en', 'Phone (phone) is not in a valid format'],
+    [
+      'Bir tuvalete en fazla 5 fotoğraf yüklenebilir',
+      'ru',
+      'К одному туалету можно загрузить не более 5 фото',
+    ],
+    [
+      'Önerilen konum kayıtlı konuma en fazla 200 m uzak olabilir',
+      'es',
+      'La ubicación propuesta puede estar como máximo a 200 m de la guardada',
+    ],
+    [
+      'Temizlik puanı (cleanliness_rating) en fazla 5 olabilir',
+      'en',
+      'Cleanliness rating (cleanliness_rating) can be at most 5',
+    ],
+    [
+      'Bu adresten kısa sürede çok fazla istek geldi. Lütfen 30 saniye sonra tekrar deneyin.',
+      'ar',
+      'وصلت طلبات كثيرة جدًا من هذا العنوان في وقت قصير. يرجى المحاولة بعد 30 ثانية.',
+    ],
     // A field without a translated label keeps its Turkish label; the sentence is still translated.
-    ['Enlem (lat) en fazla 90 olabilir', 'en', 'Enlem (lat) can be at most 90'],
+    ['Yarıçap (radius) en fazla 50 olabilir', 'en', 'Yarıçap (radius) can be at most 50'],
     // Untranslated text stays as it is.
     ['Bildirim bulunamadı', 'ru', 'Bildirim bulunamadı'],
     ['E-posta veya şifre hatalı', 'tr', 'E-posta veya şifre hatalı'],
@@ -42,7 +62,7 @@ describe('translated messages', () => {
 
 describe('the language files', () => {
   const slots = (text: string) => [...(text.match(/\{\w+\}/g) ?? [])].sort();
-  test.each(Object.entries(REPLY_TEXTS))('%s keeps every pattern\'s slots', (_language, texts) => {
+  test.each(Object.entries(REPLY_TEXTS))("%s keeps every pattern's slots", (_language, texts) => {
     for (const [turkish, translated] of Object.entries(texts!.messages)) {
       expect(slots(translated), turkish).toEqual(slots(turkish));
     }
