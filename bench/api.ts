@@ -41,7 +41,7 @@ import { sql } from 'kysely';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
-import { migrateToLatest } from '../server/src/db/migrations.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
 import { hasNearbyIndex } from '../server/src/db/postgis.js';
 import type { ToiletRow } from '../server/src/db/types.js';
 import { FACT_MEMBERS, FLAGGED_FACTS, unknownFacts } from '../common/toiletFacts.js';

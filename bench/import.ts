@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { openDatabase, sqliteFile } from '../server/src/db/connection.js';
-import { migrateToLatest } from '../server/src/db/migrations.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
 import { importToilets } from '../server/src/osm/importer.js';
 import { readExtract } from '../server/src/osm/read.js';
 import { seedBaseData } from '../server/src/startup/baseData.js';

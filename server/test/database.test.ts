@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import { sql } from 'kysely';
 import { describe, expect, test } from 'vitest';
 import { verifyPassword } from '../src/auth/passwords.js';
+import { migrationsFor } from '../src/db/migrations/index.js';
+import { seedBaseData } from '../src/startup/baseData.js';
 import { nowIso } from '../src/db/values.js';
 import { ADMIN, dialects, makeTestApp, useTestApp } from './helpers.js';
 
@@ -72,6 +76,22 @@ describe.each(dialects())('database start-up on %s', (dialect) => {
         })
       ).statusCode,
     ).toBe(200);
+  });
+
+  test('every migration file is listed, in order, under the name a database records', async () => {
+    // An existing database upgrades by these names, so a file left out of the list or a name
+    // that drifts from its file would skip or repeat a step.
+    const files = fs
+      .readdirSync(new URL('../src/db/migrations/', import.meta.url))
+      .filter((file) => /^\d{3}-/.test(file))
+      .sort()
+      .map((file) => file.replace(/\.ts$/, '').replaceAll('-', '_'));
+    const listed = Object.keys(migrationsFor(dialect, seedBaseData));
+    expect(listed).toEqual(files);
+    const { rows } = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(
+      t.db,
+    );
+    expect(rows.map((row) => row.name)).toEqual(listed);
   });
 });
 

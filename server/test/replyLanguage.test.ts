@@ -33,7 +33,7 @@ describe('translated messages', () => {
     [
       'Bir tuvalete en fazla 5 fotoğraf yüklenebilir',
       'ru',
-      'К одному туалету можно загрузить не более 5 фото',
+      'К одному туалету можно загрузить не больше 5 фотографий',
     ],
     [
       'Önerilen konum kayıtlı konuma en fazla 200 m uzak olabilir',
@@ -96,5 +96,28 @@ describe.each(dialects())('replies in the request language (%s)', (dialect) => {
     const missing = await t.as('anonymous').get('/api/toilets/999999?lang=ar');
     expect(missing.statusCode).toBe(404);
     expect(missing.json().message).not.toMatch(/[ğüşıöç]/i);
+  });
+
+  // The account, recovery and add-toilet screens show these as they come.
+  test('the account and the add-toilet messages follow the language', async () => {
+    const member = t.as('member');
+    const noCurrent = await member.put('/api/user/profile?lang=en', { password: 'Yeni-Sifre-2027' });
+    expect(noCurrent.json()).toMatchObject({
+      message: 'Enter your current password to change your password',
+      errors: { current_password: 'Enter your current password to change your password' },
+    });
+    const wrong = await member.delete('/api/users/me?lang=ru', { payload: { password: 'Yanlis-Sifre-1' } });
+    expect(wrong.statusCode).toBe(422);
+    expect(wrong.json().message).toBe('Неверный пароль');
+    const ended = await member.post('/api/users/me/sessions/end-others?lang=es', {});
+    expect(ended.json().message).toMatch(/^(Sesiones cerradas: \d+|No tenías otras sesiones abiertas)/);
+    const toilet = await member.post('/api/toilets?lang=ar', {
+      name: 'Deneme',
+      latitude: 41.0082,
+      longitude: 28.9784,
+      category_id: 999_999,
+    });
+    expect(toilet.statusCode).toBe(400);
+    expect(toilet.json().message).toBe('لم يتم العثور على الفئة (category_id)');
   });
 });

@@ -146,7 +146,7 @@ describe("the open map's tile host", () => {
     ['javascript:alert(1)', null],
     ['https://user:pw@tiles.example/{z}/{x}/{y}.png', null],
   ])('%s allows %s', async (template, origin) => {
-    const { tileOrigin } = await import('../src/mapTiles.js');
+    const { tileOrigin } = await import('../src/web/mapTiles.js');
     expect(tileOrigin(template)).toBe(origin);
   });
 });

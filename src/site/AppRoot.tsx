@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { Spinner } from '../controls/Spinner';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import type { Translator } from '../i18n/translator';
-import { App } from './home/App';
+import { App } from './home/HomeScreen';
 import type { FirstViewSeed } from './home/firstView';
 import type { ToiletPageSeed } from './toiletPage/toiletPageSeed';
 import {

@@ -3,7 +3,7 @@
 import { pathToFileURL } from 'node:url';
 import { ConfigError, loadConfig } from '../config.js';
 import { openDatabase } from '../db/connection.js';
-import { migrateToLatest } from '../db/migrations.js';
+import { migrateToLatest } from '../db/migrate.js';
 import { failureText } from '../http/failures.js';
 import { seedBaseData } from '../startup/baseData.js';
 import { importToilets, summaryLines } from './importer.js';

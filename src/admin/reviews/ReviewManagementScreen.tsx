@@ -4,13 +4,8 @@
 // status moves the toilet's public rating and the figures.
 import CalendarDays from 'lucide-react/icons/calendar-days';
 import CircleCheck from 'lucide-react/icons/circle-check';
-import CircleX from 'lucide-react/icons/circle-x';
-import Eye from 'lucide-react/icons/eye';
-import MapPin from 'lucide-react/icons/map-pin';
 import MessageSquare from 'lucide-react/icons/message-square';
 import Star from 'lucide-react/icons/star';
-import Trash2 from 'lucide-react/icons/trash';
-import UserIcon from 'lucide-react/icons/user';
 import { useState } from 'react';
 import { isFlagSet, useApiClient, type ApiClientLike } from '../../api';
 import type { QueryParams, Review } from '../../api/records';
@@ -18,11 +13,12 @@ import { Alert } from '../../controls/Alert';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
+  BULK_ACTIVATE,
   BulkBar,
+  bulkDelete,
   BulkConfirmDialog,
   bulkNotice,
   DataTable,
-  DateTimeCell,
   EmptyList,
   failureText,
   FilterSelect,
@@ -33,17 +29,16 @@ import {
   runForEach,
   ScreenAlerts,
   ScreenHeading,
-  StatCard,
+  StatGrid,
   useAdminList,
   useListFigures,
   WarningSign,
   type BulkAction,
-  type DataColumn,
   type Notice,
 } from '../shared';
 import { ReviewDetailsDialog } from './ReviewDetailsDialog';
+import { reviewColumns } from './ReviewColumns';
 import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
-import { ReviewStatusBadge, StarRow } from './ReviewSigns';
 import { useSearchParams } from '../../platform/router';
 
 type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
@@ -64,14 +59,7 @@ const STATUS_FILTERS = [
 ];
 
 const BULK: Record<BulkKey, BulkAction> = {
-  activate: {
-    button: 'Toplu Aktifleştir',
-    buttonVariant: 'success',
-    question: 'aktifleştirilecek',
-    confirm: 'Aktifleştir',
-    done: 'aktifleştirildi',
-    variant: 'primary',
-  },
+  activate: BULK_ACTIVATE,
   deactivate: {
     button: 'Toplu Pasifleştir',
     buttonVariant: 'error',
@@ -80,15 +68,7 @@ const BULK: Record<BulkKey, BulkAction> = {
     done: 'pasifleştirildi',
     variant: 'danger',
   },
-  delete: {
-    button: 'Toplu Sil',
-    buttonVariant: 'error',
-    buttonIcon: <Trash2 className="h-4 w-4" />,
-    question: 'silinecek. Bu işlem geri alınamaz',
-    confirm: 'Sil',
-    done: 'silindi',
-    variant: 'danger',
-  },
+  delete: bulkDelete('silinecek. Bu işlem geri alınamaz'),
 };
 
 export default function ReviewManagementScreen() {
@@ -188,97 +168,12 @@ export default function ReviewManagementScreen() {
     setDeleting(review);
   };
 
-  const columns: DataColumn<Review>[] = [
-    {
-      key: 'who',
-      header: 'Kullanıcı & Tuvalet',
-      cell: (review) => (
-        <div className="flex items-start gap-3">
-          <span
-            aria-hidden="true"
-            className="hidden h-9 w-9 shrink-0 items-center justify-center rounded-full bg-gray-200 sm:flex"
-          >
-            <UserIcon className="h-4 w-4 text-gray-600" />
-          </span>
-          <div className="min-w-0 max-w-56">
-            <p className="font-medium text-gray-900">{authorName(review)}</p>
-            <p className="text-xs text-gray-600">@{review.username}</p>
-            <p className="mt-1 flex items-center gap-1 text-xs text-gray-700">
-              <MapPin aria-hidden="true" className="h-3 w-3 shrink-0" />
-              <span className="truncate">{review.toilet_name}</span>
-            </p>
-          </div>
-        </div>
-      ),
-    },
-    {
-      key: 'rating',
-      header: 'Puan & Yorum',
-      cell: (review) => (
-        <div className="max-w-xs">
-          <StarRow rating={review.rating} />
-          {review.comment && <p className="mt-1 line-clamp-2 text-gray-700">"{review.comment}"</p>}
-        </div>
-      ),
-    },
-    {
-      key: 'status',
-      header: 'Durum',
-      cell: (review) => <ReviewStatusBadge active={isFlagSet(review.is_active)} />,
-    },
-    {
-      key: 'date',
-      header: 'Tarih',
-      className: 'hidden md:table-cell',
-      cell: (review) => <DateTimeCell at={review.created_at} />,
-    },
-    {
-      key: 'actions',
-      header: 'İşlemler',
-      className: 'text-right',
-      cell: (review) => {
-        const active = isFlagSet(review.is_active);
-        const label = active ? 'Pasifleştir' : 'Aktifleştir';
-        const whose = `${authorName(review)}, ${review.toilet_name}`;
-        return (
-          <div className="flex justify-end gap-1">
-            <button
-              type="button"
-              title="Detayları Görüntüle"
-              aria-label={`Detayları Görüntüle: ${whose}`}
-              onClick={() => setDetails({ ...review })}
-              className={ICON_BUTTON}
-            >
-              <Eye aria-hidden="true" className="h-4 w-4 text-blue-700" />
-            </button>
-            <button
-              type="button"
-              title={label}
-              aria-label={`${label}: ${whose}`}
-              disabled={formLoading}
-              onClick={() => void toggle(review)}
-              className={ICON_BUTTON}
-            >
-              {active ? (
-                <CircleX aria-hidden="true" className="h-4 w-4 text-red-700" />
-              ) : (
-                <CircleCheck aria-hidden="true" className="h-4 w-4 text-green-700" />
-              )}
-            </button>
-            <button
-              type="button"
-              title="Sil"
-              aria-label={`Sil: ${whose}`}
-              onClick={() => openDelete(review)}
-              className={ICON_BUTTON}
-            >
-              <Trash2 aria-hidden="true" className="h-4 w-4 text-red-700" />
-            </button>
-          </div>
-        );
-      },
-    },
-  ];
+  const columns = reviewColumns({
+    busy: formLoading,
+    onDetails: setDetails,
+    onToggle: (review) => void toggle(review),
+    onDelete: openDelete,
+  });
 
   if (list.loading && list.pagination === null && list.error === null) {
     return <ListLoading text="Yorumlar yükleniyor..." />;
@@ -298,32 +193,34 @@ export default function ReviewManagementScreen() {
       <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
 
       {figures && (
-        <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
-          <StatCard
-            title="Toplam Yorum"
-            value={figures.total_reviews}
-            tone="blue"
-            icon={<MessageSquare className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Aktif Yorumlar"
-            value={figures.active_reviews}
-            tone="green"
-            icon={<CircleCheck className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Son 7 Gün"
-            value={figures.reviews_last_7_days}
-            tone="purple"
-            icon={<CalendarDays className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Ortalama Puan"
-            value={averageText(figures)}
-            tone="yellow"
-            icon={<Star className="h-6 w-6" />}
-          />
-        </div>
+        <StatGrid
+          cards={[
+            {
+              title: 'Toplam Yorum',
+              value: figures.total_reviews,
+              tone: 'blue',
+              icon: <MessageSquare className="h-6 w-6" />,
+            },
+            {
+              title: 'Aktif Yorumlar',
+              value: figures.active_reviews,
+              tone: 'green',
+              icon: <CircleCheck className="h-6 w-6" />,
+            },
+            {
+              title: 'Son 7 Gün',
+              value: figures.reviews_last_7_days,
+              tone: 'purple',
+              icon: <CalendarDays className="h-6 w-6" />,
+            },
+            {
+              title: 'Ortalama Puan',
+              value: averageText(figures),
+              tone: 'yellow',
+              icon: <Star className="h-6 w-6" />,
+            },
+          ]}
+        />
       )}
 
       <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
@@ -407,6 +304,3 @@ export default function ReviewManagementScreen() {
     </div>
   );
 }
-
-const ICON_BUTTON =
-  'rounded-lg p-2 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 disabled:cursor-not-allowed disabled:opacity-50';

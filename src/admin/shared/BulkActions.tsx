@@ -1,5 +1,6 @@
 // A list's bulk actions written once as a table: each action's button in the selection bar, the
 // question of its confirmation, and the word of its report.
+import Trash2 from 'lucide-react/icons/trash';
 import type { ReactNode } from 'react';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
@@ -17,6 +18,29 @@ export interface BulkAction {
   /** The report's word ("silindi"), for bulkReport. */
   done: string;
   variant: 'primary' | 'danger';
+}
+
+/** "Toplu Aktifleştir", the same on every list that has it. */
+export const BULK_ACTIVATE: BulkAction = {
+  button: 'Toplu Aktifleştir',
+  buttonVariant: 'success',
+  question: 'aktifleştirilecek',
+  confirm: 'Aktifleştir',
+  done: 'aktifleştirildi',
+  variant: 'primary',
+};
+
+/** "Toplu Sil", with what the list's question says happens ("silinecek"). */
+export function bulkDelete(question: string): BulkAction {
+  return {
+    button: 'Toplu Sil',
+    buttonVariant: 'error',
+    buttonIcon: <Trash2 className="h-4 w-4" />,
+    question,
+    confirm: 'Sil',
+    done: 'silindi',
+    variant: 'danger',
+  };
 }
 
 export interface BulkBarProps<K extends string> {

@@ -1,6 +1,6 @@
 // What every admin screen builds on.
 export { bulkNotice, bulkReport, runForEach, type BulkOutcome } from './bulk';
-export { BulkBar, BulkConfirmDialog, type BulkAction } from './BulkActions';
+export { BULK_ACTIVATE, BulkBar, bulkDelete, BulkConfirmDialog, type BulkAction } from './BulkActions';
 export {
   csvCell,
   csvText,
@@ -31,12 +31,14 @@ export {
 export { EmptyList, ListLoading, ScreenLoading } from './ListStates';
 export { FilterSelect, ListToolbar } from './ListToolbar';
 export { ListPager, Pagination, type PaginationProps } from './Pagination';
+export { RowActions, type RowAction, type RowActionsProps } from './RowActions';
 export { ScreenAlerts, type Notice } from './ScreenAlerts';
 export { ScreenHeading } from './ScreenHeading';
 export { SearchBox } from './SearchBox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { isAllSelected, toggleAllSelected, toggleSelected, type RowId } from './selection';
-export { StatCard, StatCardPlaceholder, type CardTone } from './StatCard';
+export { StatCard, StatCardPlaceholder, type CardTone, type StatCardProps } from './StatCard';
+export { StatGrid } from './StatGrid';
 export { StatusBadge, type BadgeTone } from './StatusBadge';
 export { WarningSign } from './WarningSign';
 export { useFigures, type Figures } from './useFigures';
@@ -54,3 +56,6 @@ export { periodChange, periodChangeNote } from './periodChange';
 export { RejectDialog } from './RejectDialog';
 export { downloadWorkbook, workbookBytes, XLSX_TYPE, type SheetColumn, type SheetValue } from './excel';
 export { CorrectionCard } from './CorrectionCard';
+export { DuplicateComparison } from './DuplicateComparison';
+export { PhotoImage } from './PhotoImage';
+export { storedPhotos, type StoredPhoto } from './storedPhotos';

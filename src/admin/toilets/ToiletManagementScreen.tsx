@@ -1,83 +1,39 @@
 // "/admin/toilets": the catalogue ten at a time, searched and filtered by the backend, with each
 // toilet's status cycle, bulk approval, CSV export, details, the editor, rejection with a reason
 // and deletion. Approving a member's pending toilet here is what puts it on the public map.
-import Ban from 'lucide-react/icons/ban';
-import Check from 'lucide-react/icons/check';
-import Eye from 'lucide-react/icons/eye';
-import Filter from 'lucide-react/icons/funnel';
-import MapPin from 'lucide-react/icons/map-pin';
-import Pencil from 'lucide-react/icons/pencil';
 import Plus from 'lucide-react/icons/plus';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
-import Star from 'lucide-react/icons/star';
 import Trash2 from 'lucide-react/icons/trash';
-import X from 'lucide-react/icons/x';
 import XCircle from 'lucide-react/icons/circle-x';
 import { useEffect, useState, type ReactNode } from 'react';
-import { TOILET_STATUSES, type ToiletStatusCode } from '../../../common/vocabularies';
 import { useApiClient, type Toilet, type ToiletWrite } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-import { Checkbox } from '../../controls/Checkbox';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { logFailure } from '../../platform/diagnostics';
 import {
   DataTable,
   failureText,
-  FilterSelect,
   Pagination,
   requireSuccess,
   ScreenHeading,
-  SearchBox,
   totalText,
   useAdminList,
   WarningSign,
-  type DataColumn,
 } from '../shared';
 import { FALLBACK_CHOICES, loadAllCategories, type CategoryChoice } from './categoryChoices';
-import { AmenityBadgeList, DuplicateBadge, OpenReportsBadge, ToiletStatusBadge } from './ToiletBadges';
 import { CorrectionsDialog } from './CorrectionsDialog';
 import { selectedOnPage } from './toiletCsv';
+import { toiletColumns } from './ToiletColumns';
 import { ToiletExport } from './ToiletExport';
+import { NO_FILTERS, ToiletFilterPanel, type ToiletFilters } from './ToiletFilterPanel';
 import { RejectDialog } from '../shared/RejectDialog';
 import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
-import {
-  ACTIVATE_ALL,
-  DEACTIVATE_ALL,
-  mergeChanges,
-  statusStep,
-  statusStepLabel,
-  toiletStatus,
-} from './toiletStatus';
+import { ACTIVATE_ALL, DEACTIVATE_ALL, mergeChanges, statusStep, toiletStatus } from './toiletStatus';
 import { useSearchParams } from '../../platform/router';
 
 const PAGE_SIZE = 10;
-
-const FILTERS = [
-  { key: 'is_free', label: 'Ücretsiz' },
-  { key: 'is_accessible', label: 'Erişilebilir' },
-  { key: 'has_baby_change', label: 'Bebek Bakım' },
-  { key: 'has_wifi', label: 'WiFi' },
-  { key: 'is_24_hours', label: '24 Saat' },
-] as const;
-
-type FilterKey = (typeof FILTERS)[number]['key'];
-type AmenityFilters = Record<FilterKey, true | undefined> & { status?: ToiletStatusCode };
-
-/** Every status, then each one of the cycle: a new member's toilet starts as "Beklemede". */
-const STATUS_CHOICES = [
-  { value: '', label: 'Tüm durumlar' },
-  ...TOILET_STATUSES.map(({ code, label }) => ({ value: code, label })),
-];
-
-const NO_FILTERS: AmenityFilters = {
-  is_free: undefined,
-  is_accessible: undefined,
-  has_baby_change: undefined,
-  has_wifi: undefined,
-  is_24_hours: undefined,
-};
 
 type EditorTarget = { toilet: Toilet | null } | null;
 
@@ -92,35 +48,11 @@ const BULK_TEXTS = {
   },
 } as const;
 
-function IconButton({
-  title,
-  onClick,
-  tone,
-  children,
-}: {
-  title: string;
-  onClick: () => void;
-  tone: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      title={title}
-      aria-label={title}
-      onClick={onClick}
-      className={`rounded-lg p-1 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 ${tone}`}
-    >
-      {children}
-    </button>
-  );
-}
-
 export default function ToiletManagementScreen() {
   const client = useApiClient();
   // The header search opens this screen with `?search=`.
   const [addressQuery] = useSearchParams();
-  const list = useAdminList<Toilet, AmenityFilters>({
+  const list = useAdminList<Toilet, ToiletFilters>({
     handedSearch: addressQuery.get('search'),
     fetchPage: (api, query) => api.getToilets(query),
     pageSize: PAGE_SIZE,
@@ -133,7 +65,6 @@ export default function ToiletManagementScreen() {
   const { items: toilets, setItems, setError } = list;
 
   const [categories, setCategories] = useState<readonly CategoryChoice[]>(FALLBACK_CHOICES);
-  const [showFilters, setShowFilters] = useState(false);
   const [selectedToilets, setSelectedToilets] = useState<number[]>([]);
   const [editor, setEditor] = useState<EditorTarget>(null);
   const [viewedToilet, setViewedToilet] = useState<Toilet | null>(null);
@@ -227,136 +158,20 @@ export default function ToiletManagementScreen() {
     if (photoMessage) setError(photoMessage);
   };
 
-  const filtersSet = FILTERS.filter(({ key }) => list.filters[key]).length;
-
-  const columns: DataColumn<Toilet>[] = [
-    {
-      key: 'toilet',
-      header: 'Tuvalet',
-      cell: (toilet) => (
-        <div className="flex min-w-0 items-start gap-3">
-          <span
-            aria-hidden="true"
-            className="hidden h-10 w-10 shrink-0 items-center justify-center rounded-lg bg-blue-50 text-xl sm:flex"
-          >
-            🚽
-          </span>
-          <div className="w-32 min-w-0 sm:w-44 xl:w-56">
-            <p className="truncate font-medium text-gray-900" title={toilet.name}>
-              {toilet.name}
-            </p>
-            {toilet.description && <p className="truncate text-xs text-gray-600">{toilet.description}</p>}
-            <p className="text-xs text-gray-600">
-              ID: {toilet.id} • {toilet.category_name ?? ''}
-            </p>
-          </div>
-        </div>
-      ),
+  const columns = toiletColumns({
+    onView: setViewedToilet,
+    onEdit: openEditor,
+    onStep: (toilet) => void cycleStatus(toilet),
+    onReject: (toilet) => {
+      setNotice(null);
+      setRejectReason('');
+      setToiletToReject(toilet);
     },
-    {
-      key: 'address',
-      header: 'Konum',
-      className: 'hidden lg:table-cell',
-      cell: (toilet) => (
-        <p className="flex w-40 items-start gap-1 text-sm text-gray-700">
-          <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
-          <span className="line-clamp-2">{toilet.address}</span>
-        </p>
-      ),
+    onDelete: (toilet) => {
+      setDeleteError(null);
+      setToiletToDelete(toilet);
     },
-    {
-      key: 'amenities',
-      header: 'Özellikler',
-      className: 'hidden md:table-cell',
-      cell: (toilet) => <AmenityBadgeList toilet={toilet} />,
-    },
-    {
-      key: 'rating',
-      header: 'Puan',
-      className: 'hidden lg:table-cell',
-      cell: (toilet) => (
-        <span className="flex items-center gap-1 whitespace-nowrap">
-          <Star aria-hidden="true" className="h-4 w-4 fill-yellow-400 text-yellow-400" />
-          {toilet.average_rating} <span className="text-gray-600">({toilet.review_count})</span>
-        </span>
-      ),
-    },
-    {
-      key: 'status',
-      header: 'Durum',
-      cell: (toilet) => (
-        <div className="flex flex-col items-start gap-1">
-          <ToiletStatusBadge toilet={toilet} />
-          <OpenReportsBadge count={toilet.open_report_count ?? 0} />
-          <DuplicateBadge toilet={toilet} />
-        </div>
-      ),
-    },
-    {
-      key: 'actions',
-      header: 'İşlemler',
-      cell: (toilet) => {
-        const status = toiletStatus(toilet);
-        const stepLabel = statusStepLabel(status);
-        return (
-          <div className="grid grid-cols-2 gap-1 sm:flex sm:items-center">
-            <IconButton
-              title="Görüntüle"
-              tone="text-blue-700 hover:bg-blue-50"
-              onClick={() => setViewedToilet(toilet)}
-            >
-              <Eye aria-hidden="true" className="h-4 w-4" />
-            </IconButton>
-            <IconButton
-              title="Düzenle"
-              tone="text-gray-700 hover:bg-gray-100"
-              onClick={() => openEditor(toilet)}
-            >
-              <Pencil aria-hidden="true" className="h-4 w-4" />
-            </IconButton>
-            <IconButton
-              title={stepLabel}
-              tone={
-                status === 'active'
-                  ? 'text-orange-700 hover:bg-orange-50'
-                  : 'text-green-700 hover:bg-green-50'
-              }
-              onClick={() => void cycleStatus(toilet)}
-            >
-              {status === 'active' ? (
-                <X aria-hidden="true" className="h-4 w-4" />
-              ) : (
-                <Check aria-hidden="true" className="h-4 w-4" />
-              )}
-            </IconButton>
-            {status !== 'rejected' && (
-              <IconButton
-                title="Reddet"
-                tone="text-red-700 hover:bg-red-50"
-                onClick={() => {
-                  setNotice(null);
-                  setRejectReason('');
-                  setToiletToReject(toilet);
-                }}
-              >
-                <Ban aria-hidden="true" className="h-4 w-4" />
-              </IconButton>
-            )}
-            <IconButton
-              title="Sil"
-              tone="text-red-700 hover:bg-red-50"
-              onClick={() => {
-                setDeleteError(null);
-                setToiletToDelete(toilet);
-              }}
-            >
-              <Trash2 aria-hidden="true" className="h-4 w-4" />
-            </IconButton>
-          </div>
-        );
-      },
-    },
-  ];
+  });
 
   let listArea: ReactNode;
   if (list.loading) {
@@ -453,49 +268,7 @@ export default function ToiletManagementScreen() {
         )}
       </div>
 
-      <div className="mb-4 rounded-xl bg-white p-4 shadow-sm">
-        <div className="flex flex-col gap-3 sm:flex-row">
-          <SearchBox
-            className="flex-1"
-            value={list.searchText}
-            onChange={list.setSearchText}
-            placeholder="Tuvalet adı, açıklama veya adres ara..."
-          />
-          <FilterSelect
-            label="Durum"
-            options={STATUS_CHOICES}
-            value={list.filters.status ?? ''}
-            onValueChange={(value) => list.setFilter('status', (value || undefined) as ToiletStatusCode)}
-          />
-          <Button
-            variant={showFilters ? 'primary' : 'secondary'}
-            aria-expanded={showFilters}
-            leftIcon={<Filter size={16} />}
-            onClick={() => setShowFilters((open) => !open)}
-          >
-            Filtreler{filtersSet > 0 ? ` (${filtersSet})` : ''}
-          </Button>
-        </div>
-        {showFilters && (
-          <div className="mt-4 flex flex-wrap items-center gap-x-6 gap-y-3 border-t border-gray-200 pt-4">
-            {FILTERS.map(({ key, label }) => (
-              <Checkbox
-                key={key}
-                label={label}
-                checked={list.filters[key] === true}
-                onCheckedChange={(checked) => list.setFilter(key, checked ? true : undefined)}
-              />
-            ))}
-            <button
-              type="button"
-              onClick={() => list.setFilters({ ...NO_FILTERS, status: list.filters.status })}
-              className="text-sm font-medium text-blue-700 hover:underline focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
-            >
-              Filtreleri Temizle
-            </button>
-          </div>
-        )}
-      </div>
+      <ToiletFilterPanel list={list} />
 
       <div className="overflow-hidden rounded-xl bg-white shadow-sm">
         {listArea}

@@ -4,8 +4,6 @@
 import FileSpreadsheet from 'lucide-react/icons/file-spreadsheet';
 import Activity from 'lucide-react/icons/activity';
 import Download from 'lucide-react/icons/download';
-import Pencil from 'lucide-react/icons/pencil';
-import Trash2 from 'lucide-react/icons/trash';
 import UserIcon from 'lucide-react/icons/user';
 import UserCheck from 'lucide-react/icons/user-check';
 import UserX from 'lucide-react/icons/user-x';
@@ -16,14 +14,12 @@ import type { QueryParams, User } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import {
   BulkBar,
   BulkConfirmDialog,
   bulkNotice,
   DataTable,
-  DateTimeCell,
   downloadCsv,
   downloadWorkbook,
   EmptyList,
@@ -36,16 +32,14 @@ import {
   runForEach,
   ScreenAlerts,
   ScreenHeading,
-  StatCard,
+  StatGrid,
   useAdminList,
   useListFigures,
   utcDateStamp,
-  WarningSign,
-  type BulkAction,
-  type DataColumn,
   type Notice,
 } from '../shared';
-import { RoleBadge, UserStatusBadge } from './UserBadges';
+import { userColumns } from './UserColumns';
+import { DeleteUserDialog, SuspendDialog } from './UserConfirmDialogs';
 import { UserEditDialog } from './UserEditDialog';
 import {
   changesOwnStanding,
@@ -59,54 +53,12 @@ import {
 } from './userRules';
 import { useSearchParams } from '../../platform/router';
 import { USER_SHEET } from './userSheet';
+import { BULK, ROLE_FILTERS, STATUS_FILTERS, type BulkKey } from './userChoices';
 
 type UserFilters = { role: string; status: string };
-type BulkKey = 'activate' | 'suspend' | 'delete';
 
 const fetchUsers = (client: ApiClientLike, query: QueryParams) => client.getUsers(query);
 const fetchStats = (client: ApiClientLike) => client.getUserStats();
-
-const ROLE_FILTERS = [
-  { value: '', label: 'Tüm Roller' },
-  { value: 'user', label: 'Kullanıcı' },
-  { value: 'moderator', label: 'Moderatör' },
-  { value: 'admin', label: 'Admin' },
-];
-
-const STATUS_FILTERS = [
-  { value: '', label: 'Tüm Durumlar' },
-  { value: 'active', label: 'Aktif' },
-  { value: 'suspended', label: 'Askıya Alınmış' },
-  { value: 'pending', label: 'Beklemede' },
-];
-
-const BULK: Record<BulkKey, BulkAction> = {
-  activate: {
-    button: 'Toplu Aktifleştir',
-    buttonVariant: 'success',
-    question: 'aktifleştirilecek',
-    confirm: 'Aktifleştir',
-    done: 'aktifleştirildi',
-    variant: 'primary',
-  },
-  suspend: {
-    button: 'Toplu Askıya Al',
-    buttonVariant: 'error',
-    question: 'askıya alınacak; oturumları kapanacak',
-    confirm: 'Askıya Al',
-    done: 'askıya alındı',
-    variant: 'danger',
-  },
-  delete: {
-    button: 'Toplu Sil',
-    buttonVariant: 'error',
-    buttonIcon: <Trash2 className="h-4 w-4" />,
-    question: 'silinecek',
-    confirm: 'Sil',
-    done: 'silindi',
-    variant: 'danger',
-  },
-};
 
 export default function UserManagementScreen() {
   const client = useApiClient();
@@ -251,104 +203,25 @@ export default function UserManagementScreen() {
     setNotice({ variant: 'success', text: `${records.length} kullanıcı dışa aktarıldı.` });
   };
 
-  const columns: DataColumn<User>[] = [
-    {
-      key: 'user',
-      header: 'Kullanıcı',
-      cell: (user) => (
-        <div className="flex items-center gap-3">
-          <span
-            aria-hidden="true"
-            className="hidden h-10 w-10 shrink-0 items-center justify-center rounded-full bg-gray-200 sm:flex"
-          >
-            <UserIcon className="h-5 w-5 text-gray-600" />
-          </span>
-          <div className="min-w-0">
-            <p className="font-medium text-gray-900">{displayName(user)}</p>
-            <p className="text-gray-600">{user.email}</p>
-            <p className="text-xs text-gray-600">@{user.username}</p>
-          </div>
-        </div>
-      ),
+  const columns = userColumns({
+    busy: formLoading,
+    onEdit: (user) => {
+      setDialogError(null);
+      setEditing(user);
     },
-    { key: 'role', header: 'Rol', cell: (user) => <RoleBadge role={user.role} /> },
-    { key: 'status', header: 'Durum', cell: (user) => <UserStatusBadge status={user.status} /> },
-    {
-      key: 'last-login',
-      header: 'Son Giriş',
-      className: 'hidden lg:table-cell',
-      cell: (user) =>
-        user.last_login_at ? (
-          <DateTimeCell at={user.last_login_at} />
-        ) : (
-          <span className="text-gray-600">Hiç giriş yapmamış</span>
-        ),
+    onStatus: (user) => {
+      const next = toggledStatus(user);
+      // One's own account is refused at once, without asking.
+      if (next === 'suspended' && !changesOwnStanding(signedIn?.id, user, { status: next })) {
+        setDialogError(null);
+        setSuspending(user);
+      } else void updateMember(user, { status: next }, false);
     },
-    {
-      key: 'created',
-      header: 'Kayıt Tarihi',
-      className: 'hidden md:table-cell',
-      cell: (user) => <DateTimeCell at={user.created_at} />,
+    onDelete: (user) => {
+      setDialogError(null);
+      setDeleting(user);
     },
-    {
-      key: 'actions',
-      header: 'İşlemler',
-      className: 'text-right',
-      cell: (user) => {
-        const name = displayName(user);
-        const suspend = user.status === 'active';
-        return (
-          <div className="flex justify-end gap-2">
-            <Button
-              size="sm"
-              variant="secondary"
-              title="Düzenle"
-              aria-label={`Düzenle: ${name}`}
-              onClick={() => {
-                setDialogError(null);
-                setEditing(user);
-              }}
-            >
-              <Pencil aria-hidden="true" className="h-4 w-4" />
-            </Button>
-            <Button
-              size="sm"
-              variant={suspend ? 'error' : 'success'}
-              title={suspend ? 'Askıya Al' : 'Aktifleştir'}
-              aria-label={`${suspend ? 'Askıya Al' : 'Aktifleştir'}: ${name}`}
-              disabled={formLoading}
-              onClick={() => {
-                const next = toggledStatus(user);
-                // One's own account is refused at once, without asking.
-                if (next === 'suspended' && !changesOwnStanding(signedIn?.id, user, { status: next })) {
-                  setDialogError(null);
-                  setSuspending(user);
-                } else void updateMember(user, { status: next }, false);
-              }}
-            >
-              {suspend ? (
-                <UserX aria-hidden="true" className="h-4 w-4" />
-              ) : (
-                <UserCheck aria-hidden="true" className="h-4 w-4" />
-              )}
-            </Button>
-            <Button
-              size="sm"
-              variant="error"
-              title="Sil"
-              aria-label={`Sil: ${name}`}
-              onClick={() => {
-                setDialogError(null);
-                setDeleting(user);
-              }}
-            >
-              <Trash2 aria-hidden="true" className="h-4 w-4" />
-            </Button>
-          </div>
-        );
-      },
-    },
-  ];
+  });
 
   if (list.loading && list.pagination === null && list.error === null) {
     return <ListLoading text="Kullanıcılar yükleniyor..." />;
@@ -368,32 +241,34 @@ export default function UserManagementScreen() {
       <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
 
       {figures && (
-        <div className="mb-6 grid grid-cols-2 gap-4 lg:grid-cols-4">
-          <StatCard
-            title="Toplam Kullanıcı"
-            value={figures.total_users}
-            tone="blue"
-            icon={<Users className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Aktif Kullanıcı"
-            value={figures.active_users}
-            tone="green"
-            icon={<UserCheck className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Askıya Alınmış"
-            value={figures.suspended_users}
-            tone="red"
-            icon={<UserX className="h-6 w-6" />}
-          />
-          <StatCard
-            title="Son 30 Gün Aktif"
-            value={figures.active_last_30_days}
-            tone="purple"
-            icon={<Activity className="h-6 w-6" />}
-          />
-        </div>
+        <StatGrid
+          cards={[
+            {
+              title: 'Toplam Kullanıcı',
+              value: figures.total_users,
+              tone: 'blue',
+              icon: <Users className="h-6 w-6" />,
+            },
+            {
+              title: 'Aktif Kullanıcı',
+              value: figures.active_users,
+              tone: 'green',
+              icon: <UserCheck className="h-6 w-6" />,
+            },
+            {
+              title: 'Askıya Alınmış',
+              value: figures.suspended_users,
+              tone: 'red',
+              icon: <UserX className="h-6 w-6" />,
+            },
+            {
+              title: 'Son 30 Gün Aktif',
+              value: figures.active_last_30_days,
+              tone: 'purple',
+              icon: <Activity className="h-6 w-6" />,
+            },
+          ]}
+        />
       )}
 
       <section className="rounded-xl bg-white shadow-sm ring-1 ring-gray-200">
@@ -475,17 +350,8 @@ export default function UserManagementScreen() {
         />
       )}
 
-      <ConfirmDialog
-        open={suspending !== null}
-        title="Kullanıcıyı Askıya Al"
-        icon={<WarningSign />}
-        message={
-          <p>
-            <strong>{suspending ? displayName(suspending) : ''}</strong> askıya alınsın mı? Yeniden
-            etkinleştirilene kadar giriş yapamaz.
-          </p>
-        }
-        confirmLabel="Askıya Al"
+      <SuspendDialog
+        user={suspending}
         busy={formLoading}
         onConfirm={() => {
           const user = suspending;
@@ -495,29 +361,13 @@ export default function UserManagementScreen() {
         onCancel={() => setSuspending(null)}
       />
 
-      <ConfirmDialog
-        open={deleting !== null}
-        title="Kullanıcıyı Sil"
-        icon={<WarningSign />}
-        message={
-          <p>
-            <strong>{deleting ? displayName(deleting) : ''}</strong> kullanıcısını silmek istediğinizden emin
-            misiniz? Bu işlem geri alınamaz.
-          </p>
-        }
-        confirmLabel="Sil"
+      <DeleteUserDialog
+        user={deleting}
         busy={formLoading}
+        error={dialogError}
         onConfirm={() => void deleteMember()}
         onCancel={() => setDeleting(null)}
-      >
-        {(deleting?.review_count ?? 0) > 0 && (
-          <Alert variant="warning" announce={false}>
-            Kullanıcının {deleting?.review_count} yorumu da silinecek; yorumladığı tuvaletlerin puanları
-            yeniden hesaplanacak.
-          </Alert>
-        )}
-        {dialogError && <Alert variant="error">{dialogError}</Alert>}
-      </ConfirmDialog>
+      />
 
       <BulkConfirmDialog
         action={bulk ? BULK[bulk] : null}

@@ -3,22 +3,24 @@
 // own texts. A translation catalogue covers all of them in one file per language.
 import type { PluralForms } from '../messages';
 import type { tr } from './tr';
+import type { accountTexts } from './tr-account';
+import type { addToiletTexts } from './tr-addToilet';
+import type { recoveryTexts } from './tr-recovery';
+import type { validationTexts } from './tr-validation';
 import type { factTexts } from './tr-facts';
 import type { favouriteToggleTexts } from './tr-favouriteToggle';
 import type { toiletPageTexts } from './tr-toiletPage';
 
-/** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
-interface Slices {
-  toiletPage: typeof toiletPageTexts;
-  facts: typeof factTexts;
-  favouriteToggle: typeof favouriteToggleTexts;
-}
-
-type Intersection<U> = (U extends unknown ? (whole: U) => void : never) extends (whole: infer I) => void
-  ? I
-  : never;
-
-export type SourceTexts = typeof tr & Intersection<Slices[keyof Slices]>;
+/** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
+// prettier-ignore
+export type SourceTexts = typeof tr &
+  typeof accountTexts &
+  typeof addToiletTexts &
+  typeof recoveryTexts &
+  typeof validationTexts &
+  typeof toiletPageTexts &
+  typeof factTexts &
+  typeof favouriteToggleTexts;
 
 export type SourceKey = keyof SourceTexts;
 

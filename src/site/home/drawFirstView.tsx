@@ -29,7 +29,7 @@ import type { Translator } from '../../i18n/translator';
 
 export { toiletIdOfPath, REVIEWS_PAGE_SIZE as TOILET_PAGE_REVIEWS };
 
-export { LIST_LIMIT as FIRST_VIEW_LIMIT } from './App';
+export { LIST_LIMIT as FIRST_VIEW_LIMIT } from './homeLoads';
 
 /** Nothing is signed in or stored on the server: the drawing only reads the start snapshot. */
 const NO_SIGN_IN_HERE: AuthServices = {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Toilet } from '../../api/records';
 import { AuthProvider } from '../../auth/AuthProvider';
 import { fakeAuthServices } from '../../auth/testing/renderWithAuth';
-import { App } from './App';
+import { App } from './HomeScreen';
 import { FirstViewSeed, firstViewOf } from './firstView';
 
 const getToilets = vi.fn();

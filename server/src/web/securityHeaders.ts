@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
-import type { ServerConfig } from './config.js';
+import type { ServerConfig } from '../config.js';
 import { watchTileSource } from './mapTiles.js';
 
 // Every page and API reply carries these headers. The sign-in token lives in the browser's local

@@ -8,18 +8,18 @@
 /// <reference lib="dom" />
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import { readPublicSettings } from './settings/store.js';
-import { firstPageVersion } from './db/changeMarks.js';
-import type { Database } from './db/types.js';
-import { failureText } from './http/failures.js';
-import { isDatabaseUnreachable } from './db/availability.js';
-import { imageRecord } from './images/record.js';
-import { listImages } from './images/store.js';
-import { publicReviewRecord } from './reviews/record.js';
-import { listReviews, ratingBreakdown } from './reviews/store.js';
-import { toiletRecord } from './toilets/record.js';
-import { findToiletRow, listToilets } from './toilets/store.js';
-import type * as DrawingModule from '../../src/site/home/drawFirstView.js';
+import { readPublicSettings } from '../settings/store.js';
+import { firstPageVersion } from '../db/changeMarks.js';
+import type { Database } from '../db/types.js';
+import { failureText } from '../http/failures.js';
+import { isDatabaseUnreachable } from '../db/availability.js';
+import { imageRecord } from '../images/record.js';
+import { listImages } from '../images/store.js';
+import { publicReviewRecord } from '../reviews/record.js';
+import { listReviews, ratingBreakdown } from '../reviews/store.js';
+import { toiletRecord } from '../toilets/record.js';
+import { findToiletRow, listToilets } from '../toilets/store.js';
+import type * as DrawingModule from '../../../src/site/home/drawFirstView.js';
 
 type FirstViewDrawing = typeof DrawingModule;
 
@@ -85,7 +85,7 @@ export async function loadFirstViewDrawer(
   try {
     // Loaded when the server starts rather than with this module, so that a server run without the
     // client's sources still starts.
-    drawing = await import('../../src/site/home/drawFirstView.js');
+    drawing = await import('../../../src/site/home/drawFirstView.js');
   } catch (failure) {
     log.warn(`⚠️ Liste görünümü sunucuda çizilemeyecek: ${failureText(failure)}`);
   }

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
-import { MAP_SITE_DEFAULTS } from '../../common/mapSiteDefaults.js';
-import type { Database } from './db/types.js';
-import { failureText } from './http/failures.js';
+import { MAP_SITE_DEFAULTS } from '../../../common/mapSiteDefaults.js';
+import type { Database } from '../db/types.js';
+import { failureText } from '../http/failures.js';
 
 /** How long a read of the tile setting is trusted; an administrator's change shows within it. */
 const RECHECK_MS = 10_000;

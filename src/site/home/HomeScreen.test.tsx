@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PositionFailure } from '../../platform/position';
 import type * as PositionModule from '../../platform/position';
 import { aToilet, fakeApiClient, listReply, renderScreen } from '../../testing';
-import { App, ERROR_MESSAGES } from './App';
+import { App, ERROR_MESSAGES } from './HomeScreen';
 
 const position = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('../../platform/position', async (original) => ({

@@ -4,12 +4,12 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { ServerConfig } from './config.js';
+import type { ServerConfig } from '../config.js';
 import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
-import { uploadsDir } from './uploads.js';
-import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from './db/availability.js';
-import { failureText } from './http/failures.js';
-import { publicOrigin } from './http/publicOrigin.js';
+import { uploadsDir } from '../images/files.js';
+import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
+import { failureText } from '../http/failures.js';
+import { publicOrigin } from '../http/publicOrigin.js';
 
 const NO_STORE = 'no-cache, no-store, must-revalidate';
 
