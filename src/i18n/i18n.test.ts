@@ -69,7 +69,7 @@ describe('catalogues', () => {
   test.each(translations)('%s translates every text, with the forms its plurals need', (code, catalogue) => {
     const categories = new Intl.PluralRules(LOCALES[code]).resolvedOptions().pluralCategories;
     for (const key of keys) {
-      const source = tr[key];
+      const source = allTurkish[key];
       const text = catalogue[key];
       expect(text, `${code}: ${key}`).toBeDefined();
       if (typeof source === 'string') {

@@ -5,6 +5,9 @@ import { accountTexts } from './tr-account';
 import { addToiletTexts } from './tr-addToilet';
 import { recoveryTexts } from './tr-recovery';
 import { validationTexts } from './tr-validation';
+import { factTexts } from './tr-facts';
+import { favouriteToggleTexts } from './tr-favouriteToggle';
+import { toiletPageTexts } from './tr-toiletPage';
 import type { SourceTexts } from './source';
 
 export const allTurkish: SourceTexts = {
@@ -13,4 +16,7 @@ export const allTurkish: SourceTexts = {
   ...addToiletTexts,
   ...recoveryTexts,
   ...validationTexts,
+  ...toiletPageTexts,
+  ...factTexts,
+  ...favouriteToggleTexts,
 };

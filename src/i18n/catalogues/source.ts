@@ -7,6 +7,9 @@ import type { accountTexts } from './tr-account';
 import type { addToiletTexts } from './tr-addToilet';
 import type { recoveryTexts } from './tr-recovery';
 import type { validationTexts } from './tr-validation';
+import type { factTexts } from './tr-facts';
+import type { favouriteToggleTexts } from './tr-favouriteToggle';
+import type { toiletPageTexts } from './tr-toiletPage';
 
 /** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
 // prettier-ignore
@@ -14,7 +17,10 @@ export type SourceTexts = typeof tr &
   typeof accountTexts &
   typeof addToiletTexts &
   typeof recoveryTexts &
-  typeof validationTexts;
+  typeof validationTexts &
+  typeof toiletPageTexts &
+  typeof factTexts &
+  typeof favouriteToggleTexts;
 
 export type SourceKey = keyof SourceTexts;
 
