@@ -3,6 +3,8 @@
 import { tr } from './tr';
 import { accountTexts } from './tr-account';
 import { addToiletTexts } from './tr-addToilet';
+import { favouritesTexts } from './tr-favourites';
+import { legalTexts } from './tr-legal';
 import { recoveryTexts } from './tr-recovery';
 import { validationTexts } from './tr-validation';
 import type { SourceTexts } from './source';
@@ -11,6 +13,8 @@ export const allTurkish: SourceTexts = {
   ...tr,
   ...accountTexts,
   ...addToiletTexts,
+  ...favouritesTexts,
+  ...legalTexts,
   ...recoveryTexts,
   ...validationTexts,
 };

@@ -5,6 +5,8 @@ import type { PluralForms } from '../messages';
 import type { tr } from './tr';
 import type { accountTexts } from './tr-account';
 import type { addToiletTexts } from './tr-addToilet';
+import type { favouritesTexts } from './tr-favourites';
+import type { legalTexts } from './tr-legal';
 import type { recoveryTexts } from './tr-recovery';
 import type { validationTexts } from './tr-validation';
 
@@ -13,6 +15,8 @@ import type { validationTexts } from './tr-validation';
 export type SourceTexts = typeof tr &
   typeof accountTexts &
   typeof addToiletTexts &
+  typeof favouritesTexts &
+  typeof legalTexts &
   typeof recoveryTexts &
   typeof validationTexts;
 
