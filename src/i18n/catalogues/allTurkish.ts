@@ -6,6 +6,7 @@ import { addToiletTexts } from './tr-addToilet';
 import { favouritesTexts } from './tr-favourites';
 import { legalTexts } from './tr-legal';
 import { recoveryTexts } from './tr-recovery';
+import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
 import type { SourceTexts } from './source';
 
@@ -16,5 +17,6 @@ export const allTurkish: SourceTexts = {
   ...favouritesTexts,
   ...legalTexts,
   ...recoveryTexts,
+  ...signInTexts,
   ...validationTexts,
 };

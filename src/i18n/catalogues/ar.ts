@@ -2,6 +2,14 @@
 import type { Catalogue } from './tr';
 
 export const ar: Partial<Catalogue> = {
+  'signIn.roleAdmin': 'مشرف:',
+  'signIn.roleModerator': 'مراقب:',
+  'signIn.roleUser': 'مستخدم:',
+  'signIn.benefitsTitle': 'مزايا الحساب المجاني',
+  'signIn.benefitFavourites': '• احفظ دورات المياه المفضلة لديك',
+  'signIn.benefitReviews': '• اكتب تقييمات لدورات المياه',
+  'signIn.benefitMap': '• أنشئ خريطتك الخاصة لدورات المياه',
+  'signIn.benefitAdd': '• اقترح دورات مياه جديدة وأضفها',
   'footer.legal': 'معلومات قانونية',
   'footer.privacy': 'سياسة الخصوصية',
   'footer.terms': 'شروط الاستخدام',

@@ -2,6 +2,14 @@
 import type { Catalogue } from './tr';
 
 export const en: Catalogue = {
+  'signIn.roleAdmin': 'Admin:',
+  'signIn.roleModerator': 'Moderator:',
+  'signIn.roleUser': 'User:',
+  'signIn.benefitsTitle': 'What a free account gives you',
+  'signIn.benefitFavourites': '• Save your favourite toilets',
+  'signIn.benefitReviews': '• Write reviews of toilets',
+  'signIn.benefitMap': '• Build your own toilet map',
+  'signIn.benefitAdd': '• Suggest and add new toilets',
   'footer.legal': 'Legal',
   'footer.privacy': 'Privacy Policy',
   'footer.terms': 'Terms of Use',

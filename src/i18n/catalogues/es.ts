@@ -2,6 +2,14 @@
 import type { Catalogue } from './tr';
 
 export const es: Partial<Catalogue> = {
+  'signIn.roleAdmin': 'Administrador:',
+  'signIn.roleModerator': 'Moderador:',
+  'signIn.roleUser': 'Usuario:',
+  'signIn.benefitsTitle': 'Lo que te da una cuenta gratuita',
+  'signIn.benefitFavourites': '• Guarda tus baños favoritos',
+  'signIn.benefitReviews': '• Escribe reseñas de baños',
+  'signIn.benefitMap': '• Crea tu propio mapa de baños',
+  'signIn.benefitAdd': '• Sugiere y añade baños nuevos',
   'footer.legal': 'Legal',
   'footer.privacy': 'Política de privacidad',
   'footer.terms': 'Condiciones de uso',

@@ -2,6 +2,14 @@
 import type { Catalogue } from './tr';
 
 export const ru: Partial<Catalogue> = {
+  'signIn.roleAdmin': 'Администратор:',
+  'signIn.roleModerator': 'Модератор:',
+  'signIn.roleUser': 'Пользователь:',
+  'signIn.benefitsTitle': 'Что даёт бесплатный аккаунт',
+  'signIn.benefitFavourites': '• Сохраняйте любимые туалеты',
+  'signIn.benefitReviews': '• Пишите отзывы о туалетах',
+  'signIn.benefitMap': '• Соберите свою карту туалетов',
+  'signIn.benefitAdd': '• Предлагайте и добавляйте новые туалеты',
   'footer.legal': 'Правовая информация',
   'footer.privacy': 'Политика конфиденциальности',
   'footer.terms': 'Условия использования',

@@ -8,6 +8,7 @@ import type { addToiletTexts } from './tr-addToilet';
 import type { favouritesTexts } from './tr-favourites';
 import type { legalTexts } from './tr-legal';
 import type { recoveryTexts } from './tr-recovery';
+import type { signInTexts } from './tr-signIn';
 import type { validationTexts } from './tr-validation';
 
 /** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
@@ -18,6 +19,7 @@ export type SourceTexts = typeof tr &
   typeof favouritesTexts &
   typeof legalTexts &
   typeof recoveryTexts &
+  typeof signInTexts &
   typeof validationTexts;
 
 export type SourceKey = keyof SourceTexts;
