@@ -30,6 +30,7 @@ const SERVER_RESOURCES = [
   'legal',
   'mail',
   'web',
+  'admin',
 ].map((name) => `server/src/${name}`);
 // The one module of each side that may cross to the other: the route table binds the admin panel
 // into the site, and the server's first-view drawing runs the client's home screen.
@@ -120,6 +121,20 @@ const importRules = {
   'import-x/no-cycle': ['error', { ignoreExternal: true }],
 };
 
+// One module per icon: the package's index makes every test and dev start load all of them.
+const RESTRICTED_IMPORTS = [
+  {
+    name: 'lucide-react',
+    message: "Import each icon from its own module: import MapPin from 'lucide-react/icons/map-pin'.",
+    allowTypeImports: true,
+  },
+  {
+    // One router for the whole client: a screen on a second one's hooks would fail to draw.
+    name: 'react-router',
+    message: "Use the client's own router: import { useNavigate } from 'src/platform/router'.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'coverage', 'test-results', 'playwright-report', 'data', 'public/**/*.js'] },
   {
@@ -139,31 +154,34 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always'],
       ...importRules,
-      // One module per icon: the package's index makes every test and dev start load all of them.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'lucide-react',
-              message:
-                "Import each icon from its own module: import MapPin from 'lucide-react/icons/map-pin'.",
-              allowTypeImports: true,
-            },
-            {
-              // One router for the whole client: a screen on a second one's hooks would fail to draw.
-              name: 'react-router',
-              message: "Use the client's own router: import { useNavigate } from 'src/platform/router'.",
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: RESTRICTED_IMPORTS }],
     },
   },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // The shared contract's schemas are the server's to run; the client takes their types only, so
+    // the schema library never ships with its script.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: RESTRICTED_IMPORTS,
+          patterns: [
+            {
+              group: ['**/common/contract/*'],
+              allowTypeImports: true,
+              message:
+                "The client imports the contract's types only: import type { … } from 'common/contract/…'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The client's console lines go through src/platform/diagnostics.ts, which keeps failures to

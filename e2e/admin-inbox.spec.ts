@@ -197,3 +197,74 @@ test('the header search finds a member by e-mail and opens the member list filte
   await expect(page.getByRole('searchbox').last()).toHaveValue(member.email);
   await expect(page.getByText(member.email).first()).toBeVisible();
 });
+
+test('possible repeats wait in their own tab: one is compared and rejected as "Mükerrer kayıt", the other kept', async ({
+  page,
+  request,
+}) => {
+  const word = uniqueWord('Tekrar');
+  const token = await memberToken(request);
+  // A spot of its own, so that no other test's toilet is within 50 m; 20 m north is 20 / 111 195 degrees.
+  const spot = { latitude: 37 + Math.random() * 2, longitude: 31 + Math.random() * 3 };
+  const at = (metres: number) => ({ latitude: spot.latitude + metres / 111_195, longitude: spot.longitude });
+  const member = apiAs(request, token);
+  const first = (await member.post('/api/toilets', { name: `${word} İlk`, ...at(0) }, 201)).data;
+  const repeat = (await member.post('/api/toilets', { name: `${word} Mükerrer`, ...at(20) }, 201)).data;
+  const kept = (await member.post('/api/toilets', { name: `${word} Ayrı`, ...at(26) }, 201)).data;
+
+  const admin = await signInThroughApi(request);
+  const api = apiAs(request, admin.token);
+  await openSignedIn(page, admin, '/admin/inbox?tab=duplicates');
+  const tab = page.getByRole('button', { name: /^Olası mükerrer kayıtlar \d+$/ });
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  expect(Number((await tab.textContent())!.match(/\d+/)![0])).toBeGreaterThanOrEqual(2);
+  const list = page.getByRole('region', { name: 'Mükerrer olabilecek tuvaletler' });
+  const entries = list.getByRole('listitem').filter({ hasText: word });
+  // Oldest first, each naming the toilet it may repeat.
+  await expect(entries).toHaveCount(2);
+  await expect(entries.first()).toContainText(`${word} Mükerrer`);
+  await expect(entries.first()).toContainText(`#${first.id} ${word} İlk kaydına 20 m uzakta`);
+
+  const repeatEntry = entries.filter({ hasText: `${word} Mükerrer` });
+  await repeatEntry.getByRole('button', { name: `Yan yana göster: ${word} Mükerrer` }).click();
+  const comparison = repeatEntry.getByRole('region', { name: /Mükerrer olabilir/ });
+  await expect(comparison).toContainText(`${word} İlk`);
+  await expect(comparison).toContainText(`${word} Mükerrer`);
+  await page.screenshot({ path: '/tmp/s2-admin-duplicates-desktop.png', fullPage: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: '/tmp/s2-admin-duplicates-phone.png', fullPage: true });
+  await page.setViewportSize({ width: 1280, height: 900 });
+
+  const bell = page.getByTestId('bell-count');
+  const before = Number(await bell.textContent());
+  await repeatEntry.getByRole('button', { name: `Mükerrer kayıt: ${word} Mükerrer` }).click();
+  const reject = page.getByRole('dialog', { name: 'Tuvaleti Reddet' });
+  await expect(reject.getByRole('radio', { name: 'Mükerrer kayıt' })).toBeChecked();
+  await reject.getByRole('button', { name: 'Reddet' }).click();
+  await expect(reject).toHaveCount(0);
+  await expect(page.getByText(new RegExp(`^"${word} Mükerrer": `))).toBeVisible();
+  await expect(entries).toHaveCount(1);
+
+  await entries.getByRole('button', { name: `İkisini de tut: ${word} Ayrı` }).click();
+  await expect(
+    page.getByText(`"${word} Ayrı": İki kayıt da tutuldu; mükerrer işareti kaldırıldı`),
+  ).toBeVisible();
+  await expect(entries).toHaveCount(0);
+  // The bell follows each decision (other tests may add entries meanwhile, so it is held to the server's count).
+  await expect(bell).not.toHaveText(String(before));
+  await expect
+    .poll(async () => Number(await bell.textContent()) - (await api.get('/api/inbox/summary')).data.total)
+    .toBe(0);
+
+  const pending = (await api.get(`/api/toilets?status=pending&search=${encodeURIComponent(word)}`)).data;
+  expect(
+    pending.map((t: { id: number; possible_duplicate_of: number | null }) => [t.id, t.possible_duplicate_of]),
+  ).toEqual(
+    expect.arrayContaining([
+      [first.id, null],
+      [kept.id, null],
+    ]),
+  );
+  expect(pending.map((t: { id: number }) => t.id)).not.toContain(repeat.id);
+  for (const toilet of [first, repeat, kept]) await api.delete(`/api/toilets/${toilet.id}`);
+});

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { createToilet, listToilets } from '../src/toilets/store.js';
+import { listToilets } from '../src/toilets/store.js';
+import { createToilet } from '../src/toilets/writeStore.js';
 import { dialects, useTestApp } from './helpers.js';
 
 describe.each(dialects())('toilet list totals on %s', (dialect) => {

@@ -10,7 +10,6 @@ import type {
   Setting,
   SettingsStats,
   SignInData,
-  Toilet,
   ToiletCorrection,
   ToiletImage,
   ToiletReport,
@@ -30,8 +29,7 @@ import type { ownReviewRecord, publicReviewRecord, ReviewRecord } from '../src/r
 import type { reviewStats } from '../src/reviews/store.js';
 import type { SettingRecord } from '../src/settings/record.js';
 import type { settingStats } from '../src/settings/store.js';
-import type { ModeratedToiletRecord, ToiletRecord } from '../src/toilets/record.js';
-import type { toiletStats } from '../src/toilets/store.js';
+import type { toiletStats } from '../src/toilets/statsStore.js';
 import type { managedUserRecord, UserRecord } from '../src/users/record.js';
 import type { userStats } from '../src/users/store.js';
 
@@ -53,32 +51,8 @@ type DuplicateMembers = 'possible_duplicate_of' | 'possible_duplicate';
 
 export type ServerRecordsFitTheClient = AllTrue<
   [
-    // The one-toilet reply adds the partial ratings' means, the administrators' list the open
-    // reports; a plain toilet record has neither, nor the status its administrators and its own
-    // member read.
-    Fits<
-      ToiletRecord,
-      Omit<
-        Toilet,
-        | 'average_cleanliness'
-        | 'average_location'
-        | 'average_accessibility'
-        | 'open_report_count'
-        | ModerationMembers
-        | DuplicateMembers
-      >
-    >,
-    Fits<
-      ModeratedToiletRecord,
-      Omit<
-        Toilet,
-        | 'average_cleanliness'
-        | 'average_location'
-        | 'average_accessibility'
-        | 'open_report_count'
-        | DuplicateMembers
-      >
-    >,
+    // The toilet record itself is the shared contract's on both sides (common/contract/toilet.ts);
+    // the favourite adds its own member to it.
     Fits<
       FavouriteRecord,
       Omit<

@@ -268,6 +268,39 @@ describe.each(dialects())('toilets on %s', (dialect) => {
       expect((await t.as('admin').get(`/api/toilets/${created.id}/reviews`)).json().data).toEqual([]);
     });
 
+    test('flags sent as 1/0 are read as true/false, with their facts and hours in step', async () => {
+      const created = await addToilet(t, {
+        name: 'Sayılarla',
+        is_free: 0,
+        price: 5,
+        is_accessible: 1,
+        has_wifi: 0,
+        is_24_hours: 1,
+        is_verified: 0,
+      });
+      expect(created).toMatchObject({
+        is_free: false,
+        price: 5,
+        is_accessible: true,
+        accessibility: 'yes',
+        has_wifi: false,
+        wifi: 'no',
+        is_24_hours: true,
+        opening_hours: '24/7',
+        is_verified: false,
+        status: 'pending',
+      });
+      const res = await t.as('admin').put(`/api/toilets/${created.id}`, { is_24_hours: 0, is_free: 1 });
+      expect(res.statusCode, res.body).toBe(200);
+      expect(res.json().data).toMatchObject({
+        is_24_hours: false,
+        open_24_hours: 'no',
+        opening_hours: '',
+        is_free: true,
+        price: null,
+      });
+    });
+
     test('a visitor counts as one view per toilet and day, however often they open it', async () => {
       const created = await addToilet(t, { name: 'Sayaçlı' });
       const other = await addToilet(t, { name: 'Öteki' });

@@ -16,7 +16,13 @@ const admin = {
   is_verified: true,
 };
 
-const NOTHING_WAITS: WaitingSummary = { pending_toilets: 0, open_reports: 0, open_corrections: 0, total: 0 };
+const NOTHING_WAITS: WaitingSummary = {
+  pending_toilets: 0,
+  open_reports: 0,
+  open_corrections: 0,
+  possible_duplicates: 0,
+  total: 0,
+};
 
 function renderShell(path: string, user: Record<string, unknown> = admin, waiting = NOTHING_WAITS) {
   const fake = fakeAuthServices({ vesko_token: 'tok', vesko_user: JSON.stringify(user) });
@@ -77,7 +83,11 @@ describe('AdminShell', () => {
 
   test.each([
     [NOTHING_WAITS, 'Bekleyenler: Bekleyen kayıt yok', null],
-    [{ pending_toilets: 2, open_reports: 1, open_corrections: 0, total: 3 }, 'Bekleyenler: 3 bekleyen kayıt', '3'],
+    [
+      { pending_toilets: 2, open_reports: 1, open_corrections: 0, possible_duplicates: 0, total: 3 },
+      'Bekleyenler: 3 bekleyen kayıt',
+      '3',
+    ],
   ])('the bell counts what waits (%j) and opens the inbox', async (waiting, name, count) => {
     const user = userEvent.setup();
     renderShell('/admin', admin, waiting);

@@ -504,6 +504,13 @@ export class ApiClient {
   }
 
   /** Administrators: moves every photo of a toilet (a repeat) to another one. */
+  /** "İkisini de tut": the marked toilet is no repeat of the one beside it. */
+  async keepBothToilets(
+    id: number | string,
+  ): Promise<ApiEnvelope<{ id: number; possible_duplicate_of: null }>> {
+    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}/possible-duplicate` });
+  }
+
   async handPhotosOver(id: number | string, to: number): Promise<ApiEnvelope<{ moved: number }>> {
     return this.send({
       method: 'post',

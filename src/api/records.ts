@@ -1,17 +1,22 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival.
-import type {
-  AccessCode,
-  CurrencyCode,
-  ImageType,
-  RejectionReasonCode,
-  RoleCode,
-  ToiletStatusCode,
-  UserStatusCode,
-} from './vocabularies';
+import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
+import type {
+  AreaCluster as AreaClusterRecord,
+  AreaReply as AreaReplyRecord,
+} from '../../common/contract/area';
+import type {
+  ManagedToiletMembers,
+  ModeratedToiletRecord,
+  NearToilet as NearToiletRecord,
+  OwnToiletUpdateBody,
+  ToiletRatingMeans,
+  ToiletRejectBody,
+  ToiletUpdateBody,
+} from '../../common/contract/toilet';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -63,95 +68,79 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
  */
 export type ToiletFacts = Partial<Record<FactMember, string>>;
 
-export interface Toilet extends ToiletFacts {
-  id: number;
-  name: string;
-  description?: string | null;
-  address?: string | null;
-  latitude: NumberLike;
-  longitude: NumberLike;
-  /** null (or 0) when the toilet has no category. */
-  category_id: number | null;
-  category_name?: string | null;
-  is_free: Flag;
-  price?: NumberLike | null;
-  currency?: CurrencyCode | string | null;
-  is_accessible: Flag;
-  has_baby_change: Flag;
-  has_wifi: Flag;
-  is_24_hours: Flag;
-  has_shower?: Flag;
-  has_wudu?: Flag;
-  /** OpenStreetMap `opening_hours` syntax ("Mo-Fr 08:00-18:00", "24/7"); empty when not known. */
-  opening_hours?: string | null;
-  /** Open now by the server's reckoning in Turkey's time; null when the hours do not tell. */
-  open_now?: boolean | null;
-  /** When `open_now` changes next (an ISO instant); null when the hours name no change. */
-  next_change?: string | null;
-  /** Who may use it: an access code of common/vocabularies ("public", "customers", "on_request"). */
-  access?: AccessCode | string | null;
-  /** "osm" for toilets imported from OpenStreetMap. */
-  source?: string | null;
-  osm_type?: 'node' | 'way' | string | null;
-  osm_id?: number | null;
-  is_active: Flag;
-  is_verified: Flag;
-  average_rating?: NumberLike | null;
-  review_count?: NumberLike;
-  view_count?: NumberLike;
-  review_hygiene?: number;
-  review_location?: number;
-  review_accessibility?: number;
-  review_overall?: number;
-  review_comment?: string | null;
-  created_at?: IsoDateTime;
-  updated_at?: IsoDateTime;
-  /** One toilet's reply: the means of the partial ratings of its active reviews, 0 where none gave one. */
-  average_cleanliness?: NumberLike;
-  average_location?: NumberLike;
-  average_accessibility?: NumberLike;
-  /** In the administrators' list: the problem reports still waiting for a look. */
-  open_report_count?: number;
-  /** In the administrators' list: the toilet a member's submission may repeat, a few metres away. */
-  possible_duplicate_of?: number | null;
-  possible_duplicate?: (Omit<NearToilet, 'pending'> & { pending?: boolean }) | null;
-  /** For administrators and the toilet's own member: where it stands, and why it was turned down. */
-  status?: ToiletStatusCode | string;
-  rejection_reason?: RejectionReasonCode | string | null;
-  rejection_note?: string;
-  rejected_at?: IsoDateTime | null;
-}
+/** Every member a toilet reply may carry: the moderated record, one toilet's rating means, the admin list's. */
+type AnyToiletReply = ModeratedToiletRecord & ToiletRatingMeans & ManagedToiletMembers;
+
+/** Names of the reply's members; one renamed in the contract fails here. */
+type Members<K extends keyof AnyToiletReply> = K;
+
+/** The members every toilet reply carries; an older server may leave any other out. */
+type SureMember = Members<
+  | 'id'
+  | 'name'
+  | 'latitude'
+  | 'longitude'
+  | 'category_id'
+  | 'is_free'
+  | 'is_accessible'
+  | 'has_baby_change'
+  | 'has_wifi'
+  | 'is_24_hours'
+  | 'is_active'
+  | 'is_verified'
+>;
+
+/** The numbers a screen may get as numeric texts: positions, the price, the means and counts. */
+type NumericText = Members<
+  | 'latitude'
+  | 'longitude'
+  | 'price'
+  | 'average_rating'
+  | 'review_count'
+  | 'view_count'
+  | keyof ToiletRatingMeans
+>;
+
+/** The texts (and the mean) a screen may get as null, as "may be empty or absent". */
+type MayBeNull = Members<
+  | 'description'
+  | 'address'
+  | 'category_name'
+  | 'currency'
+  | 'opening_hours'
+  | 'access'
+  | 'source'
+  | 'review_comment'
+  | 'average_rating'
+>;
+
+/** A member as the screens read it (see readers.ts): a flag may come as 0/1 (the open state is no flag). */
+type Received<K extends keyof AnyToiletReply> =
+  | (K extends NumericText
+      ? Exclude<AnyToiletReply[K], number> | NumberLike
+      : AnyToiletReply[K] extends boolean
+        ? K extends 'open_now'
+          ? AnyToiletReply[K]
+          : Flag
+        : AnyToiletReply[K])
+  | (K extends MayBeNull ? null : never);
+
+/** The toilet as every screen reads it, from whichever reply brought it. */
+export type Toilet = { [K in SureMember]: Received<K> } & {
+  [K in Exclude<keyof AnyToiletReply, SureMember>]?: Received<K>;
+};
 
 /** Why an administrator turns a toilet down, and an optional word for its member. */
-export interface ToiletRejection {
-  reason: RejectionReasonCode;
-  note?: string;
-}
+export type ToiletRejection = ToiletRejectBody;
 
-/** The members a form sends when it creates or changes a toilet. */
-export type ToiletWrite = Partial<
-  Omit<
-    Toilet,
-    | 'id'
-    | 'category_name'
-    | 'average_rating'
-    | 'review_count'
-    | 'view_count'
-    | 'created_at'
-    | 'updated_at'
-    | 'source'
-    | 'osm_type'
-    | 'osm_id'
-    | 'average_cleanliness'
-    | 'average_location'
-    | 'average_accessibility'
-    | 'open_report_count'
-    | 'status'
-    | 'rejection_reason'
-    | 'rejection_note'
-    | 'rejected_at'
-  >
->;
+/**
+ * The members a form sends when it creates or changes a toilet; the codes its choices hold are
+ * texts until the server checks them.
+ */
+export type ToiletWrite = Omit<ToiletUpdateBody, 'currency' | 'access'> & {
+  currency?: string;
+  access?: string;
+};
 
 /** Filters and paging of the toilet list. */
 export type ToiletQuery = {
@@ -178,22 +167,10 @@ export type AreaQuery = {
 } & QueryParams;
 
 /** The count and mean position of the toilets in one grid cell, with the cell's bounds. */
-export interface AreaCluster {
-  latitude: number;
-  longitude: number;
-  count: number;
-  west: number;
-  south: number;
-  east: number;
-  north: number;
-}
+export type AreaCluster = AreaClusterRecord;
 
 /** The toilets of a box while they are few, else the counts of its grid cells. */
-export interface AreaReply {
-  total: number;
-  toilets: Toilet[];
-  clusters: AreaCluster[];
-}
+export type AreaReply = Omit<AreaReplyRecord, 'toilets'> & { toilets: Toilet[] };
 
 export type NearbyQuery = {
   lat: number;
@@ -273,7 +250,7 @@ export interface OwnReview extends ToiletReview {
 }
 
 /** What a member may still change in their own toilet while it waits. */
-export type OwnToiletWrite = Partial<Pick<Toilet, 'name' | 'description' | 'address'>>;
+export type OwnToiletWrite = OwnToiletUpdateBody;
 
 export interface Review {
   id: number;
@@ -335,15 +312,7 @@ export interface ToiletReport {
 }
 
 /** A public or pending toilet a few metres from a position: what a new toilet there may repeat. */
-export interface NearToilet {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  /** Waiting for approval; its page is not public yet. */
-  pending: boolean;
-  distance_m: number;
-}
+export type NearToilet = NearToiletRecord;
 
 /** The fields a correction may change, with the proposed values. */
 export type CorrectionChanges = ToiletFacts & {
@@ -381,6 +350,8 @@ export interface WaitingSummary {
   pending_toilets: number;
   open_reports: number;
   open_corrections: number;
+  /** Toilets marked as possible repeats, not yet rejected or kept. */
+  possible_duplicates: number;
   total: number;
 }
 

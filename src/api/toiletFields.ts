@@ -3,6 +3,7 @@
 import { DEFAULT_CURRENCY, RATINGS, type RatingMember } from './vocabularies';
 import { UNKNOWN, unknownFacts, type FactValues } from '../../common/toiletFacts';
 import { ALWAYS_OPEN } from '../../common/openingHours';
+import type { ToiletCreateBody } from '../../common/contract/toilet';
 
 /** Photos a toilet may have. */
 export const MAX_PHOTOS = 5;
@@ -16,22 +17,31 @@ export const CATEGORY_REQUIRED = 'Lütfen bir kategori seçin.';
 /** Each fact is one of its codes ("unknown" until the member says). */
 export type FactFields = Record<keyof FactValues, string>;
 
-export interface ToiletFields extends FactFields, Record<RatingMember, number> {
-  name: string;
-  description: string;
-  latitude: number;
-  longitude: number;
-  address: string;
-  /** 0: no category chosen. */
-  category_id: number;
-  is_free: boolean;
-  price: number;
-  currency: string;
-  review_comment: string;
-  /** OpenStreetMap syntax; empty when not known. */
-  opening_hours: string;
-  access: string;
-}
+/**
+ * The form's fields, typed as the create body takes them, every one filled in; the codes its
+ * choices hold (currency, access) are texts until the server checks them.
+ */
+export type ToiletFields = FactFields &
+  Required<
+    Pick<
+      ToiletCreateBody,
+      | 'name'
+      | 'description'
+      | 'latitude'
+      | 'longitude'
+      | 'address'
+      | 'review_comment'
+      | 'opening_hours'
+      | RatingMember
+    >
+  > & {
+    /** 0: no category chosen. */
+    category_id: number;
+    is_free: boolean;
+    price: number;
+    currency: string;
+    access: string;
+  };
 
 export const noRatings = () =>
   Object.fromEntries(RATINGS.map(({ member }) => [member, 0])) as Record<RatingMember, number>;

@@ -16,14 +16,10 @@ import { listReviews, refreshToiletRatings, toiletsReviewedBy } from '../reviews
 import { isOwnPending } from '../toilets/access.js';
 import { moderatedToiletRecord } from '../toilets/record.js';
 import { ModeratedToiletRecordSchema, OwnToiletUpdateBody } from '../toilets/schemas.js';
-import {
-  deleteToilet,
-  findToiletRow,
-  listOwnToilets,
-  ownToiletCounts,
-  updateToilet,
-} from '../toilets/store.js';
-import { removeImage } from '../uploads.js';
+import { ownToiletCounts } from '../toilets/statsStore.js';
+import { findToiletRow, listOwnToilets } from '../toilets/store.js';
+import { deleteToilet, updateToilet } from '../toilets/writeStore.js';
+import { removeImage } from '../images/files.js';
 import { assertAdminRemains } from '../users/access.js';
 import { userRecord } from '../users/record.js';
 import { deleteUser, findUser } from '../users/store.js';

@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
 import { countOf, nowIso, searchKey } from '../db/values.js';
-import { toiletCountsByCategory, uncategoriseToilets } from '../toilets/store.js';
+import { toiletCountsByCategory } from '../toilets/statsStore.js';
+import { uncategoriseToilets } from '../toilets/writeStore.js';
 import { categoryRecord } from './record.js';
 import type { CategoryRecord } from './record.js';
 

@@ -1,13 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
 
-// Schema pieces that several resources share.
+import { MAX_ID, RecordId } from '../../../common/contract/values.js';
 
-/** The largest id both databases store in an integer column. */
-export const MAX_ID = 2_147_483_647;
-
-/** A record's id wherever it is given (path, query, body): a whole number both databases can hold. */
-export const RecordId = (minimum = 1) => Type.Integer({ minimum, maximum: MAX_ID });
+// Schema pieces that several resources share; those the records and bodies use too are the contract's.
+export { BodyFlag, MAX_ID, RecordId } from '../../../common/contract/values.js';
 
 /** `:id` in a path: a positive whole number. */
 export const IdParams = Type.Object({ id: RecordId() });
@@ -19,9 +16,6 @@ export function readFlag(value: boolean | string | undefined): boolean | undefin
   if (value === undefined || value === '') return undefined;
   return value === true || value === '1';
 }
-
-/** A flag in a JSON body: true/false, or 1/0 from callers that send numbers. */
-export const BodyFlag = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
 
 /** `limit` and `offset` of a list whose pages hold at most `maxLimit` records; defaults come from `pageOf`. */
 export function pageQuery(maxLimit = 100) {

@@ -35,50 +35,5 @@ export const AREA_FLAG_FILTERS: readonly string[] = Object.entries(ListFilters.p
 
 export const AREA_FILTER_KEYS: readonly string[] = Object.keys(ListFilters.properties);
 
-/** What a marker and its info window show of a toilet. */
-export const AreaToiletSchema = Type.Object(
-  {
-    id: Type.Integer(),
-    name: Type.String(),
-    description: Type.String(),
-    address: Type.String(),
-    latitude: Type.Number(),
-    longitude: Type.Number(),
-    is_free: Type.Boolean(),
-    is_accessible: Type.Boolean(),
-    is_24_hours: Type.Boolean(),
-    has_wifi: Type.Boolean(),
-    average_rating: Type.Number(),
-    review_count: Type.Integer(),
-    opening_hours: Type.String(),
-    open_now: Type.Union([Type.Boolean(), Type.Null()], {
-      description: 'Şu an açık mı (İstanbul saatiyle); saatler bilinmiyorsa null',
-    }),
-    next_change: Type.Union([Type.String({ format: 'date-time' }), Type.Null()], {
-      description: 'Açık/kapalı durumunun değişeceği an; bilinmiyorsa null',
-    }),
-  },
-  { title: 'Haritadaki tuvalet' },
-);
-
-export const AreaClusterSchema = Type.Object(
-  {
-    latitude: Type.Number({ description: 'Hücredeki tuvaletlerin ortalama konumu' }),
-    longitude: Type.Number(),
-    count: Type.Integer({ minimum: 1 }),
-    west: Type.Number({ description: 'Hücrenin sınırları' }),
-    south: Type.Number(),
-    east: Type.Number(),
-    north: Type.Number(),
-  },
-  { title: 'Tuvalet kümesi' },
-);
-
-export const AreaReplySchema = Type.Object(
-  {
-    total: Type.Integer({ description: 'Kutudaki tuvaletlerin sayısı' }),
-    toilets: Type.Array(AreaToiletSchema, { description: 'Sayı sınırı aşılmadıysa kutudaki tuvaletler' }),
-    clusters: Type.Array(AreaClusterSchema, { description: 'Sınır aşıldıysa ızgara hücresi başına sayı' }),
-  },
-  { title: 'Bölgedeki tuvaletler' },
-);
+// The reply is the shared contract's: the record's members a marker shows, or the cells' counts.
+export { AreaReply as AreaReplySchema } from '../../../common/contract/area.js';

@@ -4,7 +4,8 @@ import { inTransaction } from '../db/connection.js';
 import type { Database, UserRow } from '../db/types.js';
 import { nowIso } from '../db/values.js';
 import { insertReview } from '../reviews/store.js';
-import { createToilet, listToilets } from '../toilets/store.js';
+import { listToilets } from '../toilets/store.js';
+import { createToilet } from '../toilets/writeStore.js';
 import { createUser, findUser, findUserByEmail } from '../users/store.js';
 
 /*

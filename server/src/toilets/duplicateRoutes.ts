@@ -2,26 +2,15 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/guards.js';
+import { NearToilet } from '../../../common/contract/toilet.js';
 import { docs } from '../http/docs.js';
 import { ok } from '../http/envelope.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { IdParams, RecordId } from '../http/schemas.js';
 import { handPhotosOver } from '../images/store.js';
 import { manageToilets } from './access.js';
-import { DUPLICATE_RADIUS_M, toiletsNear } from './duplicates.js';
+import { clearDuplicateMark, DUPLICATE_RADIUS_M, toiletsNear } from './duplicates.js';
 import { findToiletAccess } from './store.js';
-
-const NearToiletSchema = Type.Object(
-  {
-    id: Type.Integer(),
-    name: Type.String(),
-    latitude: Type.Number(),
-    longitude: Type.Number(),
-    pending: Type.Boolean({ description: 'Onay bekliyor; sayfası henüz herkese açık değil' }),
-    distance_m: Type.Integer({ description: 'Verilen konuma uzaklık, metre' }),
-  },
-  { title: 'Yakındaki kayıtlı tuvalet' },
-);
 
 const PositionQuery = Type.Object({
   lat: Type.Number({ minimum: -90, maximum: 90 }),
@@ -43,7 +32,7 @@ export async function duplicateRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Tuvaletler',
           summary: `Bir konumun ${DUPLICATE_RADIUS_M} m yakınındaki yayında ya da onay bekleyen tuvaletler, en yakın önce`,
           caller: 'member',
-          data: Type.Array(NearToiletSchema),
+          data: Type.Array(NearToilet),
           errors: [400],
         }),
         operationId: 'listPossibleDuplicates',
@@ -83,6 +72,32 @@ export async function duplicateRoutes(fastify: FastifyInstance): Promise<void> {
       if (!from || !target) throw notFound('Tuvalet bulunamadı');
       const moved = await handPhotosOver(db, id, to);
       return ok({ moved }, { message: `${moved} fotoğraf aktarıldı` });
+    },
+  );
+
+  app.delete(
+    '/api/toilets/:id/possible-duplicate',
+    {
+      schema: {
+        ...docs({
+          tag: 'Tuvaletler',
+          summary: 'Mükerrer olabilir işaretini kaldır: iki kayıt da tutulur',
+          caller: 'admin',
+          data: Type.Object({ id: Type.Integer(), possible_duplicate_of: Type.Null() }),
+          errors: [400, 404],
+        }),
+        operationId: 'keepBothToilets',
+        params: IdParams,
+      },
+      preHandler: manageToilets,
+    },
+    async (request) => {
+      const { id } = request.params;
+      if (!(await clearDuplicateMark(db, id))) throw notFound('Tuvalet bulunamadı');
+      return ok(
+        { id, possible_duplicate_of: null },
+        { message: 'İki kayıt da tutuldu; mükerrer işareti kaldırıldı' },
+      );
     },
   );
 }

@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
+import type { NearToilet } from '../../../common/contract/toilet.js';
 import type { Database } from '../db/types.js';
+import { countOf } from '../db/values.js';
 import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
 
 // Toilets placed a few metres from one already there: the add-toilet screen warns before a
@@ -9,16 +11,6 @@ type Db = Kysely<Database>;
 
 /** How close a new toilet must be to one already there to count as a possible repeat. */
 export const DUPLICATE_RADIUS_M = 50;
-
-export interface NearToilet {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  /** Waiting for approval: shown by name only, its page is not public yet. */
-  pending: boolean;
-  distance_m: number;
-}
 
 /**
  * The public and pending toilets (not turned down) within `radiusM` of the position, nearest
@@ -67,10 +59,34 @@ export async function markPossibleDuplicate(
   return nearest.id;
 }
 
+/**
+ * The marked submissions still waiting for a decision: not turned down (a rejection as
+ * "Mükerrer kayıt" settles the question) and not kept beside the other (the mark is cleared).
+ */
+export async function countWaitingDuplicates(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('toilets')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('possible_duplicate_of', 'is not', null)
+    .where('rejected_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return countOf(row.n);
+}
+
+/** "İkisini de tut": the toilet is no repeat. False when there is no such toilet. */
+export async function clearDuplicateMark(db: Db, id: number): Promise<boolean> {
+  const result = await db
+    .updateTable('toilets')
+    .set({ possible_duplicate_of: null })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
 export interface DuplicateMark {
   possible_duplicate_of: number;
   /** The toilet it may repeat, to show the two side by side. */
-  possible_duplicate: Omit<NearToilet, 'pending'> & { pending: boolean };
+  possible_duplicate: NearToilet;
 }
 
 /** For each of these toilets that is marked, the toilet it may repeat, with the distance between them. */

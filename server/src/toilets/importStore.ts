@@ -4,13 +4,14 @@ import type { Dialect } from '../db/connection.js';
 import type { Database, ToiletRow } from '../db/types.js';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { searchKey } from '../../../common/search.js';
-import { geoCell, nowIso, toFlag } from '../db/values.js';
+import { geoCell, nowIso, toBool, toFlag } from '../db/values.js';
 import { storedRecordJson } from '../nearby/search.js';
 import { toiletRecord } from './record.js';
 import type { ToiletJoinRow } from './record.js';
 import { FACT_MEMBERS, FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
-import { columnsOf } from './store.js';
-import type { ToiletInput } from './store.js';
+import { columnsOf } from './writeStore.js';
+import type { ToiletCreateBody } from '../../../common/contract/toilet.js';
+import type { ColumnInput } from './writeStore.js';
 
 // The toilet table's side of an OpenStreetMap import: what earlier imports wrote, and batch writes.
 
@@ -63,7 +64,8 @@ export async function importedToilets(db: Db): Promise<Map<string, StoredOsmToil
 }
 
 export interface ImportedToilet extends OsmIdentity {
-  input: ToiletInput & { name: string; latitude: number; longitude: number };
+  /** As the tags give it: a currency or an access word the import could not place stays text. */
+  input: ColumnInput & Pick<ToiletCreateBody, 'name' | 'latitude' | 'longitude'>;
   /** What this import wrote, so the next one can tell an edit made here from a change in OSM. */
   hash: string;
 }
@@ -148,7 +150,7 @@ function importedRow(toilet: ImportedToilet, id: number, now: string): ToiletJoi
   for (const fact of FACTS) {
     const given = t[fact.member];
     const flag = fact.flag === null ? undefined : t[fact.flag];
-    const value = given ?? (flag === undefined ? 'unknown' : factOfFlag(flag));
+    const value = given ?? (flag === undefined ? 'unknown' : factOfFlag(toBool(flag)));
     facts[fact.member] = value;
     if (fact.flag !== null) flags[fact.flag] = toFlag(flagOfFact(value));
   }

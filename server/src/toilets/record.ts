@@ -1,3 +1,4 @@
+import type { ModeratedToiletRecord, ToiletRecord } from '../../../common/contract/toilet.js';
 import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
 import type { FactValues } from '../../../common/toiletFacts.js';
@@ -22,7 +23,7 @@ export function factsOf(row: ToiletRow): Partial<FactValues> {
 }
 
 /** The toilet record as the API answers it, with its open state at `now`. */
-export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
+export function toiletRecord(row: ToiletJoinRow, now = new Date()): ToiletRecord {
   return {
     id: row.id,
     name: row.name,
@@ -62,7 +63,7 @@ export function toiletRecord(row: ToiletJoinRow, now = new Date()) {
     updated_at: row.updated_at,
   };
 }
-export type ToiletRecord = ReturnType<typeof toiletRecord>;
+export type { ModeratedToiletRecord, ToiletRecord };
 
 /** Where the toilet stands; a rejection outweighs the flags. */
 export function toiletStatus(
@@ -77,7 +78,7 @@ export function toiletStatus(
  * The record as administrators and the toilet's own member see it: with its status and, once
  * turned down, why. The public record leaves these out.
  */
-export function moderatedToiletRecord(row: ToiletJoinRow) {
+export function moderatedToiletRecord(row: ToiletJoinRow): ModeratedToiletRecord {
   return {
     ...toiletRecord(row),
     status: toiletStatus(row),
@@ -87,4 +88,3 @@ export function moderatedToiletRecord(row: ToiletJoinRow) {
     possible_duplicate_of: row.possible_duplicate_of,
   };
 }
-export type ModeratedToiletRecord = ReturnType<typeof moderatedToiletRecord>;

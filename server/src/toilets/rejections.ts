@@ -1,8 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
 import { nowIso } from '../db/values.js';
-import { removeImage } from '../uploads.js';
-import { deleteToilet, rejectedBefore } from './store.js';
+import { removeImage } from '../images/files.js';
+import { rejectedBefore } from './store.js';
+import { deleteToilet } from './writeStore.js';
 
 /** How long a turned-down toilet is kept for its member to see why. */
 export const REJECTED_KEPT_DAYS = 30;

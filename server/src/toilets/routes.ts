@@ -1,56 +1,39 @@
-import { failureText } from '../http/failures.js';
-import { AnyRecord, docs } from '../http/docs.js';
 import { Type } from '@fastify/type-provider-typebox';
-import { duplicateMarks } from './duplicates.js';
-import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth/guards.js';
-import { categoryExists } from '../categories/store.js';
 import { toBool } from '../db/values.js';
+import { AnyRecord, docs } from '../http/docs.js';
 import { ok, okPage } from '../http/envelope.js';
+import { HttpError, notFound } from '../http/errors.js';
+import { failureText } from '../http/failures.js';
 import { HOUR_MS, limitPerMemberAndAddress, WindowLimiter } from '../http/limits.js';
-import { badRequest, HttpError, notFound } from '../http/errors.js';
-import { StatsQuery, statsWindow } from '../http/period.js';
+import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
 import { IdParams, pageOf, readFlag } from '../http/schemas.js';
+import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
+import { openReportCounts } from '../reports/store.js';
 import { seesModeration } from '../reviews/access.js';
 import { publicReviewRecord } from '../reviews/record.js';
 import { ToiletReviewsQuery } from '../reviews/schemas.js';
 import { listReviews, ratingBreakdown } from '../reviews/store.js';
-import { openReportCounts } from '../reports/store.js';
-import { removeImage } from '../uploads.js';
 import { numberSetting, switchOn } from '../settings/switches.js';
-import { canSeeEverything, canSeeToilet, manageToilets, seesToiletStatus } from './access.js';
-import { plainNumberQueryCompiler } from '../http/plainNumberQuery.js';
-import { MAX_NEARBY_RADIUS_KM } from '../nearby/search.js';
-import { hoursProblem } from './openingHours.js';
+import { canSeeEverything, canSeeToilet, seesToiletStatus } from './access.js';
+import { checkInput, TOILET_NOT_FOUND } from './checks.js';
+import { duplicateMarks } from './duplicates.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import {
-  ModeratedToiletRecordSchema,
+  NEARBY_FILTERS,
   NearbyQuery,
-  ToiletRejectBody,
   ToiletCreateBody,
   ToiletListQuery,
   ToiletRecordSchema,
-  ToiletUpdateBody,
-  NEARBY_FILTERS,
 } from './schemas.js';
-import type { ToiletCreateBody as CreateBody, ToiletUpdateBody as UpdateBody } from './schemas.js';
+import { countPendingToilets, filteredNearbyToilets, findToiletRow, listToilets } from './store.js';
 import { DailyViews } from './views.js';
-import {
-  countPendingToilets,
-  createToilet,
-  deleteToilet,
-  filteredNearbyToilets,
-  findToiletRow,
-  listToilets,
-  rejectToilet,
-  toiletStats,
-  updateToilet,
-  viewToilet,
-} from './store.js';
-import type { ToiletInput } from './store.js';
+import { createToilet, viewToilet } from './writeStore.js';
 
-const TOILET_NOT_FOUND = 'Tuvalet bulunamadı';
+// The catalogue as visitors and members reach it: the lists, the nearby search, one toilet with
+// its reviews, and a member's new toilet. The administrators' routes are in manageRoutes.ts.
 
 const FIRST_RATING_FIELDS = [
   'review_hygiene',
@@ -65,44 +48,6 @@ const FIRST_RATING_FIELDS = [
  * shares with this thread, which `send` does not take for bytes and would serialise as an object.
  */
 const asWritten = (bytes: unknown) => bytes as string;
-
-/** Body flags may come as 0/1; the store works with true/false. */
-function inputOf(body: CreateBody | UpdateBody): ToiletInput {
-  const input: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    input[key] =
-      value === 0 || value === 1
-        ? key.startsWith('is_') || key.startsWith('has_')
-          ? toBool(value)
-          : value
-        : value;
-  }
-  return input as ToiletInput;
-}
-
-async function checkInput(app: FastifyInstance, input: ToiletInput): Promise<void> {
-  if (input.name !== undefined && input.name.trim() === '')
-    throw badRequest('Ad (name) boş bırakılamaz', { name: 'Ad (name) boş bırakılamaz' });
-  // 0 stands for "no position" in every form of the client, so a toilet at 0 is one nobody placed.
-  for (const field of ['latitude', 'longitude'] as const) {
-    if (input[field] === 0) {
-      const text = `Konum gereklidir: ${field === 'latitude' ? 'enlem (latitude)' : 'boylam (longitude)'} 0 olamaz`;
-      throw badRequest(text, { [field]: text });
-    }
-  }
-  if (input.opening_hours !== undefined) {
-    const problem = hoursProblem(input.opening_hours);
-    if (problem) {
-      const text = `Açılış saatleri (opening_hours) OpenStreetMap biçiminde okunamadı (örnek: "Mo-Fr 08:00-18:00; Sa 10:00-14:00" ya da "24/7"): ${problem.split('\n')[0]}`;
-      throw badRequest(text, { opening_hours: text });
-    }
-  }
-  if (input.category_id && !(await categoryExists(app.db, input.category_id))) {
-    throw badRequest('Kategori (category_id) bulunamadı', {
-      category_id: 'Kategori (category_id) bulunamadı',
-    });
-  }
-}
 
 export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -232,24 +177,6 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
   );
 
   app.get(
-    '/api/toilets/stats',
-    {
-      schema: {
-        ...docs({
-          tag: 'Tuvaletler',
-          summary: 'Katalog istatistikleri',
-          caller: 'admin',
-          data: AnyRecord('Tuvalet istatistikleri'),
-          errors: [400],
-        }),
-        querystring: StatsQuery,
-      },
-      preHandler: manageToilets,
-    },
-    async (request) => ok(await toiletStats(db, statsWindow(request.query.period))),
-  );
-
-  app.get(
     '/api/toilets/:id',
     {
       schema: {
@@ -308,7 +235,7 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       ],
     },
     async (request, reply) => {
-      const input = inputOf(request.body);
+      const input = { ...request.body };
       await checkInput(app, input);
       // With reviews switched off the toilet is taken without its first rating.
       if (!(await switchOn(db, 'feature_reviews_enabled'))) {
@@ -322,87 +249,11 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
           `Onay bekleyen ${maxPendingToilets} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.`,
         );
       }
-      const row = await createToilet(
-        db,
-        {
-          ...input,
-          name: request.body.name,
-          latitude: request.body.latitude,
-          longitude: request.body.longitude,
-        },
-        user,
-      );
+      const row = await createToilet(db, input, user);
       const message = toBool(row.is_verified)
         ? 'Tuvalet eklendi'
         : 'Tuvalet eklendi; yönetici onayından sonra haritada görünecek';
       return reply.code(201).send(ok(moderatedToiletRecord(row), { message }));
-    },
-  );
-
-  app.put(
-    '/api/toilets/:id',
-    {
-      schema: {
-        ...docs({
-          tag: 'Tuvaletler',
-          summary: 'Tuvaleti güncelle',
-          caller: 'admin',
-          data: ToiletRecordSchema,
-          errors: [400, 404],
-        }),
-        params: IdParams,
-        body: ToiletUpdateBody,
-      },
-      preHandler: manageToilets,
-    },
-    async (request) => {
-      const input = inputOf(request.body ?? {});
-      await checkInput(app, input);
-      const row = await updateToilet(db, request.params.id, input);
-      if (!row) throw notFound(TOILET_NOT_FOUND);
-      return ok(moderatedToiletRecord(row), { message: 'Tuvalet güncellendi' });
-    },
-  );
-
-  app.post(
-    '/api/toilets/:id/reject',
-    {
-      schema: {
-        ...docs({
-          tag: 'Tuvaletler',
-          summary: 'Tuvaleti bir nedenle reddet (haritadan kalkar, 30 gün sonra silinir)',
-          caller: 'admin',
-          data: ModeratedToiletRecordSchema,
-          errors: [400, 404],
-        }),
-        operationId: 'rejectToilet',
-        params: IdParams,
-        body: ToiletRejectBody,
-      },
-      preHandler: manageToilets,
-    },
-    async (request) => {
-      const { reason, note } = request.body;
-      const row = await rejectToilet(db, request.params.id, reason, (note ?? '').trim());
-      if (!row) throw notFound(TOILET_NOT_FOUND);
-      return ok(moderatedToiletRecord(row), { message: 'Tuvalet reddedildi' });
-    },
-  );
-
-  app.delete(
-    '/api/toilets/:id',
-    {
-      schema: {
-        ...docs({ tag: 'Tuvaletler', summary: 'Tuvaleti sil', caller: 'admin', errors: [400, 404] }),
-        params: IdParams,
-      },
-      preHandler: manageToilets,
-    },
-    async (request) => {
-      const files = await deleteToilet(db, request.params.id);
-      if (!files) throw notFound(TOILET_NOT_FOUND);
-      await Promise.all(files.map((f) => removeImage(app.config.dataDir, f)));
-      return ok({ id: request.params.id }, { message: 'Tuvalet silindi' });
     },
   );
 

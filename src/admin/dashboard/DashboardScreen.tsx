@@ -4,126 +4,32 @@ import CircleCheck from 'lucide-react/icons/circle-check';
 import Clock from 'lucide-react/icons/clock';
 import Eye from 'lucide-react/icons/eye';
 import FileText from 'lucide-react/icons/file-text';
-import MessageSquare from 'lucide-react/icons/message-square';
-import Plus from 'lucide-react/icons/plus';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
-import Settings from 'lucide-react/icons/settings';
 import Star from 'lucide-react/icons/star';
 import Toilet from 'lucide-react/icons/toilet';
-import UserPlus from 'lucide-react/icons/user-plus';
 import Users from 'lucide-react/icons/users';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PageLink } from '../../controls/PageLink';
-import { useApiClient, useNewestGate, type ApiClientLike } from '../../api';
-import type { ReviewStats, StatsPeriod, ToiletStats, UserStats } from '../../api';
 import { ADMIN_ADDRESSES } from '../adminAddresses';
 import { Button } from '../../controls/Button';
 import { Select } from '../../controls/Select';
-import { logFailure } from '../../platform/diagnostics';
 import {
-  failureText,
   FigurePanel,
   formatDateTime,
   LoadFailure,
   periodChangeNote,
-  requireSuccess,
   ScreenHeading,
   shortNumber,
   StatCard,
-  StatCardPlaceholder,
 } from '../shared';
-import {
-  categoryShares,
-  dashboardFigures,
-  DEFAULT_PERIOD,
-  PERIODS,
-  popularToilets,
-  recentActivities,
-  SHOWN_ACTIVITIES,
-  type Activity,
-  type ActivityType,
-  type CategoryShare,
-  type DashboardFigures,
-  type PopularToilet,
-} from './dashboardFigures';
-
-const NOT_A_REPLY = 'API yanıt formatı hatalı';
-
-interface Loaded {
-  figures: DashboardFigures;
-  categories: CategoryShare[];
-  popular: PopularToilet[];
-  activities: Activity[];
-  /** When the figures were read: the time of the last successful load. */
-  loadedAt: Date;
-}
-
-/** One load: the chosen period, and a round that "Yenile" and "Tekrar Dene" move on. */
-interface LoadRequest {
-  period: StatsPeriod;
-  round: number;
-}
-
-function dataOf<T>(reply: { data?: T }): T {
-  if (reply.data === undefined || reply.data === null) throw new Error(NOT_A_REPLY);
-  return reply.data;
-}
-
-/** Reads the three statistics replies for the period and works out what the screen shows. */
-async function fetchDashboard(client: ApiClientLike, period: StatsPeriod): Promise<Loaded> {
-  const query = { period };
-  const [toilets, users, reviews] = await Promise.all([
-    client.getToiletStats(query),
-    client.getUserStats(query),
-    client.getReviewStats(query),
-  ]);
-  const toiletStats = dataOf<ToiletStats>(requireSuccess(toilets, NOT_A_REPLY));
-  const userStats = dataOf<UserStats>(requireSuccess(users, NOT_A_REPLY));
-  const reviewStats = dataOf<ReviewStats>(requireSuccess(reviews, NOT_A_REPLY));
-  const now = new Date();
-  return {
-    figures: dashboardFigures(toiletStats, userStats, reviewStats),
-    categories: categoryShares(toiletStats.category_distribution),
-    popular: popularToilets(toiletStats.popular_toilets),
-    activities: recentActivities(toiletStats, userStats, reviewStats, now.getTime()),
-    loadedAt: now,
-  };
-}
+import { PERIODS, SHOWN_ACTIVITIES, type Activity, type ActivityType } from './dashboardFigures';
+import { DashboardPlaceholder } from './DashboardPlaceholder';
+import { QuickActions } from './QuickActions';
+import { useDashboard } from './useDashboard';
 
 export default function DashboardScreen() {
-  const client = useApiClient();
-  const gate = useNewestGate();
-  const [request, setRequest] = useState<LoadRequest>({ period: DEFAULT_PERIOD, round: 0 });
-  const [settled, setSettled] = useState<LoadRequest | null>(null);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { request, settled, loaded, error, reload, choosePeriod } = useDashboard();
   const [showAllActivities, setShowAllActivities] = useState(false);
-
-  // State is written only once the replies are in; a reply to an older request is dropped.
-  useEffect(() => {
-    const ticket = gate.begin();
-    fetchDashboard(client, request.period).then(
-      (next) => {
-        if (!ticket.isNewest()) return;
-        setLoaded(next);
-        setError(null);
-        setSettled(request);
-      },
-      (failure: unknown) => {
-        if (!ticket.isNewest()) return;
-        logFailure('❌ Dashboard yükleme hatası:', failure);
-        setError(`Dashboard verileri yüklenirken hata oluştu: ${failureText(failure)}`);
-        setSettled(request);
-      },
-    );
-  }, [client, gate, request]);
-
-  // A load still under way when the screen is left has nothing left to show.
-  useEffect(() => () => void gate.begin(), [gate]);
-
-  const reload = () => setRequest((current) => ({ ...current, round: current.round + 1 }));
-  const choosePeriod = (period: string) =>
-    setRequest((current) => ({ period: period as StatsPeriod, round: current.round + 1 }));
 
   if (settled !== request) return <DashboardPlaceholder />;
 
@@ -296,43 +202,7 @@ export default function DashboardScreen() {
         </FigurePanel>
       </div>
 
-      <section aria-labelledby="quick-actions" className="mt-6">
-        <h2 id="quick-actions" className="mb-4 text-lg font-semibold text-gray-900">
-          Hızlı Aksiyonlar
-        </h2>
-        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
-          {/* A full page load, as a fresh start of the toilet screen. */}
-          <QuickAction
-            href={ADMIN_ADDRESSES.toilets}
-            reload
-            tone="bg-green-600 hover:bg-green-700"
-            icon={<Plus className="h-6 w-6" />}
-            title="Yeni Tuvalet Ekle"
-            description="Sisteme yeni tuvalet kaydı ekle"
-          />
-          <QuickAction
-            href={ADMIN_ADDRESSES.reviews}
-            tone="bg-orange-600 hover:bg-orange-700"
-            icon={<MessageSquare className="h-6 w-6" />}
-            title="Yorumları Modera"
-            description={`${figures.hiddenReviews} gizlenen yorum`}
-          />
-          <QuickAction
-            href={ADMIN_ADDRESSES.users}
-            tone="bg-blue-600 hover:bg-blue-700"
-            icon={<UserPlus className="h-6 w-6" />}
-            title="Kullanıcı Yönetimi"
-            description="Kullanıcıları görüntüle ve yönet"
-          />
-          <QuickAction
-            href={ADMIN_ADDRESSES.settings}
-            tone="bg-purple-600 hover:bg-purple-700"
-            icon={<Settings className="h-6 w-6" />}
-            title="Sistem Ayarları"
-            description="Uygulama ayarlarını yapılandır"
-          />
-        </div>
-      </section>
+      <QuickActions hiddenReviews={figures.hiddenReviews} />
 
       <footer className="mt-8 flex flex-col gap-2 border-t border-gray-200 pt-4 text-sm text-gray-600 sm:flex-row sm:items-center sm:justify-between">
         <p className="flex flex-wrap items-center gap-1">
@@ -381,74 +251,5 @@ function ActivityLine({ activity }: { activity: Activity }) {
         </span>
       </span>
     </li>
-  );
-}
-
-interface QuickActionProps {
-  href: string;
-  /** Loads the address as a new page instead of moving inside the client. */
-  reload?: boolean;
-  tone: string;
-  icon: ReactNode;
-  title: string;
-  description: string;
-}
-
-function QuickAction({ href, reload = false, tone, icon, title, description }: QuickActionProps) {
-  const className = `flex items-center gap-4 rounded-xl p-5 text-left text-white shadow-sm transition-colors focus:outline-none focus-visible:ring-2 focus-visible:ring-offset-2 focus-visible:ring-gray-900 ${tone}`;
-  const content = (
-    <>
-      <span aria-hidden="true" className="shrink-0">
-        {icon}
-      </span>
-      <span className="min-w-0">
-        <span className="block font-semibold">{title}</span>
-        <span className="block text-sm text-white/90">{description}</span>
-      </span>
-    </>
-  );
-  return reload ? (
-    <a href={href} className={className}>
-      {content}
-    </a>
-  ) : (
-    <PageLink to={href} className={className}>
-      {content}
-    </PageLink>
-  );
-}
-
-/** The grey pulsing shape of the page while its figures load. */
-function DashboardPlaceholder() {
-  return (
-    <div aria-busy="true">
-      <p role="status" className="sr-only">
-        Dashboard yükleniyor...
-      </p>
-      <div aria-hidden="true" data-testid="dashboard-placeholder">
-        <div className="mb-6 flex flex-col gap-4 sm:flex-row sm:items-start sm:justify-between">
-          <div>
-            <div className="h-7 w-40 animate-pulse rounded bg-gray-200" />
-            <div className="mt-2 h-4 w-72 max-w-full animate-pulse rounded bg-gray-200" />
-          </div>
-          <div className="h-10 w-64 max-w-full animate-pulse rounded bg-gray-200" />
-        </div>
-        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
-          {[0, 1, 2, 3].map((i) => (
-            <StatCardPlaceholder key={i} />
-          ))}
-        </div>
-        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-3">
-          {[0, 1, 2].map((panel) => (
-            <div key={panel} className="rounded-xl bg-white p-5 shadow-sm ring-1 ring-gray-200">
-              <div className="mb-4 h-5 w-36 animate-pulse rounded bg-gray-200" />
-              {[0, 1, 2, 3].map((line) => (
-                <div key={line} className="mt-3 h-4 w-full animate-pulse rounded bg-gray-200" />
-              ))}
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
   );
 }

@@ -8,6 +8,7 @@ import { INBOX_KINDS, inboxKindOf, type InboxKind } from './inboxKinds';
 import { OpenCorrectionsList } from './OpenCorrectionsList';
 import { OpenReportsList } from './OpenReportsList';
 import { PendingToiletsList } from './PendingToiletsList';
+import { PossibleDuplicatesList } from './PossibleDuplicatesList';
 
 export default function InboxScreen() {
   const [params, setParams] = useSearchParams();
@@ -41,5 +42,7 @@ function KindList({ kind, onHandled }: { kind: InboxKind; onHandled: () => void 
       return <OpenReportsList onHandled={onHandled} />;
     case 'corrections':
       return <OpenCorrectionsList onHandled={onHandled} />;
+    case 'duplicates':
+      return <PossibleDuplicatesList onHandled={onHandled} />;
   }
 }

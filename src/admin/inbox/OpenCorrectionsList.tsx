@@ -3,15 +3,8 @@
 import CheckCircle from 'lucide-react/icons/circle-check';
 import { useState } from 'react';
 import type { ToiletCorrection } from '../../api';
-import {
-  CorrectionCard,
-  EmptyList,
-  ListLoading,
-  ListPager,
-  ScreenAlerts,
-  useAdminList,
-  type Notice,
-} from '../shared';
+import { CorrectionCard, useAdminList, type Notice } from '../shared';
+import { WaitingList } from './WaitingList';
 
 const PAGE_SIZE = 20;
 const OPEN_CORRECTIONS_QUERY = { status: 'open' } as const;
@@ -33,33 +26,23 @@ export function OpenCorrectionsList({ onHandled }: { onHandled: () => void }) {
     await list.reload();
   };
 
-  if (list.loading && list.items.length === 0 && !list.error) {
-    return <ListLoading text="Düzeltme önerileri yükleniyor..." />;
-  }
-
   return (
-    <section aria-label="Düzeltme önerileri">
-      <div role="status">
-        <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
-      </div>
-      {list.items.length === 0 ? (
-        <div className="rounded-lg bg-white p-8 text-center shadow">
-          <EmptyList
-            icon={CheckCircle}
-            title="Bekleyen düzeltme önerisi yok"
-            text="Ziyaretçilerin önerdiği düzeltmeler uygulanana ya da kapatılana kadar burada görünür."
-          />
-        </div>
-      ) : (
-        <ul className="space-y-3">
-          {list.items.map((correction) => (
-            <li key={correction.id} className="rounded-lg bg-white shadow">
-              <CorrectionCard correction={correction} onDone={(message) => void done(message)} />
-            </li>
-          ))}
-        </ul>
+    <WaitingList
+      label="Düzeltme önerileri"
+      list={list}
+      loadingText="Düzeltme önerileri yükleniyor..."
+      empty={{
+        icon: CheckCircle,
+        title: 'Bekleyen düzeltme önerisi yok',
+        text: 'Ziyaretçilerin önerdiği düzeltmeler uygulanana ya da kapatılana kadar burada görünür.',
+      }}
+      notice={notice}
+      onDismissNotice={() => setNotice(null)}
+      entryClassName=""
+      fromNoun="öneriden"
+      renderEntry={(correction) => (
+        <CorrectionCard correction={correction} onDone={(message) => void done(message)} />
       )}
-      <ListPager list={list} fromNoun="öneriden" />
-    </section>
+    />
   );
 }

@@ -7,17 +7,8 @@ import { reportReasonLabel } from '../../../common/reviewVocabularies';
 import { toiletPageAddress } from '../../addresses';
 import { useApiClient, type ToiletReport } from '../../api';
 import { Button } from '../../controls/Button';
-import {
-  EmptyList,
-  failureText,
-  formatDateTime,
-  ListLoading,
-  ListPager,
-  requireSuccess,
-  ScreenAlerts,
-  useAdminList,
-  type Notice,
-} from '../shared';
+import { failureText, formatDateTime, requireSuccess, useAdminList, type Notice } from '../shared';
+import { WaitingList } from './WaitingList';
 
 const PAGE_SIZE = 20;
 const OPEN_REPORTS_QUERY = { status: 'open', sort: 'oldest' } as const;
@@ -54,69 +45,56 @@ export function OpenReportsList({ onHandled }: { onHandled: () => void }) {
     }
   };
 
-  if (list.loading && list.items.length === 0 && !list.error) {
-    return <ListLoading text="Açık bildirimler yükleniyor..." />;
-  }
-
   return (
-    <section aria-label="Açık sorun bildirimleri">
-      <div role="status">
-        <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
-      </div>
-      {list.items.length === 0 ? (
-        <div className="rounded-lg bg-white p-8 text-center shadow">
-          <EmptyList
-            icon={CheckCircle}
-            title="Açık bildirim yok"
-            text="Ziyaretçilerin ve üyelerin bildirdiği sorunlar çözülene kadar burada görünür."
-          />
+    <WaitingList
+      label="Açık sorun bildirimleri"
+      list={list}
+      loadingText="Açık bildirimler yükleniyor..."
+      empty={{
+        icon: CheckCircle,
+        title: 'Açık bildirim yok',
+        text: 'Ziyaretçilerin ve üyelerin bildirdiği sorunlar çözülene kadar burada görünür.',
+      }}
+      notice={notice}
+      onDismissNotice={() => setNotice(null)}
+      fromNoun="bildirimden"
+      renderEntry={(report) => (
+        <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
+          <div className="min-w-0">
+            <p className="font-semibold break-words text-gray-900">{report.toilet_name}</p>
+            <p className="mt-1 text-sm font-medium text-red-800">{reportReasonLabel(report.reason)}</p>
+            {report.comment && (
+              <p className="mt-1 text-sm break-words whitespace-pre-line text-gray-800">{report.comment}</p>
+            )}
+            <p className="mt-1 text-xs text-gray-600">
+              {report.reporter_username ? `@${report.reporter_username}` : 'Ziyaretçi'} •{' '}
+              {formatDateTime(report.created_at)}
+            </p>
+          </div>
+          <div className="flex shrink-0 flex-wrap items-center gap-2">
+            <a
+              href={toiletPageAddress(report.toilet_id)}
+              target="_blank"
+              rel="noopener"
+              className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
+            >
+              <ExternalLink aria-hidden="true" className="h-4 w-4" />
+              Tuvaleti aç
+            </a>
+            <Button
+              size="sm"
+              variant="secondary"
+              loading={busy === report.id}
+              loadingText="İşaretleniyor..."
+              disabled={busy !== null && busy !== report.id}
+              aria-label={`Çözüldü olarak işaretle: ${report.toilet_name}`}
+              onClick={() => void resolve(report)}
+            >
+              Çözüldü
+            </Button>
+          </div>
         </div>
-      ) : (
-        <ul className="space-y-3">
-          {list.items.map((report) => (
-            <li key={report.id} className="rounded-lg bg-white p-4 shadow">
-              <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
-                <div className="min-w-0">
-                  <p className="font-semibold break-words text-gray-900">{report.toilet_name}</p>
-                  <p className="mt-1 text-sm font-medium text-red-800">{reportReasonLabel(report.reason)}</p>
-                  {report.comment && (
-                    <p className="mt-1 text-sm break-words whitespace-pre-line text-gray-800">
-                      {report.comment}
-                    </p>
-                  )}
-                  <p className="mt-1 text-xs text-gray-600">
-                    {report.reporter_username ? `@${report.reporter_username}` : 'Ziyaretçi'} •{' '}
-                    {formatDateTime(report.created_at)}
-                  </p>
-                </div>
-                <div className="flex shrink-0 flex-wrap items-center gap-2">
-                  <a
-                    href={toiletPageAddress(report.toilet_id)}
-                    target="_blank"
-                    rel="noopener"
-                    className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
-                  >
-                    <ExternalLink aria-hidden="true" className="h-4 w-4" />
-                    Tuvaleti aç
-                  </a>
-                  <Button
-                    size="sm"
-                    variant="secondary"
-                    loading={busy === report.id}
-                    loadingText="İşaretleniyor..."
-                    disabled={busy !== null && busy !== report.id}
-                    aria-label={`Çözüldü olarak işaretle: ${report.toilet_name}`}
-                    onClick={() => void resolve(report)}
-                  >
-                    Çözüldü
-                  </Button>
-                </div>
-              </div>
-            </li>
-          ))}
-        </ul>
       )}
-      <ListPager list={list} fromNoun="bildirimden" />
-    </section>
+    />
   );
 }

@@ -9,19 +9,16 @@ import { toiletPageAddress } from '../../addresses';
 import { useApiClient, type Toilet } from '../../api';
 import { Button } from '../../controls/Button';
 import {
-  EmptyList,
   failureText,
   formatDateTime,
-  ListLoading,
-  ListPager,
   RejectDialog,
   requireSuccess,
-  ScreenAlerts,
   SearchBox,
   useAdminList,
   type Notice,
 } from '../shared';
 import { APPROVAL, PENDING_TOILETS_QUERY } from './approval';
+import { WaitingList } from './WaitingList';
 
 const PAGE_SIZE = 20;
 
@@ -66,88 +63,80 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
     }
   };
 
-  const firstLoad = list.loading && list.items.length === 0 && !list.error;
-
   return (
-    <section aria-label="Onay bekleyen tuvaletler">
-      <div role="status">
-        <ScreenAlerts notice={notice} onDismissNotice={() => setNotice(null)} error={list.error} />
-      </div>
-      {/* After an import hundreds may wait; the search finds one among them. */}
-      <SearchBox
-        className="mb-4"
-        value={list.searchText}
-        onChange={list.setSearchText}
-        placeholder="Bekleyenlerde ad, açıklama veya adres ara..."
-      />
-      {firstLoad ? (
-        <ListLoading text="Onay bekleyen tuvaletler yükleniyor..." />
-      ) : list.items.length === 0 ? (
-        <div className="rounded-lg bg-white p-8 text-center shadow">
-          <EmptyList
-            icon={Check}
-            title={list.appliedSearch ? 'Aramaya uyan bekleyen tuvalet yok' : 'Onay bekleyen tuvalet yok'}
-            text="Üyelerin önerdiği ve içe aktarılan tuvaletler onayınızı beklerken burada görünür."
-          />
+    <WaitingList
+      label="Onay bekleyen tuvaletler"
+      list={list}
+      loadingText="Onay bekleyen tuvaletler yükleniyor..."
+      empty={{
+        icon: Check,
+        title: list.appliedSearch ? 'Aramaya uyan bekleyen tuvalet yok' : 'Onay bekleyen tuvalet yok',
+        text: 'Üyelerin önerdiği ve içe aktarılan tuvaletler onayınızı beklerken burada görünür.',
+      }}
+      notice={notice}
+      onDismissNotice={() => setNotice(null)}
+      above={
+        // After an import hundreds may wait; the search finds one among them.
+        <SearchBox
+          className="mb-4"
+          value={list.searchText}
+          onChange={list.setSearchText}
+          placeholder="Bekleyenlerde ad, açıklama veya adres ara..."
+        />
+      }
+      fromNoun="tuvaletten"
+      renderEntry={(toilet) => (
+        <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
+          <div className="min-w-0">
+            <p className="font-semibold break-words text-gray-900">{toilet.name}</p>
+            {toilet.address && (
+              <p className="mt-1 flex items-start gap-1 text-sm text-gray-700">
+                <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
+                <span className="break-words">{toilet.address}</span>
+              </p>
+            )}
+            {toilet.description && (
+              <p className="mt-1 text-sm break-words text-gray-700">{toilet.description}</p>
+            )}
+            <p className="mt-1 text-xs text-gray-600">
+              {sourceText(toilet)} • {toilet.category_name || 'Kategorisiz'} •{' '}
+              {formatDateTime(toilet.created_at)}
+            </p>
+          </div>
+          <div className="flex shrink-0 flex-wrap items-center gap-2">
+            <a
+              href={toiletPageAddress(toilet.id)}
+              target="_blank"
+              rel="noopener"
+              className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
+            >
+              <ExternalLink aria-hidden="true" className="h-4 w-4" />
+              Sayfası
+            </a>
+            <Button
+              size="sm"
+              variant="error"
+              disabled={busy !== null}
+              aria-label={`Reddet: ${toilet.name}`}
+              onClick={() => setRejecting(toilet)}
+            >
+              Reddet
+            </Button>
+            <Button
+              size="sm"
+              variant="primary"
+              loading={busy === toilet.id}
+              loadingText="Onaylanıyor..."
+              disabled={busy !== null && busy !== toilet.id}
+              aria-label={`Onayla: ${toilet.name}`}
+              onClick={() => void approve(toilet)}
+            >
+              Onayla
+            </Button>
+          </div>
         </div>
-      ) : (
-        <ul className="space-y-3">
-          {list.items.map((toilet) => (
-            <li key={toilet.id} className="rounded-lg bg-white p-4 shadow">
-              <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
-                <div className="min-w-0">
-                  <p className="font-semibold break-words text-gray-900">{toilet.name}</p>
-                  {toilet.address && (
-                    <p className="mt-1 flex items-start gap-1 text-sm text-gray-700">
-                      <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
-                      <span className="break-words">{toilet.address}</span>
-                    </p>
-                  )}
-                  {toilet.description && (
-                    <p className="mt-1 text-sm break-words text-gray-700">{toilet.description}</p>
-                  )}
-                  <p className="mt-1 text-xs text-gray-600">
-                    {sourceText(toilet)} • {toilet.category_name || 'Kategorisiz'} •{' '}
-                    {formatDateTime(toilet.created_at)}
-                  </p>
-                </div>
-                <div className="flex shrink-0 flex-wrap items-center gap-2">
-                  <a
-                    href={toiletPageAddress(toilet.id)}
-                    target="_blank"
-                    rel="noopener"
-                    className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
-                  >
-                    <ExternalLink aria-hidden="true" className="h-4 w-4" />
-                    Sayfası
-                  </a>
-                  <Button
-                    size="sm"
-                    variant="error"
-                    disabled={busy !== null}
-                    aria-label={`Reddet: ${toilet.name}`}
-                    onClick={() => setRejecting(toilet)}
-                  >
-                    Reddet
-                  </Button>
-                  <Button
-                    size="sm"
-                    variant="primary"
-                    loading={busy === toilet.id}
-                    loadingText="Onaylanıyor..."
-                    disabled={busy !== null && busy !== toilet.id}
-                    aria-label={`Onayla: ${toilet.name}`}
-                    onClick={() => void approve(toilet)}
-                  >
-                    Onayla
-                  </Button>
-                </div>
-              </div>
-            </li>
-          ))}
-        </ul>
       )}
-      <ListPager list={list} fromNoun="tuvaletten" />
+    >
       {rejecting && (
         <RejectDialog
           toilet={rejecting}
@@ -155,6 +144,6 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
           onRejected={(message) => void afterReject(rejecting, message)}
         />
       )}
-    </section>
+    </WaitingList>
   );
 }

@@ -56,3 +56,6 @@ export { periodChange, periodChangeNote } from './periodChange';
 export { RejectDialog } from './RejectDialog';
 export { downloadWorkbook, workbookBytes, XLSX_TYPE, type SheetColumn, type SheetValue } from './excel';
 export { CorrectionCard } from './CorrectionCard';
+export { DuplicateComparison } from './DuplicateComparison';
+export { PhotoImage } from './PhotoImage';
+export { storedPhotos, type StoredPhoto } from './storedPhotos';

@@ -4,8 +4,7 @@ import Camera from 'lucide-react/icons/camera';
 import X from 'lucide-react/icons/x';
 import { PhotoChooser, type ChosenPhoto } from '../../controls/PhotoChooser';
 import { MAX_PHOTOS } from './editorValues';
-import type { StoredPhoto } from './photoUploads';
-import { PhotoImage } from './PhotoImage';
+import { PhotoImage, type StoredPhoto } from '../shared';
 
 export type { ChosenPhoto };
 

@@ -10,11 +10,8 @@ import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
-import { formatDateTime, requireSuccess } from '../shared';
-import { storedPhotos } from './photoUploads';
+import { DuplicateComparison, formatDateTime, PhotoImage, requireSuccess, storedPhotos } from '../shared';
 import { ToiletReports } from './ToiletReports';
-import { DuplicateComparison } from './DuplicateComparison';
-import { PhotoImage } from './PhotoImage';
 import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
 
 interface ToiletDetailsDialogProps {

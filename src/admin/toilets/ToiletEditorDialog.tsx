@@ -1,7 +1,7 @@
 // The toilet editor: a new toilet ("Yeni Tuvalet") or a stored one ("Düzenle"), in six sections,
 // with its photos. The screen lends it its busy flag and its error field, and reloads after a save.
 import Trash2 from 'lucide-react/icons/trash';
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import {
   CURRENCIES,
   currencyOptionLabel,
@@ -28,23 +28,20 @@ import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { TextField } from '../../controls/Field';
 import { LocationPicker } from '../../maps/LocationPicker';
-import { createFilePreview, releaseFilePreview } from '../../platform/filePreview';
-import { logFailure } from '../../platform/diagnostics';
 import { failureText, requireSuccess, WarningSign } from '../shared';
 import type { CategoryChoice } from './categoryChoices';
 import {
   editorProblem,
   MAX_COMMENT_LENGTH,
-  MAX_PHOTOS,
   newToiletValues,
   toiletPayload,
   valuesFromToilet,
   type EditorValues,
 } from './editorValues';
-import { EditorPhotos, type ChosenPhoto } from './EditorPhotos';
-import { photosNotSentText, storedPhotos, uploadPhotos, type StoredPhoto } from './photoUploads';
-
-export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
+import { EditorPhotos } from './EditorPhotos';
+import { Section } from './EditorSection';
+import { useEditorPhotos } from './useEditorPhotos';
+import { photosNotSentText, uploadPhotos } from './photoUploads';
 
 export interface ToiletEditorDialogProps {
   /** The stored toilet being edited; null for a new one. */
@@ -58,43 +55,6 @@ export interface ToiletEditorDialogProps {
   /** Closes the editor, reloads the list and then shows the photo message, if any. */
   onSaved: (photoMessage: string | null) => Promise<void>;
 }
-
-function NumberBadge({ number }: { number: number }) {
-  return (
-    <span
-      aria-hidden="true"
-      className="flex h-7 w-7 shrink-0 items-center justify-center rounded-full bg-blue-600 text-sm font-bold text-white"
-    >
-      {number}
-    </span>
-  );
-}
-
-/** A numbered section; without a title its content brings its own heading (the location picker). */
-function Section({ number, title, children }: { number: number; title?: string; children: ReactNode }) {
-  const headingId = useId();
-  if (!title) {
-    return (
-      <section className="flex items-start gap-3 rounded-xl border border-gray-200 p-4">
-        <NumberBadge number={number} />
-        <div className="min-w-0 flex-1">{children}</div>
-      </section>
-    );
-  }
-  return (
-    <section aria-labelledby={headingId} className="rounded-xl border border-gray-200 p-4">
-      <div className="flex items-center gap-3">
-        <NumberBadge number={number} />
-        <h3 id={headingId} className="text-lg font-semibold text-gray-900">
-          {title}
-        </h3>
-      </div>
-      <div className="mt-4 space-y-4 sm:pl-10">{children}</div>
-    </section>
-  );
-}
-
-let photoKeys = 0;
 
 export function ToiletEditorDialog({
   toilet,
@@ -111,10 +71,6 @@ export function ToiletEditorDialog({
   const [values, setValues] = useState<EditorValues>(() =>
     toilet ? valuesFromToilet(toilet) : newToiletValues(),
   );
-  const [chosen, setChosen] = useState<ChosenPhoto[]>([]);
-  const [stored, setStored] = useState<StoredPhoto[]>([]);
-  const [photoToRemove, setPhotoToRemove] = useState<StoredPhoto | null>(null);
-  const [removingPhoto, setRemovingPhoto] = useState(false);
   // What the editor has to say while it is open; failures also go to the screen's error field.
   const [notice, setNotice] = useState<string | null>(null);
 
@@ -126,64 +82,8 @@ export function ToiletEditorDialog({
   const change = <K extends keyof EditorValues>(key: K, value: EditorValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
 
-  // The stored photos of the toilet being edited. The editor is drawn afresh for each toilet, so a
-  // reply that arrives after it closed or moved on is dropped here.
-  const toiletId = toilet?.id;
-  useEffect(() => {
-    if (toiletId === undefined) return;
-    let current = true;
-    client
-      .getToiletImages(toiletId)
-      .then((reply) => {
-        const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
-        if (current && Array.isArray(data) && data.length > 0)
-          setStored(storedPhotos(data, client.getBaseUrl()));
-      })
-      .catch((failure: unknown) => logFailure('❌ Mevcut fotoğraflar yüklenemedi:', failure));
-    return () => {
-      current = false;
-    };
-  }, [client, toiletId]);
-
-  // Previews live as long as their photo is chosen.
-  const chosenRef = useRef(chosen);
-  useEffect(() => {
-    chosenRef.current = chosen;
-  }, [chosen]);
-  useEffect(() => () => chosenRef.current.forEach((photo) => releaseFilePreview(photo.previewUrl)), []);
-
-  const choosePhotos = (files: File[]) => {
-    if (chosen.length + files.length > MAX_PHOTOS) {
-      report(TOO_MANY_PHOTOS);
-      return;
-    }
-    setChosen((current) => [
-      ...current,
-      ...files.map((file) => ({ key: `photo-${++photoKeys}`, file, previewUrl: createFilePreview(file) })),
-    ]);
-  };
-
-  const removeChosen = (key: string) => {
-    const photo = chosen.find((each) => each.key === key);
-    if (photo) releaseFilePreview(photo.previewUrl);
-    setChosen((current) => current.filter((each) => each.key !== key));
-  };
-
-  const removeStored = async () => {
-    const photo = photoToRemove;
-    if (!photo) return;
-    setRemovingPhoto(true);
-    try {
-      if (!toilet) throw new Error('Düzenlenen tuvalet bulunamadı');
-      requireSuccess(await client.deleteToiletImage(toilet.id, photo.id), 'Fotoğraf silinemedi');
-      setStored((current) => current.filter((each) => each.id !== photo.id));
-    } catch (failure) {
-      report(`Fotoğraf silinirken hata oluştu: ${failureText(failure)}`);
-    } finally {
-      setRemovingPhoto(false);
-      setPhotoToRemove(null);
-    }
-  };
+  const photos = useEditorPhotos(toilet, report);
+  const { chosen } = photos;
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -443,27 +343,27 @@ export function ToiletEditorDialog({
           <Section number={6} title="Fotoğraf Yükleme">
             <EditorPhotos
               editing={editing}
-              stored={stored}
+              stored={photos.stored}
               chosen={chosen}
               disabled={busy}
-              onChoose={choosePhotos}
-              onRemoveChosen={removeChosen}
-              onRemoveStored={setPhotoToRemove}
+              onChoose={photos.choosePhotos}
+              onRemoveChosen={photos.removeChosen}
+              onRemoveStored={photos.setPhotoToRemove}
             />
           </Section>
         </form>
       </Dialog>
 
       <ConfirmDialog
-        open={photoToRemove !== null}
+        open={photos.photoToRemove !== null}
         title="Fotoğrafı Kaldır"
-        busy={removingPhoto}
+        busy={photos.removingPhoto}
         icon={<WarningSign />}
         message="Bu fotoğraf sunucudan hemen ve kalıcı olarak silinecek. Tuvaleti kaydetmeden kapatsanız da geri gelmez."
         confirmLabel="Evet, Kaldır"
         confirmIcon={<Trash2 size={16} />}
-        onConfirm={() => void removeStored()}
-        onCancel={() => setPhotoToRemove(null)}
+        onConfirm={() => void photos.removeStored()}
+        onCancel={() => photos.setPhotoToRemove(null)}
       />
     </>
   );

@@ -1,26 +1,6 @@
-// Sending the chosen photos after a save, and reading the stored ones for the editor.
-import {
-  readImageType,
-  resolveImageUrl,
-  type ApiClientLike,
-  type ImageType,
-  type ToiletImage,
-} from '../../api';
+// Sending the chosen photos after a save.
+import type { ApiClientLike } from '../../api';
 import { failureText, requireSuccess } from '../shared';
-
-export interface StoredPhoto {
-  id: number;
-  url: string;
-  type: ImageType;
-}
-
-export function storedPhotos(images: readonly ToiletImage[], baseUrl: string): StoredPhoto[] {
-  return images.map((image) => ({
-    id: image.id,
-    url: resolveImageUrl(image.image_url, baseUrl),
-    type: readImageType(image),
-  }));
-}
 
 /** "eklendi" for a new toilet, "güncellendi" for an edited one. */
 export type SaveOutcome = 'eklendi' | 'güncellendi';

@@ -1,12 +1,12 @@
 // A submission marked as a possible repeat beside the toilet it may repeat: names, positions
 // (with the distance and a map link each) and photos, so the administrator can tell at a glance.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useApiClient, type Toilet, type ToiletImage } from '../../api';
 import { Button } from '../../controls/Button';
 import { logFailure } from '../../platform/diagnostics';
-import { requireSuccess } from '../shared';
+import { requireSuccess } from './failureText';
 import { PhotoImage } from './PhotoImage';
-import { storedPhotos } from './photoUploads';
+import { storedPhotos } from './storedPhotos';
 
 interface Side {
   id: number;
@@ -76,14 +76,13 @@ export function DuplicateComparison({
   toilet: Toilet;
   onRejectAsDuplicate?: (toilet: Toilet) => void;
 }) {
+  // The inbox shows several at once, so each names its own heading.
+  const headingId = useId();
   const other = toilet.possible_duplicate;
   if (!other) return null;
   return (
-    <section
-      aria-labelledby="duplicate-heading"
-      className="rounded-xl border border-yellow-300 bg-yellow-50 p-4"
-    >
-      <h3 id="duplicate-heading" className="text-sm font-semibold text-yellow-900">
+    <section aria-labelledby={headingId} className="rounded-xl border border-yellow-300 bg-yellow-50 p-4">
+      <h3 id={headingId} className="text-sm font-semibold text-yellow-900">
         Mükerrer olabilir: kayıtlı bir tuvalete {other.distance_m} m uzakta
       </h3>
       <div className="mt-3 grid grid-cols-1 gap-3 sm:grid-cols-2">
