@@ -40,11 +40,6 @@ export const ar: Partial<Catalogue> = {
   'favourites.loadFailed': 'تعذّر تحميل المفضلة: {reason}',
   'favourites.retry': 'إعادة المحاولة',
   'favourites.loading': 'جارٍ تحميل المفضلة...',
-  'favourites.promptTitle': 'سجّل الدخول لحفظ المفضلة',
-  'favourites.promptText':
-    'سجّل الدخول أو أنشئ حسابًا مجانيًا لإضافة دورات المياه إلى مفضلتك ورؤيتها من أي جهاز.',
-  'favourites.promptCancel': 'إلغاء',
-  'favourites.promptRegister': 'إنشاء حساب',
   'addToilet.pageTitle': 'إضافة دورة مياه جديدة',
   'addToilet.pageSubtitle': 'ساهم في المجتمع وساعد الآخرين',
   'addToilet.back': 'رجوع',

@@ -34,11 +34,6 @@ export const en: Catalogue = {
   'favourites.loadFailed': "Couldn't load your favourites: {reason}",
   'favourites.retry': 'Try again',
   'favourites.loading': 'Loading your favourites...',
-  'favourites.promptTitle': 'Sign in to save favourites',
-  'favourites.promptText':
-    'Sign in or create a free account to add toilets to your favourites and see them on any device.',
-  'favourites.promptCancel': 'Cancel',
-  'favourites.promptRegister': 'Sign up',
   'addToilet.pageTitle': 'Add a new toilet',
   'addToilet.pageSubtitle': 'Contribute to the community and help other people',
   'addToilet.back': 'Back',

@@ -38,11 +38,6 @@ export const es: Partial<Catalogue> = {
   'favourites.loadFailed': 'No se han podido cargar tus favoritos: {reason}',
   'favourites.retry': 'Reintentar',
   'favourites.loading': 'Cargando tus favoritos...',
-  'favourites.promptTitle': 'Inicia sesión para guardar favoritos',
-  'favourites.promptText':
-    'Inicia sesión o crea una cuenta gratuita para añadir baños a tus favoritos y verlos desde cualquier dispositivo.',
-  'favourites.promptCancel': 'Cancelar',
-  'favourites.promptRegister': 'Registrarse',
   'addToilet.pageTitle': 'Añadir un baño nuevo',
   'addToilet.pageSubtitle': 'Colabora con la comunidad y ayuda a los demás',
   'addToilet.back': 'Atrás',

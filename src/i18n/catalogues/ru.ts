@@ -38,11 +38,6 @@ export const ru: Partial<Catalogue> = {
   'favourites.loadFailed': 'Не удалось загрузить избранное: {reason}',
   'favourites.retry': 'Повторить',
   'favourites.loading': 'Загружаем избранное...',
-  'favourites.promptTitle': 'Войдите, чтобы сохранять избранное',
-  'favourites.promptText':
-    'Войдите или создайте бесплатный аккаунт, чтобы добавлять туалеты в избранное и видеть их на любом устройстве.',
-  'favourites.promptCancel': 'Отмена',
-  'favourites.promptRegister': 'Регистрация',
   'addToilet.pageTitle': 'Добавить новый туалет',
   'addToilet.pageSubtitle': 'Внесите свой вклад и помогите другим',
   'addToilet.back': 'Назад',

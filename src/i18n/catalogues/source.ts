@@ -11,16 +11,22 @@ import type { recoveryTexts } from './tr-recovery';
 import type { signInTexts } from './tr-signIn';
 import type { validationTexts } from './tr-validation';
 
-/** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
-// prettier-ignore
-export type SourceTexts = typeof tr &
-  typeof accountTexts &
-  typeof addToiletTexts &
-  typeof favouritesTexts &
-  typeof legalTexts &
-  typeof recoveryTexts &
-  typeof signInTexts &
-  typeof validationTexts;
+/** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
+interface Slices {
+  account: typeof accountTexts;
+  addToilet: typeof addToiletTexts;
+  favourites: typeof favouritesTexts;
+  legal: typeof legalTexts;
+  recovery: typeof recoveryTexts;
+  signIn: typeof signInTexts;
+  validation: typeof validationTexts;
+}
+
+type Intersection<U> = (U extends unknown ? (whole: U) => void : never) extends (whole: infer I) => void
+  ? I
+  : never;
+
+export type SourceTexts = typeof tr & Intersection<Slices[keyof Slices]>;
 
 export type SourceKey = keyof SourceTexts;
 

@@ -1,4 +1,4 @@
-// The favourites screen's and the favourites sign-in prompt's Turkish texts: they come with those chunks.
+// The favourites screen's Turkish texts: they come with its chunk.
 import type { Message } from '../messages';
 
 export const favouritesTexts = {
@@ -20,9 +20,4 @@ export const favouritesTexts = {
   'favourites.loadFailed': 'Favorileriniz yüklenemedi: {reason}',
   'favourites.retry': 'Tekrar dene',
   'favourites.loading': 'Favorileriniz yükleniyor...',
-  'favourites.promptTitle': 'Favoriler için giriş yapın',
-  'favourites.promptText':
-    'Tuvaletleri favorilerinize eklemek ve her cihazdan görmek için giriş yapın ya da ücretsiz bir hesap oluşturun.',
-  'favourites.promptCancel': 'Vazgeç',
-  'favourites.promptRegister': 'Kayıt Ol',
 } satisfies Record<string, Message>;
