@@ -8,6 +8,9 @@ import { legalTexts } from './tr-legal';
 import { recoveryTexts } from './tr-recovery';
 import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
+import { factTexts } from './tr-facts';
+import { favouriteToggleTexts } from './tr-favouriteToggle';
+import { toiletPageTexts } from './tr-toiletPage';
 import type { SourceTexts } from './source';
 
 export const allTurkish: SourceTexts = {
@@ -19,4 +22,7 @@ export const allTurkish: SourceTexts = {
   ...recoveryTexts,
   ...signInTexts,
   ...validationTexts,
+  ...toiletPageTexts,
+  ...factTexts,
+  ...favouriteToggleTexts,
 };

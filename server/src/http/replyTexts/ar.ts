@@ -100,6 +100,62 @@ export const ar: ReplyTexts = {
       'أرسلت بلاغات كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
     'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
       'طلبات كثيرة جدًا لإعادة تعيين كلمة المرور. يرجى المحاولة بعد {wait}.',
+    'Yorum bulunamadı': 'لم يتم العثور على التقييم',
+    'Bu tuvalet için bir değerlendirmeniz yok': 'ليس لديك تقييم لدورة المياه هذه',
+    'Değerlendirmeler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'التقييمات متوقفة حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Fotoğraf yükleme şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'رفع الصور متوقف حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'المفضلة متوقفة حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'يمكن أن يبلغ حجم الصورة (image) ‏10 ميغابايت كحد أقصى',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'رفعت صورًا كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'يمكنك رفع الصور لدورات المياه التي أضفتها بنفسك فقط',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة كافية على الخادم، لذا لا يمكن قبول الصورة الآن. يرجى المحاولة لاحقًا.',
+    'Tip (type) "main" ya da "other" olmalı': 'يجب أن يكون النوع (type) "main" أو "other"',
+    'Fotoğraf yüklendi': 'تم رفع الصورة',
+    'Fotoğraf silindi': 'تم حذف الصورة',
+    'Bu fotoğrafı silme yetkiniz yok': 'ليست لديك صلاحية حذف هذه الصورة',
+    'Fotoğraf bulunamadı': 'لم يتم العثور على الصورة',
+    'image: dosya boş': 'image: الملف فارغ',
+    'image: dosya 10 MB sınırını aşıyor': 'image: حجم الملف يتجاوز حد 10 ميغابايت',
+    'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: الملف ليس صورة (الصيغ المقبولة: JPG وPNG وWebP وGIF وHEIC)',
+    'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: نوع الملف هذا غير مدعوم (الصيغ المقبولة: JPG وPNG وWebP وGIF وHEIC)',
+    'image: resim okunamadı, dosya bozuk olabilir': 'image: تعذّرت قراءة الصورة، فقد يكون الملف تالفًا',
+    'image: resim küçültülerek de 1 MB sınırına sığdırılamadı': 'image: تعذّر تصغير الصورة إلى حد 1 ميغابايت',
+    'image: resmin çözünürlüğü çok yüksek (en fazla {n} megapiksel); daha küçük bir resim seçin':
+      'image: دقة الصورة عالية جدًا ({n} ميغابكسل كحد أقصى)؛ اختر صورة أصغر',
+    'Kısa sürede çok fazla düzeltme önerisi gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'أرسلت تصحيحات كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
+    'Konum için enlem ve boylam birlikte gönderilmeli': 'يجب إرسال خط العرض وخط الطول معًا لتحديد الموقع',
+    Eksik: 'ناقص',
+    'Önerilen konum kayıtlı konuma en fazla {n} m uzak olabilir':
+      'يمكن أن يبعد الموقع المقترح {n} م كحد أقصى عن الموقع المحفوظ',
+    '{n} m uzakta': 'على بعد {n} م',
+    'Önerilen bilgiler kayıttakilerle aynı; değiştirmek istediğiniz alanı düzeltin':
+      'المعلومات المقترحة مطابقة للمحفوظة؛ صحّح الحقل الذي تريد تغييره',
+    'Değişiklik yok': 'لا يوجد تغيير',
+    'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
+      'تم استلام التصحيح الذي اقترحته، وسيُطبَّق بعد أن يراجعه المشرف. شكرًا لك!',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة كافية على الخادم، لذا لا يمكن الحفظ الآن. يرجى المحاولة لاحقًا.',
+    'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
+      'وصلت طلبات كثيرة جدًا من هذا العنوان في وقت قصير. يرجى المحاولة بعد {n} ثانية.',
+    '{label} alanının türü geçersiz': 'نوع {label} غير صالح',
+    '{label} için geçersiz değer': 'قيمة {label} غير صالحة',
+    'İstek gövdesi geçerli bir JSON değil': 'نص الطلب ليس JSON صالحًا',
+    'İstek gövdesi çok büyük': 'نص الطلب كبير جدًا',
+    'Gönderilen veri bir JSON nesnesi olmalı': 'يجب أن تكون البيانات المرسلة كائن JSON',
   },
   fields: {
     Kategori: 'الفئة',
@@ -118,6 +174,17 @@ export const ar: ReplyTexts = {
     'Genel puan': 'التقييم العام',
     Puan: 'التقييم',
     Arama: 'البحث',
+    Fotoğraf: 'الصورة',
+    'Temizlik puanı': 'تقييم النظافة',
+    'Hijyen puanı': 'تقييم النظافة الصحية',
+    'Erişilebilirlik puanı': 'تقييم سهولة الوصول',
+    'Ulaşım puanı': 'تقييم سهولة الوصول إلى المكان',
+    Ücret: 'السعر',
+    'Para birimi': 'العملة',
+    'Açılış saatleri': 'ساعات العمل',
+    Enlem: 'خط العرض',
+    Boylam: 'خط الطول',
+    Tip: 'النوع',
   },
   units: {
     saniye: 'ثانية',
