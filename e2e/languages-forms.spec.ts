@@ -105,6 +105,9 @@ test('the add-toilet screen in Spanish: its own check, then the server refusing 
   const member = await registerMember(request);
   await openSignedIn(page, member, '/add-toilet?dil=es');
   await expect(page.getByRole('heading', { name: 'Añadir un baño nuevo', level: 1 })).toBeVisible();
+  // The facts and the first ratings speak as the toilet page does.
+  await expect(page.getByRole('group', { name: 'Lo básico' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '⭐ Valoración general' })).toBeVisible();
   await page.getByRole('button', { name: 'Añadir baño' }).click();
   // The name field is marked required: the platform speaks first, so it is filled and emptied.
   await page.getByLabel('Nombre del baño / lugar *').fill(' ');

@@ -148,6 +148,7 @@ export const ar: Partial<Catalogue> = {
   'account.save': 'حفظ',
   'account.saving': 'جارٍ الحفظ...',
   'account.cancel': 'إلغاء',
+  'account.close': 'إغلاق',
   'account.edit': 'تعديل',
   'account.sectionProfile': 'الملف الشخصي',
   'account.sectionToilets': 'ما أضفته',

@@ -137,6 +137,7 @@ export const en: Catalogue = {
   'account.save': 'Save',
   'account.saving': 'Saving...',
   'account.cancel': 'Cancel',
+  'account.close': 'Close',
   'account.edit': 'Edit',
   'account.sectionProfile': 'Profile',
   'account.sectionToilets': 'My toilets',

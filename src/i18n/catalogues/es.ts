@@ -146,6 +146,7 @@ export const es: Partial<Catalogue> = {
   'account.save': 'Guardar',
   'account.saving': 'Guardando...',
   'account.cancel': 'Cancelar',
+  'account.close': 'Cerrar',
   'account.edit': 'Editar',
   'account.sectionProfile': 'Perfil',
   'account.sectionToilets': 'Mis baños',

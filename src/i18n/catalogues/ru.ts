@@ -147,6 +147,7 @@ export const ru: Partial<Catalogue> = {
   'account.save': 'Сохранить',
   'account.saving': 'Сохраняем...',
   'account.cancel': 'Отмена',
+  'account.close': 'Закрыть',
   'account.edit': 'Изменить',
   'account.sectionProfile': 'Профиль',
   'account.sectionToilets': 'Мои туалеты',
