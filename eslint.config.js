@@ -30,6 +30,7 @@ const SERVER_RESOURCES = [
   'legal',
   'mail',
   'web',
+  'admin',
 ].map((name) => `server/src/${name}`);
 // The one module of each side that may cross to the other: the route table binds the admin panel
 // into the site, and the server's first-view drawing runs the client's home screen.

@@ -18,6 +18,12 @@ const THEME_COLOR = '#2563eb';
 const RUN_TIME_ONLY_MODULES = /\/node_modules\/(opening_hours|leaflet)\//;
 
 /**
+ * The translation catalogues: a visitor reads one language, so the others are not precached for
+ * everyone (four of them would outgrow the precache); the one chosen is kept at run time.
+ */
+const LANGUAGE_CATALOGUES = /\/src\/i18n\/catalogues\/(en|ru|es|ar)\.ts$/;
+
+/**
  * Finds the built files the public screens need: everything the start script reaches through
  * static and lazy imports, except the admin panel, which is only ever opened with a connection,
  * and the chunks of RUN_TIME_ONLY_MODULES. The service worker precaches just these. The build
@@ -42,6 +48,7 @@ function publicScreenFiles(): Plugin & { files: Set<string> } {
         const chunk = chunks.get(fileName);
         if (!chunk || files.has(fileName) || isAdminScreen(chunk.facadeModuleId)) return;
         if (chunk.moduleIds.some((id) => RUN_TIME_ONLY_MODULES.test(id))) return;
+        if (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => LANGUAGE_CATALOGUES.test(id))) return;
         const foreign = chunk.moduleIds.find(
           (id) => isAdminScreen(id) || id.includes('/node_modules/recharts/'),
         );
@@ -122,14 +129,14 @@ export default defineConfig({
             options: { precacheFallback: { fallbackURL: 'index.html' } },
           },
           {
-            // The chunks of RUN_TIME_ONLY_MODULES (written out here: the worker gets this function
-            // as text): their names change with their content, so the copy once loaded serves
-            // until a new build replaces it.
+            // The chunks of RUN_TIME_ONLY_MODULES and LANGUAGE_CATALOGUES (written out here: the
+            // worker gets this function as text): their names change with their content, so the
+            // copy once loaded serves until a new build replaces it.
             urlPattern: ({ url }) =>
               url.origin === self.location.origin &&
-              /^\/assets\/(hoursEvaluator|OpenMapView)-[\w-]+\.(js|css)$/.test(url.pathname),
+              /^\/assets\/(hoursEvaluator|OpenMapView|en|ru|es|ar)-[\w-]+\.(js|css)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'vesko-run-time-chunks', expiration: { maxEntries: 8 } },
+            options: { cacheName: 'vesko-run-time-chunks', expiration: { maxEntries: 12 } },
           },
           {
             // The run-time client settings: fresh when online, the last ones offline.

@@ -9,7 +9,7 @@ import { nowIso, searchKey } from '../server/src/db/values.js';
 import { insertImage } from '../server/src/images/store.js';
 import { insertReview } from '../server/src/reviews/store.js';
 import { createToilet } from '../server/src/toilets/writeStore.js';
-import { uploadsDir } from '../server/src/uploads.js';
+import { uploadsDir } from '../server/src/images/files.js';
 import { OSM_HOURS } from './osmHours.js';
 
 export const REAL_CATALOGUE_SIZE = 3000;

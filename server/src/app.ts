@@ -39,7 +39,7 @@ import { startOpenStateClock } from './toilets/openStates.js';
 import { failureText } from './http/failures.js';
 import { usersRoutes } from './users/routes.js';
 import { registerSecurityHeaders } from './web/securityHeaders.js';
-import { registerApiDocs, registerOpenApi } from './openapi.js';
+import { registerApiDocs, registerOpenApi } from './http/openapi.js';
 import { exportRoutes } from './export/routes.js';
 import { inboxRoutes } from './inbox/routes.js';
 import { registerGeneralLimit } from './http/generalLimit.js';

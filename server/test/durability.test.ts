@@ -2,11 +2,10 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, inject, test } from 'vitest';
+import { freePort } from './faults/serverProcess.js';
 import { dialects } from './helpers.js';
 import { onPostgres } from './pgSchemas.js';
 
@@ -16,14 +15,6 @@ import { onPostgres } from './pgSchemas.js';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const ADMIN = { email: 'admin@vesko.test', password: 'Yonetici-Sifre-2026' };
 const WRITERS = 12;
-
-async function freePort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 function startServer(env: NodeJS.ProcessEnv): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {

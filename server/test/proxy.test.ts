@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { backendAddress, FORWARDED_MARK, forwardedQuery } from '../src/web/proxy.js';
+import { freePort } from './faults/serverProcess.js';
 import { makeTestApp } from './helpers.js';
 import type { TestApp } from './helpers.js';
 
@@ -305,14 +306,6 @@ describe('forwarding to this very server', () => {
     }
   });
 });
-
-async function freePort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 describe('forwarding address rules', () => {
   test.each([

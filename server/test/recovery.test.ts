@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { runAdminCommand } from '../src/admin.js';
+import { runAdminCommand } from '../src/admin/cli.js';
 import { createAdministrator, RecoveryError, resetPassword } from '../src/auth/recovery.js';
 import { dialects, useTestApp } from './helpers.js';
 
@@ -87,7 +87,7 @@ describe('npm run admin', () => {
     const root = path.resolve(import.meta.dirname, '../..');
     const run = spawnSync(
       process.execPath,
-      ['--import', 'tsx', 'server/src/admin.ts', 'create', 'kabuk@ornek.test'],
+      ['--import', 'tsx', 'server/src/admin/cli.ts', 'create', 'kabuk@ornek.test'],
       {
         cwd: root,
         env: { ...process.env, VESKO_DATA_DIR: t.dataDir, DATABASE_URL: '' },

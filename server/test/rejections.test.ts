@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { removeOldRejections } from '../src/toilets/rejections.js';
-import { uploadsDir } from '../src/uploads.js';
+import { uploadsDir } from '../src/images/files.js';
 import { dialects, useTestApp } from './helpers.js';
 import type { TestApp, Who } from './helpers.js';
 import { smallPng, uploadPhoto } from './photos.js';

@@ -31,7 +31,7 @@ describe('translated messages', () => {
     // The longer pattern wins over the one it contains, whatever the file's order.
     ['Telefon (phone) biçimi geçersiz', 'en', 'Phone (phone) is not in a valid format'],
     // A field without a translated label keeps its Turkish label; the sentence is still translated.
-    ['Enlem (lat) en fazla 90 olabilir', 'en', 'Enlem (lat) can be at most 90'],
+    ['Yarıçap (radius) en fazla 50 olabilir', 'en', 'Yarıçap (radius) can be at most 50'],
     // Untranslated text stays as it is.
     ['Bildirim bulunamadı', 'ru', 'Bildirim bulunamadı'],
     ['E-posta veya şifre hatalı', 'tr', 'E-posta veya şifre hatalı'],
@@ -42,7 +42,7 @@ describe('translated messages', () => {
 
 describe('the language files', () => {
   const slots = (text: string) => [...(text.match(/\{\w+\}/g) ?? [])].sort();
-  test.each(Object.entries(REPLY_TEXTS))('%s keeps every pattern\'s slots', (_language, texts) => {
+  test.each(Object.entries(REPLY_TEXTS))("%s keeps every pattern's slots", (_language, texts) => {
     for (const [turkish, translated] of Object.entries(texts!.messages)) {
       expect(slots(translated), turkish).toEqual(slots(turkish));
     }
@@ -76,5 +76,28 @@ describe.each(dialects())('replies in the request language (%s)', (dialect) => {
     const missing = await t.as('anonymous').get('/api/toilets/999999?lang=ar');
     expect(missing.statusCode).toBe(404);
     expect(missing.json().message).not.toMatch(/[ğüşıöç]/i);
+  });
+
+  // The account, recovery and add-toilet screens show these as they come.
+  test('the account and the add-toilet messages follow the language', async () => {
+    const member = t.as('member');
+    const noCurrent = await member.put('/api/user/profile?lang=en', { password: 'Yeni-Sifre-2027' });
+    expect(noCurrent.json()).toMatchObject({
+      message: 'Enter your current password to change your password',
+      errors: { current_password: 'Enter your current password to change your password' },
+    });
+    const wrong = await member.delete('/api/users/me?lang=ru', { payload: { password: 'Yanlis-Sifre-1' } });
+    expect(wrong.statusCode).toBe(422);
+    expect(wrong.json().message).toBe('Неверный пароль');
+    const ended = await member.post('/api/users/me/sessions/end-others?lang=es', {});
+    expect(ended.json().message).toMatch(/^(Sesiones cerradas: \d+|No tenías otras sesiones abiertas)/);
+    const toilet = await member.post('/api/toilets?lang=ar', {
+      name: 'Deneme',
+      latitude: 41.0082,
+      longitude: 28.9784,
+      category_id: 999_999,
+    });
+    expect(toilet.statusCode).toBe(400);
+    expect(toilet.json().message).toBe('لم يتم العثور على الفئة (category_id)');
   });
 });

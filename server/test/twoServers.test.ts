@@ -3,18 +3,16 @@
  * database and one data folder, as behind a reverse proxy: they must answer as one site. Needs
  * VESKO_TEST_PG_URL (the CI run sets it); without it the file is skipped with a note.
  */
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { startServerProcess, tinyClient } from './faults/serverProcess.js';
+import type { ServerProcess } from './faults/serverProcess.js';
 import { onPostgres } from './pgSchemas.js';
 
 const pgUrl = process.env.VESKO_TEST_PG_URL;
-const root = path.resolve(import.meta.dirname, '../..');
 const ADMIN = { email: 'yonetici@iki-sunucu.test', password: 'Iki-Sunucu-Sifre-2026' };
 const LIMITS = {
   VESKO_AUTH_RATE_LIMIT: '12',
@@ -27,52 +25,17 @@ if (!pgUrl) {
   console.warn('⚠️ İki sunucu sınaması atlandı: VESKO_TEST_PG_URL tanımlı değil (PostgreSQL gerekir).');
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-interface Server {
-  process: ChildProcess;
-  base: string;
-  output: string[];
-}
-
 /** Starts `npm start`'s server process and waits until it says it is listening. */
-async function startServer(env: Record<string, string>): Promise<Server> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: { PATH: process.env.PATH ?? '', HOME: os.homedir(), ...env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'pipe'],
+async function startServer(env: Record<string, string>): Promise<ServerProcess> {
+  const server = await startServerProcess(env);
+  await server.waitFor('Vesko çalışıyor', 20_000).catch(async (err: unknown) => {
+    await server.stop();
+    throw err;
   });
-  const output: string[] = [];
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output.join('')}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      output.push(chunk.toString());
-      if (output.join('').includes('Vesko çalışıyor')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output.join('')}`));
-    });
-  });
-  return { process: child, base: `http://127.0.0.1:${port}`, output };
+  return server;
 }
 
-async function call(server: Server, method: string, url: string, body?: unknown, token?: string) {
+async function call(server: ServerProcess, method: string, url: string, body?: unknown, token?: string) {
   const res = await fetch(`${server.base}${url}`, {
     method,
     headers: {
@@ -87,8 +50,8 @@ async function call(server: Server, method: string, url: string, body?: unknown,
 }
 
 describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () => {
-  let a: Server;
-  let b: Server;
+  let a: ServerProcess;
+  let b: ServerProcess;
   let dir: string;
   let adminToken: string;
 
@@ -96,12 +59,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
     const schema = `${inject('pgSchemaPrefix')}two_${randomBytes(4).toString('hex')}`;
     await onPostgres(pgUrl!, (client) => client.query(`create schema ${schema}`).then(() => {}));
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesko-two-'));
-    const clientDir = path.join(dir, 'client');
-    fs.mkdirSync(clientDir);
-    fs.writeFileSync(
-      path.join(clientDir, 'index.html'),
-      '<!doctype html><html lang="tr"><head><title>Vesko</title></head><body><div id="root"></div></body></html>',
-    );
+    const clientDir = tinyClient(dir);
     const url = new URL(pgUrl!);
     url.searchParams.set('options', `-c search_path=${schema}`);
     const env = {
@@ -122,12 +80,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
   }, 40_000);
 
   afterAll(async () => {
-    for (const server of [a, b]) {
-      if (!server || server.process.exitCode !== null) continue;
-      const exited = new Promise((resolve) => server.process.once('exit', resolve));
-      server.process.kill('SIGTERM');
-      await exited;
-    }
+    await Promise.all([a, b].map((server) => server?.stop()));
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   });
 
@@ -151,7 +104,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
   });
 
   test('a toilet made or changed through one is listed and drawn by the other at once', async () => {
-    const drawnNames = async (server: Server) => {
+    const drawnNames = async (server: ServerProcess) => {
       const page = await call(server, 'GET', '/?view=list');
       const data = /<script id="vesko-first-view" type="application\/json">(.*?)<\/script>/s.exec(page.text);
       return (JSON.parse(data![1]).toilets as Array<{ name: string }>).map((t) => t.name);
@@ -178,7 +131,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
 
   test('the limits count the attempts made on both servers together', async () => {
     // Registrations per address: two, one on each server; the third is refused wherever it goes.
-    const register = (server: Server, n: number) =>
+    const register = (server: ServerProcess, n: number) =>
       call(server, 'POST', '/api/auth/register', {
         username: `sinir_${n}`,
         email: `sinir${n}@iki-sunucu.test`,
@@ -209,7 +162,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
 
     // Problem reports: two, then the limit, across both.
     const toilet = results.find((r) => r.status === 201)!.json.data.id;
-    const report = (server: Server) =>
+    const report = (server: ServerProcess) =>
       call(server, 'POST', `/api/toilets/${toilet}/reports`, { reason: 'closed' }, token);
     expect([(await report(a)).status, (await report(b)).status, (await report(a)).status]).toEqual([
       201, 201, 429,
@@ -217,7 +170,7 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL database', () =>
   });
 
   test('wrong passwords on both servers lock the account on both, and sign-ins per address add up', async () => {
-    const login = (server: Server, email: string, password: string) =>
+    const login = (server: ServerProcess, email: string, password: string) =>
       call(server, 'POST', '/api/auth/login', { email, password });
     const codes = [];
     for (const server of [a, b, a, b])

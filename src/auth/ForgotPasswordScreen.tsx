@@ -11,23 +11,27 @@ import { setPageTitle } from '../platform/pageMeta';
 import { LOGIN_ADDRESS } from '../addresses';
 import { RecoveryCard } from './AuthCard';
 import { EmailField } from './formParts';
-import { RECOVERY_TEXTS } from './recoveryTexts';
-import { checkEmail } from './validation';
+import { recoveryTexts } from '../i18n/catalogues/tr-recovery';
+import { validationTexts } from '../i18n/catalogues/tr-validation';
+import { useTexts } from '../i18n/LanguageProvider';
+import { checkEmail, type FieldErrors } from './validation';
 
-const T = RECOVERY_TEXTS.forgot;
+const TEXTS = { ...recoveryTexts, ...validationTexts };
 
-type Availability = { state: 'checking' } | { state: 'on' } | { state: 'off'; message: string };
+type Availability = { state: 'checking' } | { state: 'on' } | { state: 'off'; message?: string };
 
 export function ForgotPasswordScreen() {
   const client = useApiClient();
+  const { t } = useTexts(TEXTS);
   const [availability, setAvailability] = useState<Availability>({ state: 'checking' });
   const [email, setEmail] = useState('');
-  const [fieldError, setFieldError] = useState<string | undefined>();
+  const [fieldError, setFieldError] = useState<FieldErrors<'email'>['email']>();
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => setPageTitle(`${T.title} - Vesko`), []);
+  const title = t('recovery.forgotTitle');
+  useEffect(() => setPageTitle(`${title} - Vesko`), [title]);
 
   useEffect(() => {
     let current = true;
@@ -36,9 +40,7 @@ export function ForgotPasswordScreen() {
       .then((reply) => {
         if (!current) return;
         setAvailability(
-          reply.data?.email_enabled
-            ? { state: 'on' }
-            : { state: 'off', message: reply.message ?? T.noMailTitle },
+          reply.data?.email_enabled ? { state: 'on' } : { state: 'off', message: reply.message },
         );
       })
       .catch((failure: unknown) => {
@@ -60,7 +62,7 @@ export function ForgotPasswordScreen() {
     setError(null);
     try {
       const reply = await client.requestPasswordReset(email.trim());
-      setSent(reply.message ?? T.sent);
+      setSent(reply.message ?? t('recovery.sent'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);
       setError(extractErrorMessage(failure));
@@ -74,40 +76,45 @@ export function ForgotPasswordScreen() {
     body = (
       <div role="status" className="flex items-center justify-center gap-3 py-6 text-gray-700">
         <Spinner size={24} className="text-blue-600" />
-        {T.checking}
+        {t('recovery.checking')}
       </div>
     );
   } else if (availability.state === 'off') {
     body = (
-      <Alert variant="info" title={T.noMailTitle} titleAs="h2">
-        {availability.message}
+      <Alert variant="info" title={t('recovery.noMail')} titleAs="h2">
+        {availability.message ?? t('recovery.noMail')}
       </Alert>
     );
   } else if (sent) {
     body = (
-      <Alert variant="success" title={T.sent} titleAs="h2">
+      <Alert variant="success" title={t('recovery.sent')} titleAs="h2">
         {sent}
       </Alert>
     );
   } else {
     body = (
       <form className="space-y-5" onSubmit={(event) => void submit(event)} noValidate>
-        <p className="text-sm text-gray-700">{T.explain}</p>
-        <EmailField name="email" value={email} onChange={setEmail} error={fieldError} />
+        <p className="text-sm text-gray-700">{t('recovery.forgotExplain')}</p>
+        <EmailField name="email" value={email} onChange={setEmail} error={fieldError && t(fieldError)} />
         {error ? (
-          <Alert variant="error" title={T.failed}>
+          <Alert variant="error" title={t('recovery.sendFailed')}>
             {error}
           </Alert>
         ) : null}
-        <Button type="submit" className="w-full" loading={busy} loadingText={T.sending}>
-          {T.send}
+        <Button type="submit" className="w-full" loading={busy} loadingText={t('recovery.sending')}>
+          {t('recovery.send')}
         </Button>
       </form>
     );
   }
 
   return (
-    <RecoveryCard title={T.title} prompt={T.prompt} switchTo={LOGIN_ADDRESS} switchLabel={T.signIn}>
+    <RecoveryCard
+      title={title}
+      prompt={t('recovery.forgotPrompt')}
+      switchTo={LOGIN_ADDRESS}
+      switchLabel={t('recovery.signInLink')}
+    >
       {body}
     </RecoveryCard>
   );

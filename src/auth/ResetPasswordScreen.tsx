@@ -11,15 +11,18 @@ import { setPageTitle } from '../platform/pageMeta';
 import { FORGOT_PASSWORD_ADDRESS, LOGIN_ADDRESS } from '../addresses';
 import { RecoveryCard } from './AuthCard';
 import { Field } from './formParts';
-import { RECOVERY_TEXTS } from './recoveryTexts';
+import { recoveryTexts } from '../i18n/catalogues/tr-recovery';
+import { validationTexts } from '../i18n/catalogues/tr-validation';
+import { useTexts } from '../i18n/LanguageProvider';
 import { passwordStrength } from './strength';
 import { StrengthMeter } from './StrengthMeter';
 import { checkPassword, checkPasswordConfirm } from './validation';
 
-const T = RECOVERY_TEXTS.reset;
+const TEXTS = { ...recoveryTexts, ...validationTexts };
 
 export function ResetPasswordScreen() {
   const client = useApiClient();
+  const { t } = useTexts(TEXTS);
   const [params] = useSearchParams();
   const token = params.get('token') ?? '';
   const [password, setPassword] = useState('');
@@ -29,18 +32,22 @@ export function ResetPasswordScreen() {
   const [done, setDone] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => setPageTitle(`${T.title} - Vesko`), []);
+  const title = t('recovery.resetTitle');
+  useEffect(() => setPageTitle(`${title} - Vesko`), [title]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const problems = { password: checkPassword(password), confirm: checkPasswordConfirm(password, confirm) };
-    setErrors(problems);
+    setErrors({
+      password: problems.password && t(problems.password),
+      confirm: problems.confirm && t(problems.confirm),
+    });
     if (problems.password || problems.confirm) return;
     setBusy(true);
     setError(null);
     try {
       const reply = await client.resetPassword(token, password, confirm);
-      setDone(reply.message ?? T.done);
+      setDone(reply.message ?? t('recovery.done'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlanamadı:', failure);
       const named = extractValidationErrors(failure);
@@ -55,25 +62,25 @@ export function ResetPasswordScreen() {
   if (done) {
     body = (
       <div className="space-y-4">
-        <Alert variant="success" title={T.done} titleAs="h2">
+        <Alert variant="success" title={t('recovery.done')} titleAs="h2">
           {done}
         </Alert>
         <PageLink
           to={LOGIN_ADDRESS}
           className="block rounded-lg bg-blue-600 px-4 py-3 text-center font-medium text-white hover:bg-blue-700"
         >
-          {T.signIn}
+          {t('recovery.signIn')}
         </PageLink>
       </div>
     );
   } else if (!token) {
-    body = <Alert variant="error">{T.noToken}</Alert>;
+    body = <Alert variant="error">{t('recovery.noToken')}</Alert>;
   } else {
     body = (
       <form className="space-y-5" onSubmit={(event) => void submit(event)} noValidate>
-        <p className="text-sm text-gray-700">{T.explain}</p>
+        <p className="text-sm text-gray-700">{t('recovery.resetExplain')}</p>
         <Field
-          label={T.password}
+          label={t('recovery.password')}
           secret
           value={password}
           onChange={setPassword}
@@ -83,7 +90,7 @@ export function ResetPasswordScreen() {
           below={password !== '' && <StrengthMeter score={passwordStrength(password)} />}
         />
         <Field
-          label={T.confirm}
+          label={t('recovery.confirm')}
           secret
           value={confirm}
           onChange={setConfirm}
@@ -92,19 +99,24 @@ export function ResetPasswordScreen() {
           maxLength={128}
         />
         {error ? (
-          <Alert variant="error" title={T.failed}>
+          <Alert variant="error" title={t('recovery.saveFailed')}>
             {error}
           </Alert>
         ) : null}
-        <Button type="submit" className="w-full" loading={busy} loadingText={T.saving}>
-          {T.save}
+        <Button type="submit" className="w-full" loading={busy} loadingText={t('recovery.saving')}>
+          {t('recovery.save')}
         </Button>
       </form>
     );
   }
 
   return (
-    <RecoveryCard title={T.title} prompt={T.prompt} switchTo={FORGOT_PASSWORD_ADDRESS} switchLabel={T.again}>
+    <RecoveryCard
+      title={title}
+      prompt={t('recovery.resetPrompt')}
+      switchTo={FORGOT_PASSWORD_ADDRESS}
+      switchLabel={t('recovery.again')}
+    >
       {body}
     </RecoveryCard>
   );

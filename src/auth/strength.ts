@@ -1,5 +1,8 @@
+import type { ValidationKey } from '../i18n/catalogues/tr-validation';
+
 export type StrengthTier = {
-  label: 'Zayıf' | 'Orta' | 'Güçlü' | 'Çok Güçlü';
+  /** The key of the tier's name. */
+  label: Extract<ValidationKey, `validation.strength${string}`>;
   color: 'red' | 'yellow' | 'blue' | 'green';
 };
 
@@ -19,10 +22,10 @@ export function passwordStrength(password: string): number {
 }
 
 export function strengthTier(score: number): StrengthTier {
-  if (score <= 1) return { label: 'Zayıf', color: 'red' };
-  if (score === 2) return { label: 'Orta', color: 'yellow' };
-  if (score === 3) return { label: 'Güçlü', color: 'blue' };
-  return { label: 'Çok Güçlü', color: 'green' };
+  if (score <= 1) return { label: 'validation.strengthWeak', color: 'red' };
+  if (score === 2) return { label: 'validation.strengthFair', color: 'yellow' };
+  if (score === 3) return { label: 'validation.strengthStrong', color: 'blue' };
+  return { label: 'validation.strengthVeryStrong', color: 'green' };
 }
 
 /** Share of the meter's track to fill, 0..1 (a score of 4 or 5 fills it). */

@@ -7,6 +7,8 @@ import { useAuth } from './AuthProvider';
 import { returnAddress } from './returnAddress';
 import type { FieldErrors } from './validation';
 import { logFailure } from '../platform/diagnostics';
+import { useTexts } from '../i18n/LanguageProvider';
+import { validationTexts } from '../i18n/catalogues/tr-validation';
 
 interface AuthFormOptions<F extends string> {
   empty: Record<F, string>;
@@ -19,6 +21,7 @@ interface AuthFormOptions<F extends string> {
 
 export function useAuthForm<F extends string>({ empty, validate, send, failureLabel }: AuthFormOptions<F>) {
   const { isAuthenticated, isLoading, error, clearError } = useAuth();
+  const { t } = useTexts(validationTexts);
   const location = useLocation();
   const navigate = useNavigate();
   const target = returnAddress(location.state);
@@ -42,8 +45,11 @@ export function useAuthForm<F extends string>({ empty, validate, send, failureLa
     if (error) clearError();
   };
 
-  /** The props that tie one `Field` to this form. */
-  const field = (name: F) => ({ name, value: values[name], onChange: change(name), error: errors[name] });
+  /** The props that tie one `Field` to this form; a field's message in the reader's language. */
+  const field = (name: F) => {
+    const problem = errors[name];
+    return { name, value: values[name], onChange: change(name), error: problem && t(problem) };
+  };
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -9,6 +9,12 @@ import {
 } from './validation';
 import { validateLogin, validateRegistration } from './validation';
 import { passwordStrength, strengthFill, strengthTier } from './strength';
+import { validationTexts, type ValidationKey } from '../i18n/catalogues/tr-validation';
+
+// The checks answer with keys; their Turkish texts are what the tables below name.
+const turkish = (key: ValidationKey | undefined) => key && validationTexts[key];
+const inTurkish = (errors: Partial<Record<string, ValidationKey>>) =>
+  Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, turkish(key)]));
 
 describe('field checks', () => {
   test.each([
@@ -18,7 +24,7 @@ describe('field checks', () => {
     ['ali.veli', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
     ['ayşe', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
     ['ali veli', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
-  ])('username %j', (value, message) => expect(checkUsername(value)).toBe(message));
+  ])('username %j', (value, message) => expect(turkish(checkUsername(value))).toBe(message));
 
   test.each([
     ['', 'E-posta adresi gereklidir'],
@@ -28,7 +34,7 @@ describe('field checks', () => {
     // Not anchored: a valid run anywhere in the text passes.
     ['bana yaz: ayse@ornek.com lütfen', undefined],
     ['a @b.c', 'Geçerli bir e-posta adresi girin'],
-  ])('e-mail %j', (value, message) => expect(checkEmail(value)).toBe(message));
+  ])('e-mail %j', (value, message) => expect(turkish(checkEmail(value))).toBe(message));
 
   test.each([
     ['', 'Şifre gereklidir'],
@@ -37,21 +43,21 @@ describe('field checks', () => {
     // Lengths are UTF-16 units: one emoji is two.
     ['🚽🚽ab', undefined],
     ['🚽ab', 'Şifre en az 6 karakter olmalıdır'],
-  ])('password %j', (value, message) => expect(checkPassword(value)).toBe(message));
+  ])('password %j', (value, message) => expect(turkish(checkPassword(value))).toBe(message));
 
   test.each([
     ['Sifre1', '', 'Şifre onayı gereklidir'],
     ['Sifre1', 'sifre1', 'Şifreler eşleşmiyor'],
     ['Sifre1', 'Sifre1', undefined],
   ])('confirmation of %j as %j', (password, confirm, message) =>
-    expect(checkPasswordConfirm(password, confirm)).toBe(message),
+    expect(turkish(checkPasswordConfirm(password, confirm))).toBe(message),
   );
 
   test.each([
     ['', 'Ad soyad gereklidir'],
     ['A', 'Ad soyad en az 2 karakter olmalıdır'],
     ['Ay', undefined],
-  ])('full name %j', (value, message) => expect(checkFullName(value)).toBe(message));
+  ])('full name %j', (value, message) => expect(turkish(checkFullName(value))).toBe(message));
 
   test.each([
     ['', undefined],
@@ -60,12 +66,12 @@ describe('field checks', () => {
     ['0532\u00a0123\u200845', undefined],
     ['0532/1234567', 'Geçerli bir telefon numarası girin'],
     ['0532 ABC', 'Geçerli bir telefon numarası girin'],
-  ])('phone %j', (value, message) => expect(checkPhone(value)).toBe(message));
+  ])('phone %j', (value, message) => expect(turkish(checkPhone(value))).toBe(message));
 });
 
 describe('form checks', () => {
   test('two empty login fields get both messages together', () => {
-    expect(validateLogin({ email: '', password: '' })).toEqual({
+    expect(inTurkish(validateLogin({ email: '', password: '' }))).toEqual({
       email: 'E-posta adresi gereklidir',
       password: 'Şifre gereklidir',
     });
@@ -81,7 +87,9 @@ describe('form checks', () => {
       phone: '',
     };
     expect(validateRegistration(good)).toEqual({});
-    expect(validateRegistration({ ...good, username: 'ay', passwordConfirm: 'x', phone: 'yok' })).toEqual({
+    expect(
+      inTurkish(validateRegistration({ ...good, username: 'ay', passwordConfirm: 'x', phone: 'yok' })),
+    ).toEqual({
       username: 'Kullanıcı adı en az 3 karakter olmalıdır',
       passwordConfirm: 'Şifreler eşleşmiyor',
       phone: 'Geçerli bir telefon numarası girin',
@@ -104,7 +112,7 @@ describe('password strength', () => {
     ['İstanbul', 3, 'Güçlü', 0.75],
   ])('%j scores %i (%s)', (password, score, label, fill) => {
     expect(passwordStrength(password)).toBe(score);
-    expect(strengthTier(score).label).toBe(label);
+    expect(validationTexts[strengthTier(score).label]).toBe(label);
     expect(strengthFill(score)).toBe(fill);
   });
 });

@@ -4,7 +4,8 @@ import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
 import { es } from './catalogues/es';
 import { ru } from './catalogues/ru';
-import { tr, type Catalogue, type MessageKey } from './catalogues/tr';
+import type { Catalogue, SourceKey } from './catalogues/tr';
+import { allTurkish } from './catalogues/allTurkish';
 import { LOCALES, type LanguageCode } from './languages';
 import { makeTranslator } from './translator';
 
@@ -61,7 +62,9 @@ describe('catalogues', () => {
     ['ar', ar],
   ];
   const placeholders = (text: string) => new Set(text.match(/\{\w+\}/g) ?? []);
-  const keys = Object.keys(tr) as MessageKey[];
+  // The entry's texts and every screen's slice.
+  const tr = allTurkish;
+  const keys = Object.keys(tr) as SourceKey[];
 
   test.each(translations)('%s translates every text, with the forms its plurals need', (code, catalogue) => {
     const categories = new Intl.PluralRules(LOCALES[code]).resolvedOptions().pluralCategories;

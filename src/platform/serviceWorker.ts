@@ -8,6 +8,17 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** The run-time client settings and the worker's cache for them (named in vite.config.ts too). */
 const CLIENT_SETTINGS_ADDRESS = '/client-config.js';
 const CLIENT_SETTINGS_CACHE = 'vesko-client-settings';
+/** The worker's cache of chunks kept at run time, and the language catalogues among them (vite.config.ts). */
+const RUN_TIME_CHUNKS_CACHE = 'vesko-run-time-chunks';
+const CATALOGUE_CHUNK = /\/assets\/(en|ru|es|ar)-[\w-]+\.js$/;
+
+/** The language catalogues this page fetched before a worker was in charge of it. */
+function loadedCatalogues(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => new URL(address).origin === location.origin && CATALOGUE_CHUNK.test(address));
+}
 
 let waiting: ServiceWorker | null = null;
 const listeners = new Set<() => void>();
@@ -38,6 +49,13 @@ async function register(scriptUrl: string) {
     .catch((failure: unknown) =>
       diagnostics.warn('⚠️ İstemci ayarları saklanamadı:', failureMessage(failure)),
     );
+  // So does the catalogue of the visitor's language, which is not precached.
+  void navigator.serviceWorker.ready
+    .then(async () => {
+      const addresses = loadedCatalogues();
+      if (addresses.length > 0) await (await caches.open(RUN_TIME_CHUNKS_CACHE)).addAll(addresses);
+    })
+    .catch((failure: unknown) => diagnostics.warn('⚠️ Dil dosyası saklanamadı:', failureMessage(failure)));
   offer(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;

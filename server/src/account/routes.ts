@@ -19,7 +19,7 @@ import { ModeratedToiletRecordSchema, OwnToiletUpdateBody } from '../toilets/sch
 import { ownToiletCounts } from '../toilets/statsStore.js';
 import { findToiletRow, listOwnToilets } from '../toilets/store.js';
 import { deleteToilet, updateToilet } from '../toilets/writeStore.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { assertAdminRemains } from '../users/access.js';
 import { userRecord } from '../users/record.js';
 import { deleteUser, findUser } from '../users/store.js';

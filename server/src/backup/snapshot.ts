@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import SqliteDatabase from 'better-sqlite3';
 import type { ServerConfig } from '../config.js';
 import { sqliteFile } from '../db/connection.js';
-import { uploadsDir } from '../uploads.js';
+import { uploadsDir } from '../images/files.js';
 
 /*
  * A backup is a folder: the database's snapshot (the SQLite file, made by SQLite's online backup,

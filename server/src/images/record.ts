@@ -1,6 +1,6 @@
 import type { ToiletImageRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
-import { imageUrl } from '../uploads.js';
+import { imageUrl } from './files.js';
 
 export function imageRecord(row: ToiletImageRow) {
   return {

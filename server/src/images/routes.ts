@@ -20,7 +20,7 @@ import {
   processImage,
   removeImage,
   storeImage,
-} from '../uploads.js';
+} from './files.js';
 import { mayManagePhotos } from './access.js';
 import { imageRecord } from './record.js';
 import { ImageParams } from './schemas.js';

@@ -3,7 +3,7 @@ import { inTransaction } from '../db/connection.js';
 import type { Database, ToiletImageRow } from '../db/types.js';
 import type { Dialect } from '../db/connection.js';
 import { countOf, nowIso } from '../db/values.js';
-import type { ProcessedImage } from '../uploads.js';
+import type { ProcessedImage } from './files.js';
 
 type Db = Kysely<Database>;
 

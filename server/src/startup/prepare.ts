@@ -6,7 +6,7 @@ import { createMissingSettings } from '../settings/store.js';
 import { seedDemo } from './demo.js';
 import { ensureAdmin } from './firstAdmin.js';
 import { imageFilesWithRows } from '../images/store.js';
-import { sweepImages } from '../uploads.js';
+import { sweepImages } from '../images/files.js';
 
 /**
  * Brings the database up to date and fills a new one: base categories and public settings, the

@@ -5,7 +5,7 @@ import { ok } from '../http/envelope.js';
 import { notFound } from '../http/errors.js';
 import { StatsQuery, statsWindow } from '../http/period.js';
 import { IdParams } from '../http/schemas.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { manageToilets } from './access.js';
 import { checkInput, TOILET_NOT_FOUND } from './checks.js';
 import { moderatedToiletRecord } from './record.js';

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
 import { nowIso } from '../db/values.js';
-import { removeImage } from '../uploads.js';
+import { removeImage } from '../images/files.js';
 import { rejectedBefore } from './store.js';
 import { deleteToilet } from './writeStore.js';
 

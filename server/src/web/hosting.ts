@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from '../config.js';
 import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
-import { uploadsDir } from '../uploads.js';
+import { uploadsDir } from '../images/files.js';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
 import { failureText } from '../http/failures.js';
 import { publicOrigin } from '../http/publicOrigin.js';

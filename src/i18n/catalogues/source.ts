@@ -3,9 +3,18 @@
 // own texts. A translation catalogue covers all of them in one file per language.
 import type { PluralForms } from '../messages';
 import type { tr } from './tr';
+import type { accountTexts } from './tr-account';
+import type { addToiletTexts } from './tr-addToilet';
+import type { recoveryTexts } from './tr-recovery';
+import type { validationTexts } from './tr-validation';
 
 /** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
-export type SourceTexts = typeof tr;
+// prettier-ignore
+export type SourceTexts = typeof tr &
+  typeof accountTexts &
+  typeof addToiletTexts &
+  typeof recoveryTexts &
+  typeof validationTexts;
 
 export type SourceKey = keyof SourceTexts;
 

@@ -12,18 +12,19 @@ import { setPageTitle } from '../../platform/pageMeta';
 import { PageHeader } from '../toiletPage/PageHeader';
 import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_VIEW_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
-import { ACCOUNT_TEXTS as T } from './accountTexts';
+import type { AccountKey } from '../../i18n/catalogues/tr-account';
+import { useAccountTexts } from './accountParts';
 import { DataSection } from './DataSection';
 import { OwnReviewsSection } from './OwnReviewsSection';
 import { OwnToiletsSection } from './OwnToiletsSection';
 import { ProfileSection } from './ProfileSection';
 
 const SECTIONS = [
-  { key: 'profil', label: T.sections.profile },
-  { key: 'eklediklerim', label: T.sections.toilets },
-  { key: 'degerlendirmelerim', label: T.sections.reviews },
-  { key: 'verilerim', label: T.sections.data },
-] as const;
+  { key: 'profil', label: 'account.sectionProfile' },
+  { key: 'eklediklerim', label: 'account.sectionToilets' },
+  { key: 'degerlendirmelerim', label: 'account.sectionReviews' },
+  { key: 'verilerim', label: 'account.sectionData' },
+] as const satisfies ReadonlyArray<{ key: string; label: AccountKey }>;
 
 type SectionKey = (typeof SECTIONS)[number]['key'];
 
@@ -50,6 +51,7 @@ function SiteFrame({ children }: { children: ReactNode }) {
 
 export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const { isAuthenticated, isLoading, user, logout } = useAuth();
   // Once the account is gone, its farewell stays in place of the sign-in prompt.
   const [farewell, setFarewell] = useState<string | null>(null);
@@ -59,37 +61,38 @@ export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) 
   const wanted = params.get(SECTION_PARAM);
   const section: SectionKey = SECTIONS.some((s) => s.key === wanted) ? (wanted as SectionKey) : 'profil';
 
-  useEffect(() => setPageTitle(T.pageTitle), []);
+  const pageTitle = t('account.pageTitle');
+  useEffect(() => setPageTitle(pageTitle), [pageTitle]);
 
   let content: ReactNode;
   if (farewell) {
     content = (
-      <Alert variant="success" title={T.sections.data}>
+      <Alert variant="success" title={t('account.sectionData')}>
         {farewell}
       </Alert>
     );
   } else if (isAuthenticated && user && client.hasAuthToken() !== true) {
     // A demo sign-in has no account on the server to show or change.
-    content = <Alert variant="info">{T.demo}</Alert>;
+    content = <Alert variant="info">{t('account.demo')}</Alert>;
   } else if (!isAuthenticated || !user) {
     content = isLoading ? (
       <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
         <Spinner size={32} className="text-blue-600" />
-        {T.loading}
+        {t('account.loading')}
       </div>
     ) : (
       <div className="rounded-2xl bg-white p-10 text-center shadow">
-        <h2 className="mb-2 text-xl font-bold text-gray-900">{T.signInNeeded}</h2>
-        <p className="mb-6 text-gray-700">{T.signInToSee}</p>
+        <h2 className="mb-2 text-xl font-bold text-gray-900">{t('account.signInNeeded')}</h2>
+        <p className="mb-6 text-gray-700">{t('account.signInToSee')}</p>
         <Button onClick={() => void navigate(LOGIN_ADDRESS, { state: { from: location } })}>
-          {T.signIn}
+          {t('account.signIn')}
         </Button>
       </div>
     );
   } else {
     content = (
       <>
-        <div role="tablist" aria-label={T.heading} className="mb-6 flex flex-wrap gap-2">
+        <div role="tablist" aria-label={t('account.heading')} className="mb-6 flex flex-wrap gap-2">
           {SECTIONS.map(({ key, label }) => (
             <button
               key={key}
@@ -105,7 +108,7 @@ export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) 
                   : 'bg-white text-gray-800 shadow-sm hover:bg-gray-100'
               }`}
             >
-              {label}
+              {t(label)}
             </button>
           ))}
         </div>
@@ -129,7 +132,7 @@ export function AccountScreen({ frame = 'site' }: { frame?: 'site' | 'admin' }) 
   const body = (
     <>
       <h1 className="mb-5 text-2xl font-bold text-gray-900">
-        <span aria-hidden="true">👤</span> {T.heading}
+        <span aria-hidden="true">👤</span> {t('account.heading')}
       </h1>
       {content}
     </>

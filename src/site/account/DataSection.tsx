@@ -6,26 +6,24 @@ import { Field } from '../../auth/formParts';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { downloadTextFile } from '../../platform/fileDownload';
-import { ACCOUNT_TEXTS } from './accountTexts';
-import { Card, OutcomeBox, useSending } from './accountParts';
-
-const T = ACCOUNT_TEXTS.data;
+import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
 
 function Download() {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const { busy, outcome, send } = useSending();
   const download = () =>
-    void send(ACCOUNT_TEXTS.failed(T.download), async () => {
+    void send(t('account.failed', { what: t('account.downloadHeading') }), async () => {
       const data = await client.exportMyData();
       const day = typeof data.exported_at === 'string' ? data.exported_at.slice(0, 10) : 'bugun';
       downloadTextFile(`vesko-verilerim-${day}.json`, JSON.stringify(data, null, 2), 'application/json');
-      return T.downloaded;
+      return t('account.downloaded');
     });
   return (
     <>
-      <p className="mb-4 text-sm text-gray-700">{T.downloadExplain}</p>
-      <Button loading={busy} loadingText={T.downloading} onClick={download}>
-        {T.download}
+      <p className="mb-4 text-sm text-gray-700">{t('account.downloadExplain')}</p>
+      <Button loading={busy} loadingText={t('account.downloading')} onClick={download}>
+        {t('account.downloadHeading')}
       </Button>
       <OutcomeBox outcome={outcome} />
     </>
@@ -34,6 +32,7 @@ function Download() {
 
 function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const [password, setPassword] = useState('');
   const [asking, setAsking] = useState(false);
   const { busy, outcome, fieldErrors, setFieldErrors, send } = useSending();
@@ -41,7 +40,7 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
   const ask = (event: FormEvent) => {
     event.preventDefault();
     if (password === '') {
-      setFieldErrors({ password: T.passwordNeeded });
+      setFieldErrors({ password: t('account.deletePasswordNeeded') });
       return;
     }
     setFieldErrors({});
@@ -49,10 +48,10 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
   };
 
   const remove = async () => {
-    let message: string = T.deleted;
-    const done = await send(ACCOUNT_TEXTS.failed(T.delete), async () => {
+    let message = t('account.deleted');
+    const done = await send(t('account.failed', { what: t('account.deleteHeading') }), async () => {
       const reply = await client.deleteMyAccount(password);
-      message = reply.message ?? T.deleted;
+      message = reply.message ?? message;
       return null;
     });
     setAsking(false);
@@ -60,11 +59,17 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
   };
 
   return (
-    <form onSubmit={ask} noValidate className="space-y-4">
-      <p className="text-sm text-gray-700">{T.deleteExplain}</p>
-      <div className="max-w-sm">
+    <>
+      <AccountForm
+        onSubmit={ask}
+        lead={t('account.deleteExplain')}
+        columns={1}
+        submitLabel={t('account.deleteHeading')}
+        variant="error"
+        outcome={outcome}
+      >
         <Field
-          label={T.password}
+          label={t('account.yourPassword')}
           secret
           value={password}
           onChange={setPassword}
@@ -72,31 +77,29 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
           autoComplete="current-password"
           maxLength={128}
         />
-      </div>
-      <Button type="submit" variant="error">
-        {T.delete}
-      </Button>
-      <OutcomeBox outcome={outcome} />
+      </AccountForm>
       <ConfirmDialog
         open={asking}
-        title={T.deleteTitle}
-        message={<p>{T.deleteQuestion}</p>}
-        confirmLabel={T.deleteConfirm}
+        title={t('account.deleteTitle')}
+        message={<p>{t('account.deleteQuestion')}</p>}
+        confirmLabel={t('account.deleteConfirm')}
+        cancelLabel={t('account.deleteCancel')}
         busy={busy}
         onConfirm={() => void remove()}
         onCancel={() => setAsking(false)}
       />
-    </form>
+    </>
   );
 }
 
 export function DataSection({ onDeleted }: { onDeleted: (message: string) => void }) {
+  const { t } = useAccountTexts();
   return (
     <>
-      <Card title={T.downloadHeading}>
+      <Card title={t('account.downloadHeading')}>
         <Download />
       </Card>
-      <Card title={T.deleteHeading}>
+      <Card title={t('account.deleteHeading')}>
         <DeleteAccount onDeleted={onDeleted} />
       </Card>
     </>

@@ -4,18 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { extractErrorMessage, useApiClient, type OwnReview } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { PageLink } from '../../controls/PageLink';
-import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import { toiletPageAddress } from '../../addresses';
 import { ReviewForm } from '../toiletPage/ReviewForm';
-import { ACCOUNT_TEXTS } from './accountTexts';
-import { dayText } from './accountParts';
+import { dayText, ListPending, useAccountTexts } from './accountParts';
 
-const T = ACCOUNT_TEXTS.reviews;
 const LIMIT = 100;
 
 export function OwnReviewsSection() {
   const client = useApiClient();
+  const { t, date } = useAccountTexts();
   const [reviews, setReviews] = useState<OwnReview[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
@@ -35,29 +33,19 @@ export function OwnReviewsSection() {
       })
       .catch((failure: unknown) => {
         logFailure('❌ Değerlendirmeler yüklenemedi:', failure);
-        if (current) setError(`${T.loadFailed}${extractErrorMessage(failure)}`);
+        if (current) setError(extractErrorMessage(failure));
       });
     return () => {
       current = false;
     };
   }, [client, attempt]);
 
-  if (error) {
+  if (error !== null || reviews === null) {
     return (
-      <Alert variant="error">
-        {error}{' '}
-        <button type="button" className="font-semibold underline" onClick={load}>
-          {ACCOUNT_TEXTS.retry}
-        </button>
-      </Alert>
-    );
-  }
-  if (reviews === null) {
-    return (
-      <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
-        <Spinner size={32} className="text-blue-600" />
-        {ACCOUNT_TEXTS.loading}
-      </div>
+      <ListPending
+        error={error === null ? null : `${t('account.reviewsLoadFailed')}${error}`}
+        onRetry={load}
+      />
     );
   }
   return (
@@ -68,10 +56,12 @@ export function OwnReviewsSection() {
         </Alert>
       ) : null}
       {reviews.length === 0 ? (
-        <div className="rounded-2xl bg-white p-10 text-center text-gray-700 shadow">{T.empty}</div>
+        <div className="rounded-2xl bg-white p-10 text-center text-gray-700 shadow">
+          {t('account.reviewsEmpty')}
+        </div>
       ) : (
         <>
-          <p className="mb-3 text-gray-800">{T.count(reviews.length)}</p>
+          <p className="mb-3 text-gray-800">{t('account.reviewsCount', { count: reviews.length })}</p>
           <ul className="space-y-4">
             {reviews.map((review) => (
               <li key={review.id} className="rounded-2xl bg-white p-4 shadow sm:p-5">
@@ -82,7 +72,9 @@ export function OwnReviewsSection() {
                   >
                     {review.toilet_name}
                   </PageLink>
-                  <p className="text-xs text-gray-600">{dayText(review.updated_at ?? review.created_at)}</p>
+                  <p className="text-xs text-gray-600">
+                    {dayText(review.updated_at ?? review.created_at, date)}
+                  </p>
                 </div>
                 <ReviewForm
                   toiletId={review.toilet_id}

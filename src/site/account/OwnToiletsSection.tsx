@@ -1,21 +1,21 @@
 // "Eklediklerim": the toilets the member added, with what became of each: waiting, published, or
 // turned down with the administrator's reason. A waiting one can still be corrected or withdrawn.
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
-import { rejectionReasonLabel, useApiClient, extractErrorMessage, type Toilet } from '../../api';
+import { useApiClient, extractErrorMessage, type Toilet } from '../../api';
+import type { RejectionReasonCode } from '../../../common/vocabularies';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { Dialog } from '../../controls/Dialog';
 import { TextField } from '../../controls/Field';
 import { PageLink } from '../../controls/PageLink';
-import { Spinner } from '../../controls/Spinner';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { ADD_TOILET_ADDRESS, toiletPageAddress } from '../../addresses';
-import { ACCOUNT_TEXTS } from './accountTexts';
-import { dayText, OutcomeBox, useSending, type Outcome } from './accountParts';
+import type { AccountKey } from '../../i18n/catalogues/tr-account';
+import type { Translator } from '../../i18n/translator';
+import { dayText, ListPending, OutcomeBox, useAccountTexts, useSending, type Outcome } from './accountParts';
 
-const T = ACCOUNT_TEXTS.toilets;
 /** A member's list holds them all on one page. */
 const LIMIT = 100;
 const KEPT_DAYS = 30;
@@ -27,12 +27,24 @@ const STATUS_LOOK: Record<string, string> = {
   inactive: 'bg-gray-100 text-gray-800',
 };
 
-function statusText(status: string | undefined): string {
-  return T.status[(status ?? 'pending') as keyof typeof T.status] ?? status ?? '';
-}
+const STATUS_TEXT: Record<string, AccountKey> = {
+  pending: 'account.statusPending',
+  published: 'account.statusPublished',
+  rejected: 'account.statusRejected',
+  inactive: 'account.statusInactive',
+};
 
-function removalDay(rejectedAt: string): string {
-  return dayText(new Date(Date.parse(rejectedAt) + KEPT_DAYS * 86_400_000).toISOString());
+const REASON_TEXT: Record<RejectionReasonCode, AccountKey> = {
+  duplicate: 'account.reasonDuplicate',
+  wrong_location: 'account.reasonWrongLocation',
+  not_a_toilet: 'account.reasonNotAToilet',
+  insufficient_info: 'account.reasonInsufficientInfo',
+  other: 'account.reasonOther',
+};
+
+function removalDay(rejectedAt: string, date: Translator['date']): string {
+  const day = Date.parse(rejectedAt);
+  return Number.isNaN(day) ? '' : dayText(new Date(day + KEPT_DAYS * 86_400_000).toISOString(), date);
 }
 
 function EditDialog({
@@ -45,6 +57,7 @@ function EditDialog({
   onSaved: (message: string) => void;
 }) {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const [name, setName] = useState(toilet.name);
   const [description, setDescription] = useState(toilet.description ?? '');
   const [address, setAddress] = useState(toilet.address ?? '');
@@ -53,16 +66,16 @@ function EditDialog({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (name.trim() === '') {
-      setFieldErrors({ name: 'Ad boş bırakılamaz' });
+      setFieldErrors({ name: t('account.toiletNameNeeded') });
       return;
     }
-    void send(ACCOUNT_TEXTS.failed(T.save), async () => {
+    void send(t('account.failed', { what: t('account.save') }), async () => {
       const reply = await client.updateMyToilet(toilet.id, {
         name: name.trim(),
         description: description.trim(),
         address: address.trim(),
       });
-      onSaved(reply.message ?? T.save);
+      onSaved(reply.message ?? t('account.save'));
       return null;
     });
   };
@@ -70,37 +83,37 @@ function EditDialog({
   return (
     <Dialog
       open
-      title={T.editTitle}
+      title={t('account.toiletEditTitle')}
       onClose={onClose}
       dismissible={!busy}
       footer={
         <>
           <Button variant="secondary" onClick={onClose} disabled={busy}>
-            {T.cancel}
+            {t('account.cancel')}
           </Button>
-          <Button type="submit" form="own-toilet-form" loading={busy} loadingText={T.saving}>
-            {T.save}
+          <Button type="submit" form="own-toilet-form" loading={busy} loadingText={t('account.saving')}>
+            {t('account.save')}
           </Button>
         </>
       }
     >
       <form id="own-toilet-form" onSubmit={submit} noValidate className="space-y-4">
         <TextField
-          label={T.name}
+          label={t('account.toiletName')}
           value={name}
           onValueChange={setName}
           error={fieldErrors.name}
           maxLength={200}
         />
         <TextArea
-          label={T.description}
+          label={t('account.toiletDescription')}
           value={description}
           onValueChange={setDescription}
           error={fieldErrors.description}
           maxLength={2000}
         />
         <TextField
-          label={T.address}
+          label={t('account.toiletAddress')}
           value={address}
           onValueChange={setAddress}
           error={fieldErrors.address}
@@ -121,33 +134,38 @@ function ToiletRow({
   onEdit: () => void;
   onWithdraw: () => void;
 }) {
+  const { t, date } = useAccountTexts();
   const status = toilet.status ?? 'pending';
+  const reason = toilet.rejection_reason;
   return (
     <li className="rounded-2xl bg-white p-4 shadow sm:p-5">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
           <h3 className="font-semibold text-gray-900">{toilet.name}</h3>
           {toilet.address ? <p className="text-sm text-gray-600">{toilet.address}</p> : null}
-          <p className="text-xs text-gray-600">{dayText(toilet.created_at)}</p>
+          <p className="text-xs text-gray-600">{dayText(toilet.created_at, date)}</p>
         </div>
         <span
           className={`rounded-full px-3 py-1 text-sm font-semibold ${STATUS_LOOK[status] ?? STATUS_LOOK.inactive}`}
         >
-          {statusText(status)}
+          {STATUS_TEXT[status] ? t(STATUS_TEXT[status]) : status}
         </span>
       </div>
       {status === 'rejected' ? (
         <div className="mt-3 rounded-xl bg-red-50 p-3 text-sm text-red-900">
           <p>
-            <strong>{T.reason}:</strong> {rejectionReasonLabel(toilet.rejection_reason)}
+            <strong>{t('account.reason')}:</strong>{' '}
+            {reason && reason in REASON_TEXT ? t(REASON_TEXT[reason as RejectionReasonCode]) : (reason ?? '')}
           </p>
           {toilet.rejection_note ? (
             <p className="mt-1">
-              <strong>{T.note}:</strong> {toilet.rejection_note}
+              <strong>{t('account.note')}:</strong> {toilet.rejection_note}
             </p>
           ) : null}
           {toilet.rejected_at ? (
-            <p className="mt-1 text-xs">{T.removalDate(removalDay(toilet.rejected_at))}</p>
+            <p className="mt-1 text-xs">
+              {t('account.removalDate', { date: removalDay(toilet.rejected_at, date) })}
+            </p>
           ) : null}
         </div>
       ) : null}
@@ -157,16 +175,16 @@ function ToiletRow({
             to={toiletPageAddress(toilet.id)}
             className="rounded-lg px-3 py-1.5 text-sm font-semibold text-blue-700 hover:bg-blue-50"
           >
-            {T.open}
+            {t('account.open')}
           </PageLink>
         ) : null}
         {status === 'pending' ? (
           <>
             <Button size="sm" variant="secondary" onClick={onEdit}>
-              {T.edit}
+              {t('account.edit')}
             </Button>
             <Button size="sm" variant="error" onClick={onWithdraw}>
-              {T.withdraw}
+              {t('account.withdraw')}
             </Button>
           </>
         ) : null}
@@ -177,6 +195,7 @@ function ToiletRow({
 
 export function OwnToiletsSection() {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const [toilets, setToilets] = useState<Toilet[] | null>(null);
   const [total, setTotal] = useState(0);
   const [error, setError] = useState<string | null>(null);
@@ -202,7 +221,7 @@ export function OwnToiletsSection() {
       })
       .catch((failure: unknown) => {
         logFailure('❌ Eklenen tuvaletler yüklenemedi:', failure);
-        if (current) setError(`${T.loadFailed}${extractErrorMessage(failure)}`);
+        if (current) setError(extractErrorMessage(failure));
       });
     return () => {
       current = false;
@@ -216,36 +235,26 @@ export function OwnToiletsSection() {
     try {
       const reply = await client.withdrawMyToilet(toilet.id);
       setWithdrawing(null);
-      setNotice({ variant: 'success', text: reply.message ?? T.withdraw });
+      setNotice({ variant: 'success', text: reply.message ?? t('account.withdraw') });
       load();
     } catch (failure) {
       logFailure('❌ Tuvalet geri çekilemedi:', failure);
       setWithdrawing(null);
       setNotice({
         variant: 'error',
-        text: `${ACCOUNT_TEXTS.failed(T.withdraw)}${extractErrorMessage(failure)}`,
+        text: `${t('account.failed', { what: t('account.withdraw') })}${extractErrorMessage(failure)}`,
       });
     } finally {
       setBusy(false);
     }
   };
 
-  if (error) {
+  if (error !== null || toilets === null) {
     return (
-      <Alert variant="error">
-        {error}{' '}
-        <button type="button" className="font-semibold underline" onClick={load}>
-          {ACCOUNT_TEXTS.retry}
-        </button>
-      </Alert>
-    );
-  }
-  if (toilets === null) {
-    return (
-      <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
-        <Spinner size={32} className="text-blue-600" />
-        {ACCOUNT_TEXTS.loading}
-      </div>
+      <ListPending
+        error={error === null ? null : `${t('account.toiletsLoadFailed')}${error}`}
+        onRetry={load}
+      />
     );
   }
   return (
@@ -257,14 +266,14 @@ export function OwnToiletsSection() {
       ) : null}
       {toilets.length === 0 ? (
         <div className="rounded-2xl bg-white p-10 text-center shadow">
-          <p className="mb-4 text-gray-700">{T.empty}</p>
+          <p className="mb-4 text-gray-700">{t('account.toiletsEmpty')}</p>
           <PageLink to={ADD_TOILET_ADDRESS} className="font-semibold text-blue-700 underline">
-            {T.add}
+            {t('account.toiletsAdd')}
           </PageLink>
         </div>
       ) : (
         <>
-          <p className="mb-3 text-gray-800">{T.count(total)}</p>
+          <p className="mb-3 text-gray-800">{t('account.toiletsCount', { count: total })}</p>
           <ul className="space-y-4">
             {toilets.map((toilet) => (
               <ToiletRow
@@ -290,10 +299,10 @@ export function OwnToiletsSection() {
       ) : null}
       <ConfirmDialog
         open={withdrawing !== null}
-        title={T.withdrawTitle}
-        message={<p>{T.withdrawQuestion(withdrawing?.name ?? '')}</p>}
-        confirmLabel={T.withdrawConfirm}
-        cancelLabel={T.cancel}
+        title={t('account.withdrawTitle')}
+        message={<p>{t('account.withdrawQuestion', { name: withdrawing?.name ?? '' })}</p>}
+        confirmLabel={t('account.withdrawConfirm')}
+        cancelLabel={t('account.cancel')}
         busy={busy}
         onConfirm={() => void withdraw()}
         onCancel={() => setWithdrawing(null)}

@@ -17,11 +17,21 @@ import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { extractErrorMessage } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
-import { ACCOUNT_TEXTS as T } from './accountTexts';
-import { Card, OutcomeBox, useSending } from './accountParts';
+import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
+
+type Texts = ReturnType<typeof useAccountTexts>;
+type TextKey = Parameters<Texts['t']>[0];
+
+/** The fields whose check found a problem, each with its message in the reader's language. */
+function named(t: Texts['t'], problems: Record<string, TextKey | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(problems).flatMap(([field, key]) => (key ? [[field, t(key)]] : [])),
+  );
+}
 
 function Figures() {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const [summary, setSummary] = useState<AccountSummary | null>(null);
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
@@ -31,20 +41,20 @@ function Figures() {
       .then((reply) => current && setSummary(reply.data ?? null))
       .catch((failure: unknown) => {
         logFailure('❌ Hesap sayıları yüklenemedi:', failure);
-        if (current) setError(`${T.figures.failed}${extractErrorMessage(failure)}`);
+        if (current) setError(extractErrorMessage(failure));
       });
     return () => {
       current = false;
     };
   }, [client]);
-  if (error) return <Alert variant="error">{error}</Alert>;
+  if (error) return <Alert variant="error">{`${t('account.figuresFailed')}${error}`}</Alert>;
   const figures: Array<[string, number | undefined]> = [
-    [T.figures.toilets, summary?.toilets.total],
-    [T.figures.pending, summary?.toilets.pending],
-    [T.figures.published, summary?.toilets.published],
-    [T.figures.rejected, summary?.toilets.rejected],
-    [T.figures.reviews, summary?.review_count],
-    [T.figures.favourites, summary?.favourite_count],
+    [t('account.figuresToilets'), summary?.toilets.total],
+    [t('account.statusPending'), summary?.toilets.pending],
+    [t('account.statusPublished'), summary?.toilets.published],
+    [t('account.statusRejected'), summary?.toilets.rejected],
+    [t('account.figuresReviews'), summary?.review_count],
+    [t('account.figuresFavourites'), summary?.favourite_count],
   ];
   return (
     <dl className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-6" aria-busy={summary === null}>
@@ -60,6 +70,7 @@ function Figures() {
 
 function NameForm({ user }: { user: User }) {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const { updateUser } = useAuth();
   const [fullName, setFullName] = useState(user.full_name ?? '');
   const [username, setUsername] = useState(user.username);
@@ -67,53 +78,53 @@ function NameForm({ user }: { user: User }) {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const problems = {
+    const problems = named(t, {
       full_name: checkFullName(fullName.trim()),
       username: checkUsername(username.trim()),
-    };
-    if (problems.full_name || problems.username) {
-      setFieldErrors(
-        Object.fromEntries(Object.entries(problems).filter(([, text]) => text)) as Record<string, string>,
-      );
+    });
+    if (Object.keys(problems).length > 0) {
+      setFieldErrors(problems);
       return;
     }
-    void send(T.failed(T.profile.save), async () => {
+    void send(t('account.failed', { what: t('account.save') }), async () => {
       const reply = await client.updateUserProfile({ full_name: fullName.trim(), username: username.trim() });
       if (reply.data) updateUser(reply.data);
-      return T.profile.saved;
+      return t('account.profileSaved');
     });
   };
 
   return (
-    <form onSubmit={submit} noValidate className="space-y-4">
-      <div className="grid gap-4 sm:grid-cols-2">
-        <Field
-          label={T.profile.fullName}
-          value={fullName}
-          onChange={setFullName}
-          error={fieldErrors.full_name}
-          autoComplete="name"
-          maxLength={100}
-        />
-        <Field
-          label={T.profile.username}
-          value={username}
-          onChange={setUsername}
-          error={fieldErrors.username}
-          autoComplete="username"
-          maxLength={30}
-        />
-      </div>
-      <Button type="submit" loading={busy} loadingText={T.profile.saving}>
-        {T.profile.save}
-      </Button>
-      <OutcomeBox outcome={outcome} />
-    </form>
+    <AccountForm
+      onSubmit={submit}
+      columns={2}
+      submitLabel={t('account.save')}
+      busy={busy}
+      busyText={t('account.saving')}
+      outcome={outcome}
+    >
+      <Field
+        label={t('account.fullName')}
+        value={fullName}
+        onChange={setFullName}
+        error={fieldErrors.full_name}
+        autoComplete="name"
+        maxLength={100}
+      />
+      <Field
+        label={t('account.username')}
+        value={username}
+        onChange={setUsername}
+        error={fieldErrors.username}
+        autoComplete="username"
+        maxLength={30}
+      />
+    </AccountForm>
   );
 }
 
 function EmailForm({ user }: { user: User }) {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const { updateUser } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -122,58 +133,60 @@ function EmailForm({ user }: { user: User }) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const wanted = email.trim();
-    const problem =
-      checkEmail(wanted) ?? (wanted.toLowerCase() === user.email.toLowerCase() ? T.email.same : undefined);
-    const passwordProblem = password === '' ? T.email.passwordNeeded : undefined;
-    if (problem || passwordProblem) {
-      setFieldErrors({
-        ...(problem ? { email: problem } : {}),
-        ...(passwordProblem ? { current_password: passwordProblem } : {}),
-      });
+    const problems = named(t, {
+      email:
+        checkEmail(wanted) ??
+        (wanted.toLowerCase() === user.email.toLowerCase() ? 'account.emailSame' : undefined),
+      current_password: password === '' ? 'account.emailPasswordNeeded' : undefined,
+    });
+    if (Object.keys(problems).length > 0) {
+      setFieldErrors(problems);
       return;
     }
-    void send(T.failed(T.email.save), async () => {
+    void send(t('account.failed', { what: t('account.emailSave') }), async () => {
       const reply = await client.updateUserProfile({ email: wanted, current_password: password });
       if (reply.data) updateUser(reply.data);
       setEmail('');
       setPassword('');
-      return T.email.saved(reply.data?.email ?? wanted);
+      return t('account.emailSaved', { email: reply.data?.email ?? wanted });
     });
   };
 
   return (
-    <form onSubmit={submit} noValidate className="space-y-4">
-      <p className="text-sm text-gray-700">{T.email.current(user.email)}</p>
-      <div className="grid gap-4 sm:grid-cols-2">
-        <Field
-          label={T.email.newEmail}
-          type="email"
-          value={email}
-          onChange={setEmail}
-          error={fieldErrors.email}
-          autoComplete="email"
-          maxLength={254}
-        />
-        <Field
-          label={T.email.password}
-          secret
-          value={password}
-          onChange={setPassword}
-          error={fieldErrors.current_password}
-          autoComplete="current-password"
-          maxLength={128}
-        />
-      </div>
-      <Button type="submit" loading={busy} loadingText={T.email.saving}>
-        {T.email.save}
-      </Button>
-      <OutcomeBox outcome={outcome} />
-    </form>
+    <AccountForm
+      onSubmit={submit}
+      lead={t('account.emailCurrent', { email: user.email })}
+      columns={2}
+      submitLabel={t('account.emailSave')}
+      busy={busy}
+      busyText={t('account.changing')}
+      outcome={outcome}
+    >
+      <Field
+        label={t('account.newEmail')}
+        type="email"
+        value={email}
+        onChange={setEmail}
+        error={fieldErrors.email}
+        autoComplete="email"
+        maxLength={254}
+      />
+      <Field
+        label={t('account.currentPassword')}
+        secret
+        value={password}
+        onChange={setPassword}
+        error={fieldErrors.current_password}
+        autoComplete="current-password"
+        maxLength={128}
+      />
+    </AccountForm>
   );
 }
 
 function PasswordForm() {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -181,20 +194,16 @@ function PasswordForm() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const problems: Record<string, string | undefined> = {
-      current_password: current === '' ? T.password.currentNeeded : undefined,
+    const problems = named(t, {
+      current_password: current === '' ? 'account.currentPasswordNeeded' : undefined,
       password: checkPassword(next),
       password_confirmation: checkPasswordConfirm(next, confirm),
-    };
-    const named = Object.fromEntries(Object.entries(problems).filter(([, text]) => text)) as Record<
-      string,
-      string
-    >;
-    if (Object.keys(named).length > 0) {
-      setFieldErrors(named);
+    });
+    if (Object.keys(problems).length > 0) {
+      setFieldErrors(problems);
       return;
     }
-    void send(T.failed(T.password.save), async () => {
+    void send(t('account.failed', { what: t('account.passwordSave') }), async () => {
       await client.updateUserProfile({
         current_password: current,
         password: next,
@@ -203,68 +212,70 @@ function PasswordForm() {
       setCurrent('');
       setNext('');
       setConfirm('');
-      return T.password.saved;
+      return t('account.passwordSaved');
     });
   };
 
   return (
-    <form onSubmit={submit} noValidate className="space-y-4">
-      <div className="grid gap-4 sm:grid-cols-3">
-        <Field
-          label={T.password.current}
-          secret
-          value={current}
-          onChange={setCurrent}
-          error={fieldErrors.current_password}
-          autoComplete="current-password"
-          maxLength={128}
-        />
-        <Field
-          label={T.password.newPassword}
-          secret
-          value={next}
-          onChange={setNext}
-          error={fieldErrors.password}
-          autoComplete="new-password"
-          maxLength={128}
-          below={next !== '' && <StrengthMeter score={passwordStrength(next)} />}
-        />
-        <Field
-          label={T.password.confirm}
-          secret
-          value={confirm}
-          onChange={setConfirm}
-          error={fieldErrors.password_confirmation}
-          autoComplete="new-password"
-          maxLength={128}
-        />
-      </div>
-      <Button type="submit" loading={busy} loadingText={T.password.saving}>
-        {T.password.save}
-      </Button>
-      <OutcomeBox outcome={outcome} />
-    </form>
+    <AccountForm
+      onSubmit={submit}
+      columns={3}
+      submitLabel={t('account.passwordSave')}
+      busy={busy}
+      busyText={t('account.changing')}
+      outcome={outcome}
+    >
+      <Field
+        label={t('account.currentPassword')}
+        secret
+        value={current}
+        onChange={setCurrent}
+        error={fieldErrors.current_password}
+        autoComplete="current-password"
+        maxLength={128}
+      />
+      <Field
+        label={t('account.newPassword')}
+        secret
+        value={next}
+        onChange={setNext}
+        error={fieldErrors.password}
+        autoComplete="new-password"
+        maxLength={128}
+        below={next !== '' && <StrengthMeter score={passwordStrength(next)} />}
+      />
+      <Field
+        label={t('account.confirmPassword')}
+        secret
+        value={confirm}
+        onChange={setConfirm}
+        error={fieldErrors.password_confirmation}
+        autoComplete="new-password"
+        maxLength={128}
+      />
+    </AccountForm>
   );
 }
 
 function Sessions() {
   const client = useApiClient();
+  const { t } = useAccountTexts();
   const { busy, outcome, send } = useSending();
   return (
     <div>
-      <p className="mb-4 text-sm text-gray-700">{T.sessions.explain}</p>
+      <p className="mb-4 text-sm text-gray-700">{t('account.sessionsExplain')}</p>
       <Button
         variant="secondary"
         loading={busy}
-        loadingText={T.sessions.ending}
+        loadingText={t('account.sessionsEnding')}
         onClick={() =>
-          void send(T.failed(T.sessions.endAll), async () => {
+          void send(t('account.failed', { what: t('account.sessionsEnd') }), async () => {
             const reply = await client.endOtherSessions();
-            return reply.message ?? T.sessions.endAll;
+            return reply.message ?? t('account.sessionsEnd');
           })
         }
       >
-        {T.sessions.endAll}
+        {t('account.sessionsEnd')}
       </Button>
       <OutcomeBox outcome={outcome} />
     </div>
@@ -272,21 +283,22 @@ function Sessions() {
 }
 
 export function ProfileSection({ user }: { user: User }) {
+  const { t } = useAccountTexts();
   return (
     <>
-      <Card title={T.figures.heading}>
+      <Card title={t('account.figuresHeading')}>
         <Figures />
       </Card>
-      <Card title={T.profile.heading}>
+      <Card title={t('account.profileHeading')}>
         <NameForm user={user} />
       </Card>
-      <Card title={T.email.heading}>
+      <Card title={t('account.emailHeading')}>
         <EmailForm user={user} />
       </Card>
-      <Card title={T.password.heading}>
+      <Card title={t('account.passwordHeading')}>
         <PasswordForm />
       </Card>
-      <Card title={T.sessions.heading}>
+      <Card title={t('account.sessionsHeading')}>
         <Sessions />
       </Card>
     </>

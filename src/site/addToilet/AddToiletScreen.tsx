@@ -23,20 +23,15 @@ import { PhotoSection } from './PhotoSection';
 import { PriceSection } from './PriceSection';
 import { ScreenHeader } from './ScreenHeader';
 import { SignInRequired } from './SignInRequired';
-import {
-  dropDraft,
-  keepDraft,
-  OFFLINE_DRAFT_MESSAGE,
-  OFFLINE_DRAFT_PHOTOS_NOTE,
-  readDraft,
-  type FormDraft,
-} from './formDraft';
-import { ServerAccountNotice, NEEDS_SERVER_ACCOUNT } from './ServerAccountNotice';
+import { dropDraft, keepDraft, readDraft, type FormDraft } from './formDraft';
+import { useAddToiletTexts } from './FormSection';
+import { ServerAccountNotice } from './ServerAccountNotice';
 import { SubmitNotices, type SuccessNotice } from './SubmitNotices';
 import { failedPhotosMessage, submitToilet } from './submitToilet';
 import {
   addPhotos,
   checkForm,
+  MAX_PHOTOS,
   positionFailureMessage,
   startingForm,
   type ChosenPhoto,
@@ -52,6 +47,7 @@ export function AddToiletScreen() {
   const { isAuthenticated } = useAuth();
   const navigate = useNavigate();
   const client = useApiClient();
+  const { t } = useAddToiletTexts();
   // Sections of features switched off in the panel are left out: the server would refuse them.
   const features = useSiteFeatures();
 
@@ -123,7 +119,7 @@ export function AddToiletScreen() {
     setLocating(true);
     setError(null);
     if (!hasPositionService()) {
-      showError('Tarayıcınız konum özelliğini desteklemiyor.');
+      showError(t('addToilet.noPositionService'));
       setPositionMode('manual');
       setLocating(false);
       return;
@@ -137,13 +133,13 @@ export function AddToiletScreen() {
       } catch (failure) {
         logFailure('❌ Reverse geocoding hatası:', failure);
         address = coordinateAddress(latitude, longitude);
-        showError('Konum alındı ancak adres bilgisi getirilemedi. Manuel olarak düzenleyebilirsiniz.');
+        showError(t('addToilet.addressAfterPosition'));
       }
       setForm((previous) => ({ ...previous, latitude, longitude, address }));
       setPositionMode('auto');
     } catch (failure) {
       logFailure('❌ Konum alınamadı:', failure);
-      showError(positionFailureMessage(failure instanceof PositionFailure ? failure.code : 0));
+      showError(t(positionFailureMessage(failure instanceof PositionFailure ? failure.code : 0)));
       setPositionMode('manual');
     } finally {
       setLocating(false);
@@ -158,7 +154,7 @@ export function AddToiletScreen() {
         (address) => setForm((previous) => ({ ...previous, address })),
         (failure: unknown) => {
           logFailure('❌ Reverse geocoding hatası:', failure);
-          showError('Adres bilgisi getirilemedi. Manuel olarak girebilirsiniz.');
+          showError(t('addToilet.addressFailed'));
         },
       );
     });
@@ -173,7 +169,7 @@ export function AddToiletScreen() {
     const next = addPhotos(form.photos, added);
     if (next.error) {
       added.forEach((photo) => releaseFilePreview(photo.previewUrl));
-      showError(next.error);
+      showError(t(next.error, { max: MAX_PHOTOS }));
       return;
     }
     change('photos', next.photos);
@@ -191,9 +187,9 @@ export function AddToiletScreen() {
   async function submit(event: FormEvent<HTMLFormElement>): Promise<void> {
     event.preventDefault();
     if (saving) return;
-    const refusal = checkForm(form) ?? (hasServerAccount ? null : NEEDS_SERVER_ACCOUNT);
+    const refusal = checkForm(form) ?? (hasServerAccount ? null : 'addToilet.needsServerAccount');
     if (refusal) {
-      showError(refusal);
+      showError(t(refusal));
       return;
     }
     const submitted = form;
@@ -203,8 +199,8 @@ export function AddToiletScreen() {
       keepDraft(submitted, positionMode);
       showError(
         submitted.photos.length > 0
-          ? `${OFFLINE_DRAFT_MESSAGE} ${OFFLINE_DRAFT_PHOTOS_NOTE}`
-          : OFFLINE_DRAFT_MESSAGE,
+          ? `${t('addToilet.offlineDraft')} ${t('addToilet.offlineDraftPhotos')}`
+          : t('addToilet.offlineDraft'),
       );
     };
     if (!navigator.onLine) {
@@ -214,10 +210,16 @@ export function AddToiletScreen() {
     setSaving(true);
     setError(null);
     try {
-      const outcome = await submitToilet(client, submitted, (key, progress) =>
-        setUploadProgress((previous) => ({ ...previous, [key]: progress.fraction ?? previous[key] ?? 0 })),
+      const outcome = await submitToilet(
+        client,
+        submitted,
+        (key, progress) =>
+          setUploadProgress((previous) => ({ ...previous, [key]: progress.fraction ?? previous[key] ?? 0 })),
+        t('addToilet.refused'),
       );
-      if (outcome.failedPhotos.length > 0) setError(failedPhotosMessage(outcome.failedPhotos));
+      if (outcome.failedPhotos.length > 0) {
+        setError(failedPhotosMessage(outcome.failedPhotos, t('addToilet.photosFailed')));
+      }
       // A new record each time: the latest success keeps its notice for the full time.
       setSuccess({
         hadPhotos: outcome.photoCount > 0,
@@ -243,16 +245,13 @@ export function AddToiletScreen() {
 
   return (
     <div className="min-h-screen bg-gray-50 pb-10">
-      <ScreenHeader
-        title="Yeni Tuvalet Ekle"
-        subtitle="Topluluğa katkıda bulunun ve diğer kullanıcılara yardım edin"
-      />
+      <ScreenHeader title={t('addToilet.pageTitle')} subtitle={t('addToilet.pageSubtitle')} />
       <main className="mx-auto max-w-3xl space-y-5 px-4 py-6">
         {!hasServerAccount && <ServerAccountNotice />}
         {draftNoteShown && draft && (
           <Alert variant="info" onDismiss={() => setDraftNoteShown(false)} className="rounded-2xl">
-            Yarım kalan formunuz geri yüklendi.
-            {draft.photoCount > 0 && ' Fotoğrafları yeniden seçmeniz gerekiyor.'}
+            {t('addToilet.draftRestored')}
+            {draft.photoCount > 0 && t('addToilet.draftPhotos')}
           </Alert>
         )}
         <SubmitNotices
@@ -262,7 +261,11 @@ export function AddToiletScreen() {
           onSuccessExpired={hideSuccess}
         />
 
-        <form onSubmit={(event) => void submit(event)} className="space-y-5" aria-label="Yeni tuvalet">
+        <form
+          onSubmit={(event) => void submit(event)}
+          className="space-y-5"
+          aria-label={t('addToilet.formLabel')}
+        >
           <BasicInfoSection form={form} change={change} categories={categories} />
           <LocationSection
             form={form}
@@ -278,7 +281,7 @@ export function AddToiletScreen() {
           <AmenitiesSection form={form} change={change} />
           {features.feature_reviews_enabled && <FeedbackSection form={form} change={change} />}
           {features.feature_photos_enabled && (
-            <FormSection number={6} title="Fotoğraf Yükleme">
+            <FormSection number={6} title={t('addToilet.photosHeading')}>
               <PhotoSection
                 photos={form.photos}
                 progress={uploadProgress}
@@ -299,16 +302,16 @@ export function AddToiletScreen() {
                 void navigate(-1);
               }}
             >
-              İptal
+              {t('addToilet.cancel')}
             </Button>
             <Button
               type="submit"
               className="flex-1"
               loading={saving}
-              loadingText="Kaydediliyor..."
+              loadingText={t('addToilet.saving')}
               leftIcon={<Save size={18} />}
             >
-              Tuvalet Ekle
+              {t('addToilet.submit')}
             </Button>
           </div>
         </form>

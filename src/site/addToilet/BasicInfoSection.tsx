@@ -2,7 +2,7 @@ import type { Category } from '../../api';
 import { TextField } from '../../controls/Field';
 import { Select } from '../../controls/Select';
 import { TextArea } from '../../controls/TextArea';
-import { FormSection, type SectionProps } from './FormSection';
+import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 
 interface BasicInfoSectionProps extends SectionProps {
   categories: readonly Pick<Category, 'id' | 'name'>[];
@@ -10,32 +10,33 @@ interface BasicInfoSectionProps extends SectionProps {
 
 /** 1: name, category and description. */
 export function BasicInfoSection({ form, change, categories }: BasicInfoSectionProps) {
+  const { t } = useAddToiletTexts();
   return (
-    <FormSection number={1} title="Temel Bilgiler">
+    <FormSection number={1} title={t('addToilet.basicHeading')}>
       <TextField
         id="toilet-name"
-        label="Tuvalet Adı / Lokasyon *"
+        label={t('addToilet.name')}
         required
         value={form.name}
         onValueChange={(value) => change('name', value)}
-        placeholder="Örn: Sultanahmet Camii Tuvaletleri"
+        placeholder={t('addToilet.nameHint')}
       />
       <Select
         id="toilet-category"
-        label="Kategori *"
+        label={t('addToilet.category')}
         value={form.category_id}
         onValueChange={(value) => change('category_id', Number.parseInt(value, 10) || 0)}
         options={[
-          { value: '0', label: 'Kategori seçin' },
+          { value: '0', label: t('addToilet.chooseCategory') },
           ...categories.map((category) => ({ value: String(category.id), label: category.name })),
         ]}
       />
       <TextArea
         id="toilet-description"
-        label="Açıklama"
+        label={t('addToilet.description')}
         value={form.description}
         onValueChange={(value) => change('description', value)}
-        placeholder="Tuvalet hakkında ek bilgiler..."
+        placeholder={t('addToilet.descriptionHint')}
       />
     </FormSection>
   );

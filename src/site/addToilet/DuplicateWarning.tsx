@@ -3,6 +3,7 @@ import { isSuccessReply, type ApiClientLike, type NearToilet } from '../../api';
 import { toiletPageAddress } from '../../addresses';
 import { Alert } from '../../controls/Alert';
 import { logFailure } from '../../platform/diagnostics';
+import { useAddToiletTexts } from './FormSection';
 
 /** How long the position must stay put before the toilets around it are asked for. */
 const PAUSE_MS = 500;
@@ -41,13 +42,11 @@ const NO_TOILETS: NearToilet[] = [];
 
 /** "Bu tuvalet zaten kayıtlı olabilir.": the toilets close by, each with its distance and its page. */
 export function DuplicateWarning({ near }: { near: NearToilet[] }) {
+  const { t, distance } = useAddToiletTexts();
   if (near.length === 0) return null;
   return (
-    <Alert variant="warning" title="Bu tuvalet zaten kayıtlı olabilir.">
-      <p>
-        Seçtiğiniz konumun 50 m yakınında kayıtlı tuvalet var. Aynı yer değilse göndermeye devam
-        edebilirsiniz.
-      </p>
+    <Alert variant="warning" title={t('addToilet.duplicateTitle')}>
+      <p>{t('addToilet.duplicateText')}</p>
       <ul className="mt-2 space-y-1">
         {near.map((toilet) => (
           <li key={toilet.id}>
@@ -63,7 +62,8 @@ export function DuplicateWarning({ near }: { near: NearToilet[] }) {
                 {toilet.name}
               </a>
             )}{' '}
-            — {toilet.distance_m} m{toilet.pending ? ' (onay bekliyor)' : ''}
+            — {distance(toilet.distance_m)}
+            {toilet.pending ? t('addToilet.duplicatePending') : ''}
           </li>
         ))}
       </ul>

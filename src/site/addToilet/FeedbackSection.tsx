@@ -1,13 +1,14 @@
 import { RATINGS } from '../../api/vocabularies';
 import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
-import { FormSection, type SectionProps } from './FormSection';
+import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 import { MAX_COMMENT_LENGTH } from './toiletForm';
 
 /** 5: the first ratings and a written comment. */
 export function FeedbackSection({ form, change }: SectionProps) {
+  const { t } = useAddToiletTexts();
   return (
-    <FormSection number={5} title="Geri Bildiriminiz">
+    <FormSection number={5} title={t('addToilet.feedbackHeading')}>
       {RATINGS.map(({ member, label }) => (
         <StarRating
           key={member}
@@ -18,15 +19,15 @@ export function FeedbackSection({ form, change }: SectionProps) {
       ))}
       <TextArea
         id="toilet-comment"
-        label="Yazılı Yorum"
+        label={t('addToilet.comment')}
         rows={4}
         maxLength={MAX_COMMENT_LENGTH}
         value={form.review_comment}
         onValueChange={(value) => change('review_comment', value.slice(0, MAX_COMMENT_LENGTH))}
-        placeholder="Bu tuvalet hakkındaki deneyiminizi paylaşın..."
+        placeholder={t('addToilet.commentHint')}
         hint={
           <span className="flex justify-between">
-            <span>Deneyiminizi diğer kullanıcılarla paylaşın</span>
+            <span>{t('addToilet.commentNote')}</span>
             <span>
               {form.review_comment.length}/{MAX_COMMENT_LENGTH}
             </span>

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
+import { addToiletTexts } from '../../i18n/catalogues/tr-addToilet';
+import { useTexts } from '../../i18n/LanguageProvider';
 import type { ToiletForm } from './toiletForm';
+
+/** The add-toilet screen's texts in the reader's language: the entry's and the screen's own. */
+export function useAddToiletTexts() {
+  return useTexts(addToiletTexts);
+}
 
 /** What every section of the form receives: the values and one way to change a member. */
 export interface SectionProps {

@@ -4,7 +4,7 @@ import { Button } from '../../controls/Button';
 import { DecimalInput } from '../../controls/DecimalInput';
 import { controlStyle, Field, TextField } from '../../controls/Field';
 import { PickerMap } from '../../maps/PickerMap';
-import { FormSection, type SectionProps } from './FormSection';
+import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 
 export type PositionMode = 'auto' | 'manual';
 
@@ -27,28 +27,29 @@ export function LocationSection({
   onTakeDevicePosition,
   onPickOnMap,
 }: LocationSectionProps) {
+  const { t } = useAddToiletTexts();
   const hasPosition = form.latitude !== 0 && form.longitude !== 0;
   return (
-    <FormSection number={2} title="Konum Bilgileri">
+    <FormSection number={2} title={t('addToilet.locationHeading')}>
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
         <Button
           variant="primary"
           loading={locating}
-          loadingText="Konum Alınıyor..."
+          loadingText={t('addToilet.locating')}
           leftIcon={<MapPin size={18} />}
           onClick={onTakeDevicePosition}
         >
-          Mevcut Konumumu Ekle
+          {t('addToilet.useMyPosition')}
         </Button>
         <Button variant="secondary" onClick={() => onModeChange('manual')}>
-          <span aria-hidden="true">✏️</span> Manuel Olarak Ekle
+          <span aria-hidden="true">✏️</span> {t('addToilet.enterByHand')}
         </Button>
       </div>
 
       {mode === 'manual' && (
         <div className="space-y-3">
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-            <Field id="toilet-latitude" label="Enlem (Latitude) *">
+            <Field id="toilet-latitude" label={t('addToilet.latitude')}>
               {(control) => (
                 <DecimalInput
                   {...control}
@@ -61,7 +62,7 @@ export function LocationSection({
                 />
               )}
             </Field>
-            <Field id="toilet-longitude" label="Boylam (Longitude) *">
+            <Field id="toilet-longitude" label={t('addToilet.longitude')}>
               {(control) => (
                 <DecimalInput
                   {...control}
@@ -82,24 +83,24 @@ export function LocationSection({
           />
           <TextField
             id="toilet-address"
-            label="Adres"
+            label={t('addToilet.address')}
             value={form.address}
             onValueChange={(value) => change('address', value)}
-            placeholder="Tam adres bilgisi"
+            placeholder={t('addToilet.addressHint')}
           />
         </div>
       )}
 
       {mode === 'auto' && hasPosition && (
         // Part of the form once the position is in; the button press itself is the news.
-        <Alert variant="success" announce={false} title="Konum Başarıyla Alındı">
+        <Alert variant="success" announce={false} title={t('addToilet.positionTaken')}>
           <p>📍 {form.address}</p>
           <button
             type="button"
             onClick={() => onModeChange('manual')}
             className="mt-1 text-sm text-blue-800 underline hover:text-blue-950"
           >
-            Manuel olarak düzenle
+            {t('addToilet.editByHand')}
           </button>
         </Alert>
       )}

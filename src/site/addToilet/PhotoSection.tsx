@@ -2,6 +2,7 @@
 import ImagePlus from 'lucide-react/icons/image-plus';
 import X from 'lucide-react/icons/x';
 import { PhotoChooser } from '../../controls/PhotoChooser';
+import { useAddToiletTexts } from './FormSection';
 import { MAX_PHOTOS, PHOTO_SIZE_LIMIT_MB, type ChosenPhoto } from './toiletForm';
 
 interface PhotoSectionProps {
@@ -14,6 +15,7 @@ interface PhotoSectionProps {
 }
 
 export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }: PhotoSectionProps) {
+  const { t } = useAddToiletTexts();
   return (
     <div className="space-y-4">
       <PhotoChooser
@@ -22,11 +24,11 @@ export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }
         disabled={uploading}
         onChoose={onChoose}
         icon={ImagePlus}
-        note={`Fotoğraf başına en fazla ${PHOTO_SIZE_LIMIT_MB} MB`}
+        note={t('addToilet.photoSizeLimit', { size: PHOTO_SIZE_LIMIT_MB })}
       />
 
       {photos.length > 0 && (
-        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3" aria-label="Seçilen fotoğraflar">
+        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3" aria-label={t('addToilet.chosenPhotos')}>
           {photos.map((photo, index) => {
             const fraction = progress[photo.key];
             return (
@@ -36,28 +38,28 @@ export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }
               >
                 <img
                   src={photo.previewUrl}
-                  alt={`Fotoğraf ${index + 1}`}
+                  alt={t('addToilet.photo', { number: index + 1 })}
                   className="h-28 w-full object-cover"
                 />
                 {!uploading && (
                   <button
                     type="button"
-                    aria-label={`Fotoğraf ${index + 1} kaldır`}
+                    aria-label={t('addToilet.removePhoto', { number: index + 1 })}
                     onClick={() => onRemove(photo.key)}
-                    className="absolute top-1 left-1 rounded-full bg-red-600 p-1 text-white opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100"
+                    className="absolute start-1 top-1 rounded-full bg-red-600 p-1 text-white opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100"
                   >
                     <X size={14} aria-hidden="true" />
                   </button>
                 )}
                 {index === 0 && (
-                  <span className="absolute right-1 bottom-1 rounded bg-blue-700 px-2 py-0.5 text-xs font-medium text-white">
-                    Ana Fotoğraf
+                  <span className="absolute end-1 bottom-1 rounded bg-blue-700 px-2 py-0.5 text-xs font-medium text-white">
+                    {t('addToilet.mainPhoto')}
                   </span>
                 )}
                 {uploading && (
                   <div
                     role="progressbar"
-                    aria-label={`Fotoğraf ${index + 1} yükleniyor`}
+                    aria-label={t('addToilet.uploadingPhoto', { number: index + 1 })}
                     aria-valuemin={0}
                     aria-valuemax={100}
                     aria-valuenow={Math.round((fraction ?? 0) * 100)}

@@ -2,19 +2,21 @@ import { CURRENCIES, currencyOptionLabel, currencySymbol } from '../../api/vocab
 import { DecimalInput } from '../../controls/DecimalInput';
 import { controlStyle, Field } from '../../controls/Field';
 import { Select } from '../../controls/Select';
-import { FormSection, type SectionProps } from './FormSection';
+import type { AddToiletKey } from '../../i18n/catalogues/tr-addToilet';
+import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 
-const PRICE_CHOICES = [
-  { free: true, label: '💚 Ücretsiz' },
-  { free: false, label: '💰 Ücretli' },
-] as const;
+const PRICE_CHOICES: ReadonlyArray<{ free: boolean; label: AddToiletKey }> = [
+  { free: true, label: 'addToilet.free' },
+  { free: false, label: 'addToilet.paid' },
+];
 
 /** 3: free of charge, or the price and its currency. */
 export function PriceSection({ form, change }: SectionProps) {
+  const { t } = useAddToiletTexts();
   return (
-    <FormSection number={3} title="Ücret Bilgileri">
+    <FormSection number={3} title={t('addToilet.priceHeading')}>
       <fieldset className="flex flex-wrap gap-4">
-        <legend className="sr-only">Ücret</legend>
+        <legend className="sr-only">{t('addToilet.price')}</legend>
         {PRICE_CHOICES.map(({ free, label }) => (
           <label key={label} className="flex items-center gap-2 text-gray-900">
             <input
@@ -23,7 +25,7 @@ export function PriceSection({ form, change }: SectionProps) {
               checked={form.is_free === free}
               onChange={() => change('is_free', free)}
             />
-            {label}
+            {t(label)}
           </label>
         ))}
       </fieldset>
@@ -31,7 +33,7 @@ export function PriceSection({ form, change }: SectionProps) {
         <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
           <Select
             id="toilet-currency"
-            label="Para Birimi"
+            label={t('addToilet.currency')}
             value={form.currency}
             onValueChange={(value) => change('currency', value)}
             options={CURRENCIES.map((currency) => ({
@@ -39,11 +41,11 @@ export function PriceSection({ form, change }: SectionProps) {
               label: currencyOptionLabel(currency),
             }))}
           />
-          <Field id="toilet-price" label="Ücret Miktarı">
+          <Field id="toilet-price" label={t('addToilet.amount')}>
             {(control) => (
               <div className="relative">
                 <span
-                  className="absolute inset-y-0 left-3 flex items-center text-gray-600"
+                  className="absolute inset-y-0 start-3 flex items-center text-gray-600"
                   aria-hidden="true"
                 >
                   {currencySymbol(form.currency)}
@@ -55,7 +57,7 @@ export function PriceSection({ form, change }: SectionProps) {
                   placeholder="0.00"
                   value={form.price}
                   onValueChange={(value) => change('price', value)}
-                  className={controlStyle(false, '', 'py-2 pl-8 pr-3')}
+                  className={controlStyle(false, '', 'py-2 ps-8 pe-3')}
                 />
               </div>
             )}

@@ -5,13 +5,12 @@ import { ADD_TOILET_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
-
-export const NEEDS_SERVER_ACCOUNT =
-  'Tuvalet eklemek için sunucuda kayıtlı bir hesapla giriş yapmanız gerekiyor; demo ya da yalnızca bu cihazda kalan bir girişle tuvalet eklenemez. Yazdıklarınız bu sekmede saklanıyor.';
+import { useAddToiletTexts } from './FormSection';
 
 export function ServerAccountNotice() {
   const { logout } = useAuth();
   const navigate = useNavigate();
+  const { t } = useAddToiletTexts();
   // The typed form is kept in the tab; the login screen comes back here once signed in.
   const signInWithAccount = () => {
     void logout();
@@ -20,17 +19,14 @@ export function ServerAccountNotice() {
   return (
     <Alert
       variant="warning"
-      title="Sunucu hesabı gerekli"
+      title={t('addToilet.serverAccountTitle')}
       titleAs="h2"
       announce={false}
       className="rounded-2xl"
     >
-      <p>
-        Bu giriş bir demo ya da yalnızca bu cihazda kalan bir giriş. Tuvalet eklemek için sunucuda kayıtlı bir
-        hesapla giriş yapın; yazdıklarınız bu sekmede saklanır.
-      </p>
+      <p>{t('addToilet.serverAccountText')}</p>
       <Button variant="secondary" size="sm" className="mt-3" onClick={signInWithAccount}>
-        Hesabımla giriş yap
+        {t('addToilet.serverAccountSignIn')}
       </Button>
     </Alert>
   );

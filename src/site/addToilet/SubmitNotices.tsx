@@ -3,6 +3,7 @@
 // the focus; the success notice's time starts only once it can be seen.
 import { useEffect, useRef } from 'react';
 import { Alert } from '../../controls/Alert';
+import { useAddToiletTexts } from './FormSection';
 
 export interface SuccessNotice {
   uploadedPhotos: number;
@@ -39,6 +40,7 @@ function watchUntilSeen(element: HTMLElement, whenSeen: () => void): () => void 
 }
 
 export function SubmitNotices({ success, error, messageSerial, onSuccessExpired }: SubmitNoticesProps) {
+  const { t } = useAddToiletTexts();
   const successRef = useRef<HTMLDivElement>(null);
   const errorRef = useRef<HTMLDivElement>(null);
 
@@ -76,12 +78,12 @@ export function SubmitNotices({ success, error, messageSerial, onSuccessExpired 
           icon={null}
           className={`rounded-2xl p-5 text-green-900 ${focusable}`}
         >
-          <p className="text-lg font-bold">Tuvalet başarıyla eklendi! 🎉</p>
-          <p>✅ Tuvalet bilgileri kaydedildi</p>
-          {success.hadPhotos && <p>📸 {success.uploadedPhotos} fotoğraf yüklendi</p>}
-          {success.rated && <p>⭐ Değerlendirmeniz kaydedildi</p>}
+          <p className="text-lg font-bold">{t('addToilet.added')}</p>
+          <p>{t('addToilet.addedDetails')}</p>
+          {success.hadPhotos && <p>{t('addToilet.addedPhotos', { count: success.uploadedPhotos })}</p>}
+          {success.rated && <p>{t('addToilet.addedRating')}</p>}
           <p className="mt-2 font-semibold">
-            <em>Katkınız için teşekkürler! Tuvalet onaylandıktan sonra haritada görünecek.</em>
+            <em>{t('addToilet.addedThanks')}</em>
           </p>
         </Alert>
       )}
@@ -90,7 +92,7 @@ export function SubmitNotices({ success, error, messageSerial, onSuccessExpired 
           ref={errorRef}
           tabIndex={-1}
           variant="error"
-          title="Hata"
+          title={t('addToilet.error')}
           className={`rounded-2xl ${focusable}`}
         >
           {error}

@@ -8,11 +8,6 @@ import { MAX_COMMENT_LENGTH, startingForm, type ToiletForm } from './toiletForm'
 
 export const DRAFT_KEY = 'vesko_add_toilet_draft';
 
-/** Said when the form is sent without a connection: nothing was sent, and nothing will be by itself. */
-export const OFFLINE_DRAFT_MESSAGE =
-  'Bağlantı yok: tuvalet gönderilmedi. Formunuz bu cihazda taslak olarak saklandı; bağlantı gelince "Tuvalet Ekle" ile gönderin.';
-export const OFFLINE_DRAFT_PHOTOS_NOTE = 'Sayfa yenilenirse fotoğrafları yeniden seçmeniz gerekir.';
-
 export type DraftFields = Omit<ToiletForm, 'photos'>;
 
 export interface FormDraft {

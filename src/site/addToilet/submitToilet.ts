@@ -3,6 +3,7 @@ import type { ApiClient, UploadProgress } from '../../api';
 import { extractErrorMessage, isSuccessReply } from '../../api';
 import { createRequest, type ToiletForm } from './toiletForm';
 import { diagnostics } from '../../platform/diagnostics';
+import { addToiletTexts } from '../../i18n/catalogues/tr-addToilet';
 
 export type ToiletSender = Pick<ApiClient, 'createToilet' | 'uploadToiletImage'>;
 
@@ -28,21 +29,21 @@ function createdId(reply: unknown): number | string | null {
 
 /**
  * Creates the toilet and uploads the photos, the first as the main photo. Raises when the
- * creation fails (then no photo is sent); failed photos are reported, not raised, since the
- * toilet exists by then.
+ * creation fails (then no photo is sent), with the server's message or `refusedText`; failed
+ * photos are reported, not raised, since the toilet exists by then.
  */
 export async function submitToilet(
   sender: ToiletSender,
   form: ToiletForm,
   onPhotoProgress: (key: string, progress: UploadProgress) => void = () => {},
+  refusedText: string = addToiletTexts['addToilet.refused'],
 ): Promise<SubmissionOutcome> {
   const request = createRequest(form);
   diagnostics.log('🚽 Tuvalet kaydediliyor:', request);
   const reply = await sender.createToilet(request);
   const toiletId = createdId(reply);
   if (toiletId === null) {
-    const message =
-      typeof reply?.message === 'string' && reply.message !== '' ? reply.message : 'Tuvalet eklenemedi';
+    const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : refusedText;
     throw new Error(message);
   }
   diagnostics.log('✅ Tuvalet eklendi:', toiletId);
@@ -76,8 +77,14 @@ export async function submitToilet(
   return { toiletId, photoCount: form.photos.length, failedPhotos };
 }
 
-/** The error box text for photos that did not go up, in list order, each with the server's reason. */
-export function failedPhotosMessage(failed: FailedPhoto[]): string {
+/**
+ * The error box text for photos that did not go up, in list order, each with the server's reason;
+ * `template` is the message with its `{names}` (Turkish unless the screen gives its own).
+ */
+export function failedPhotosMessage(
+  failed: FailedPhoto[],
+  template: string = addToiletTexts['addToilet.photosFailed'],
+): string {
   const names = failed.map(({ name, reason }) => (reason ? `${name} (${reason})` : name));
-  return `Tuvalet eklendi ancak bazı fotoğraflar yüklenemedi: ${names.join(', ')}`;
+  return template.replace('{names}', () => names.join(', '));
 }

@@ -1,13 +1,7 @@
 // The add-toilet form as plain values: its starting record, the checks before sending,
 // the create request, and the photo list rules.
-import {
-  blankToiletFields,
-  CATEGORY_REQUIRED,
-  MAX_PHOTOS,
-  NAME_REQUIRED,
-  POSITION_REQUIRED,
-  type ToiletFields,
-} from '../../api/toiletFields';
+import { blankToiletFields, MAX_PHOTOS, type ToiletFields } from '../../api/toiletFields';
+import type { AddToiletKey } from '../../i18n/catalogues/tr-addToilet';
 import type { ChosenPhoto } from '../../controls/PhotoChooser';
 import { FACT_MEMBERS, type FactMember } from '../../../common/toiletFacts';
 
@@ -23,12 +17,12 @@ export function startingForm(): ToiletForm {
   return { ...blankToiletFields(), photos: [] };
 }
 
-/** The screen's own checks in their order; the first that fails gives its message. */
-export function checkForm(form: ToiletForm): string | null {
-  if (form.name.trim() === '') return NAME_REQUIRED;
+/** The screen's own checks in their order; the first that fails gives the key of its message. */
+export function checkForm(form: ToiletForm): AddToiletKey | null {
+  if (form.name.trim() === '') return 'addToilet.nameRequired';
   // 0 stands for "no position" in either coordinate.
-  if (form.latitude === 0 || form.longitude === 0) return POSITION_REQUIRED;
-  if (form.category_id === 0) return CATEGORY_REQUIRED;
+  if (form.latitude === 0 || form.longitude === 0) return 'addToilet.positionRequired';
+  if (form.category_id === 0) return 'addToilet.categoryRequired';
   return null;
 }
 
@@ -67,24 +61,24 @@ function factsOfForm(form: ToiletForm): Record<FactMember, string> {
 
 /**
  * The photo list after choosing `added` in one go: appended in the platform's order, or
- * unchanged with the limit message when the list would grow past the limit.
+ * unchanged with the limit message's key (its `{max}` is MAX_PHOTOS) when the list would grow
+ * past the limit.
  */
 export function addPhotos(
   photos: ChosenPhoto[],
   added: ChosenPhoto[],
-): { photos: ChosenPhoto[]; error: string | null } {
-  if (photos.length + added.length > MAX_PHOTOS) {
-    return { photos, error: `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.` };
-  }
+): { photos: ChosenPhoto[]; error: 'addToilet.tooManyPhotos' | null } {
+  if (photos.length + added.length > MAX_PHOTOS) return { photos, error: 'addToilet.tooManyPhotos' };
   return { photos: [...photos, ...added], error: null };
 }
 
-const POSITION_FAILURES: Record<number, string> = {
-  1: 'Konum izni reddedildi. Tarayıcı ayarlarından konum iznini açabilirsiniz.',
-  2: 'Konum bilgisi alınamadı. İnternet bağlantınızı kontrol edin.',
-  3: 'Konum alınırken zaman aşımı. Tekrar deneyin veya manuel olarak girin.',
+const POSITION_FAILURES: Record<number, AddToiletKey> = {
+  1: 'addToilet.positionDenied',
+  2: 'addToilet.positionUnavailable',
+  3: 'addToilet.positionTimeout',
 };
 
-export function positionFailureMessage(code: number): string {
-  return POSITION_FAILURES[code] ?? 'Konum izni alınamadı. Manuel olarak konum girebilirsiniz.';
+/** The key of the message for a failed position request, by the platform's error code. */
+export function positionFailureMessage(code: number): AddToiletKey {
+  return POSITION_FAILURES[code] ?? 'addToilet.positionFailed';
 }

@@ -3,6 +3,51 @@ import type { ReplyTexts } from './replyTexts.js';
 
 export const ar: ReplyTexts = {
   messages: {
+    'Şifreniz değiştirildi. Yeni şifrenizle giriş yapabilirsiniz.':
+      'تم تغيير كلمة المرور. يمكنك الآن تسجيل الدخول بكلمة المرور الجديدة.',
+    'Bu site e-posta göndermiyor, bu yüzden şifre sıfırlama bağlantısı gönderilemez. Site yöneticisi sunucuda "npm run admin -- reset-password" komutuyla hesabınıza yeni bir şifre verebilir.':
+      'هذا الموقع لا يرسل رسائل بريد إلكتروني، لذا لا يمكن إرسال رابط لإعادة تعيين كلمة المرور. يستطيع مشرف الموقع تعيين كلمة مرور جديدة لحسابك على الخادم بالأمر "npm run admin -- reset-password".',
+    'E-posta sunucusuna şu anda ulaşılamıyor. Lütfen birkaç dakika sonra tekrar deneyin.':
+      'يتعذّر الوصول إلى خادم البريد حاليًا. يُرجى المحاولة مجددًا بعد بضع دقائق.',
+    'Bu adresten çok fazla yeni hesap açıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'أُنشئ عدد كبير جدًا من الحسابات من هذا العنوان. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Şu anda çok fazla giriş isteği işleniyor, lütfen birkaç saniye sonra tekrar deneyin':
+      'هناك عدد كبير جدًا من طلبات تسجيل الدخول حاليًا، يُرجى المحاولة مجددًا بعد بضع ثوانٍ',
+    'Bu e-posta adresi ya da kullanıcı adı zaten kullanılıyor':
+      'هذا البريد الإلكتروني أو اسم المستخدم مستخدم بالفعل',
+    'Şifrenizi değiştirmek için mevcut şifrenizi girin': 'أدخل كلمة المرور الحالية لتغيير كلمة المرور',
+    'E-posta adresinizi değiştirmek için mevcut şifrenizi girin':
+      'أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني',
+    'Şifre hatalı': 'كلمة المرور غير صحيحة',
+    'Hesabınız ve kişisel verileriniz silindi': 'تم حذف حسابك وبياناتك الشخصية',
+    '{n} oturum kapatıldı; bu cihazda oturumunuz açık':
+      'الجلسات المغلقة: {n}؛ ستبقى مسجّلًا الدخول على هذا الجهاز',
+    'Başka açık oturumunuz yoktu': 'لم تكن لديك جلسات مفتوحة أخرى',
+    'Tuvaletiniz güncellendi': 'تم تحديث دورة المياه الخاصة بك',
+    'Tuvaletiniz geri çekildi': 'تم سحب دورة المياه الخاصة بك',
+    'Yalnızca onay bekleyen tuvaletinizi değiştirebilir ya da geri çekebilirsiniz':
+      'يمكنك تعديل أو سحب دورة مياه أضفتها فقط ما دامت بانتظار الموافقة',
+    'Kategori (category_id) bulunamadı': 'لم يتم العثور على الفئة (category_id)',
+    'Onay bekleyen {n} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.':
+      'لديك دورات مياه بانتظار الموافقة: {n}. يمكنك إضافة المزيد بعد أن يراجعها المشرف.',
+    'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'لقد أضفت عددًا كبيرًا من دورات المياه في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
+    'Fotoğraf yüklendi': 'تم رفع الصورة',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
+    'Fotoğraf (image) alanı zorunludur': 'الصورة (image) مطلوبة',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
     'E-posta veya şifre hatalı': 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     'Giriş başarılı': 'تم تسجيل الدخول',
     'Kayıt başarılı': 'تم إنشاء حسابك بنجاح',
@@ -72,6 +117,12 @@ export const ar: ReplyTexts = {
       'طلبات كثيرة جدًا لإعادة تعيين كلمة المرور. يرجى المحاولة بعد {wait}.',
   },
   fields: {
+    Enlem: 'خط العرض',
+    Boylam: 'خط الطول',
+    Kategori: 'الفئة',
+    Ücret: 'الرسوم',
+    'Para birimi': 'العملة',
+    'Açılış saatleri': 'ساعات العمل',
     'E-posta': 'البريد الإلكتروني',
     Şifre: 'كلمة المرور',
     'Şifre tekrarı': 'تأكيد كلمة المرور',

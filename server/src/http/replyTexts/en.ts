@@ -3,6 +3,52 @@ import type { ReplyTexts } from './replyTexts.js';
 
 export const en: ReplyTexts = {
   messages: {
+    'Şifreniz değiştirildi. Yeni şifrenizle giriş yapabilirsiniz.':
+      'Your password has been changed. You can now sign in with your new password.',
+    'Bu site e-posta göndermiyor, bu yüzden şifre sıfırlama bağlantısı gönderilemez. Site yöneticisi sunucuda "npm run admin -- reset-password" komutuyla hesabınıza yeni bir şifre verebilir.':
+      'This site doesn\'t send email, so no password reset link can be sent. The site administrator can give your account a new password on the server with the "npm run admin -- reset-password" command.',
+    'E-posta sunucusuna şu anda ulaşılamıyor. Lütfen birkaç dakika sonra tekrar deneyin.':
+      "The mail server can't be reached right now. Please try again in a few minutes.",
+    'Bu adresten çok fazla yeni hesap açıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'Too many new accounts have been opened from this address. Please try again in {wait}.',
+    'Şu anda çok fazla giriş isteği işleniyor, lütfen birkaç saniye sonra tekrar deneyin':
+      'Too many sign-in requests are being handled right now, please try again in a few seconds',
+    'Bu e-posta adresi ya da kullanıcı adı zaten kullanılıyor':
+      'This email address or username is already in use',
+    'Şifrenizi değiştirmek için mevcut şifrenizi girin':
+      'Enter your current password to change your password',
+    'E-posta adresinizi değiştirmek için mevcut şifrenizi girin':
+      'Enter your current password to change your email address',
+    'Şifre hatalı': 'Incorrect password',
+    'Hesabınız ve kişisel verileriniz silindi': 'Your account and personal data have been deleted',
+    '{n} oturum kapatıldı; bu cihazda oturumunuz açık':
+      "Sessions signed out: {n}; you're still signed in on this device",
+    'Başka açık oturumunuz yoktu': 'You had no other open sessions',
+    'Tuvaletiniz güncellendi': 'Your toilet has been updated',
+    'Tuvaletiniz geri çekildi': 'Your toilet has been withdrawn',
+    'Yalnızca onay bekleyen tuvaletinizi değiştirebilir ya da geri çekebilirsiniz':
+      'You can only change or withdraw a toilet of yours that is still awaiting approval',
+    'Kategori (category_id) bulunamadı': 'Category (category_id) not found',
+    'Onay bekleyen {n} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.':
+      'You have {n} toilets awaiting approval. You can add new ones once an administrator has reviewed them.',
+    'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      "You've added a lot of toilets in a short time. Please try again in {wait}.",
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to save this right now. Please try again later.",
+    'Fotoğraf yüklendi': 'Photo uploaded',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'A photo (image) can be at most 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      "The photo upload couldn't be read; the form is incomplete or damaged",
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'The photo must be sent as multipart/form-data, in the "image" field',
+    'Fotoğraf (image) alanı zorunludur': 'The photo (image) is required',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'You can only upload photos to toilets you added yourself',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to accept photos right now. Please try again later.",
     'E-posta veya şifre hatalı': 'Incorrect email or password',
     'Giriş başarılı': 'Signed in',
     'Kayıt başarılı': 'Your account has been created',
@@ -73,6 +119,12 @@ export const en: ReplyTexts = {
       'Too many password reset requests. Please try again in {wait}.',
   },
   fields: {
+    Enlem: 'Latitude',
+    Boylam: 'Longitude',
+    Kategori: 'Category',
+    Ücret: 'Price',
+    'Para birimi': 'Currency',
+    'Açılış saatleri': 'Opening hours',
     'E-posta': 'Email',
     Şifre: 'Password',
     'Şifre tekrarı': 'Confirm password',

@@ -3,6 +3,52 @@ import type { ReplyTexts } from './replyTexts.js';
 
 export const es: ReplyTexts = {
   messages: {
+    'Şifreniz değiştirildi. Yeni şifrenizle giriş yapabilirsiniz.':
+      'Tu contraseña se ha cambiado. Ya puedes iniciar sesión con la nueva.',
+    'Bu site e-posta göndermiyor, bu yüzden şifre sıfırlama bağlantısı gönderilemez. Site yöneticisi sunucuda "npm run admin -- reset-password" komutuyla hesabınıza yeni bir şifre verebilir.':
+      'Este sitio no envía correos, así que no se puede enviar un enlace para restablecer la contraseña. El administrador del sitio puede darle una contraseña nueva a tu cuenta en el servidor con el comando "npm run admin -- reset-password".',
+    'E-posta sunucusuna şu anda ulaşılamıyor. Lütfen birkaç dakika sonra tekrar deneyin.':
+      'No se puede contactar con el servidor de correo en este momento. Vuelve a intentarlo dentro de unos minutos.',
+    'Bu adresten çok fazla yeni hesap açıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'Se han creado demasiadas cuentas desde esta dirección. Vuelve a intentarlo dentro de {wait}.',
+    'Şu anda çok fazla giriş isteği işleniyor, lütfen birkaç saniye sonra tekrar deneyin':
+      'Ahora mismo hay demasiadas solicitudes de inicio de sesión; vuelve a intentarlo dentro de unos segundos',
+    'Bu e-posta adresi ya da kullanıcı adı zaten kullanılıyor':
+      'Este correo electrónico o nombre de usuario ya está en uso',
+    'Şifrenizi değiştirmek için mevcut şifrenizi girin':
+      'Escribe tu contraseña actual para cambiar la contraseña',
+    'E-posta adresinizi değiştirmek için mevcut şifrenizi girin':
+      'Escribe tu contraseña actual para cambiar el correo electrónico',
+    'Şifre hatalı': 'Contraseña incorrecta',
+    'Hesabınız ve kişisel verileriniz silindi': 'Tu cuenta y tus datos personales se han eliminado',
+    '{n} oturum kapatıldı; bu cihazda oturumunuz açık':
+      'Sesiones cerradas: {n}; en este dispositivo sigues con la sesión iniciada',
+    'Başka açık oturumunuz yoktu': 'No tenías otras sesiones abiertas',
+    'Tuvaletiniz güncellendi': 'Tu baño se ha actualizado',
+    'Tuvaletiniz geri çekildi': 'Tu baño se ha retirado',
+    'Yalnızca onay bekleyen tuvaletinizi değiştirebilir ya da geri çekebilirsiniz':
+      'Solo puedes cambiar o retirar un baño tuyo que siga pendiente de aprobación',
+    'Kategori (category_id) bulunamadı': 'No se ha encontrado la categoría (category_id)',
+    'Onay bekleyen {n} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.':
+      'Tienes {n} baños pendientes de aprobación. Podrás añadir más cuando un administrador los haya revisado.',
+    'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has añadido demasiados baños en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para guardarlo ahora. Vuelve a intentarlo más tarde.',
+    'Fotoğraf yüklendi': 'Foto subida',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'La foto debe enviarse como multipart/form-data, en el campo "image"',
+    'Fotoğraf (image) alanı zorunludur': 'La foto (image) es obligatoria',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Solo puedes subir fotos a los baños que has añadido tú',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para aceptar fotos ahora. Vuelve a intentarlo más tarde.',
     'E-posta veya şifre hatalı': 'Correo electrónico o contraseña incorrectos',
     'Giriş başarılı': 'Sesión iniciada',
     'Kayıt başarılı': 'Te has registrado correctamente',
@@ -72,6 +118,12 @@ export const es: ReplyTexts = {
       'Demasiadas solicitudes para restablecer la contraseña. Vuelve a intentarlo dentro de {wait}.',
   },
   fields: {
+    Enlem: 'Latitud',
+    Boylam: 'Longitud',
+    Kategori: 'Categoría',
+    Ücret: 'Precio',
+    'Para birimi': 'Moneda',
+    'Açılış saatleri': 'Horario',
     'E-posta': 'Correo electrónico',
     Şifre: 'Contraseña',
     'Şifre tekrarı': 'Repite la contraseña',

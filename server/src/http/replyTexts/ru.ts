@@ -3,6 +3,52 @@ import type { ReplyTexts } from './replyTexts.js';
 
 export const ru: ReplyTexts = {
   messages: {
+    'Şifreniz değiştirildi. Yeni şifrenizle giriş yapabilirsiniz.':
+      'Пароль изменён. Теперь можно войти с новым паролем.',
+    'Bu site e-posta göndermiyor, bu yüzden şifre sıfırlama bağlantısı gönderilemez. Site yöneticisi sunucuda "npm run admin -- reset-password" komutuyla hesabınıza yeni bir şifre verebilir.':
+      'Этот сайт не отправляет письма, поэтому ссылку для сброса пароля отправить нельзя. Администратор сайта может задать вашему аккаунту новый пароль на сервере командой "npm run admin -- reset-password".',
+    'E-posta sunucusuna şu anda ulaşılamıyor. Lütfen birkaç dakika sonra tekrar deneyin.':
+      'Почтовый сервер сейчас недоступен. Попробуйте ещё раз через несколько минут.',
+    'Bu adresten çok fazla yeni hesap açıldı. Lütfen {wait} sonra tekrar deneyin.':
+      'С этого адреса создано слишком много аккаунтов. Попробуйте ещё раз через {wait}.',
+    'Şu anda çok fazla giriş isteği işleniyor, lütfen birkaç saniye sonra tekrar deneyin':
+      'Сейчас обрабатывается слишком много запросов на вход, попробуйте ещё раз через несколько секунд',
+    'Bu e-posta adresi ya da kullanıcı adı zaten kullanılıyor':
+      'Этот адрес электронной почты или имя пользователя уже заняты',
+    'Şifrenizi değiştirmek için mevcut şifrenizi girin': 'Чтобы сменить пароль, введите текущий пароль',
+    'E-posta adresinizi değiştirmek için mevcut şifrenizi girin':
+      'Чтобы сменить адрес почты, введите текущий пароль',
+    'Şifre hatalı': 'Неверный пароль',
+    'Hesabınız ve kişisel verileriniz silindi': 'Ваш аккаунт и личные данные удалены',
+    '{n} oturum kapatıldı; bu cihazda oturumunuz açık':
+      'Завершено сеансов: {n}; на этом устройстве вы остаётесь в аккаунте',
+    'Başka açık oturumunuz yoktu': 'Других открытых сеансов не было',
+    'Tuvaletiniz güncellendi': 'Ваш туалет обновлён',
+    'Tuvaletiniz geri çekildi': 'Ваш туалет отозван',
+    'Yalnızca onay bekleyen tuvaletinizi değiştirebilir ya da geri çekebilirsiniz':
+      'Изменить или отозвать можно только свой туалет, который ещё ждёт проверки',
+    'Kategori (category_id) bulunamadı': 'Категория (category_id) не найдена',
+    'Onay bekleyen {n} tuvaletiniz var. Yenilerini, öncekiler yönetici tarafından incelendikten sonra ekleyebilirsiniz.':
+      'Туалетов, ожидающих проверки: {n}. Новые можно будет добавить, когда администратор рассмотрит прежние.',
+    'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы добавили слишком много туалетов за короткое время. Попробуйте ещё раз через {wait}.',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому сохранить сейчас не получится. Попробуйте позже.',
+    'Fotoğraf yüklendi': 'Фотография загружена',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir':
+      'К одному туалету можно загрузить не больше {n} фотографий',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фотография (image) должна быть не больше 10 МБ',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'Не удалось прочитать загрузку фотографии: форма неполная или повреждена',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'Фотографию нужно отправить как multipart/form-data в поле "image"',
+    'Fotoğraf (image) alanı zorunludur': 'Нужна фотография (image)',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы загрузили слишком много фотографий за короткое время. Попробуйте ещё раз через {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Загружать фотографии можно только к туалетам, которые вы добавили сами',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому фотографии сейчас не принимаются. Попробуйте позже.',
     'E-posta veya şifre hatalı': 'Неверный адрес электронной почты или пароль',
     'Giriş başarılı': 'Вы вошли в систему',
     'Kayıt başarılı': 'Регистрация прошла успешно',
@@ -72,6 +118,12 @@ export const ru: ReplyTexts = {
       'Слишком много запросов на сброс пароля. Повторите через {wait}.',
   },
   fields: {
+    Enlem: 'Широта',
+    Boylam: 'Долгота',
+    Kategori: 'Категория',
+    Ücret: 'Цена',
+    'Para birimi': 'Валюта',
+    'Açılış saatleri': 'Часы работы',
     'E-posta': 'Эл. почта',
     Şifre: 'Пароль',
     'Şifre tekrarı': 'Повтор пароля',

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import { describeOnlySerializer, ErrorReply, PaginationRecord, withReplyDefaults } from './http/docs.js';
-import { API_VERSION } from './health/version.js';
-import { publicOrigin } from './http/publicOrigin.js';
+import { describeOnlySerializer, ErrorReply, PaginationRecord, withReplyDefaults } from './docs.js';
+import { API_VERSION } from '../health/version.js';
+import { publicOrigin } from './publicOrigin.js';
 
 // The API's description comes from the routes' own schemas: every /api route declares its
 // summary, its group and its replies (http/docs.ts), and the description is built from them.

@@ -2,12 +2,12 @@
 // `npm run admin -- create EMAIL`. Uses the server's own settings (VESKO_DATA_DIR, DATABASE_URL);
 // the new password is printed once and stored only as its hash.
 import { pathToFileURL } from 'node:url';
-import { ConfigError, loadConfig } from './config.js';
-import { openDatabase } from './db/connection.js';
-import { migrateToLatest } from './db/migrate.js';
-import { createAdministrator, RecoveryError, resetPassword } from './auth/recovery.js';
-import { failureText } from './http/failures.js';
-import { seedBaseData } from './startup/baseData.js';
+import { ConfigError, loadConfig } from '../config.js';
+import { openDatabase } from '../db/connection.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { createAdministrator, RecoveryError, resetPassword } from '../auth/recovery.js';
+import { failureText } from '../http/failures.js';
+import { seedBaseData } from '../startup/baseData.js';
 
 const USAGE = [
   'Kullanım:',
