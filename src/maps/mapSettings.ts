@@ -103,10 +103,16 @@ function kept(): MapSettings {
   return { ...DEFAULT_MAP_SETTINGS };
 }
 
-/** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
-export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+/** The settings at hand without asking: read before, or published by the site's own read. */
+function settingsAtHand(): MapSettings | null {
   const read = lastPublishedSettings();
   if (!asked && read) asked = Promise.resolve(keep(readMapSettings(read)));
+  return known;
+}
+
+/** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
+export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+  settingsAtHand();
   asked ??= getPublicSettings(client).then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
@@ -122,7 +128,7 @@ export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
 
 /** The map settings, null until they are read. */
 export function useMapSettings(client: ApiClientLike): MapSettings | null {
-  const [settings, setSettings] = useState<MapSettings | null>(() => known);
+  const [settings, setSettings] = useState<MapSettings | null>(settingsAtHand);
   useEffect(() => {
     let current = true;
     void loadMapSettings(client).then((read) => {

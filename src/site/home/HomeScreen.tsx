@@ -14,6 +14,8 @@ import {
 } from 'react';
 import { useNavigationType } from '../../platform/router';
 import { useApiClient } from '../../api';
+import { ApiConfig } from '../../api/config';
+import { openMapIsSure } from '../../maps/publishedSettings';
 import { diagnostics } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
@@ -32,10 +34,10 @@ import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletList } from './ToiletList';
 import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { useHomeFilters } from './useHomeFilters';
-import { useHomeList } from './useHomeList';
+import { LOADING_ALL, useHomeList } from './useHomeList';
 import { useMapStart } from './useMapStart';
 import { useServerSearch, withServerMatches } from './useServerSearch';
-import { OfflineBanner } from '../offline/OfflineBanner';
+import { KeptListBanner } from '../offline/OfflineBanner';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_LIMIT } from './homeLoads';
@@ -112,7 +114,7 @@ export function App({ firstView = null }: AppProps = {}) {
     firstView?.spent();
   }, [firstView]);
 
-  useMapStart(viewMode, client, settingsLoading, back !== null);
+  useMapStart(viewMode, client, back !== null);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
@@ -153,7 +155,14 @@ export function App({ firstView = null }: AppProps = {}) {
   if (!settingsLoading && settings?.maintenance_mode) {
     return <MaintenanceScreen message={settings.maintenance_message} />;
   }
-  if (busy.isLoading) return <BusyScreen message={busy.message} />;
+  // The open map asks for the toilets of its area itself: the list's first load, which it does
+  // not draw, runs beside it instead of holding it back. The vendor map marks the list, and waits.
+  const mapNeedsNoList =
+    viewMode === 'map' &&
+    busy.message === LOADING_ALL &&
+    !settingsLoading &&
+    openMapIsSure(ApiConfig.GOOGLE_MAPS_API_KEY);
+  if (busy.isLoading && !mapNeedsNoList) return <BusyScreen message={busy.message} />;
   if (error.hasError) return <ErrorScreen message={error.message} onRetry={() => void loadToilets()} />;
 
   return (
@@ -194,7 +203,7 @@ export function App({ firstView = null }: AppProps = {}) {
             </Suspense>
           ) : null}
 
-          {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+          {keptAt !== null ? <KeptListBanner savedAt={keptAt} /> : null}
 
           <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
             {viewMode === 'map' ? (

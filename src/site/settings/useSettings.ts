@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
-import { notePublishedSettings } from '../../maps/publishedSettings';
+import { notePublishedSettings, noteSettingsUnread } from '../../maps/publishedSettings';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { noteSiteFeatures } from './siteFeatures';
@@ -50,6 +50,7 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     return { settings, error: null };
   } catch (failure) {
     logFailure('❌ useSettings: Settings yükleme hatası:', failure);
+    noteSettingsUnread();
     const settings = { ...FALLBACK_SETTINGS };
     diagnostics.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
     return { settings, error: SETTINGS_LOAD_ERROR };
