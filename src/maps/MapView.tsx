@@ -13,6 +13,7 @@ import type { MapViewProps } from './mapViewProps';
 import type * as OpenMapModule from './OpenMapView';
 import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { startVendorLibrary } from './vendorLibrary';
+import { getToiletsInArea } from '../api/endpoints/nearby';
 
 export { DEFAULT_CENTER, DEFAULT_ZOOM, GoogleMapView } from './GoogleMapView';
 export { isWellFormedMapKey, KEY_FORMAT_INVALID } from './vendorLibrary';
@@ -66,7 +67,7 @@ export async function startMapLibrary(
 
 function areaAsker(client: ApiClientLike) {
   return async (query: AreaQuery): Promise<AreaReply> => {
-    const reply = await client.getToiletsInArea(query);
+    const reply = await getToiletsInArea(client, query);
     if (!isSuccessReply(reply) || !reply.data) throw new Error(reply.message ?? 'Bölge yanıtı okunamadı');
     return reply.data as AreaReply;
   };

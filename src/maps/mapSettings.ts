@@ -6,6 +6,7 @@ import type { ApiClientLike } from '../api';
 import { isSuccessReply } from '../api/readers';
 import { logFailure } from '../platform/diagnostics';
 import { lastPublishedSettings } from './publishedSettings';
+import { getPublicSettings } from '../api/endpoints/settings';
 
 export type MapProvider = 'google' | 'open';
 
@@ -112,7 +113,7 @@ function settingsAtHand(): MapSettings | null {
 /** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
 export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
   settingsAtHand();
-  asked ??= client.getPublicSettings().then((reply) => {
+  asked ??= getPublicSettings(client).then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
     return keep(readMapSettings(data as Record<string, unknown>));

@@ -1,7 +1,17 @@
 // The home screen: every toilet on the map or as cards, the nearest ones on request, and the
 // maintenance, busy and error screens that replace it. The list and its loading live in
 // useHomeList, the filters in useHomeFilters; this file puts the screen together.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { useNavigationType } from '../../platform/router';
 import { useApiClient } from '../../api';
 import { ApiConfig } from '../../api/config';
@@ -14,7 +24,6 @@ import { readAddressParam, replaceAddressParam } from '../../platform/pageAddres
 import { useSettings } from '../settings/useSettings';
 import { formatDistance, sortByDistance, toiletDistance } from './distance';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
-import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
 import { filterByFacts, filterToilets } from './filtering';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
@@ -28,12 +37,15 @@ import { useHomeFilters } from './useHomeFilters';
 import { LOADING_ALL, useHomeList } from './useHomeList';
 import { useMapStart } from './useMapStart';
 import { useServerSearch, withServerMatches } from './useServerSearch';
-import { OfflineBanner } from '../offline/OfflineBanner';
+import { KeptListBanner } from '../offline/OfflineBanner';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_LIMIT } from './homeLoads';
 
 export { ERROR_MESSAGES, LIST_LIMIT } from './homeLoads';
+
+// The filter boxes come with their first opening: most visits never open them.
+const FilterPanel = lazy(() => import('./FilterPanel').then((module) => ({ default: module.FilterPanel })));
 
 /** The home screen opens on the map (the open map when no vendor key is set); "?view=list" asks for the list. */
 function initialViewMode(): ViewMode {
@@ -186,10 +198,12 @@ export function App({ firstView = null }: AppProps = {}) {
           />
 
           {filtersOpen ? (
-            <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            <Suspense fallback={null}>
+              <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            </Suspense>
           ) : null}
 
-          {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+          {keptAt !== null ? <KeptListBanner savedAt={keptAt} /> : null}
 
           <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
             {viewMode === 'map' ? (
