@@ -2,7 +2,7 @@
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival. The toilet's and the category's come from the
 // shared contract (common/contract/), read as the screens read them.
-import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
+import type { ImageType } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
 import type { CategoryRecord, CategoryUpdateBody } from '../../common/contract/category';
@@ -19,6 +19,8 @@ import type {
   ToiletRejectBody,
   ToiletUpdateBody,
 } from '../../common/contract/toilet';
+import type { RoleCode, UserStatusCode } from '../../common/accountVocabularies';
+import type { ToiletStatusCode } from '../../common/moderationVocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
