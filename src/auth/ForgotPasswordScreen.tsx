@@ -15,6 +15,7 @@ import { recoveryTexts } from '../i18n/catalogues/tr-recovery';
 import { validationTexts } from '../i18n/catalogues/tr-validation';
 import { useTexts } from '../i18n/LanguageProvider';
 import { checkEmail, type FieldErrors } from './validation';
+import { getPasswordRecovery, requestPasswordReset } from '../api/endpoints/auth';
 
 const TEXTS = { ...recoveryTexts, ...validationTexts };
 
@@ -35,8 +36,7 @@ export function ForgotPasswordScreen() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getPasswordRecovery()
+    getPasswordRecovery(client)
       .then((reply) => {
         if (!current) return;
         setAvailability(
@@ -61,7 +61,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.requestPasswordReset(email.trim());
+      const reply = await requestPasswordReset(client, email.trim());
       setSent(reply.message ?? t('recovery.sent'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);

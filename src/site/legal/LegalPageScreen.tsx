@@ -11,6 +11,7 @@ import { setPageTitle } from '../../platform/pageMeta';
 import { PageHeader } from '../toiletPage/PageHeader';
 import { LIST_VIEW_ADDRESS } from '../../addresses';
 import { SiteFooter } from './SiteFooter';
+import { getLegalPage } from '../../api/endpoints/pages';
 
 const TITLES = { gizlilik: 'Gizlilik Politikası', 'kullanim-kosullari': 'Kullanım Koşulları' } as const;
 
@@ -69,8 +70,7 @@ export function LegalPageScreen({ page }: { page: keyof typeof TITLES }) {
 
   useEffect(() => {
     let current = true;
-    client
-      .getLegalPage(page)
+    getLegalPage(client, page)
       .then((reply) => current && setText(reply.data?.text ?? ''))
       .catch((failure: unknown) => {
         logFailure('❌ Sayfa metni yüklenemedi:', failure);

@@ -11,6 +11,7 @@ import { TextField } from '../../controls/Field';
 import { Select } from '../../controls/Select';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
+import { proposeCorrection } from '../../api/endpoints/corrections';
 
 const NOTE_MAX = 500;
 /** How far the position may move; the server holds the same limit. */
@@ -110,7 +111,7 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
     onBusy(true);
     setError(null);
     try {
-      const reply = await client.proposeCorrection(toilet.id, {
+      const reply = await proposeCorrection(client, toilet.id, {
         changes: outcome.changes,
         ...(note.trim() ? { note: note.trim() } : {}),
       });

@@ -8,6 +8,7 @@ import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { CorrectionForm } from './CorrectionForm';
+import { reportToilet } from '../../api/endpoints/reports';
 
 const COMMENT_MAX = 500;
 
@@ -31,7 +32,7 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.reportToilet(toiletId, { reason, comment: comment.trim() || undefined });
+      const reply = await reportToilet(client, toiletId, { reason, comment: comment.trim() || undefined });
       setSent(reply.message || 'Bildiriminiz alındı. Teşekkür ederiz!');
     } catch (failure) {
       logFailure('❌ Bildirim gönderilemedi:', failure);
