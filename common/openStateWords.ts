@@ -9,7 +9,7 @@ export const ALWAYS_OPEN = '24/7';
 const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
 
 /** Turkey's calendar day of an instant, as a count of days, and its hour and minute. */
-function turkishClock(instant: Date): { day: number; hour: number; minute: number; weekday: number } {
+export function turkishClock(instant: Date): { day: number; hour: number; minute: number; weekday: number } {
   const wall = new Date(instant.getTime() + TURKEY_OFFSET_MS);
   return {
     day: Math.floor(wall.getTime() / 86_400_000),
@@ -32,6 +32,7 @@ export function timeWithEnding(hour: number, minute: number): string {
 }
 
 export interface OpenStateWords {
+  open: boolean;
   /** "Açık" or "Kapalı". */
   label: string;
   /** "22:00'de kapanır", "Yarın 08:00'de açılır", "Pazartesi 08:00'de açılır"; null when not known. */
@@ -46,7 +47,7 @@ export function openStateWords(
 ): OpenStateWords | null {
   if (open === null) return null;
   const label = open ? 'Açık' : 'Kapalı';
-  if (!nextChange) return { label, change: null };
+  if (!nextChange) return { open, label, change: null };
   const at = turkishClock(nextChange);
   const days = at.day - turkishClock(now).day;
   const time = timeWithEnding(at.hour, at.minute);
@@ -58,5 +59,5 @@ export function openStateWords(
         : days < 7
           ? `${WEEKDAY_NAMES[at.weekday]} `
           : `${new Date(nextChange.getTime() + TURKEY_OFFSET_MS).toISOString().slice(0, 10).split('-').reverse().join('.')} `;
-  return { label, change: `${day}${time} ${open ? 'kapanır' : 'açılır'}` };
+  return { open, label, change: `${day}${time} ${open ? 'kapanır' : 'açılır'}` };
 }

@@ -30,6 +30,26 @@ describe('translated messages', () => {
     ],
     // The longer pattern wins over the one it contains, whatever the file's order.
     ['Telefon (phone) biçimi geçersiz', 'en', 'Phone (phone) is not in a valid format'],
+    [
+      'Bir tuvalete en fazla 5 fotoğraf yüklenebilir',
+      'ru',
+      'К одному туалету можно загрузить не больше 5 фотографий',
+    ],
+    [
+      'Önerilen konum kayıtlı konuma en fazla 200 m uzak olabilir',
+      'es',
+      'La ubicación propuesta puede estar como máximo a 200 m de la guardada',
+    ],
+    [
+      'Temizlik puanı (cleanliness_rating) en fazla 5 olabilir',
+      'en',
+      'Cleanliness rating (cleanliness_rating) can be at most 5',
+    ],
+    [
+      'Bu adresten kısa sürede çok fazla istek geldi. Lütfen 30 saniye sonra tekrar deneyin.',
+      'ar',
+      'وصلت طلبات كثيرة جدًا من هذا العنوان في وقت قصير. يرجى المحاولة بعد 30 ثانية.',
+    ],
     // A field without a translated label keeps its Turkish label; the sentence is still translated.
     ['Yarıçap (radius) en fazla 50 olabilir', 'en', 'Yarıçap (radius) can be at most 50'],
     // Untranslated text stays as it is.

@@ -23,7 +23,7 @@ type Availability = { state: 'checking' } | { state: 'on' } | { state: 'off'; me
 
 export function ForgotPasswordScreen() {
   const client = useApiClient();
-  const { t } = useTexts(TEXTS);
+  const { t, language } = useTexts(TEXTS);
   const [availability, setAvailability] = useState<Availability>({ state: 'checking' });
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<FieldErrors<'email'>['email']>();
@@ -34,6 +34,7 @@ export function ForgotPasswordScreen() {
   const title = t('recovery.forgotTitle');
   useEffect(() => setPageTitle(`${title} - Vesko`), [title]);
 
+  // Asked again in a new language: the server's reason comes in the reader's language.
   useEffect(() => {
     let current = true;
     getPasswordRecovery(client)
@@ -51,7 +52,7 @@ export function ForgotPasswordScreen() {
     return () => {
       current = false;
     };
-  }, [client]);
+  }, [client, language]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -46,6 +46,8 @@ export interface AlertProps {
   announce?: boolean;
   /** Draws a close button ("Kapat"). */
   onDismiss?: () => void;
+  /** The close button's name for assistive technology. */
+  closeLabel?: string;
   /** The element of the title: a heading where the box heads a part of the page, else a paragraph. */
   titleAs?: 'h2' | 'h3' | 'p';
   /** Replaces the variant's icon; null draws none. */
@@ -63,6 +65,7 @@ export function Alert({
   children,
   announce = true,
   onDismiss,
+  closeLabel = 'Kapat',
   icon,
   titleAs: Title = 'p',
   className = '',
@@ -94,7 +97,7 @@ export function Alert({
         <button
           type="button"
           onClick={onDismiss}
-          aria-label="Kapat"
+          aria-label={closeLabel}
           className={`shrink-0 rounded p-0.5 hover:bg-black/5 focus:outline-none focus-visible:ring-2 ${look.icon}`}
         >
           <X aria-hidden="true" className="h-4 w-4" />

@@ -12,6 +12,8 @@ export interface ConfirmDialogProps {
   message: ReactNode;
   confirmLabel: string;
   cancelLabel?: string;
+  /** The close button's name, in the reader's language. */
+  closeLabel?: string;
   /** "danger" for a deletion: a red confirm button. */
   variant?: 'danger' | 'primary';
   /** The operation runs: both buttons disabled, a spinner in the confirm button. */
@@ -33,6 +35,7 @@ export function ConfirmDialog({
   message,
   confirmLabel,
   cancelLabel = 'İptal',
+  closeLabel,
   variant = 'danger',
   busy = false,
   onConfirm,
@@ -49,6 +52,7 @@ export function ConfirmDialog({
       open={open}
       title={title}
       onClose={onCancel}
+      {...(closeLabel ? { closeLabel } : {})}
       dismissible={!busy}
       initialFocus={cancelRef}
       describedBy={messageId}

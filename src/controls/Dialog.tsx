@@ -54,6 +54,8 @@ export interface DialogProps {
   scrollableByKeyboard?: boolean;
   children?: ReactNode;
   className?: string;
+  /** The close button's name for assistive technology. */
+  closeLabel?: string;
 }
 
 export function Dialog({
@@ -68,6 +70,7 @@ export function Dialog({
   scrollableByKeyboard = false,
   children,
   className = '',
+  closeLabel = 'Kapat',
 }: DialogProps) {
   const titleId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -151,7 +154,7 @@ export function Dialog({
               type="button"
               onClick={onClose}
               disabled={!dismissible}
-              aria-label="Kapat"
+              aria-label={closeLabel}
               className="rounded-lg p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 disabled:cursor-not-allowed disabled:opacity-50"
             >
               <X aria-hidden="true" className="h-5 w-5" />

@@ -10,7 +10,13 @@ export interface StarRatingProps {
   starSize?: number;
   /** Writes the value under the stars ("4 yıldız", "Puan verilmedi"). */
   showValue?: boolean;
+  /** A star's name for assistive technology and under the stars: "4 yıldız". */
+  starLabel?: (worth: number) => string;
+  /** Under the stars while none is chosen. */
+  noRatingText?: string;
 }
+
+const turkishStars = (worth: number) => `${worth} yıldız`;
 
 /** A label above five star buttons worth 1 to 5; the stars up to the rating are lit. */
 export function StarRating({
@@ -20,6 +26,8 @@ export function StarRating({
   disabled = false,
   starSize = 28,
   showValue = false,
+  starLabel = turkishStars,
+  noRatingText = 'Puan verilmedi',
 }: StarRatingProps) {
   return (
     <div role="group" aria-label={label}>
@@ -29,7 +37,7 @@ export function StarRating({
           <button
             key={worth}
             type="button"
-            aria-label={`${worth} yıldız`}
+            aria-label={starLabel(worth)}
             aria-pressed={worth <= value}
             disabled={disabled}
             onClick={() => onChange(worth)}
@@ -44,7 +52,7 @@ export function StarRating({
         ))}
       </div>
       {showValue && (
-        <p className="mt-1 text-xs text-gray-600">{value > 0 ? `${value} yıldız` : 'Puan verilmedi'}</p>
+        <p className="mt-1 text-xs text-gray-600">{value > 0 ? starLabel(value) : noRatingText}</p>
       )}
     </div>
   );

@@ -62,16 +62,33 @@ export function LanguageProvider({
   // The last language asked for wins, whichever catalogue arrives first.
   const wanted = useRef<LanguageCode>(initial.language);
 
-  const apply = useCallback(async (language: LanguageCode) => {
-    wanted.current = language;
-    try {
-      const catalogue = await loadCatalogue(language);
-      if (wanted.current === language) setTranslator(makeTranslator(language, catalogue));
-    } catch (failure) {
-      // Its chunk could not be fetched (offline): the screens stay in the language they have.
-      diagnostics.warn('⚠️ Dil yüklenemedi:', language, failureMessage(failure));
-    }
-  }, []);
+  const tellServer = useCallback(
+    (language: LanguageCode) => {
+      try {
+        client.setLanguage(language);
+      } catch (failure) {
+        diagnostics.warn('⚠️ Dil sunucuya bildirilemedi:', failureMessage(failure));
+      }
+    },
+    [client],
+  );
+
+  const apply = useCallback(
+    async (language: LanguageCode) => {
+      wanted.current = language;
+      try {
+        const catalogue = await loadCatalogue(language);
+        if (wanted.current !== language) return;
+        // Before the screens redraw: one that asks the server again for the new language gets it.
+        tellServer(language);
+        setTranslator(makeTranslator(language, catalogue));
+      } catch (failure) {
+        // Its chunk could not be fetched (offline): the screens stay in the language they have.
+        diagnostics.warn('⚠️ Dil yüklenemedi:', language, failureMessage(failure));
+      }
+    },
+    [tellServer],
+  );
 
   useEffect(() => {
     let current = true;
@@ -88,12 +105,8 @@ export function LanguageProvider({
   useEffect(() => {
     document.documentElement.lang = translator.language;
     document.documentElement.dir = translator.dir;
-    try {
-      client.setLanguage(translator.language);
-    } catch (failure) {
-      diagnostics.warn('⚠️ Dil sunucuya bildirilemedi:', failureMessage(failure));
-    }
-  }, [client, translator]);
+    tellServer(translator.language);
+  }, [tellServer, translator]);
 
   const choose = useCallback(
     (language: LanguageCode) => {

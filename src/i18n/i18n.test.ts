@@ -4,8 +4,8 @@ import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
 import { es } from './catalogues/es';
 import { ru } from './catalogues/ru';
-import type { Catalogue, SourceKey } from './catalogues/tr';
 import { allTurkish } from './catalogues/allTurkish';
+import type { Catalogue, SourceKey } from './catalogues/tr';
 import { LOCALES, type LanguageCode } from './languages';
 import { makeTranslator } from './translator';
 
@@ -63,13 +63,12 @@ describe('catalogues', () => {
   ];
   const placeholders = (text: string) => new Set(text.match(/\{\w+\}/g) ?? []);
   // The entry's texts and every screen's slice.
-  const tr = allTurkish;
-  const keys = Object.keys(tr) as SourceKey[];
+  const keys = Object.keys(allTurkish) as SourceKey[];
 
   test.each(translations)('%s translates every text, with the forms its plurals need', (code, catalogue) => {
     const categories = new Intl.PluralRules(LOCALES[code]).resolvedOptions().pluralCategories;
     for (const key of keys) {
-      const source = tr[key];
+      const source = allTurkish[key];
       const text = catalogue[key];
       expect(text, `${code}: ${key}`).toBeDefined();
       if (typeof source === 'string') {

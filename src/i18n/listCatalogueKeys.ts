@@ -1,5 +1,6 @@
 // Prints, for each catalogue, the keys it lacks (those texts are read in Turkish) and the Turkish
-// keys that no code names any more. Run with `npm run i18n:keys`; exits 1 when any are found.
+// keys that no code names any more, whole or by a template of their leading part. Run with
+// `npm run i18n:keys`; exits 1 when any are found.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +26,13 @@ const keys = Object.keys(tr);
 const code = codeFiles(sourceRoot)
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
-const unused = keys.filter((key) => !code.includes(`'${key}'`));
+/** Named whole ('facts.wifi'), or built from its leading part (`facts.${member}`). */
+function isNamed(key: string): boolean {
+  if (code.includes(`'${key}'`)) return true;
+  const parts = key.split('.');
+  return parts.some((_part, i) => i > 0 && code.includes(`\`${parts.slice(0, i).join('.')}.\${`));
+}
+const unused = keys.filter((key) => !isNamed(key));
 
 let found = 0;
 for (const [language, catalogue] of Object.entries({ en, ru, es, ar })) {

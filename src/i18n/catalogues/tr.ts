@@ -3,6 +3,9 @@
 import type { Message } from '../messages';
 
 export const tr = {
+  'footer.legal': 'Yasal',
+  'footer.privacy': 'Gizlilik Politikası',
+  'footer.terms': 'Kullanım Koşulları',
   'language.label': 'Dil',
   'nav.main': 'Ana menü',
   'nav.views': 'Görünüm',
@@ -110,6 +113,16 @@ export const tr = {
   'filters.all': 'Tümü',
   'toiletPage.removeFavourite': 'Favorilerden çıkar',
   'reviews.count': { one: '{count} değerlendirme', other: '{count} değerlendirme' },
+  'offline.listKeptAt': 'Çevrimdışısınız — {time} itibarıyla kaydedilen liste',
+  'openState.open': 'Açık',
+  'openState.closed': 'Kapalı',
+  // Turkish writes these in common/openStateWords.ts, its {time} with its ending: "22:00'de".
+  'openState.closesAt': '{time} kapanır',
+  'openState.opensAt': '{time} açılır',
+  'openState.closesTomorrow': 'Yarın {time} kapanır',
+  'openState.opensTomorrow': 'Yarın {time} açılır',
+  'openState.closesOn': '{day} {time} kapanır',
+  'openState.opensOn': '{day} {time} açılır',
 } satisfies Record<string, Message>;
 
 /** The keys of the texts that come with the entry: every screen can read them. */

@@ -85,6 +85,7 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
         message={<p>{t('account.deleteQuestion')}</p>}
         confirmLabel={t('account.deleteConfirm')}
         cancelLabel={t('account.deleteCancel')}
+        closeLabel={t('account.close')}
         busy={busy}
         onConfirm={() => void remove()}
         onCancel={() => setAsking(false)}

@@ -51,7 +51,12 @@ export function OwnReviewsSection() {
   return (
     <>
       {notice ? (
-        <Alert variant="success" className="mb-4" onDismiss={() => setNotice(null)}>
+        <Alert
+          variant="success"
+          className="mb-4"
+          onDismiss={() => setNotice(null)}
+          closeLabel={t('account.close')}
+        >
           {notice}
         </Alert>
       ) : null}

@@ -85,6 +85,7 @@ function EditDialog({
     <Dialog
       open
       title={t('account.toiletEditTitle')}
+      closeLabel={t('account.close')}
       onClose={onClose}
       dismissible={!busy}
       footer={
@@ -260,7 +261,12 @@ export function OwnToiletsSection() {
   return (
     <>
       {notice ? (
-        <Alert variant={notice.variant} className="mb-4" onDismiss={() => setNotice(null)}>
+        <Alert
+          variant={notice.variant}
+          className="mb-4"
+          onDismiss={() => setNotice(null)}
+          closeLabel={t('account.close')}
+        >
           {notice.text}
         </Alert>
       ) : null}
@@ -303,6 +309,7 @@ export function OwnToiletsSection() {
         message={<p>{t('account.withdrawQuestion', { name: withdrawing?.name ?? '' })}</p>}
         confirmLabel={t('account.withdrawConfirm')}
         cancelLabel={t('account.cancel')}
+        closeLabel={t('account.close')}
         busy={busy}
         onConfirm={() => void withdraw()}
         onCancel={() => setWithdrawing(null)}

@@ -249,7 +249,12 @@ export function AddToiletScreen() {
       <main className="mx-auto max-w-3xl space-y-5 px-4 py-6">
         {!hasServerAccount && <ServerAccountNotice />}
         {draftNoteShown && draft && (
-          <Alert variant="info" onDismiss={() => setDraftNoteShown(false)} className="rounded-2xl">
+          <Alert
+            variant="info"
+            onDismiss={() => setDraftNoteShown(false)}
+            closeLabel={t('dialog.close')}
+            className="rounded-2xl"
+          >
             {t('addToilet.draftRestored')}
             {draft.photoCount > 0 && t('addToilet.draftPhotos')}
           </Alert>

@@ -5,6 +5,8 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react
 import { extractErrorMessage, useApiClient } from '../../api';
 import { useAuth } from '../../auth/AuthProvider';
 import { logFailure } from '../../platform/diagnostics';
+import { favouriteToggleTexts } from '../../i18n/catalogues/tr-favouriteToggle';
+import { useTexts } from '../../i18n/LanguageProvider';
 import type { KeeperProps } from './FavouritesProvider';
 import { FAVOURITES_LIMIT, type FavouritesState } from './favouritesState';
 import { addFavourite, getFavourites, removeFavourite } from '../../api/endpoints/favourites';
@@ -21,6 +23,7 @@ interface Notice {
 /** Publishes the hearts' state to the provider, and shows what a press came to. */
 export function FavouritesKeeper({ publish, pressed, onPressedTaken }: KeeperProps) {
   const client = useApiClient();
+  const { t } = useTexts(favouriteToggleTexts);
   const { isAuthenticated, user } = useAuth();
   // A sign-in the backend knows of: a demo sign-in has no token, and asking with none would end it.
   const userId = isAuthenticated && client.hasAuthToken() === true ? (user?.id ?? null) : null;
@@ -75,15 +78,18 @@ export function FavouritesKeeper({ publish, pressed, onPressedTaken }: KeeperPro
       (adding ? addFavourite(client, id) : removeFavourite(client, id))
         .then(() => {
           setMarked((set) => flip(set, adding));
-          setNotice({ kind: 'done', text: adding ? 'Favorilere eklendi' : 'Favorilerden çıkarıldı' });
+          setNotice({ kind: 'done', text: t(adding ? 'favouriteToggle.added' : 'favouriteToggle.removed') });
         })
         .catch((failure: unknown) => {
           logFailure('❌ Favori değiştirilemedi:', failure);
-          setNotice({ kind: 'failed', text: `Favori kaydedilemedi: ${extractErrorMessage(failure)}` });
+          setNotice({
+            kind: 'failed',
+            text: t('favouriteToggle.failed', { reason: extractErrorMessage(failure) }),
+          });
         })
         .finally(() => setChanging((set) => flip(set, false)));
     },
-    [client, userId, marked, changing, setMarked],
+    [client, userId, marked, changing, setMarked, t],
   );
 
   const value = useMemo<FavouritesState>(

@@ -37,7 +37,7 @@ import { useHomeFilters } from './useHomeFilters';
 import { LOADING_ALL, useHomeList } from './useHomeList';
 import { useMapStart } from './useMapStart';
 import { useServerSearch, withServerMatches } from './useServerSearch';
-import { OfflineBanner } from '../offline/OfflineBanner';
+import { KeptListBanner } from '../offline/OfflineBanner';
 import { LIST_VIEW_VALUE, VIEW_PARAM } from '../../addresses';
 import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_LIMIT } from './homeLoads';
@@ -203,7 +203,7 @@ export function App({ firstView = null }: AppProps = {}) {
             </Suspense>
           ) : null}
 
-          {keptAt !== null ? <OfflineBanner savedAt={keptAt} /> : null}
+          {keptAt !== null ? <KeptListBanner savedAt={keptAt} /> : null}
 
           <main id="main-content" ref={mainRef} tabIndex={-1} className="mt-6 focus:outline-none">
             {viewMode === 'map' ? (

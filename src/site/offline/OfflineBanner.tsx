@@ -1,22 +1,21 @@
 // The banner over data kept from an earlier visit, shown while there is no connection.
 import WifiOff from 'lucide-react/icons/wifi-off';
 import type { ReactNode } from 'react';
+import { useTexts } from '../../i18n/LanguageProvider';
 
-/** When the shown list was received, in the tr-TR form: "05.03.2026 14:07:09". */
-export function keptTimeText(savedAt: number): string {
-  return new Date(savedAt).toLocaleString('tr-TR');
+/** When the shown data was received, in the reader's form: "05.03.2026 14:07:09" in Turkish. */
+export function keptTimeText(savedAt: number, locale = 'tr-TR'): string {
+  return new Date(savedAt).toLocaleString(locale);
 }
 
 interface OfflineBannerProps {
-  /** When the shown data was received; null when not known. */
-  savedAt: number | null;
-  /** What was kept, as the sentence names it. */
-  subject?: string;
+  /** What is shown and since when: "Çevrimdışısınız — … itibarıyla kaydedilen liste". */
+  message: string;
   /** A further note below the sentence. */
   children?: ReactNode;
 }
 
-export function OfflineBanner({ savedAt, subject = 'liste', children }: OfflineBannerProps) {
+export function OfflineBanner({ message, children }: OfflineBannerProps) {
   return (
     <div
       role="status"
@@ -24,13 +23,15 @@ export function OfflineBanner({ savedAt, subject = 'liste', children }: OfflineB
     >
       <WifiOff size={20} aria-hidden="true" className="mt-0.5 shrink-0" />
       <div className="space-y-1">
-        <p>
-          {savedAt === null
-            ? `Çevrimdışısınız — kaydedilen ${subject} gösteriliyor`
-            : `Çevrimdışısınız — ${keptTimeText(savedAt)} itibarıyla kaydedilen ${subject}`}
-        </p>
+        <p>{message}</p>
         {children ? <p className="text-sm">{children}</p> : null}
       </div>
     </div>
   );
+}
+
+/** The home screen's banner over the list kept from an earlier visit. */
+export function KeptListBanner({ savedAt }: { savedAt: number }) {
+  const { t, locale } = useTexts();
+  return <OfflineBanner message={t('offline.listKeptAt', { time: keptTimeText(savedAt, locale) })} />;
 }

@@ -4,7 +4,7 @@ import { accessLabel, ACCESS_KINDS } from '../../api/vocabularies';
 /** "Açık · 22:00'de kapanır" in green, "Kapalı · Yarın 08:00'de açılır" in grey; nothing while unknown. */
 export function OpenStateBadge({ words }: { words: OpenStateWords | null | undefined }) {
   if (!words) return null;
-  const open = words.label === 'Açık';
+  const { open } = words;
   return (
     <span
       data-open={open}

@@ -5,7 +5,9 @@
 // with the parser loaded in a chunk of its own.
 import { useEffect, useMemo, useState } from 'react';
 import type { OpenState } from '../../../common/openingHours';
-import { openStateWords, type OpenStateWords } from '../../../common/openStateWords';
+import type { OpenStateWords } from '../../../common/openStateWords';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { openStateText } from './openStateText';
 import type { Toilet } from '../../api/records';
 import type { evaluateHours } from './hoursEvaluator';
 import { logFailure } from '../../platform/diagnostics';
@@ -81,6 +83,7 @@ export function useOpenStates(toilets: readonly StateToilet[], kept = false): Op
   // Without the parser (never loaded while there was a connection) the kept state serves.
   const [parserMissing, setParserMissing] = useState(false);
   const [now, setNow] = useState(() => Date.now());
+  const texts = useTexts();
   const wanted = kept && evaluate === null && !parserMissing && toilets.some(needsParser);
 
   useEffect(() => {
@@ -122,8 +125,8 @@ export function useOpenStates(toilets: readonly StateToilet[], kept = false): Op
       wordsOf(toilet) {
         const state = stateOf(toilet);
         if (!state || state.state === 'unknown') return null;
-        return openStateWords(state.state === 'open', state.nextChange, at);
+        return openStateText(texts, state.state === 'open', state.nextChange, at);
       },
     };
-  }, [evaluate, now, kept, parserMissing]);
+  }, [evaluate, now, kept, parserMissing, texts]);
 }

@@ -12,6 +12,10 @@ import { Select } from '../../controls/Select';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { proposeCorrection } from '../../api/endpoints/corrections';
+import { useTexts } from '../../i18n/LanguageProvider';
+import type { MessageValues } from '../../i18n/messages';
+import { factGroupTitle, factLabel, factValueText } from '../toiletFacts/factTexts';
+import { pageTexts } from './pageTexts';
 
 const NOTE_MAX = 500;
 /** How far the position may move; the server holds the same limit. */
@@ -40,6 +44,17 @@ function valuesOf(toilet: Toilet): Values {
   };
 }
 
+/** "₺ Türk Lirası" in Turkish; elsewhere the sign with the currency's name as Intl gives it. */
+function currencyText(currency: (typeof CURRENCIES)[number], language: string, locale: string): string {
+  if (language === 'tr') return currencyOptionLabel(currency);
+  try {
+    const name = new Intl.DisplayNames(locale, { type: 'currency' }).of(currency.code);
+    return name ? `${currency.symbol} ${name}` : currencyOptionLabel(currency);
+  } catch {
+    return currencyOptionLabel(currency);
+  }
+}
+
 const decimal = (text: string) => Number(text.trim().replace(',', '.'));
 
 function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -50,11 +65,14 @@ function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): 
   return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+type ProblemKey = Extract<keyof typeof pageTexts, `correction.${string}`>;
+type Problem = { problem: ProblemKey; values?: MessageValues };
+
 /** What differs from the record, or the reason the values cannot be sent. */
-function changesOf(before: Values, after: Values): { changes: CorrectionChanges } | { problem: string } {
+function changesOf(before: Values, after: Values): { changes: CorrectionChanges } | Problem {
   const changes: CorrectionChanges = {};
   if (after.name.trim() !== before.name.trim()) {
-    if (after.name.trim() === '') return { problem: 'Tuvalet adı boş bırakılamaz.' };
+    if (after.name.trim() === '') return { problem: 'correction.nameEmpty' };
     changes.name = after.name.trim();
   }
   if (after.opening_hours.trim() !== before.opening_hours.trim())
@@ -62,7 +80,7 @@ function changesOf(before: Values, after: Values): { changes: CorrectionChanges 
   if (after.is_free !== before.is_free) changes.is_free = after.is_free;
   if (!after.is_free && (after.price !== before.price || after.is_free !== before.is_free)) {
     const price = decimal(after.price);
-    if (!Number.isFinite(price) || price < 0) return { problem: 'Ücret geçerli bir sayı olmalı.' };
+    if (!Number.isFinite(price) || price < 0) return { problem: 'correction.priceInvalid' };
     changes.price = price;
     changes.currency = after.currency;
   } else if (!after.is_free && after.currency !== before.currency) changes.currency = after.currency;
@@ -70,18 +88,14 @@ function changesOf(before: Values, after: Values): { changes: CorrectionChanges 
   if (after.latitude !== before.latitude || after.longitude !== before.longitude) {
     const lat = decimal(after.latitude);
     const lng = decimal(after.longitude);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng))
-      return { problem: 'Konum geçerli sayılarla yazılmalı.' };
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { problem: 'correction.positionInvalid' };
     const shift = metresBetween(decimal(before.latitude), decimal(before.longitude), lat, lng);
     if (shift > MAX_SHIFT_M)
-      return {
-        problem: `Yeni konum kayıtlı konuma en fazla ${MAX_SHIFT_M} m uzak olabilir (${Math.round(shift)} m).`,
-      };
+      return { problem: 'correction.tooFar', values: { max: MAX_SHIFT_M, shift: Math.round(shift) } };
     changes.latitude = lat;
     changes.longitude = lng;
   }
-  if (Object.keys(changes).length === 0)
-    return { problem: 'Yanlış olan bilgiyi düzeltin; henüz bir değişiklik yok.' };
+  if (Object.keys(changes).length === 0) return { problem: 'correction.noChange' };
   return { changes };
 }
 
@@ -94,6 +108,8 @@ interface CorrectionFormProps {
 
 export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFormProps) {
   const client = useApiClient();
+  const texts = useTexts(pageTexts);
+  const { t } = texts;
   const [before] = useState(() => valuesOf(toilet));
   const [values, setValues] = useState(before);
   const [note, setNote] = useState('');
@@ -105,7 +121,7 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
     event.preventDefault();
     const outcome = changesOf(before, values);
     if ('problem' in outcome) {
-      setError(outcome.problem);
+      setError(t(outcome.problem, outcome.values));
       return;
     }
     onBusy(true);
@@ -115,10 +131,10 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
         changes: outcome.changes,
         ...(note.trim() ? { note: note.trim() } : {}),
       });
-      onSent(reply.message || 'Düzeltme öneriniz alındı. Teşekkür ederiz!');
+      onSent(reply.message || t('correction.received'));
     } catch (failure) {
       logFailure('❌ Düzeltme önerisi gönderilemedi:', failure);
-      setError(`Düzeltme önerisi gönderilemedi: ${extractErrorMessage(failure)}`);
+      setError(t('correction.failed', { reason: extractErrorMessage(failure) }));
     } finally {
       onBusy(false);
     }
@@ -126,66 +142,76 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
 
   return (
     <form id={formId} onSubmit={(event) => void submit(event)} noValidate className="space-y-4">
-      <p className="text-sm text-gray-700">
-        Yanlış olan bilgileri düzeltin; yönetici önerinizi kayıtla karşılaştırıp uygular.
-      </p>
+      <p className="text-sm text-gray-700">{t('correction.intro')}</p>
       <TextField
-        label="Tuvalet adı"
+        label={t('correction.name')}
         value={values.name}
         maxLength={200}
         onValueChange={(v) => change('name', v)}
       />
       <TextField
-        label="Açılış saatleri"
-        hint='Örnek: "Mo-Su 08:00-22:00" ya da "24/7"'
+        label={t('correction.hours')}
+        hint={t('correction.hoursHint')}
         value={values.opening_hours}
         maxLength={255}
         onValueChange={(v) => change('opening_hours', v)}
       />
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-3">
         <Select
-          label="Ücret durumu"
+          label={t('correction.priceKind')}
           value={values.is_free ? 'free' : 'paid'}
           options={[
-            { value: 'free', label: '💚 Ücretsiz' },
-            { value: 'paid', label: '💰 Ücretli' },
+            { value: 'free', label: t('correction.free') },
+            { value: 'paid', label: t('correction.paid') },
           ]}
           onValueChange={(v) => change('is_free', v === 'free')}
         />
         {values.is_free ? null : (
           <>
             <TextField
-              label="Ücret"
+              label={t('correction.price')}
               inputMode="decimal"
               value={values.price}
               onValueChange={(v) => change('price', v)}
             />
             <Select
-              label="Para birimi"
+              label={t('correction.currency')}
               value={values.currency}
-              options={CURRENCIES.map((c) => ({ value: c.code, label: currencyOptionLabel(c) }))}
+              options={CURRENCIES.map((c) => ({
+                value: c.code,
+                label: currencyText(c, texts.language, texts.locale),
+              }))}
               onValueChange={(v) => change('currency', v)}
             />
           </>
         )}
       </div>
       {FACT_GROUPS.map((group) => (
-        <fieldset key={group.title}>
-          <legend className="mb-2 text-sm font-semibold text-gray-900">{group.title}</legend>
-          <FactFields idPrefix={`${formId}-fact`} members={group.members} values={values} onChange={change} />
+        <fieldset key={group.key}>
+          <legend className="mb-2 text-sm font-semibold text-gray-900">{factGroupTitle(t, group)}</legend>
+          <FactFields
+            idPrefix={`${formId}-fact`}
+            members={group.members}
+            values={values}
+            onChange={change}
+            factLabel={(member) => factLabel(t, member)}
+            valueLabel={(member, code) => factValueText(t, member, code)}
+          />
         </fieldset>
       ))}
       <fieldset>
-        <legend className="mb-2 text-sm font-semibold text-gray-900">Konum (en fazla {MAX_SHIFT_M} m)</legend>
+        <legend className="mb-2 text-sm font-semibold text-gray-900">
+          {t('correction.position', { max: MAX_SHIFT_M })}
+        </legend>
         <div className="grid grid-cols-2 gap-3">
           <TextField
-            label="Enlem"
+            label={t('correction.latitude')}
             inputMode="decimal"
             value={values.latitude}
             onValueChange={(v) => change('latitude', v)}
           />
           <TextField
-            label="Boylam"
+            label={t('correction.longitude')}
             inputMode="decimal"
             value={values.longitude}
             onValueChange={(v) => change('longitude', v)}
@@ -193,7 +219,7 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
         </div>
       </fieldset>
       <TextArea
-        label="Not (isteğe bağlı)"
+        label={t('correction.note')}
         hint={`${note.length}/${NOTE_MAX}`}
         maxLength={NOTE_MAX}
         value={note}

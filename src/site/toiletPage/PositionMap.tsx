@@ -1,6 +1,8 @@
 import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { convertToNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { pageTexts } from './pageTexts';
 
 const MapView = lazy(() => import('../../maps/MapView').then((module) => ({ default: module.MapView })));
 
@@ -11,6 +13,7 @@ const noChanges = () => () => {};
  * the page was adopted: the server knows nothing of the map.
  */
 export function PositionMap({ toilet }: { toilet: Toilet }) {
+  const { t } = useTexts(pageTexts);
   const inBrowser = useSyncExternalStore(
     noChanges,
     () => true,
@@ -23,7 +26,7 @@ export function PositionMap({ toilet }: { toilet: Toilet }) {
   const placed = Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
   if (!inBrowser || !placed) return null;
   return (
-    <section aria-label="Konum haritası" className="h-64 overflow-hidden rounded-2xl shadow-sm">
+    <section aria-label={t('toiletPage.positionMap')} className="h-64 overflow-hidden rounded-2xl shadow-sm">
       <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>
         <MapView toilets={toilets} center={center} zoom={16} className="h-full w-full" />
       </Suspense>

@@ -7,14 +7,17 @@ import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { CorrectionForm } from './CorrectionForm';
 import { reportToilet } from '../../api/endpoints/reports';
+import { pageTexts } from './pageTexts';
 
 const COMMENT_MAX = 500;
 
 export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () => void }) {
   const toiletId = toilet.id;
   const client = useApiClient();
+  const { t } = useTexts(pageTexts);
   const [reason, setReason] = useState<ReportReasonCode | ''>('');
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -26,17 +29,17 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!reason) {
-      setError('Lütfen bir bildirim nedeni seçin.');
+      setError(t('report.chooseReason'));
       return;
     }
     setBusy(true);
     setError(null);
     try {
       const reply = await reportToilet(client, toiletId, { reason, comment: comment.trim() || undefined });
-      setSent(reply.message || 'Bildiriminiz alındı. Teşekkür ederiz!');
+      setSent(reply.message || t('report.received'));
     } catch (failure) {
       logFailure('❌ Bildirim gönderilemedi:', failure);
-      setError(`Bildirim gönderilemedi: ${extractErrorMessage(failure)}`);
+      setError(t('report.failed', { reason: extractErrorMessage(failure) }));
     } finally {
       setBusy(false);
     }
@@ -46,13 +49,14 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
     return (
       <Dialog
         open
-        title="Sorun bildir"
+        title={t('toiletPage.report')}
         onClose={onClose}
+        closeLabel={t('dialog.close')}
         size="sm"
-        footer={<Button onClick={onClose}>Kapat</Button>}
+        footer={<Button onClick={onClose}>{t('dialog.close')}</Button>}
       >
-        <Alert variant="success" title="Teşekkürler">
-          {sent} Yöneticilerimiz en kısa sürede inceleyecek.
+        <Alert variant="success" title={t('report.thanks')}>
+          {sent} {t('report.willReview')}
         </Alert>
       </Dialog>
     );
@@ -60,29 +64,30 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
   return (
     <Dialog
       open
-      title="Sorun bildir"
+      title={t('toiletPage.report')}
       onClose={onClose}
+      closeLabel={t('dialog.close')}
       dismissible={!busy}
       size="md"
       footer={
         <>
           <Button variant="secondary" onClick={onClose} disabled={busy}>
-            Vazgeç
+            {t('dialog.cancel')}
           </Button>
           <Button
             type="submit"
             form={correcting ? 'correction-form' : 'report-form'}
             loading={busy}
-            loadingText="Gönderiliyor..."
+            loadingText={t('report.sending')}
           >
-            {correcting ? 'Düzeltmeyi gönder' : 'Bildir'}
+            {correcting ? t('report.sendCorrection') : t('report.send')}
           </Button>
         </>
       }
     >
       <form id="report-form" onSubmit={(event) => void submit(event)} noValidate className="space-y-4">
         <fieldset>
-          <legend className="mb-2 text-sm font-medium text-gray-800">Sorun nedir?</legend>
+          <legend className="mb-2 text-sm font-medium text-gray-800">{t('report.question')}</legend>
           <div className="grid grid-cols-1 gap-2 sm:grid-cols-2">
             {REPORT_REASONS.map((choice) => (
               <label
@@ -101,14 +106,14 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
                   onChange={() => setReason(choice.code)}
                   className="h-4 w-4"
                 />
-                {choice.label}
+                {t(`report.reason.${choice.code}`)}
               </label>
             ))}
           </div>
         </fieldset>
         {correcting ? null : (
           <TextArea
-            label="Açıklama (isteğe bağlı)"
+            label={t('report.comment')}
             hint={`${comment.length}/${COMMENT_MAX}`}
             maxLength={COMMENT_MAX}
             value={comment}

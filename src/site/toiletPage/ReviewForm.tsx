@@ -10,6 +10,8 @@ import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { StarRating } from '../../controls/StarRating';
 import { createReview, deleteMyReview, updateMyReview } from '../../api/endpoints/reviews';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { pageTexts } from './pageTexts';
 
 export const COMMENT_MAX = 500;
 
@@ -40,6 +42,7 @@ interface ReviewFormProps {
 
 export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
   const client = useApiClient();
+  const { t } = useTexts(pageTexts);
   const [editing, setEditing] = useState(own === null);
   const [ratings, setRatings] = useState<Ratings>(() => ratingsOf(own));
   const [comment, setComment] = useState(own?.comment ?? '');
@@ -57,11 +60,11 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (ratings.rating < 1) {
-      setError('Lütfen genel memnuniyet için 1 ile 5 arasında bir puan verin.');
+      setError(t('reviews.needRating'));
       return;
     }
     if (comment.length > COMMENT_MAX) {
-      setError(`Yorum en fazla ${COMMENT_MAX} karakter olabilir.`);
+      setError(t('reviews.tooLong', { max: COMMENT_MAX }));
       return;
     }
     const input: ReviewInput = {
@@ -79,10 +82,10 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
         : await createReview(client, toiletId, input);
       const saved = reply.data as (ToiletReview & { toilet?: RatingFigures }) | undefined;
       setEditing(false);
-      onChanged(saved ?? null, saved?.toilet, reply.message || 'Değerlendirmeniz kaydedildi');
+      onChanged(saved ?? null, saved?.toilet, reply.message || t('reviews.saved'));
     } catch (failure) {
       logFailure('❌ Değerlendirme kaydedilemedi:', failure);
-      setError(`Değerlendirme kaydedilemedi: ${extractErrorMessage(failure)}`);
+      setError(t('reviews.saveFailed', { reason: extractErrorMessage(failure) }));
     } finally {
       setBusy(false);
     }
@@ -98,11 +101,11 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
       setEditing(true);
       setRatings(ratingsOf(null));
       setComment('');
-      onChanged(null, figures, reply.message || 'Değerlendirmeniz silindi');
+      onChanged(null, figures, reply.message || t('reviews.deleted'));
     } catch (failure) {
       logFailure('❌ Değerlendirme silinemedi:', failure);
       setConfirmDelete(false);
-      setError(`Değerlendirme silinemedi: ${extractErrorMessage(failure)}`);
+      setError(t('reviews.deleteFailed', { reason: extractErrorMessage(failure) }));
     } finally {
       setBusy(false);
     }
@@ -111,30 +114,32 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
   if (own && !editing) {
     return (
       <div className="space-y-3 rounded-xl border border-blue-100 bg-blue-50 p-4">
-        <p className="text-sm font-semibold text-blue-900">Değerlendirmeniz</p>
+        <p className="text-sm font-semibold text-blue-900">{t('reviews.yours')}</p>
         {own.is_active === false ? (
           <Alert variant="warning" announce={false}>
-            Değerlendirmeniz bir yönetici tarafından gizlendi; yalnızca siz görüyorsunuz.
+            {t('reviews.hiddenByAdmin')}
           </Alert>
         ) : null}
         <p className="text-sm text-gray-800">
-          Genel memnuniyet: <strong>{own.rating} / 5</strong>
+          {t('reviews.overall')} <strong>{t('reviews.outOfFive', { rating: own.rating })}</strong>
         </p>
         {own.comment ? <p className="whitespace-pre-line text-gray-800">{own.comment}</p> : null}
         {error ? <Alert variant="error">{error}</Alert> : null}
         <div className="flex flex-wrap gap-2">
           <Button variant="secondary" onClick={startEditing}>
-            Düzenle
+            {t('reviews.edit')}
           </Button>
           <Button variant="error" onClick={() => setConfirmDelete(true)}>
-            Sil
+            {t('reviews.delete')}
           </Button>
         </div>
         <ConfirmDialog
           open={confirmDelete}
-          title="Değerlendirmeyi sil"
-          message="Değerlendirmeniz kalıcı olarak silinecek. Emin misiniz?"
-          confirmLabel="Sil"
+          title={t('reviews.deleteTitle')}
+          message={t('reviews.deleteQuestion')}
+          confirmLabel={t('reviews.delete')}
+          cancelLabel={t('dialog.cancelShort')}
+          closeLabel={t('dialog.close')}
           busy={busy}
           onConfirm={() => void remove()}
           onCancel={() => setConfirmDelete(false)}
@@ -147,17 +152,20 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
     <form
       onSubmit={(event) => void submit(event)}
       noValidate
-      aria-label={own ? 'Değerlendirmenizi düzenleyin' : 'Değerlendirme yazın'}
+      aria-label={own ? t('reviews.editTitle') : t('reviews.writeTitle')}
       className="space-y-4 rounded-xl border border-gray-200 bg-gray-50 p-4"
     >
-      <p className="font-semibold text-gray-900">
-        {own ? 'Değerlendirmenizi düzenleyin' : 'Değerlendirme yazın'}
-      </p>
+      <p className="font-semibold text-gray-900">{own ? t('reviews.editTitle') : t('reviews.writeTitle')}</p>
       <div className="grid gap-4 sm:grid-cols-2">
-        {REVIEW_RATINGS.map(({ member, label }) => (
+        {REVIEW_RATINGS.map(({ member }) => (
           <StarRating
             key={member}
-            label={member === 'rating' ? `${label} (zorunlu)` : label}
+            label={
+              member === 'rating'
+                ? t('reviews.required', { label: t(`ratings.${member}`) })
+                : t(`ratings.${member}`)
+            }
+            starLabel={(count) => t('ratings.star', { count })}
             value={ratings[member]}
             starSize={26}
             // Pressing the lit last star again takes the rating back to none.
@@ -168,7 +176,7 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
         ))}
       </div>
       <TextArea
-        label="Yorumunuz (isteğe bağlı)"
+        label={t('reviews.comment')}
         hint={`${comment.length}/${COMMENT_MAX}`}
         maxLength={COMMENT_MAX}
         value={comment}
@@ -177,12 +185,12 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
       />
       {error ? <Alert variant="error">{error}</Alert> : null}
       <div className="flex flex-wrap gap-2">
-        <Button type="submit" loading={busy} loadingText="Kaydediliyor...">
-          {own ? 'Değişiklikleri Kaydet' : 'Değerlendirmeyi Gönder'}
+        <Button type="submit" loading={busy} loadingText={t('reviews.saving')}>
+          {own ? t('reviews.saveChanges') : t('reviews.send')}
         </Button>
         {own ? (
           <Button variant="secondary" onClick={() => setEditing(false)} disabled={busy}>
-            Vazgeç
+            {t('dialog.cancel')}
           </Button>
         ) : null}
       </div>

@@ -16,15 +16,12 @@ import { useTexts } from '../../i18n/LanguageProvider';
 import { REVIEWS_PAGE_SIZE } from './toiletPageData';
 import { useSiteFeatures } from '../settings/siteFeatures';
 import { getMyReview, getToiletReviews } from '../../api/endpoints/reviews';
+import { pageTexts } from './pageTexts';
 
-const DATE = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-
-function dateText(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : DATE.format(date);
-}
+const DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
 
 function ReviewItem({ review }: { review: ToiletReview }) {
+  const { t, date } = useTexts(pageTexts);
   const hidden = review.is_active !== undefined && !isFlagSet(review.is_active);
   return (
     <li className="border-b border-gray-100 py-4 last:border-b-0">
@@ -33,14 +30,14 @@ function ReviewItem({ review }: { review: ToiletReview }) {
         <p className="text-sm text-gray-600">@{review.username}</p>
         {hidden ? (
           <span className="rounded-full bg-gray-200 px-2 py-0.5 text-xs font-medium text-gray-800">
-            Pasif
+            {t('reviews.hidden')}
           </span>
         ) : null}
       </div>
       <div className="mt-1 flex items-center gap-2">
-        <Stars rating={review.rating} label={`5 üzerinden ${review.rating} puan`} />
+        <Stars rating={review.rating} label={t('card.rating', { rating: review.rating })} />
         <time dateTime={review.created_at} className="text-sm text-gray-600">
-          {dateText(review.created_at)}
+          {date(review.created_at, DATE)}
         </time>
       </div>
       {review.comment ? (
@@ -60,7 +57,7 @@ interface ReviewsSectionProps {
 
 export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSectionProps) {
   const client = useApiClient();
-  const { t } = useTexts();
+  const { t } = useTexts(pageTexts);
   const location = useLocation();
   const reviewsOffered = useSiteFeatures().feature_reviews_enabled;
   const { isAuthenticated, user } = useAuth();
@@ -69,7 +66,11 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
   const [reviews, setReviews] = useState<ToiletReview[]>(first?.reviews ?? []);
   const [total, setTotal] = useState(first?.total ?? 0);
   const [loading, setLoading] = useState(first === null);
-  const [error, setError] = useState<string | null>(null);
+  // Kept as its text's key, so that it reads in the language shown.
+  const [error, setError] = useState<{
+    key: 'reviews.loadFailed' | 'reviews.ownLoadFailed';
+    reason: string;
+  } | null>(null);
   const [reload, setReload] = useState(first === null ? 1 : 0);
   // The signed-in member's own review, for the member it was loaded for.
   const [loadedOwn, setOwn] = useState<{ userId: number; review: ToiletReview | null } | null>(null);
@@ -89,7 +90,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
       })
       .catch((failure: unknown) => {
         logFailure('❌ Yorumlar yüklenemedi:', failure);
-        if (current) setError(`Yorumlar yüklenemedi: ${extractErrorMessage(failure)}`);
+        if (current) setError({ key: 'reviews.loadFailed', reason: extractErrorMessage(failure) });
       })
       .finally(() => current && setLoading(false));
     return () => {
@@ -104,7 +105,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
       .then((reply) => current && setOwn({ userId, review: reply.data ?? null }))
       .catch((failure: unknown) => {
         logFailure('❌ Değerlendirmeniz yüklenemedi:', failure);
-        if (current) setError(`Değerlendirmeniz yüklenemedi: ${extractErrorMessage(failure)}`);
+        if (current) setError({ key: 'reviews.ownLoadFailed', reason: extractErrorMessage(failure) });
       });
     return () => {
       current = false;
@@ -124,7 +125,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
       setError(null);
     } catch (failure) {
       logFailure('❌ Yorumlar yüklenemedi:', failure);
-      setError(`Yorumlar yüklenemedi: ${extractErrorMessage(failure)}`);
+      setError({ key: 'reviews.loadFailed', reason: extractErrorMessage(failure) });
     } finally {
       setLoading(false);
     }
@@ -151,18 +152,18 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
         ) : null}
       </div>
       {!reviewsOffered ? (
-        <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">Değerlendirmeler şu anda kapalı.</p>
+        <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">{t('reviews.closed')}</p>
       ) : userId === null ? (
         <p className="mb-4 rounded-xl bg-gray-50 p-4 text-gray-800">
-          Değerlendirme yazmak için{' '}
+          {t('reviews.signInBefore')}
           <PageLink
             to={LOGIN_ADDRESS}
             state={{ from: location }}
             className="font-semibold text-blue-700 underline"
           >
-            giriş yapın
+            {t('reviews.signIn')}
           </PageLink>
-          .
+          {t('reviews.signInAfter')}
         </p>
       ) : own ? (
         <div className="mb-4">
@@ -176,13 +177,13 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
       ) : null}
       {error ? (
         <Alert variant="error" className="mb-3">
-          {error}
+          {t(error.key, { reason: error.reason })}
         </Alert>
       ) : null}
       {reviews.length === 0 && !loading ? (
-        <p className="text-gray-700">Bu tuvalet için henüz yorum yazılmamış.</p>
+        <p className="text-gray-700">{t('reviews.none')}</p>
       ) : (
-        <ul aria-label="Yorumlar" aria-busy={loading}>
+        <ul aria-label={t('reviews.list')} aria-busy={loading}>
           {reviews.map((review) => (
             <ReviewItem key={review.id} review={review} />
           ))}
@@ -193,10 +194,10 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
           <Button
             variant="secondary"
             loading={loading}
-            loadingText="Yükleniyor..."
+            loadingText={t('reviews.loading')}
             onClick={() => void loadMore()}
           >
-            Daha fazla yorum göster
+            {t('reviews.more')}
           </Button>
         </div>
       ) : null}

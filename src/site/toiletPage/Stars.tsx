@@ -17,7 +17,7 @@ export function Stars({ rating, size = 16, label }: { rating: number; size?: num
   );
 }
 
-/** A rating as people read it in Turkish: "4,3". */
-export function ratingText(rating: number): string {
-  return rating.toLocaleString('tr-TR', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+/** A rating as the reader writes it: "4,3" in Turkish, "4.3" in English. */
+export function ratingText(rating: number, locale = 'tr-TR'): string {
+  return rating.toLocaleString(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 }

@@ -7,18 +7,20 @@ import Flag from 'lucide-react/icons/flag';
 import MapPin from 'lucide-react/icons/map-pin';
 import Navigation from 'lucide-react/icons/navigation';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { FACT_GROUPS, factOf, factValueLabel, readFacts, UNKNOWN } from '../../../common/toiletFacts';
-import { hoursInWords } from '../../../common/hoursInWords';
+import { FACT_GROUPS, factOf, readFacts, UNKNOWN } from '../../../common/toiletFacts';
 import { isFlagSet, readCurrency, readDecimalNumber } from '../../api';
 import type { Toilet, ToiletImage, ToiletReview } from '../../api/records';
 import { CURRENCIES } from '../../api/vocabularies';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { turkish, type Translator } from '../../i18n/translator';
 import { directionsUrl } from '../home/directions';
-import { OfflineBanner } from '../offline/OfflineBanner';
+import { keptTimeText, OfflineBanner } from '../offline/OfflineBanner';
 import { HoursAndAccess } from '../toiletFacts/ToiletFacts';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
-import { KeptPhoto, OFFLINE_PAGE_NOTE, OfflineReviews } from './OfflineParts';
+import { factGroupTitle, factLabel, factValueText } from '../toiletFacts/factTexts';
+import { hoursText } from '../toiletFacts/hoursText';
+import { KeptPhoto, OfflineReviews } from './OfflineParts';
+import { pageTexts } from './pageTexts';
 import { PageFavouriteButton } from './PageFavouriteButton';
 import { PhotoGallery } from './PhotoGallery';
 import { PositionMap } from './PositionMap';
@@ -56,12 +58,13 @@ export function priceText(
 
 /** Every fact in its group; one nobody recorded says "Bilinmiyor", not "Yok". */
 function Amenities({ toilet }: { toilet: Toilet }) {
+  const { t } = useTexts(pageTexts);
   const facts = readFacts(toilet as unknown as Record<string, unknown>);
   return (
     <div className="space-y-4">
       {FACT_GROUPS.map((group) => (
-        <div key={group.title} role="group" aria-label={group.title}>
-          <h3 className="mb-2 text-sm font-semibold text-gray-700">{group.title}</h3>
+        <div key={group.key} role="group" aria-label={factGroupTitle(t, group)}>
+          <h3 className="mb-2 text-sm font-semibold text-gray-700">{factGroupTitle(t, group)}</h3>
           <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2">
             {group.members.map((member) => {
               const fact = factOf(member);
@@ -74,10 +77,10 @@ function Amenities({ toilet }: { toilet: Toilet }) {
                   className={`flex items-center justify-between gap-2 rounded-lg px-3 py-2 ${has ? 'bg-green-50' : 'bg-gray-50'}`}
                 >
                   <span className="text-gray-900">
-                    <span aria-hidden="true">{fact.emoji}</span> {fact.label}
+                    <span aria-hidden="true">{fact.emoji}</span> {factLabel(t, member)}
                   </span>
                   <span
-                    className={`inline-flex items-center gap-1 text-right text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
+                    className={`inline-flex items-center gap-1 text-end text-sm font-semibold ${has ? 'text-green-800' : 'text-gray-600'}`}
                   >
                     {has ? (
                       <CircleCheck size={16} aria-hidden="true" />
@@ -86,7 +89,7 @@ function Amenities({ toilet }: { toilet: Toilet }) {
                     ) : (
                       <CircleHelp size={16} aria-hidden="true" />
                     )}
-                    {factValueLabel(member, value)}
+                    {factValueText(t, member, value)}
                   </span>
                 </li>
               );
@@ -111,7 +114,8 @@ interface ToiletDetailsProps {
 
 export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, kept }: ToiletDetailsProps) {
   const [reporting, setReporting] = useState(false);
-  const texts = useTexts();
+  const texts = useTexts(pageTexts);
+  const { t } = texts;
   const directions = directionsUrl(toilet);
   const shown = useMemo(() => [toilet], [toilet]);
   const openStates = useOpenStates(shown, kept !== null);
@@ -119,8 +123,14 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
   return (
     <main id="main-content" className="mx-auto max-w-4xl space-y-5 px-4 pb-12 pt-5">
       {kept ? (
-        <OfflineBanner savedAt={kept.savedAt} subject="bilgiler">
-          {OFFLINE_PAGE_NOTE}
+        <OfflineBanner
+          message={
+            kept.savedAt === null
+              ? t('offline.detailsKept')
+              : t('offline.detailsKeptAt', { time: keptTimeText(kept.savedAt, texts.locale) })
+          }
+        >
+          {t('offline.pageNote')}
         </OfflineBanner>
       ) : null}
       <div className="space-y-2">
@@ -132,7 +142,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
           ) : null}
           {pending ? (
             <span className="rounded-full bg-yellow-100 px-3 py-1 text-sm font-semibold text-yellow-900">
-              Beklemede
+              {t('toiletPage.pending')}
             </span>
           ) : null}
         </div>
@@ -145,11 +155,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
         ) : null}
         <HoursAndAccess open={openStates.wordsOf(toilet)} access={toilet.access} />
         {toilet.source === 'osm' ? <OsmAttribution toilet={toilet} /> : null}
-        {pending ? (
-          <p className="text-sm text-yellow-900">
-            Bu tuvalet yönetici onayını bekliyor; onaylanınca herkes görebilecek.
-          </p>
-        ) : null}
+        {pending ? <p className="text-sm text-yellow-900">{t('toiletPage.pendingNote')}</p> : null}
       </div>
 
       {kept ? (
@@ -167,7 +173,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
             className="inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
           >
             <Navigation size={18} aria-hidden="true" />
-            {texts.t('card.directions')}
+            {t('card.directions')}
           </a>
         ) : null}
         <ShareButton title={toilet.name} text={toiletPageDescription(toilet, texts)} />
@@ -180,7 +186,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
               className="inline-flex items-center gap-2 rounded-lg border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
             >
               <Flag size={18} aria-hidden="true" />
-              {texts.t('toiletPage.report')}
+              {t('toiletPage.report')}
             </button>
           </>
         )}
@@ -189,7 +195,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
       <div className="grid gap-5 md:grid-cols-2">
         <section aria-labelledby="price-heading" className={CARD}>
           <h2 id="price-heading" className="mb-2 text-lg font-bold text-gray-900">
-            {texts.t('toiletPage.price')}
+            {t('toiletPage.price')}
           </h2>
           <p
             className={`text-xl font-semibold ${isFlagSet(toilet.is_free) ? 'text-green-800' : 'text-gray-900'}`}
@@ -198,7 +204,8 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
           </p>
           {toilet.opening_hours ? (
             <p className="mt-3 text-gray-800">
-              <span className="font-medium">Açılış saatleri:</span> {hoursInWords(toilet.opening_hours)}
+              <span className="font-medium">{t('toiletPage.hours')}</span>{' '}
+              {hoursText(toilet.opening_hours, texts)}
             </p>
           ) : null}
           {toilet.description ? (
@@ -207,7 +214,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
         </section>
         <section aria-labelledby="amenities-heading" className={CARD}>
           <h2 id="amenities-heading" className="mb-3 text-lg font-bold text-gray-900">
-            {texts.t('amenity.list')}
+            {t('amenity.list')}
           </h2>
           <Amenities toilet={toilet} />
         </section>
@@ -215,7 +222,7 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
 
       <section aria-labelledby="rating-heading" className={CARD}>
         <h2 id="rating-heading" className="mb-3 text-lg font-bold text-gray-900">
-          {texts.t('toiletPage.ratings')}
+          {t('toiletPage.ratings')}
         </h2>
         <RatingSummary toilet={toilet} />
       </section>
@@ -240,18 +247,19 @@ export function ToiletDetails({ toilet, images, firstReviews, onFiguresChanged, 
 
 /** Imported toilets name where they came from, as the data's licence asks. */
 function OsmAttribution({ toilet }: { toilet: Pick<Toilet, 'osm_type' | 'osm_id'> }) {
+  const { t } = useTexts(pageTexts);
   const element =
     (toilet.osm_type === 'node' || toilet.osm_type === 'way') && toilet.osm_id
       ? `https://www.openstreetmap.org/${toilet.osm_type}/${toilet.osm_id}`
       : null;
   return (
     <p className="text-sm text-gray-700">
-      Kaynak: © OpenStreetMap katkıcıları (ODbL)
+      {t('toiletPage.osmSource')}
       {element ? (
         <>
           {' · '}
           <a href={element} target="_blank" rel="noopener noreferrer" className="text-blue-700 underline">
-            OpenStreetMap&apos;te gör
+            {t('toiletPage.osmElement')}
           </a>
         </>
       ) : null}

@@ -12,22 +12,23 @@ import { PageHeader } from './PageHeader';
 import { ToiletDetails } from './ToiletDetails';
 import type { ToiletPageSeed } from './toiletPageData';
 import { useToiletPage } from './useToiletPage';
+import { useTexts } from '../../i18n/LanguageProvider';
+import { pageTexts } from './pageTexts';
 
 function NotFoundView() {
+  const { t } = useTexts(pageTexts);
   return (
     <main className="mx-auto max-w-xl px-4 py-16 text-center">
       <div aria-hidden="true" className="mb-4 text-6xl">
         🚽
       </div>
-      <h1 className="mb-3 text-2xl font-bold text-gray-900">Tuvalet bulunamadı</h1>
-      <p className="mb-6 text-gray-700">
-        Aradığınız tuvalet kaldırılmış, henüz onaylanmamış ya da hiç eklenmemiş olabilir.
-      </p>
+      <h1 className="mb-3 text-2xl font-bold text-gray-900">{t('toiletPage.notFound')}</h1>
+      <p className="mb-6 text-gray-700">{t('toiletPage.notFoundText')}</p>
       <PageLink
         to={LIST_VIEW_ADDRESS}
         className="inline-flex rounded-lg bg-blue-600 px-4 py-2 font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
       >
-        Tüm tuvaletlere dön
+        {t('toiletPage.backToAll')}
       </PageLink>
     </main>
   );
@@ -40,9 +41,10 @@ export interface ToiletPageScreenProps {
 
 export function ToiletPageScreen({ seed = null }: ToiletPageScreenProps) {
   const { state, images, drawn, maintenance, siteName, retry, goBack, figuresChanged } = useToiletPage(seed);
+  const { t } = useTexts(pageTexts);
   if (maintenance !== null) return <MaintenanceScreen message={maintenance} />;
-  if (state.kind === 'loading') return <BusyScreen message="Tuvalet yükleniyor..." />;
-  if (state.kind === 'failed') return <ErrorScreen message={state.message} onRetry={retry} />;
+  if (state.kind === 'loading') return <BusyScreen message={t('toiletPage.loading')} />;
+  if (state.kind === 'failed') return <ErrorScreen message={t('toiletPage.loadFailed')} onRetry={retry} />;
   return (
     <FavouritesProvider>
       <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">

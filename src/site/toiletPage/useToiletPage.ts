@@ -36,7 +36,7 @@ export type PageState =
   | { kind: 'notFound' }
   /** No connection, and this device kept nothing of the toilet. */
   | { kind: 'notKept' }
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed' };
 
 export interface ToiletPage {
   state: PageState;
@@ -122,11 +122,7 @@ export function useToiletPage(seed: ToiletPageSeed | null): ToiletPage {
           return;
         }
         logFailure('❌ Tuvalet yüklenemedi:', failure);
-        setState((shown) =>
-          shown.kind === 'ready'
-            ? shown
-            : { kind: 'failed', message: 'Tuvalet bilgileri yüklenirken bir sorun oluştu.' },
-        );
+        setState((shown) => (shown.kind === 'ready' ? shown : { kind: 'failed' }));
       });
     return () => {
       current = false;

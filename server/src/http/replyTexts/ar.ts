@@ -32,22 +32,7 @@ export const ar: ReplyTexts = {
       'لديك دورات مياه بانتظار الموافقة: {n}. يمكنك إضافة المزيد بعد أن يراجعها المشرف.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'لقد أضفت عددًا كبيرًا من دورات المياه في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
-    'Fotoğraf yüklendi': 'تم رفع الصورة',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
     'Fotoğraf (image) alanı zorunludur': 'الصورة (image) مطلوبة',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
     'E-posta veya şifre hatalı': 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     'Giriş başarılı': 'تم تسجيل الدخول',
     'Kayıt başarılı': 'تم إنشاء حسابك بنجاح',
@@ -115,14 +100,50 @@ export const ar: ReplyTexts = {
       'أرسلت بلاغات كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
     'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
       'طلبات كثيرة جدًا لإعادة تعيين كلمة المرور. يرجى المحاولة بعد {wait}.',
+    'Yorum bulunamadı': 'لم يتم العثور على التقييم',
+    'Bu tuvalet için bir değerlendirmeniz yok': 'ليس لديك تقييم لدورة المياه هذه',
+    'Değerlendirmeler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'التقييمات متوقفة حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Fotoğraf yükleme şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'رفع الصور متوقف حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'المفضلة متوقفة حاليًا؛ فقد عطّل المشرف هذه الميزة.',
+    'Tip (type) "main" ya da "other" olmalı': 'يجب أن يكون النوع (type) "main" أو "other"',
+    'Fotoğraf silindi': 'تم حذف الصورة',
+    'Bu fotoğrafı silme yetkiniz yok': 'ليست لديك صلاحية حذف هذه الصورة',
+    'Fotoğraf bulunamadı': 'لم يتم العثور على الصورة',
+    'image: dosya boş': 'image: الملف فارغ',
+    'image: dosya 10 MB sınırını aşıyor': 'image: حجم الملف يتجاوز حد 10 ميغابايت',
+    'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: الملف ليس صورة (الصيغ المقبولة: JPG وPNG وWebP وGIF وHEIC)',
+    'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: نوع الملف هذا غير مدعوم (الصيغ المقبولة: JPG وPNG وWebP وGIF وHEIC)',
+    'image: resim okunamadı, dosya bozuk olabilir': 'image: تعذّرت قراءة الصورة، فقد يكون الملف تالفًا',
+    'image: resim küçültülerek de 1 MB sınırına sığdırılamadı': 'image: تعذّر تصغير الصورة إلى حد 1 ميغابايت',
+    'image: resmin çözünürlüğü çok yüksek (en fazla {n} megapiksel); daha küçük bir resim seçin':
+      'image: دقة الصورة عالية جدًا ({n} ميغابكسل كحد أقصى)؛ اختر صورة أصغر',
+    'Kısa sürede çok fazla düzeltme önerisi gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'أرسلت تصحيحات كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
+    'Konum için enlem ve boylam birlikte gönderilmeli': 'يجب إرسال خط العرض وخط الطول معًا لتحديد الموقع',
+    Eksik: 'ناقص',
+    'Önerilen konum kayıtlı konuma en fazla {n} m uzak olabilir':
+      'يمكن أن يبعد الموقع المقترح {n} م كحد أقصى عن الموقع المحفوظ',
+    '{n} m uzakta': 'على بعد {n} م',
+    'Önerilen bilgiler kayıttakilerle aynı; değiştirmek istediğiniz alanı düzeltin':
+      'المعلومات المقترحة مطابقة للمحفوظة؛ صحّح الحقل الذي تريد تغييره',
+    'Değişiklik yok': 'لا يوجد تغيير',
+    'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
+      'تم استلام التصحيح الذي اقترحته، وسيُطبَّق بعد أن يراجعه المشرف. شكرًا لك!',
+    'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
+      'وصلت طلبات كثيرة جدًا من هذا العنوان في وقت قصير. يرجى المحاولة بعد {n} ثانية.',
+    '{label} alanının türü geçersiz': 'نوع {label} غير صالح',
+    '{label} için geçersiz değer': 'قيمة {label} غير صالحة',
+    'İstek gövdesi geçerli bir JSON değil': 'نص الطلب ليس JSON صالحًا',
+    'İstek gövdesi çok büyük': 'نص الطلب كبير جدًا',
+    'Gönderilen veri bir JSON nesnesi olmalı': 'يجب أن تكون البيانات المرسلة كائن JSON',
   },
   fields: {
-    Enlem: 'خط العرض',
-    Boylam: 'خط الطول',
     Kategori: 'الفئة',
-    Ücret: 'الرسوم',
-    'Para birimi': 'العملة',
-    'Açılış saatleri': 'ساعات العمل',
     'E-posta': 'البريد الإلكتروني',
     Şifre: 'كلمة المرور',
     'Şifre tekrarı': 'تأكيد كلمة المرور',
@@ -138,6 +159,12 @@ export const ar: ReplyTexts = {
     'Genel puan': 'التقييم العام',
     Puan: 'التقييم',
     Arama: 'البحث',
+    Fotoğraf: 'الصورة',
+    'Temizlik puanı': 'تقييم النظافة',
+    'Hijyen puanı': 'تقييم النظافة الصحية',
+    'Erişilebilirlik puanı': 'تقييم سهولة الوصول',
+    'Ulaşım puanı': 'تقييم سهولة الوصول إلى المكان',
+    Tip: 'النوع',
   },
   units: {
     saniye: 'ثانية',

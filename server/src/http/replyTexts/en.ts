@@ -33,22 +33,7 @@ export const en: ReplyTexts = {
       'You have {n} toilets awaiting approval. You can add new ones once an administrator has reviewed them.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       "You've added a lot of toilets in a short time. Please try again in {wait}.",
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      "There isn't enough free space on the server to save this right now. Please try again later.",
-    'Fotoğraf yüklendi': 'Photo uploaded',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'A photo (image) can be at most 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      "The photo upload couldn't be read; the form is incomplete or damaged",
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'The photo must be sent as multipart/form-data, in the "image" field',
     'Fotoğraf (image) alanı zorunludur': 'The photo (image) is required',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'You can only upload photos to toilets you added yourself',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      "There isn't enough free space on the server to accept photos right now. Please try again later.",
     'E-posta veya şifre hatalı': 'Incorrect email or password',
     'Giriş başarılı': 'Signed in',
     'Kayıt başarılı': 'Your account has been created',
@@ -117,14 +102,52 @@ export const en: ReplyTexts = {
       "You've sent a lot of reports in a short time. Please try again in {wait}.",
     'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
       'Too many password reset requests. Please try again in {wait}.',
+    'Yorum bulunamadı': 'Review not found',
+    'Bu tuvalet için bir değerlendirmeniz yok': "You haven't reviewed this toilet",
+    'Değerlendirmeler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Reviews are switched off at the moment; an administrator has turned this feature off.',
+    'Fotoğraf yükleme şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Photo uploads are switched off at the moment; an administrator has turned this feature off.',
+    'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Favourites are switched off at the moment; an administrator has turned this feature off.',
+    'Tip (type) "main" ya da "other" olmalı': 'Type (type) must be "main" or "other"',
+    'Fotoğraf silindi': 'Photo deleted',
+    'Bu fotoğrafı silme yetkiniz yok': "You don't have permission to delete this photo",
+    'Fotoğraf bulunamadı': 'Photo not found',
+    'image: dosya boş': 'image: the file is empty',
+    'image: dosya 10 MB sınırını aşıyor': 'image: the file is over the 10 MB limit',
+    'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      "image: the file isn't an image (JPG, PNG, WebP, GIF and HEIC are accepted)",
+    'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      "image: this file type isn't supported (JPG, PNG, WebP, GIF and HEIC are accepted)",
+    'image: resim okunamadı, dosya bozuk olabilir': "image: couldn't read the image; the file may be damaged",
+    'image: resim küçültülerek de 1 MB sınırına sığdırılamadı':
+      "image: even when shrunk, the image doesn't fit the 1 MB limit",
+    'image: resmin çözünürlüğü çok yüksek (en fazla {n} megapiksel); daha küçük bir resim seçin':
+      "image: the image's resolution is too high (at most {n} megapixels); choose a smaller image",
+    'Kısa sürede çok fazla düzeltme önerisi gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      "You've sent a lot of corrections in a short time. Please try again in {wait}.",
+    'Konum için enlem ve boylam birlikte gönderilmeli':
+      'For the location, send the latitude and longitude together',
+    Eksik: 'Missing',
+    'Önerilen konum kayıtlı konuma en fazla {n} m uzak olabilir':
+      'The suggested location can be at most {n} m from the saved one',
+    '{n} m uzakta': '{n} m away',
+    'Önerilen bilgiler kayıttakilerle aynı; değiştirmek istediğiniz alanı düzeltin':
+      'The suggested details are the same as the saved ones; correct the field you want to change',
+    'Değişiklik yok': 'No change',
+    'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
+      "We've received your suggested correction. It will be applied once an administrator has checked it. Thank you!",
+    'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
+      'Too many requests came from this address in a short time. Please try again in {n} seconds.',
+    '{label} alanının türü geçersiz': '{label} has the wrong type',
+    '{label} için geçersiz değer': "{label} has a value that isn't allowed",
+    'İstek gövdesi geçerli bir JSON değil': "The request body isn't valid JSON",
+    'İstek gövdesi çok büyük': 'The request body is too large',
+    'Gönderilen veri bir JSON nesnesi olmalı': 'The data sent must be a JSON object',
   },
   fields: {
-    Enlem: 'Latitude',
-    Boylam: 'Longitude',
     Kategori: 'Category',
-    Ücret: 'Price',
-    'Para birimi': 'Currency',
-    'Açılış saatleri': 'Opening hours',
     'E-posta': 'Email',
     Şifre: 'Password',
     'Şifre tekrarı': 'Confirm password',
@@ -140,6 +163,12 @@ export const en: ReplyTexts = {
     'Genel puan': 'Overall rating',
     Puan: 'Rating',
     Arama: 'Search',
+    Fotoğraf: 'Photo',
+    'Temizlik puanı': 'Cleanliness rating',
+    'Hijyen puanı': 'Hygiene rating',
+    'Erişilebilirlik puanı': 'Accessibility rating',
+    'Ulaşım puanı': 'Ease of access rating',
+    Tip: 'Type',
   },
   units: {
     saniye: 'seconds',

@@ -33,22 +33,7 @@ export const es: ReplyTexts = {
       'Tienes {n} baños pendientes de aprobación. Podrás añadir más cuando un administrador los haya revisado.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'Has añadido demasiados baños en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'No queda espacio libre suficiente en el servidor para guardarlo ahora. Vuelve a intentarlo más tarde.',
-    'Fotoğraf yüklendi': 'Foto subida',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'La foto debe enviarse como multipart/form-data, en el campo "image"',
     'Fotoğraf (image) alanı zorunludur': 'La foto (image) es obligatoria',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Solo puedes subir fotos a los baños que has añadido tú',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'No queda espacio libre suficiente en el servidor para aceptar fotos ahora. Vuelve a intentarlo más tarde.',
     'E-posta veya şifre hatalı': 'Correo electrónico o contraseña incorrectos',
     'Giriş başarılı': 'Sesión iniciada',
     'Kayıt başarılı': 'Te has registrado correctamente',
@@ -116,14 +101,53 @@ export const es: ReplyTexts = {
       'Has enviado demasiados avisos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
     'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
       'Demasiadas solicitudes para restablecer la contraseña. Vuelve a intentarlo dentro de {wait}.',
+    'Yorum bulunamadı': 'No se ha encontrado la reseña',
+    'Bu tuvalet için bir değerlendirmeniz yok': 'No has valorado este baño',
+    'Değerlendirmeler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Las reseñas están desactivadas por ahora; un administrador ha desactivado esta función.',
+    'Fotoğraf yükleme şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'La subida de fotos está desactivada por ahora; un administrador ha desactivado esta función.',
+    'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Los favoritos están desactivados por ahora; un administrador ha desactivado esta función.',
+    'Tip (type) "main" ya da "other" olmalı': 'El tipo (type) debe ser "main" u "other"',
+    'Fotoğraf silindi': 'Foto eliminada',
+    'Bu fotoğrafı silme yetkiniz yok': 'No tienes permiso para eliminar esta foto',
+    'Fotoğraf bulunamadı': 'No se ha encontrado la foto',
+    'image: dosya boş': 'image: el archivo está vacío',
+    'image: dosya 10 MB sınırını aşıyor': 'image: el archivo supera el límite de 10 MB',
+    'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: el archivo no es una imagen (se aceptan JPG, PNG, WebP, GIF y HEIC)',
+    'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: este tipo de archivo no es compatible (se aceptan JPG, PNG, WebP, GIF y HEIC)',
+    'image: resim okunamadı, dosya bozuk olabilir':
+      'image: no se ha podido leer la imagen; puede que el archivo esté dañado',
+    'image: resim küçültülerek de 1 MB sınırına sığdırılamadı':
+      'image: ni reduciéndola cabe la imagen en el límite de 1 MB',
+    'image: resmin çözünürlüğü çok yüksek (en fazla {n} megapiksel); daha küçük bir resim seçin':
+      'image: la resolución de la imagen es demasiado alta (máximo {n} megapíxeles); elige una imagen más pequeña',
+    'Kısa sürede çok fazla düzeltme önerisi gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has enviado demasiadas correcciones en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Konum için enlem ve boylam birlikte gönderilmeli':
+      'Para la ubicación, envía la latitud y la longitud juntas',
+    Eksik: 'Falta',
+    'Önerilen konum kayıtlı konuma en fazla {n} m uzak olabilir':
+      'La ubicación propuesta puede estar como máximo a {n} m de la guardada',
+    '{n} m uzakta': 'a {n} m',
+    'Önerilen bilgiler kayıttakilerle aynı; değiştirmek istediğiniz alanı düzeltin':
+      'Los datos propuestos son iguales a los guardados; corrige el campo que quieras cambiar',
+    'Değişiklik yok': 'Sin cambios',
+    'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
+      'Hemos recibido tu corrección. Se aplicará cuando la revise un administrador. ¡Gracias!',
+    'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
+      'Han llegado demasiadas solicitudes desde esta dirección en poco tiempo. Vuelve a intentarlo dentro de {n} segundos.',
+    '{label} alanının türü geçersiz': '{label} tiene un tipo no válido',
+    '{label} için geçersiz değer': '{label} tiene un valor no válido',
+    'İstek gövdesi geçerli bir JSON değil': 'El cuerpo de la solicitud no es un JSON válido',
+    'İstek gövdesi çok büyük': 'El cuerpo de la solicitud es demasiado grande',
+    'Gönderilen veri bir JSON nesnesi olmalı': 'Los datos enviados deben ser un objeto JSON',
   },
   fields: {
-    Enlem: 'Latitud',
-    Boylam: 'Longitud',
     Kategori: 'Categoría',
-    Ücret: 'Precio',
-    'Para birimi': 'Moneda',
-    'Açılış saatleri': 'Horario',
     'E-posta': 'Correo electrónico',
     Şifre: 'Contraseña',
     'Şifre tekrarı': 'Repite la contraseña',
@@ -139,6 +163,12 @@ export const es: ReplyTexts = {
     'Genel puan': 'Valoración general',
     Puan: 'Valoración',
     Arama: 'Búsqueda',
+    Fotoğraf: 'Foto',
+    'Temizlik puanı': 'Valoración de limpieza',
+    'Hijyen puanı': 'Valoración de higiene',
+    'Erişilebilirlik puanı': 'Valoración de accesibilidad',
+    'Ulaşım puanı': 'Valoración de acceso',
+    Tip: 'Tipo',
   },
   units: {
     saniye: 'segundos',

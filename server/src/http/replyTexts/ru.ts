@@ -32,23 +32,7 @@ export const ru: ReplyTexts = {
       'Туалетов, ожидающих проверки: {n}. Новые можно будет добавить, когда администратор рассмотрит прежние.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'Вы добавили слишком много туалетов за короткое время. Попробуйте ещё раз через {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере недостаточно свободного места, поэтому сохранить сейчас не получится. Попробуйте позже.',
-    'Fotoğraf yüklendi': 'Фотография загружена',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir':
-      'К одному туалету можно загрузить не больше {n} фотографий',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фотография (image) должна быть не больше 10 МБ',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'Не удалось прочитать загрузку фотографии: форма неполная или повреждена',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'Фотографию нужно отправить как multipart/form-data в поле "image"',
     'Fotoğraf (image) alanı zorunludur': 'Нужна фотография (image)',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Вы загрузили слишком много фотографий за короткое время. Попробуйте ещё раз через {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Загружать фотографии можно только к туалетам, которые вы добавили сами',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере недостаточно свободного места, поэтому фотографии сейчас не принимаются. Попробуйте позже.',
     'E-posta veya şifre hatalı': 'Неверный адрес электронной почты или пароль',
     'Giriş başarılı': 'Вы вошли в систему',
     'Kayıt başarılı': 'Регистрация прошла успешно',
@@ -116,14 +100,53 @@ export const ru: ReplyTexts = {
       'Вы отправили слишком много сообщений за короткое время. Повторите через {wait}.',
     'Çok fazla şifre sıfırlama isteği yapıldı. Lütfen {wait} sonra tekrar deneyin.':
       'Слишком много запросов на сброс пароля. Повторите через {wait}.',
+    'Yorum bulunamadı': 'Отзыв не найден',
+    'Bu tuvalet için bir değerlendirmeniz yok': 'Вы ещё не оставляли отзыв об этом туалете',
+    'Değerlendirmeler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Отзывы сейчас отключены администратором.',
+    'Fotoğraf yükleme şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Загрузка фотографий сейчас отключена администратором.',
+    'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
+      'Избранное сейчас отключено администратором.',
+    'Tip (type) "main" ya da "other" olmalı': 'Тип (type) должен быть «main» или «other»',
+    'Fotoğraf silindi': 'Фото удалено',
+    'Bu fotoğrafı silme yetkiniz yok': 'У вас нет прав на удаление этого фото',
+    'Fotoğraf bulunamadı': 'Фото не найдено',
+    'image: dosya boş': 'image: файл пустой',
+    'image: dosya 10 MB sınırını aşıyor': 'image: файл больше 10 МБ',
+    'image: dosya bir resim değil (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: файл не является изображением (принимаются JPG, PNG, WebP, GIF, HEIC)',
+    'image: bu dosya türü desteklenmiyor (JPG, PNG, WebP, GIF, HEIC kabul edilir)':
+      'image: этот тип файла не поддерживается (принимаются JPG, PNG, WebP, GIF, HEIC)',
+    'image: resim okunamadı, dosya bozuk olabilir':
+      'image: не удалось прочитать изображение, возможно, файл повреждён',
+    'image: resim küçültülerek de 1 MB sınırına sığdırılamadı':
+      'image: даже после уменьшения изображение не укладывается в 1 МБ',
+    'image: resmin çözünürlüğü çok yüksek (en fazla {n} megapiksel); daha küçük bir resim seçin':
+      'image: слишком высокое разрешение (не более {n} мегапикселей); выберите изображение поменьше',
+    'Kısa sürede çok fazla düzeltme önerisi gönderdiniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы отправили слишком много исправлений за короткое время. Повторите через {wait}.',
+    'Konum için enlem ve boylam birlikte gönderilmeli':
+      'Для местоположения нужно указать и широту, и долготу',
+    Eksik: 'Не указано',
+    'Önerilen konum kayıtlı konuma en fazla {n} m uzak olabilir':
+      'Предложенное место может быть не дальше {n} м от сохранённого',
+    '{n} m uzakta': '{n} м от сохранённого',
+    'Önerilen bilgiler kayıttakilerle aynı; değiştirmek istediğiniz alanı düzeltin':
+      'Предложенные сведения совпадают с сохранёнными; исправьте поле, которое хотите изменить',
+    'Değişiklik yok': 'Без изменений',
+    'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
+      'Ваше исправление получено. Оно будет внесено после проверки администратором. Спасибо!',
+    'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
+      'С этого адреса пришло слишком много запросов за короткое время. Повторите через {n} сек.',
+    '{label} alanının türü geçersiz': 'Поле «{label}» имеет неверный тип',
+    '{label} için geçersiz değer': 'Недопустимое значение поля «{label}»',
+    'İstek gövdesi geçerli bir JSON değil': 'Тело запроса — некорректный JSON',
+    'İstek gövdesi çok büyük': 'Тело запроса слишком большое',
+    'Gönderilen veri bir JSON nesnesi olmalı': 'Отправленные данные должны быть JSON-объектом',
   },
   fields: {
-    Enlem: 'Широта',
-    Boylam: 'Долгота',
     Kategori: 'Категория',
-    Ücret: 'Цена',
-    'Para birimi': 'Валюта',
-    'Açılış saatleri': 'Часы работы',
     'E-posta': 'Эл. почта',
     Şifre: 'Пароль',
     'Şifre tekrarı': 'Повтор пароля',
@@ -139,6 +162,12 @@ export const ru: ReplyTexts = {
     'Genel puan': 'Общая оценка',
     Puan: 'Оценка',
     Arama: 'Поиск',
+    Fotoğraf: 'Фото',
+    'Temizlik puanı': 'Оценка чистоты',
+    'Hijyen puanı': 'Оценка гигиены',
+    'Erişilebilirlik puanı': 'Оценка доступности',
+    'Ulaşım puanı': 'Оценка расположения',
+    Tip: 'Тип',
   },
   units: {
     saniye: 'сек.',
