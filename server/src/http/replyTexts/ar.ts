@@ -141,6 +141,21 @@ export const ar: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'نص الطلب ليس JSON صالحًا',
     'İstek gövdesi çok büyük': 'نص الطلب كبير جدًا',
     'Gönderilen veri bir JSON nesnesi olmalı': 'يجب أن تكون البيانات المرسلة كائن JSON',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
+    'Fotoğraf yüklendi': 'تم رفع الصورة',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
   },
   fields: {
     Kategori: 'الفئة',
@@ -165,6 +180,11 @@ export const ar: ReplyTexts = {
     'Erişilebilirlik puanı': 'تقييم سهولة الوصول',
     'Ulaşım puanı': 'تقييم سهولة الوصول إلى المكان',
     Tip: 'النوع',
+    Enlem: 'خط العرض',
+    Boylam: 'خط الطول',
+    Ücret: 'الرسوم',
+    'Para birimi': 'العملة',
+    'Açılış saatleri': 'ساعات العمل',
   },
   units: {
     saniye: 'ثانية',
