@@ -1,5 +1,7 @@
 // Value sets that client and server both use, each defined once, in the order the screens offer them.
 
+import { SITE_LANGUAGES, SOURCE_LANGUAGE } from './languages.js';
+
 export const ROLES = [
   { code: 'admin', label: 'Admin' },
   { code: 'moderator', label: 'Moderatör' },
@@ -101,13 +103,12 @@ export const AMENITY_FLAGS = AMENITIES.map((amenity) => amenity.member) as reado
 export const CURRENCY_CODES = CURRENCIES.map((currency) => currency.code) as readonly CurrencyCode[];
 
 /** The languages the client knows, with the Accept-Language value it sends for each. */
-export const LANGUAGES = [
-  { code: 'tr', name: 'Türkçe', accept_language: 'tr-TR,tr;q=0.9,en;q=0.8', is_default: true },
-  { code: 'en', name: 'English', accept_language: 'en-US,en;q=0.9,tr;q=0.8', is_default: false },
-  { code: 'ru', name: 'Русский', accept_language: 'ru-RU,ru;q=0.9,en;q=0.8', is_default: false },
-  { code: 'ar', name: 'العربية', accept_language: 'ar-SA,ar;q=0.9,en;q=0.8', is_default: false },
-  { code: 'es', name: 'Español', accept_language: 'es-ES,es;q=0.9,en;q=0.8', is_default: false },
-] as const;
+export const LANGUAGES = SITE_LANGUAGES.map(({ code, name, accept_language }) => ({
+  code,
+  name,
+  accept_language,
+  is_default: code === SOURCE_LANGUAGE,
+}));
 
 /**
  * Who may use a toilet, as the forms offer it, with the OpenStreetMap `access` values each one
