@@ -15,6 +15,7 @@ import { recoveryTexts } from '../i18n/catalogues/tr-recovery';
 import { validationTexts } from '../i18n/catalogues/tr-validation';
 import { useTexts } from '../i18n/LanguageProvider';
 import { checkEmail, type FieldErrors } from './validation';
+import { getPasswordRecovery, requestPasswordReset } from '../api/endpoints/auth';
 
 const TEXTS = { ...recoveryTexts, ...validationTexts };
 
@@ -22,7 +23,7 @@ type Availability = { state: 'checking' } | { state: 'on' } | { state: 'off'; me
 
 export function ForgotPasswordScreen() {
   const client = useApiClient();
-  const { t } = useTexts(TEXTS);
+  const { t, language } = useTexts(TEXTS);
   const [availability, setAvailability] = useState<Availability>({ state: 'checking' });
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<FieldErrors<'email'>['email']>();
@@ -33,10 +34,10 @@ export function ForgotPasswordScreen() {
   const title = t('recovery.forgotTitle');
   useEffect(() => setPageTitle(`${title} - Vesko`), [title]);
 
+  // Asked again in a new language: the server's reason comes in the reader's language.
   useEffect(() => {
     let current = true;
-    client
-      .getPasswordRecovery()
+    getPasswordRecovery(client)
       .then((reply) => {
         if (!current) return;
         setAvailability(
@@ -51,7 +52,7 @@ export function ForgotPasswordScreen() {
     return () => {
       current = false;
     };
-  }, [client]);
+  }, [client, language]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -61,7 +62,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.requestPasswordReset(email.trim());
+      const reply = await requestPasswordReset(client, email.trim());
       setSent(reply.message ?? t('recovery.sent'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);

@@ -8,13 +8,18 @@ import { EmailField, ErrorBox, Field } from './formParts';
 import { useAuthForm } from './useAuthForm';
 import { validateLogin } from './validation';
 import { useTexts } from '../i18n/LanguageProvider';
+import { signInTexts } from '../i18n/catalogues/tr-signIn';
 import { FORGOT_PASSWORD_ADDRESS, REGISTER_ADDRESS } from '../addresses';
 
-const ROLE_LABELS: Record<string, string> = { admin: 'Admin:', moderator: 'Moderatör:', user: 'User:' };
+const ROLE_LABELS: Record<string, keyof typeof signInTexts> = {
+  admin: 'signIn.roleAdmin',
+  moderator: 'signIn.roleModerator',
+  user: 'signIn.roleUser',
+};
 
 export function LoginScreen() {
   const { login, demoAccounts } = useAuth();
-  const { t } = useTexts();
+  const { t } = useTexts(signInTexts);
   const { field, submit, isLoading, error } = useAuthForm({
     empty: { email: '', password: '' },
     validate: validateLogin,
@@ -49,7 +54,12 @@ export function LoginScreen() {
           <ul className="space-y-1 text-sm text-blue-900">
             {demoAccounts.map((account) => (
               <li key={account.email}>
-                <strong>{ROLE_LABELS[account.user.role] ?? `${account.user.role}:`}</strong> {account.email}
+                <strong>
+                  {account.user.role in ROLE_LABELS
+                    ? t(ROLE_LABELS[account.user.role]!)
+                    : `${account.user.role}:`}
+                </strong>{' '}
+                {account.email}
               </li>
             ))}
           </ul>

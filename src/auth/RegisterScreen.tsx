@@ -15,6 +15,7 @@ import { validateRegistration } from './validation';
 import type { RegisterField } from './validation';
 import { LOGIN_ADDRESS, PRIVACY_ADDRESS, TERMS_ADDRESS } from '../addresses';
 import { useTexts } from '../i18n/LanguageProvider';
+import { signInTexts } from '../i18n/catalogues/tr-signIn';
 
 const EMPTY: Record<RegisterField, string> = {
   username: '',
@@ -26,15 +27,15 @@ const EMPTY: Record<RegisterField, string> = {
 };
 
 const BENEFITS = [
-  '• Favori tuvaletlerinizi kaydedin',
-  '• Tuvalet yorumları ekleyin',
-  '• Kişisel tuvalet haritası oluşturun',
-  '• Yeni tuvaletler öner ve ekleyin',
-];
+  'signIn.benefitFavourites',
+  'signIn.benefitReviews',
+  'signIn.benefitMap',
+  'signIn.benefitAdd',
+] as const;
 
 export function RegisterScreen() {
   const { register } = useAuth();
-  const { t } = useTexts();
+  const { t } = useTexts(signInTexts);
   const { values, field, submit, isLoading, error } = useAuthForm({
     empty: EMPTY,
     validate: validateRegistration,
@@ -67,11 +68,11 @@ export function RegisterScreen() {
         aria-labelledby="benefits-heading"
       >
         <h2 id="benefits-heading" className="mb-2 text-sm font-semibold text-green-900">
-          Ücretsiz Hesap Avantajları
+          {t('signIn.benefitsTitle')}
         </h2>
         <ul className="space-y-1 text-sm text-green-900">
           {BENEFITS.map((line) => (
-            <li key={line}>{line}</li>
+            <li key={line}>{t(line)}</li>
           ))}
         </ul>
       </section>

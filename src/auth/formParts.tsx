@@ -47,7 +47,7 @@ export function Field({
         <>
           <div className="relative">
             {Icon && (
-              <span className="pointer-events-none absolute inset-y-0 left-0 flex items-center pl-3">
+              <span className="pointer-events-none absolute inset-y-0 start-0 flex items-center ps-3">
                 <Icon aria-hidden className={`h-5 w-5 ${error ? 'text-red-500' : 'text-gray-400'}`} />
               </span>
             )}
@@ -60,7 +60,7 @@ export function Field({
               className={controlStyle(
                 Boolean(error),
                 '',
-                `py-2.5 ${Icon ? 'pl-10' : 'pl-3'} ${secret ? 'pr-10' : 'pr-3'}`,
+                `py-2.5 ${Icon ? 'ps-10' : 'ps-3'} ${secret ? 'pe-10' : 'pe-3'}`,
               )}
             />
             {secret && (
@@ -69,7 +69,7 @@ export function Field({
                 onClick={() => setShown((now) => !now)}
                 aria-label={shown ? t('auth.hidePassword') : t('auth.showPassword')}
                 aria-pressed={shown}
-                className="absolute inset-y-0 right-0 flex items-center pr-3 text-gray-500 hover:text-gray-700"
+                className="absolute inset-y-0 end-0 flex items-center pe-3 text-gray-500 hover:text-gray-700"
               >
                 {shown ? <EyeOff aria-hidden className="h-5 w-5" /> : <Eye aria-hidden className="h-5 w-5" />}
               </button>

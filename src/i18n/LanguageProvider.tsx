@@ -19,6 +19,7 @@ import { LANGUAGE_PARAMETER, STORED_LANGUAGE_KEY, visitorPreference } from './ch
 import type { MessageKey } from './catalogues/tr';
 import { renderMessage, type Message, type MessageValues } from './messages';
 import { loadCatalogue, makeTranslator, turkish, type Translator } from './translator';
+import { getPublicSettings } from '../api/endpoints/settings';
 
 interface LanguageContextValue extends Translator {
   /** The switch's choice: applied at once and remembered for the next visit. */
@@ -38,7 +39,7 @@ function visitorLanguage(): LanguageCode | null {
 /** The `site_language` setting, asked for only when the visitor's browser names none of ours. */
 async function siteLanguage(client: ReturnType<typeof useApiClient>): Promise<LanguageCode> {
   try {
-    const reply: unknown = await client.getPublicSettings();
+    const reply: unknown = await getPublicSettings(client);
     const data = (reply as { data?: Record<string, unknown> } | null)?.data;
     const value = data?.site_language;
     return isLanguageCode(value) ? value : SOURCE_LANGUAGE;
@@ -61,16 +62,33 @@ export function LanguageProvider({
   // The last language asked for wins, whichever catalogue arrives first.
   const wanted = useRef<LanguageCode>(initial.language);
 
-  const apply = useCallback(async (language: LanguageCode) => {
-    wanted.current = language;
-    try {
-      const catalogue = await loadCatalogue(language);
-      if (wanted.current === language) setTranslator(makeTranslator(language, catalogue));
-    } catch (failure) {
-      // Its chunk could not be fetched (offline): the screens stay in the language they have.
-      diagnostics.warn('⚠️ Dil yüklenemedi:', language, failureMessage(failure));
-    }
-  }, []);
+  const tellServer = useCallback(
+    (language: LanguageCode) => {
+      try {
+        client.setLanguage(language);
+      } catch (failure) {
+        diagnostics.warn('⚠️ Dil sunucuya bildirilemedi:', failureMessage(failure));
+      }
+    },
+    [client],
+  );
+
+  const apply = useCallback(
+    async (language: LanguageCode) => {
+      wanted.current = language;
+      try {
+        const catalogue = await loadCatalogue(language);
+        if (wanted.current !== language) return;
+        // Before the screens redraw: one that asks the server again for the new language gets it.
+        tellServer(language);
+        setTranslator(makeTranslator(language, catalogue));
+      } catch (failure) {
+        // Its chunk could not be fetched (offline): the screens stay in the language they have.
+        diagnostics.warn('⚠️ Dil yüklenemedi:', language, failureMessage(failure));
+      }
+    },
+    [tellServer],
+  );
 
   useEffect(() => {
     let current = true;
@@ -87,12 +105,8 @@ export function LanguageProvider({
   useEffect(() => {
     document.documentElement.lang = translator.language;
     document.documentElement.dir = translator.dir;
-    try {
-      client.setLanguage(translator.language);
-    } catch (failure) {
-      diagnostics.warn('⚠️ Dil sunucuya bildirilemedi:', failureMessage(failure));
-    }
-  }, [client, translator]);
+    tellServer(translator.language);
+  }, [tellServer, translator]);
 
   const choose = useCallback(
     (language: LanguageCode) => {

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { chooseLanguage } from './choice';
 import { ar } from './catalogues/ar';
 import { ru } from './catalogues/ru';
-import type { Catalogue, SourceKey } from './catalogues/tr';
 import { allTurkish } from './catalogues/allTurkish';
+import type { Catalogue, SourceKey } from './catalogues/tr';
 import { CATALOGUES } from './allCatalogues';
 import { LANGUAGE_CODES, LOCALES, type LanguageCode } from './languages';
 import { loadCatalogue, makeTranslator } from './translator';
@@ -65,8 +65,7 @@ describe('catalogues', () => {
   });
   const placeholders = (text: string) => new Set(text.match(/\{\w+\}/g) ?? []);
   // The entry's texts and every screen's slice.
-  const tr = allTurkish;
-  const keys = Object.keys(tr) as SourceKey[];
+  const keys = Object.keys(allTurkish) as SourceKey[];
 
   test.each(translations)('%s translates every text, with the forms its plurals need', (code, catalogue) => {
     const categories = new Intl.PluralRules(LOCALES[code]).resolvedOptions().pluralCategories;

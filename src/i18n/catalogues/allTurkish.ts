@@ -3,7 +3,10 @@
 import { tr } from './tr';
 import { accountTexts } from './tr-account';
 import { addToiletTexts } from './tr-addToilet';
+import { favouritesTexts } from './tr-favourites';
+import { legalTexts } from './tr-legal';
 import { recoveryTexts } from './tr-recovery';
+import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
 import { factTexts } from './tr-facts';
 import { favouriteToggleTexts } from './tr-favouriteToggle';
@@ -14,7 +17,10 @@ export const allTurkish: SourceTexts = {
   ...tr,
   ...accountTexts,
   ...addToiletTexts,
+  ...favouritesTexts,
+  ...legalTexts,
   ...recoveryTexts,
+  ...signInTexts,
   ...validationTexts,
   ...toiletPageTexts,
   ...factTexts,

@@ -5,22 +5,34 @@ import type { PluralForms } from '../messages';
 import type { tr } from './tr';
 import type { accountTexts } from './tr-account';
 import type { addToiletTexts } from './tr-addToilet';
-import type { recoveryTexts } from './tr-recovery';
-import type { validationTexts } from './tr-validation';
 import type { factTexts } from './tr-facts';
 import type { favouriteToggleTexts } from './tr-favouriteToggle';
+import type { favouritesTexts } from './tr-favourites';
+import type { legalTexts } from './tr-legal';
+import type { recoveryTexts } from './tr-recovery';
+import type { signInTexts } from './tr-signIn';
 import type { toiletPageTexts } from './tr-toiletPage';
+import type { validationTexts } from './tr-validation';
 
-/** Add each Turkish slice here: `typeof tr & typeof accountTexts & …`. */
-// prettier-ignore
-export type SourceTexts = typeof tr &
-  typeof accountTexts &
-  typeof addToiletTexts &
-  typeof recoveryTexts &
-  typeof validationTexts &
-  typeof toiletPageTexts &
-  typeof factTexts &
-  typeof favouriteToggleTexts;
+/** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
+interface Slices {
+  toiletPage: typeof toiletPageTexts;
+  facts: typeof factTexts;
+  favouriteToggle: typeof favouriteToggleTexts;
+  account: typeof accountTexts;
+  addToilet: typeof addToiletTexts;
+  favourites: typeof favouritesTexts;
+  legal: typeof legalTexts;
+  recovery: typeof recoveryTexts;
+  signIn: typeof signInTexts;
+  validation: typeof validationTexts;
+}
+
+type Intersection<U> = (U extends unknown ? (whole: U) => void : never) extends (whole: infer I) => void
+  ? I
+  : never;
+
+export type SourceTexts = typeof tr & Intersection<Slices[keyof Slices]>;
 
 export type SourceKey = keyof SourceTexts;
 

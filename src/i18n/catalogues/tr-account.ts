@@ -15,6 +15,7 @@ export const accountTexts = {
   'account.save': 'Kaydet',
   'account.saving': 'Kaydediliyor...',
   'account.cancel': 'Vazgeç',
+  'account.close': 'Kapat',
   'account.edit': 'Düzenle',
   'account.sectionProfile': 'Profil',
   'account.sectionToilets': 'Eklediklerim',

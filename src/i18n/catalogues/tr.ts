@@ -3,6 +3,9 @@
 import type { Message } from '../messages';
 
 export const tr = {
+  'footer.legal': 'Yasal',
+  'footer.privacy': 'Gizlilik Politikası',
+  'footer.terms': 'Kullanım Koşulları',
   'language.label': 'Dil',
   'nav.main': 'Ana menü',
   'nav.views': 'Görünüm',

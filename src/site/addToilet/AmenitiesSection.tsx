@@ -2,6 +2,7 @@ import { FACT_GROUPS, type FactMember } from '../../../common/toiletFacts';
 import { hoursAfter24HoursFact, twentyFourHoursFactAfter } from '../../api/toiletFields';
 import { FactFields } from '../../controls/FactFields';
 import { AccessSelect, OpeningHoursInput } from '../../controls/OpeningHoursInput';
+import { factGroupTitle, factLabel, factValueText } from '../toiletFacts/factTexts';
 import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 
 /**
@@ -23,9 +24,16 @@ export function AmenitiesSection({ form, change }: SectionProps) {
       <p className="mb-4 text-sm text-gray-700">{t('addToilet.amenitiesHint')}</p>
       <div className="space-y-5">
         {FACT_GROUPS.map((group) => (
-          <fieldset key={group.title}>
-            <legend className="mb-2 text-sm font-semibold text-gray-900">{group.title}</legend>
-            <FactFields idPrefix="add-toilet" members={group.members} values={form} onChange={choose} />
+          <fieldset key={group.key}>
+            <legend className="mb-2 text-sm font-semibold text-gray-900">{factGroupTitle(t, group)}</legend>
+            <FactFields
+              idPrefix="add-toilet"
+              members={group.members}
+              values={form}
+              onChange={choose}
+              factLabel={(member) => factLabel(t, member)}
+              valueLabel={(member, code) => factValueText(t, member, code)}
+            />
           </fieldset>
         ))}
       </div>

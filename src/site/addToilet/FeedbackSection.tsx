@@ -1,18 +1,27 @@
-import { RATINGS } from '../../api/vocabularies';
+import { RATINGS, type RatingMember } from '../../api/vocabularies';
 import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 import { MAX_COMMENT_LENGTH } from './toiletForm';
+
+/** The first ratings are the review's, named as the review form names them. */
+const RATING_NAMES = {
+  review_hygiene: 'ratings.cleanliness_rating',
+  review_location: 'ratings.location_rating',
+  review_accessibility: 'ratings.accessibility_rating',
+  review_overall: 'ratings.rating',
+} as const satisfies Record<RatingMember, string>;
 
 /** 5: the first ratings and a written comment. */
 export function FeedbackSection({ form, change }: SectionProps) {
   const { t } = useAddToiletTexts();
   return (
     <FormSection number={5} title={t('addToilet.feedbackHeading')}>
-      {RATINGS.map(({ member, label }) => (
+      {RATINGS.map(({ member }) => (
         <StarRating
           key={member}
-          label={label}
+          label={t(RATING_NAMES[member])}
+          starLabel={(count) => t('ratings.star', { count })}
           value={form[member]}
           onChange={(value) => change(member, value)}
         />

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { addToiletTexts } from '../../i18n/catalogues/tr-addToilet';
+import { factTexts } from '../../i18n/catalogues/tr-facts';
+import { toiletPageTexts } from '../../i18n/catalogues/tr-toiletPage';
 import { useTexts } from '../../i18n/LanguageProvider';
 import type { ToiletForm } from './toiletForm';
 
-/** The add-toilet screen's texts in the reader's language: the entry's and the screen's own. */
+// The facts' words, the ratings' names and the dialogs' shared words are the toilet page's too.
+const TEXTS = { ...addToiletTexts, ...factTexts, ...toiletPageTexts };
+
+/** The add-toilet screen's texts in the reader's language: the entry's, the screen's own, the facts'. */
 export function useAddToiletTexts() {
-  return useTexts(addToiletTexts);
+  return useTexts(TEXTS);
 }
 
 /** What every section of the form receives: the values and one way to change a member. */

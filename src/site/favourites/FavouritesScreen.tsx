@@ -17,7 +17,10 @@ import { sortByDistance, type Position } from '../home/distance';
 import { ToiletCard } from '../home/ToiletCard';
 import { PageHeader } from '../toiletPage/PageHeader';
 import { LIST_VIEW_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
+import { favouritesTexts } from '../../i18n/catalogues/tr-favourites';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { FAVOURITES_LIMIT, FavouritesProvider, useFavourites } from './FavouritesProvider';
+import { getFavourites } from '../../api/endpoints/favourites';
 
 /** Whether the visitor already allowed the position, so that asking shows no question. */
 async function positionAllowed(): Promise<boolean> {
@@ -31,13 +34,14 @@ async function positionAllowed(): Promise<boolean> {
 
 function FavouriteCards({ favourites }: { favourites: Favourite[] }) {
   const { isFavourite } = useFavourites();
+  const { t } = useTexts(favouritesTexts);
   const [position, setPosition] = useState<Position | null>(null);
   const [locating, setLocating] = useState(false);
   const [positionError, setPositionError] = useState<string | null>(null);
 
   const locate = useCallback(async () => {
     if (!hasPositionService()) {
-      setPositionError('Bu cihaz konum bilgisi vermiyor.');
+      setPositionError(t('favourites.noPositionService'));
       return;
     }
     setLocating(true);
@@ -51,11 +55,11 @@ function FavouriteCards({ favourites }: { favourites: Favourite[] }) {
       setPosition({ lat: answer.latitude, lng: answer.longitude });
     } catch (failure) {
       logWarning('Konum alınamadı:', failure);
-      setPositionError('Konum izni alınamadı. Lütfen tarayıcı ayarlarından konum iznini açın.');
+      setPositionError(t('favourites.positionFailed'));
     } finally {
       setLocating(false);
     }
-  }, []);
+  }, [t]);
 
   useEffect(() => {
     void positionAllowed().then((allowed) => allowed && void locate());
@@ -77,12 +81,10 @@ function FavouriteCards({ favourites }: { favourites: Favourite[] }) {
         <div aria-hidden="true" className="mb-4 text-6xl">
           💙
         </div>
-        <h2 className="mb-2 text-xl font-bold text-gray-900">Henüz favoriniz yok</h2>
-        <p className="mb-6 text-gray-700">
-          Bir tuvaletin kalbine basarak onu favorilerinize ekleyebilirsiniz.
-        </p>
+        <h2 className="mb-2 text-xl font-bold text-gray-900">{t('favourites.emptyTitle')}</h2>
+        <p className="mb-6 text-gray-700">{t('favourites.emptyText')}</p>
         <PageLink to={LIST_VIEW_ADDRESS} className="font-semibold text-blue-700 underline">
-          Tuvaletlere göz atın
+          {t('favourites.browse')}
         </PageLink>
       </div>
     );
@@ -91,17 +93,18 @@ function FavouriteCards({ favourites }: { favourites: Favourite[] }) {
     <>
       <div className="mb-4 flex flex-wrap items-center justify-between gap-3">
         <p className="text-gray-800">
-          {shown.length} favori tuvalet{position ? ' (konumunuza göre sıralandı)' : ''}
+          {t('favourites.count', { count: shown.length })}
+          {position ? t('favourites.sorted') : ''}
         </p>
         {position ? null : (
           <Button
             variant="secondary"
             loading={locating}
-            loadingText="Konum alınıyor..."
+            loadingText={t('favourites.locating')}
             onClick={() => void locate()}
           >
             <MapPin size={18} aria-hidden="true" />
-            Mesafeleri göster
+            {t('favourites.showDistances')}
           </Button>
         )}
       </div>
@@ -129,14 +132,15 @@ export function FavouritesScreen() {
   const [favourites, setFavourites] = useState<Favourite[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const { t } = useTexts(favouritesTexts);
+  const pageTitle = t('favourites.pageTitle');
 
-  useEffect(() => setPageTitle('Favorilerim - Vesko'), []);
+  useEffect(() => setPageTitle(pageTitle), [pageTitle]);
 
   useEffect(() => {
     if (userId === null) return;
     let current = true;
-    client
-      .getFavourites({ limit: FAVOURITES_LIMIT })
+    getFavourites(client, { limit: FAVOURITES_LIMIT })
       .then((reply) => {
         if (!current) return;
         setFavourites(Array.isArray(reply.data) ? reply.data : []);
@@ -144,7 +148,7 @@ export function FavouritesScreen() {
       })
       .catch((failure: unknown) => {
         logFailure('❌ Favoriler yüklenemedi:', failure);
-        if (current) setError(`Favorileriniz yüklenemedi: ${extractErrorMessage(failure)}`);
+        if (current) setError(extractErrorMessage(failure));
       });
     return () => {
       current = false;
@@ -160,17 +164,19 @@ export function FavouritesScreen() {
   if (userId === null && !signingIn) {
     content = (
       <div className="rounded-2xl bg-white p-10 text-center shadow">
-        <h2 className="mb-2 text-xl font-bold text-gray-900">Giriş yapmanız gerekiyor</h2>
-        <p className="mb-6 text-gray-700">Favorilerinizi görmek için giriş yapın.</p>
-        <Button onClick={() => void navigate(LOGIN_ADDRESS, { state: { from: location } })}>Giriş Yap</Button>
+        <h2 className="mb-2 text-xl font-bold text-gray-900">{t('favourites.signInNeeded')}</h2>
+        <p className="mb-6 text-gray-700">{t('favourites.signInToSee')}</p>
+        <Button onClick={() => void navigate(LOGIN_ADDRESS, { state: { from: location } })}>
+          {t('favourites.signIn')}
+        </Button>
       </div>
     );
   } else if (error) {
     content = (
-      <Alert variant="error" title="Bir sorun oluştu">
-        {error}{' '}
+      <Alert variant="error" title={t('favourites.problem')}>
+        {t('favourites.loadFailed', { reason: error })}{' '}
         <button type="button" className="font-semibold underline" onClick={() => setAttempt((n) => n + 1)}>
-          Tekrar dene
+          {t('favourites.retry')}
         </button>
       </Alert>
     );
@@ -178,7 +184,7 @@ export function FavouritesScreen() {
     content = (
       <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
         <Spinner size={32} className="text-blue-600" />
-        Favorileriniz yükleniyor...
+        {t('favourites.loading')}
       </div>
     );
   } else {
@@ -191,7 +197,7 @@ export function FavouritesScreen() {
         <PageHeader onBack={goBack} />
         <main id="main-content" className="mx-auto max-w-7xl px-4 pb-12 pt-6">
           <h1 className="mb-5 text-2xl font-bold text-gray-900">
-            <span aria-hidden="true">❤️</span> Favorilerim
+            <span aria-hidden="true">❤️</span> {t('favourites.heading')}
           </h1>
           {content}
         </main>

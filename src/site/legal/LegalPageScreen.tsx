@@ -10,9 +10,12 @@ import { logFailure } from '../../platform/diagnostics';
 import { setPageTitle } from '../../platform/pageMeta';
 import { PageHeader } from '../toiletPage/PageHeader';
 import { LIST_VIEW_ADDRESS } from '../../addresses';
+import { legalTexts } from '../../i18n/catalogues/tr-legal';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { SiteFooter } from './SiteFooter';
+import { getLegalPage } from '../../api/endpoints/pages';
 
-const TITLES = { gizlilik: 'Gizlilik Politikası', 'kullanim-kosullari': 'Kullanım Koşulları' } as const;
+const TITLES = { gizlilik: 'footer.privacy', 'kullanim-kosullari': 'footer.terms' } as const;
 
 function blocksOf(text: string): ReactNode[] {
   return text
@@ -28,7 +31,7 @@ function blocksOf(text: string): ReactNode[] {
         if (paragraph.length) out.push(<p key={`${key}p`}>{paragraph.join(' ')}</p>);
         if (items.length)
           out.push(
-            <ul key={`${key}u`} className="list-disc space-y-1 pl-6">
+            <ul key={`${key}u`} className="list-disc space-y-1 ps-6">
               {items.map((item, i) => (
                 <li key={i}>{item}</li>
               ))}
@@ -60,21 +63,22 @@ function blocksOf(text: string): ReactNode[] {
 
 export function LegalPageScreen({ page }: { page: keyof typeof TITLES }) {
   const client = useApiClient();
+  const { t } = useTexts(legalTexts);
+  const title = t(TITLES[page]);
   const navigate = useNavigate();
   const location = useLocation();
   const [text, setText] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => setPageTitle(`${TITLES[page]} - Vesko`), [page]);
+  useEffect(() => setPageTitle(`${title} - Vesko`), [title]);
 
   useEffect(() => {
     let current = true;
-    client
-      .getLegalPage(page)
+    getLegalPage(client, page)
       .then((reply) => current && setText(reply.data?.text ?? ''))
       .catch((failure: unknown) => {
         logFailure('❌ Sayfa metni yüklenemedi:', failure);
-        if (current) setError(`Sayfa yüklenemedi: ${extractErrorMessage(failure)}`);
+        if (current) setError(extractErrorMessage(failure));
       });
     return () => {
       current = false;
@@ -90,13 +94,13 @@ export function LegalPageScreen({ page }: { page: keyof typeof TITLES }) {
     <div className="min-h-screen bg-gradient-to-br from-blue-50 via-white to-green-50">
       <PageHeader onBack={goBack} />
       <main id="main-content" className="mx-auto max-w-3xl px-4 pb-6 pt-6">
-        <h1 className="mb-5 text-2xl font-bold text-gray-900">{TITLES[page]}</h1>
+        <h1 className="mb-5 text-2xl font-bold text-gray-900">{title}</h1>
         {error ? (
-          <Alert variant="error">{error}</Alert>
+          <Alert variant="error">{t('legal.failed', { reason: error })}</Alert>
         ) : text === null ? (
           <div role="status" className="flex items-center justify-center gap-3 py-16 text-gray-700">
             <Spinner size={32} className="text-blue-600" />
-            Yükleniyor...
+            {t('legal.loading')}
           </div>
         ) : (
           <article className="space-y-4 rounded-2xl bg-white p-5 leading-relaxed text-gray-800 shadow sm:p-8">

@@ -32,22 +32,7 @@ export const ar: ReplyTexts = {
       'لديك دورات مياه بانتظار الموافقة: {n}. يمكنك إضافة المزيد بعد أن يراجعها المشرف.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'لقد أضفت عددًا كبيرًا من دورات المياه في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
-    'Fotoğraf yüklendi': 'تم رفع الصورة',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
     'Fotoğraf (image) alanı zorunludur': 'الصورة (image) مطلوبة',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
     'E-posta veya şifre hatalı': 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     'Giriş başarılı': 'تم تسجيل الدخول',
     'Kayıt başarılı': 'تم إنشاء حسابك بنجاح',
@@ -156,14 +141,24 @@ export const ar: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'نص الطلب ليس JSON صالحًا',
     'İstek gövdesi çok büyük': 'نص الطلب كبير جدًا',
     'Gönderilen veri bir JSON nesnesi olmalı': 'يجب أن تكون البيانات المرسلة كائن JSON',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
+    'Fotoğraf yüklendi': 'تم رفع الصورة',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
   },
   fields: {
-    Enlem: 'خط العرض',
-    Boylam: 'خط الطول',
     Kategori: 'الفئة',
-    Ücret: 'الرسوم',
-    'Para birimi': 'العملة',
-    'Açılış saatleri': 'ساعات العمل',
     'E-posta': 'البريد الإلكتروني',
     Şifre: 'كلمة المرور',
     'Şifre tekrarı': 'تأكيد كلمة المرور',
@@ -185,6 +180,11 @@ export const ar: ReplyTexts = {
     'Erişilebilirlik puanı': 'تقييم سهولة الوصول',
     'Ulaşım puanı': 'تقييم سهولة الوصول إلى المكان',
     Tip: 'النوع',
+    Enlem: 'خط العرض',
+    Boylam: 'خط الطول',
+    Ücret: 'الرسوم',
+    'Para birimi': 'العملة',
+    'Açılış saatleri': 'ساعات العمل',
   },
   units: {
     saniye: 'ثانية',

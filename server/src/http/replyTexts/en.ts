@@ -33,22 +33,7 @@ export const en: ReplyTexts = {
       'You have {n} toilets awaiting approval. You can add new ones once an administrator has reviewed them.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       "You've added a lot of toilets in a short time. Please try again in {wait}.",
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      "There isn't enough free space on the server to save this right now. Please try again later.",
-    'Fotoğraf yüklendi': 'Photo uploaded',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'A photo (image) can be at most 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      "The photo upload couldn't be read; the form is incomplete or damaged",
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'The photo must be sent as multipart/form-data, in the "image" field',
     'Fotoğraf (image) alanı zorunludur': 'The photo (image) is required',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'You can only upload photos to toilets you added yourself',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      "There isn't enough free space on the server to accept photos right now. Please try again later.",
     'E-posta veya şifre hatalı': 'Incorrect email or password',
     'Giriş başarılı': 'Signed in',
     'Kayıt başarılı': 'Your account has been created',
@@ -160,14 +145,24 @@ export const en: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': "The request body isn't valid JSON",
     'İstek gövdesi çok büyük': 'The request body is too large',
     'Gönderilen veri bir JSON nesnesi olmalı': 'The data sent must be a JSON object',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to save this right now. Please try again later.",
+    'Fotoğraf yüklendi': 'Photo uploaded',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'A photo (image) can be at most 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      "The photo upload couldn't be read; the form is incomplete or damaged",
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'The photo must be sent as multipart/form-data, in the "image" field',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'You can only upload photos to toilets you added yourself',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to accept photos right now. Please try again later.",
   },
   fields: {
-    Enlem: 'Latitude',
-    Boylam: 'Longitude',
     Kategori: 'Category',
-    Ücret: 'Price',
-    'Para birimi': 'Currency',
-    'Açılış saatleri': 'Opening hours',
     'E-posta': 'Email',
     Şifre: 'Password',
     'Şifre tekrarı': 'Confirm password',
@@ -189,6 +184,11 @@ export const en: ReplyTexts = {
     'Erişilebilirlik puanı': 'Accessibility rating',
     'Ulaşım puanı': 'Ease of access rating',
     Tip: 'Type',
+    Enlem: 'Latitude',
+    Boylam: 'Longitude',
+    Ücret: 'Price',
+    'Para birimi': 'Currency',
+    'Açılış saatleri': 'Opening hours',
   },
   units: {
     saniye: 'seconds',

@@ -33,22 +33,7 @@ export const es: ReplyTexts = {
       'Tienes {n} baños pendientes de aprobación. Podrás añadir más cuando un administrador los haya revisado.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'Has añadido demasiados baños en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'No queda espacio libre suficiente en el servidor para guardarlo ahora. Vuelve a intentarlo más tarde.',
-    'Fotoğraf yüklendi': 'Foto subida',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'La foto debe enviarse como multipart/form-data, en el campo "image"',
     'Fotoğraf (image) alanı zorunludur': 'La foto (image) es obligatoria',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Solo puedes subir fotos a los baños que has añadido tú',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'No queda espacio libre suficiente en el servidor para aceptar fotos ahora. Vuelve a intentarlo más tarde.',
     'E-posta veya şifre hatalı': 'Correo electrónico o contraseña incorrectos',
     'Giriş başarılı': 'Sesión iniciada',
     'Kayıt başarılı': 'Te has registrado correctamente',
@@ -160,14 +145,24 @@ export const es: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'El cuerpo de la solicitud no es un JSON válido',
     'İstek gövdesi çok büyük': 'El cuerpo de la solicitud es demasiado grande',
     'Gönderilen veri bir JSON nesnesi olmalı': 'Los datos enviados deben ser un objeto JSON',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para guardarlo ahora. Vuelve a intentarlo más tarde.',
+    'Fotoğraf yüklendi': 'Foto subida',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'La foto debe enviarse como multipart/form-data, en el campo "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Solo puedes subir fotos a los baños que has añadido tú',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para aceptar fotos ahora. Vuelve a intentarlo más tarde.',
   },
   fields: {
-    Enlem: 'Latitud',
-    Boylam: 'Longitud',
     Kategori: 'Categoría',
-    Ücret: 'Precio',
-    'Para birimi': 'Moneda',
-    'Açılış saatleri': 'Horario',
     'E-posta': 'Correo electrónico',
     Şifre: 'Contraseña',
     'Şifre tekrarı': 'Repite la contraseña',
@@ -189,6 +184,11 @@ export const es: ReplyTexts = {
     'Erişilebilirlik puanı': 'Valoración de accesibilidad',
     'Ulaşım puanı': 'Valoración de acceso',
     Tip: 'Tipo',
+    Enlem: 'Latitud',
+    Boylam: 'Longitud',
+    Ücret: 'Precio',
+    'Para birimi': 'Moneda',
+    'Açılış saatleri': 'Horario',
   },
   units: {
     saniye: 'segundos',

@@ -32,23 +32,7 @@ export const ru: ReplyTexts = {
       'Туалетов, ожидающих проверки: {n}. Новые можно будет добавить, когда администратор рассмотрит прежние.',
     'Kısa sürede çok fazla tuvalet eklediniz. Lütfen {wait} sonra tekrar deneyin.':
       'Вы добавили слишком много туалетов за короткое время. Попробуйте ещё раз через {wait}.',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере недостаточно свободного места, поэтому сохранить сейчас не получится. Попробуйте позже.',
-    'Fotoğraf yüklendi': 'Фотография загружена',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir':
-      'К одному туалету можно загрузить не больше {n} фотографий',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фотография (image) должна быть не больше 10 МБ',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'Не удалось прочитать загрузку фотографии: форма неполная или повреждена',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'Фотографию нужно отправить как multipart/form-data в поле "image"',
     'Fotoğraf (image) alanı zorunludur': 'Нужна фотография (image)',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Вы загрузили слишком много фотографий за короткое время. Попробуйте ещё раз через {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Загружать фотографии можно только к туалетам, которые вы добавили сами',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере недостаточно свободного места, поэтому фотографии сейчас не принимаются. Попробуйте позже.',
     'E-posta veya şifre hatalı': 'Неверный адрес электронной почты или пароль',
     'Giriş başarılı': 'Вы вошли в систему',
     'Kayıt başarılı': 'Регистрация прошла успешно',
@@ -160,14 +144,25 @@ export const ru: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'Тело запроса — некорректный JSON',
     'İstek gövdesi çok büyük': 'Тело запроса слишком большое',
     'Gönderilen veri bir JSON nesnesi olmalı': 'Отправленные данные должны быть JSON-объектом',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому сохранить сейчас не получится. Попробуйте позже.',
+    'Fotoğraf yüklendi': 'Фотография загружена',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir':
+      'К одному туалету можно загрузить не больше {n} фотографий',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фотография (image) должна быть не больше 10 МБ',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'Не удалось прочитать загрузку фотографии: форма неполная или повреждена',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'Фотографию нужно отправить как multipart/form-data в поле "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы загрузили слишком много фотографий за короткое время. Попробуйте ещё раз через {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Загружать фотографии можно только к туалетам, которые вы добавили сами',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому фотографии сейчас не принимаются. Попробуйте позже.',
   },
   fields: {
-    Enlem: 'Широта',
-    Boylam: 'Долгота',
     Kategori: 'Категория',
-    Ücret: 'Цена',
-    'Para birimi': 'Валюта',
-    'Açılış saatleri': 'Часы работы',
     'E-posta': 'Эл. почта',
     Şifre: 'Пароль',
     'Şifre tekrarı': 'Повтор пароля',
@@ -189,6 +184,11 @@ export const ru: ReplyTexts = {
     'Erişilebilirlik puanı': 'Оценка доступности',
     'Ulaşım puanı': 'Оценка расположения',
     Tip: 'Тип',
+    Enlem: 'Широта',
+    Boylam: 'Долгота',
+    Ücret: 'Цена',
+    'Para birimi': 'Валюта',
+    'Açılış saatleri': 'Часы работы',
   },
   units: {
     saniye: 'сек.',
