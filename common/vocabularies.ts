@@ -103,7 +103,8 @@ export const AMENITY_FLAGS = AMENITIES.map((amenity) => amenity.member) as reado
 export const CURRENCY_CODES = CURRENCIES.map((currency) => currency.code) as readonly CurrencyCode[];
 
 /** The languages the client knows, with the Accept-Language value it sends for each. */
-export const LANGUAGES = SITE_LANGUAGES.map(({ code, name, accept_language }) => ({
+// Pure: the client, which never lists them, drops it.
+export const LANGUAGES = /* @__PURE__ */ SITE_LANGUAGES.map(({ code, name, accept_language }) => ({
   code,
   name,
   accept_language,
