@@ -21,7 +21,7 @@ const RUN_TIME_ONLY_MODULES = /\/node_modules\/(opening_hours|leaflet)\//;
  * The translation catalogues: a visitor reads one language, so the others are not precached for
  * everyone (four of them would outgrow the precache); the one chosen is kept at run time.
  */
-const LANGUAGE_CATALOGUES = /\/src\/i18n\/catalogues\/(en|ru|es|ar)\.ts$/;
+const LANGUAGE_CATALOGUES = /\/src\/i18n\/catalogues\/(?!tr\.)[a-z]{2}\.ts$/;
 
 /**
  * Finds the built files the public screens need: everything the start script reaches through
