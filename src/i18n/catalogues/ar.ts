@@ -2,6 +2,22 @@
 import type { Catalogue } from './tr';
 
 export const ar: Partial<Catalogue> = {
+  'addToilet.hours': 'ساعات العمل',
+  'addToilet.hoursKind': 'نوع ساعات العمل',
+  'addToilet.hoursUnknown': 'غير معروف',
+  'addToilet.hoursAlways': 'مفتوح على مدار الساعة',
+  'addToilet.hoursWeekly': 'ساعات أسبوعية',
+  'addToilet.hoursWeek': 'ساعات العمل الأسبوعية',
+  'addToilet.hoursOpen': 'مفتوح',
+  'addToilet.hoursClosed': 'مغلق',
+  'addToilet.hoursOpens': 'وقت الفتح يوم {day}',
+  'addToilet.hoursCloses': 'وقت الإغلاق يوم {day}',
+  'addToilet.hoursNotWeekly': 'لا يمكن عرض هذه الساعات في المحرر الأسبوعي؛ عدّل النص أدناه.',
+  'addToilet.hoursRaw': 'بصيغة OpenStreetMap (opening_hours)',
+  'addToilet.access': 'الدخول',
+  'addToilet.accessPublic': 'متاح للجميع',
+  'addToilet.accessCustomers': 'للزبائن فقط',
+  'addToilet.accessOnRequest': 'بمفتاح / اسأل الموظفين',
   'signIn.roleAdmin': 'مشرف:',
   'signIn.roleModerator': 'مراقب:',
   'signIn.roleUser': 'مستخدم:',

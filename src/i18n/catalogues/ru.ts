@@ -2,6 +2,22 @@
 import type { Catalogue } from './tr';
 
 export const ru: Partial<Catalogue> = {
+  'addToilet.hours': 'Часы работы',
+  'addToilet.hoursKind': 'Режим работы',
+  'addToilet.hoursUnknown': 'Неизвестно',
+  'addToilet.hoursAlways': 'Круглосуточно',
+  'addToilet.hoursWeekly': 'По дням недели',
+  'addToilet.hoursWeek': 'Часы работы по дням недели',
+  'addToilet.hoursOpen': 'Открыто',
+  'addToilet.hoursClosed': 'Закрыто',
+  'addToilet.hoursOpens': '{day}: открытие',
+  'addToilet.hoursCloses': '{day}: закрытие',
+  'addToilet.hoursNotWeekly': 'Эти часы нельзя показать в недельном редакторе; измените текст ниже.',
+  'addToilet.hoursRaw': 'В формате OpenStreetMap (opening_hours)',
+  'addToilet.access': 'Доступ',
+  'addToilet.accessPublic': 'Для всех',
+  'addToilet.accessCustomers': 'Только для клиентов',
+  'addToilet.accessOnRequest': 'С ключом / спросите у персонала',
   'signIn.roleAdmin': 'Администратор:',
   'signIn.roleModerator': 'Модератор:',
   'signIn.roleUser': 'Пользователь:',
