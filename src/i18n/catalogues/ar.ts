@@ -2,6 +2,23 @@
 import type { Catalogue } from './tr';
 
 export const ar: Partial<Catalogue> = {
+  'addToilet.photoChoose': 'رفع الصور',
+  'addToilet.photosRemaining': {
+    zero: 'PNG أو JPG (لا يمكنك إضافة المزيد من الصور)',
+    one: 'PNG أو JPG (يمكنك إضافة صورة واحدة أخرى)',
+    two: 'PNG أو JPG (يمكنك إضافة صورتين أخريين)',
+    few: 'PNG أو JPG (يمكنك إضافة {count} صور أخرى)',
+    many: 'PNG أو JPG (يمكنك إضافة {count} صورة أخرى)',
+    other: 'PNG أو JPG (يمكنك إضافة {count} صورة أخرى)',
+  },
+  'addToilet.photosFull': {
+    zero: 'لا يمكنك رفع أي صورة',
+    one: 'يمكنك رفع صورة واحدة كحد أقصى',
+    two: 'يمكنك رفع صورتين كحد أقصى',
+    few: 'يمكنك رفع {count} صور كحد أقصى',
+    many: 'يمكنك رفع {count} صورة كحد أقصى',
+    other: 'يمكنك رفع {count} صورة كحد أقصى',
+  },
   'addToilet.hours': 'ساعات العمل',
   'addToilet.hoursKind': 'نوع ساعات العمل',
   'addToilet.hoursUnknown': 'غير معروف',

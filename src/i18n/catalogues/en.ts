@@ -2,6 +2,15 @@
 import type { Catalogue } from './tr';
 
 export const en: Catalogue = {
+  'addToilet.photoChoose': 'Upload photos',
+  'addToilet.photosRemaining': {
+    one: 'PNG or JPG (you can add {count} more photo)',
+    other: 'PNG or JPG (you can add {count} more photos)',
+  },
+  'addToilet.photosFull': {
+    one: 'You can upload at most {count} photo',
+    other: 'You can upload at most {count} photos',
+  },
   'addToilet.hours': 'Opening hours',
   'addToilet.hoursKind': 'Kind of opening hours',
   'addToilet.hoursUnknown': 'Unknown',

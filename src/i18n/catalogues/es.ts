@@ -2,6 +2,17 @@
 import type { Catalogue } from './tr';
 
 export const es: Partial<Catalogue> = {
+  'addToilet.photoChoose': 'Subir fotos',
+  'addToilet.photosRemaining': {
+    one: 'PNG o JPG (puedes añadir {count} foto más)',
+    many: 'PNG o JPG (puedes añadir {count} de fotos más)',
+    other: 'PNG o JPG (puedes añadir {count} fotos más)',
+  },
+  'addToilet.photosFull': {
+    one: 'Puedes subir como máximo {count} foto',
+    many: 'Puedes subir como máximo {count} de fotos',
+    other: 'Puedes subir como máximo {count} fotos',
+  },
   'addToilet.hours': 'Horario',
   'addToilet.hoursKind': 'Tipo de horario',
   'addToilet.hoursUnknown': 'Desconocido',

@@ -2,6 +2,19 @@
 import type { Catalogue } from './tr';
 
 export const ru: Partial<Catalogue> = {
+  'addToilet.photoChoose': 'Загрузить фото',
+  'addToilet.photosRemaining': {
+    one: 'PNG или JPG (можно добавить ещё {count} фотографию)',
+    few: 'PNG или JPG (можно добавить ещё {count} фотографии)',
+    many: 'PNG или JPG (можно добавить ещё {count} фотографий)',
+    other: 'PNG или JPG (можно добавить ещё {count} фотографии)',
+  },
+  'addToilet.photosFull': {
+    one: 'Можно загрузить не больше {count} фотографии',
+    few: 'Можно загрузить не больше {count} фотографий',
+    many: 'Можно загрузить не больше {count} фотографий',
+    other: 'Можно загрузить не больше {count} фотографии',
+  },
   'addToilet.hours': 'Часы работы',
   'addToilet.hoursKind': 'Режим работы',
   'addToilet.hoursUnknown': 'Неизвестно',

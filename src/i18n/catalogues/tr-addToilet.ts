@@ -80,6 +80,15 @@ export const addToiletTexts = {
   'addToilet.commentNote': 'Deneyiminizi diğer kullanıcılarla paylaşın',
   'addToilet.photosHeading': 'Fotoğraf Yükleme',
   'addToilet.photoSizeLimit': 'Fotoğraf başına en fazla {size} MB',
+  'addToilet.photoChoose': 'Fotoğraf Yükle',
+  'addToilet.photosRemaining': {
+    one: 'PNG, JPG formatında ({count} fotoğraf daha ekleyebilirsiniz)',
+    other: 'PNG, JPG formatında ({count} fotoğraf daha ekleyebilirsiniz)',
+  },
+  'addToilet.photosFull': {
+    one: 'Maksimum {count} fotoğraf yükleyebilirsiniz',
+    other: 'Maksimum {count} fotoğraf yükleyebilirsiniz',
+  },
   'addToilet.chosenPhotos': 'Seçilen fotoğraflar',
   'addToilet.photo': 'Fotoğraf {number}',
   'addToilet.removePhoto': 'Fotoğraf {number} kaldır',
