@@ -21,4 +21,6 @@ export const PUBLIC_SITE_DEFAULTS = {
   feature_favorites_enabled: true,
   /** Kilometres around the visitor that the home screen searches. */
   map_search_radius: 5,
+  /** The language of a visitor whose browser names none of ours. */
+  site_language: 'tr',
 } as const;

@@ -217,7 +217,10 @@ test('possible repeats wait in their own tab: one is compared and rejected as "M
   await openSignedIn(page, admin, '/admin/inbox?tab=duplicates');
   const tab = page.getByRole('button', { name: /^Olası mükerrer kayıtlar \d+$/ });
   await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  expect(Number((await tab.textContent())!.match(/\d+/)![0])).toBeGreaterThanOrEqual(2);
+  // The count arrives with the waiting summary, after the tab is drawn.
+  await expect
+    .poll(async () => Number((await tab.textContent())!.match(/\d+/)![0]))
+    .toBeGreaterThanOrEqual(2);
   const list = page.getByRole('region', { name: 'Mükerrer olabilecek tuvaletler' });
   const entries = list.getByRole('listitem').filter({ hasText: word });
   // Oldest first, each naming the toilet it may repeat.

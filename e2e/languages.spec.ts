@@ -155,3 +155,27 @@ test.describe('languages @site-wide', () => {
     }
   });
 });
+
+test('"site_language" is the language of a visitor whose browser names none of ours @site-wide', async ({
+  browser,
+  request,
+}) => {
+  const api = apiAs(request, (await signInThroughApi(request)).token);
+  await api.put('/api/settings/site_language', { value: 'en' });
+  try {
+    // Portuguese is none of ours, so the setting decides; a language of ours still wins over it.
+    for (const [locale, expected] of [
+      ['pt-BR', 'en'],
+      ['ru-RU', 'ru'],
+      ['tr-TR', 'tr'],
+    ] as const) {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', expected);
+      await context.close();
+    }
+  } finally {
+    await api.put('/api/settings/site_language', { value: 'tr' });
+  }
+});

@@ -92,6 +92,25 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 
 const countOf = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
 
+test('the open map draws its markers while the list of toilets is still on its way', async ({ page }) => {
+  await serveStandInTiles(page);
+  // The list the map does not draw is held back until the markers are there.
+  let releaseList: () => void = () => {};
+  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/toilets',
+    async (route) => {
+      await listHeld;
+      await route.continue();
+    },
+  );
+  await page.goto(at('/'));
+  await expect(toiletMarkers(page).first()).toBeVisible();
+  releaseList();
+  await page.getByRole('button', { name: 'Liste' }).first().click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+});
+
 test('panning to another district loads its toilets, as clusters whose counts add up; pressing one zooms in', async ({
   page,
   request,

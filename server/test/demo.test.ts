@@ -43,6 +43,61 @@ describe.each(dialects())('sample data on %s', (dialect) => {
     expect(login.statusCode).not.toBe(200);
   });
 
+  test('the sample data does not contradict itself', async () => {
+    type Row = {
+      id: number;
+      name: string;
+      description: string;
+      is_accessible: boolean;
+      access: string;
+      view_count: number;
+      review_count: number;
+      is_verified: boolean;
+      created_at: string;
+    };
+    const toilets = (await t.as('admin').get('/api/toilets?limit=1000')).json().data as Row[];
+    const byId = new Map(toilets.map((row) => [row.id, row]));
+    const reviews = (await t.as('admin').get('/api/reviews?limit=100')).json().data as Array<{
+      toilet_id: number;
+      rating: number;
+      comment: string;
+      username: string;
+      created_at: string;
+    }>;
+    const joined = new Map(
+      await Promise.all(
+        ['ayse_yilmaz', 'mehmet_demir', 'zeynep_kaya'].map(async (username) => {
+          const found = (await t.as('admin').get(`/api/users?search=${username}`)).json().data[0];
+          return [username, found.created_at as string] as const;
+        }),
+      ),
+    );
+
+    const praise = /temiz ve bakımlı|teşekkür|kullanışlı|bulması kolay/i;
+    const complaint = /kalabalık|yetersiz|kirli|bozuk|kırık|yoktu|bitmiş/i;
+    for (const review of reviews) {
+      const toilet = byId.get(review.toilet_id)!;
+      const what = `${review.rating}★ "${review.comment}" on ${toilet.name}`;
+      if (review.rating >= 4) expect(review.comment, what).not.toMatch(complaint);
+      if (review.rating <= 3) expect(review.comment, what).not.toMatch(praise);
+      if (/engelli/i.test(review.comment)) expect(toilet.is_accessible, what).toBe(true);
+      expect(review.created_at >= toilet.created_at, `${what} is older than the toilet`).toBe(true);
+      expect(review.created_at >= joined.get(review.username)!, `${what} is older than its writer`).toBe(
+        true,
+      );
+    }
+    for (const toilet of toilets) {
+      if (/müşteriler için/i.test(toilet.description)) expect(toilet.access, toilet.name).toBe('customers');
+      if (/erişilebilir/i.test(toilet.description)) expect(toilet.is_accessible, toilet.name).toBe(true);
+      // Views start small, and none before a toilet is public.
+      expect(toilet.view_count, toilet.name).toBeLessThanOrEqual(50);
+      expect(toilet.view_count, toilet.name).toBeGreaterThanOrEqual(
+        toilet.is_verified ? toilet.review_count : 0,
+      );
+      if (!toilet.is_verified) expect(toilet.view_count, toilet.name).toBe(0);
+    }
+  });
+
   test('seeding again leaves a catalogue alone', async () => {
     await seedDemo(t.db);
     expect((await t.as('admin').get('/api/toilets?limit=1')).json().pagination.total).toBe(

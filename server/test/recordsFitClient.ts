@@ -2,7 +2,6 @@
 // assignable to the record the client reads, so renaming or retyping a member on one side fails
 // `npm run typecheck` instead of a screen.
 import type {
-  Category,
   CategoryStats,
   Favourite,
   ReviewStats,
@@ -20,7 +19,6 @@ import type {
 } from '../../src/api/records.js';
 import type { SessionRecord } from '../src/auth/record.js';
 import type { CorrectionRecord } from '../src/corrections/record.js';
-import type { CategoryRecord } from '../src/categories/record.js';
 import type { categoryStats } from '../src/categories/store.js';
 import type { FavouriteRecord } from '../src/favourites/record.js';
 import type { ImageRecord } from '../src/images/record.js';
@@ -51,8 +49,8 @@ type DuplicateMembers = 'possible_duplicate_of' | 'possible_duplicate';
 
 export type ServerRecordsFitTheClient = AllTrue<
   [
-    // The toilet record itself is the shared contract's on both sides (common/contract/toilet.ts);
-    // the favourite adds its own member to it.
+    // The toilet and category records themselves are the shared contract's on both sides
+    // (common/contract/); the favourite adds its own member to the toilet.
     Fits<
       FavouriteRecord,
       Omit<
@@ -70,7 +68,6 @@ export type ServerRecordsFitTheClient = AllTrue<
     Fits<ReturnType<typeof ownReviewRecord>, ToiletReview>,
     Fits<ReportRecord, ToiletReport>,
     Fits<ImageRecord, ToiletImage>,
-    Fits<CategoryRecord, Category>,
     // The admin screens' user record carries the member's review count; sign-in and profile
     // replies answer the account alone.
     Fits<ReturnType<typeof managedUserRecord>, User>,

@@ -33,7 +33,7 @@ describe('translated messages', () => {
     [
       'Bir tuvalete en fazla 5 fotoğraf yüklenebilir',
       'ru',
-      'К одному туалету можно загрузить не более 5 фото',
+      'К одному туалету можно загрузить не больше 5 фотографий',
     ],
     [
       'Önerilen konum kayıtlı konuma en fazla 200 m uzak olabilir',

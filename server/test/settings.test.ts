@@ -22,6 +22,7 @@ describe.each(dialects())('settings on %s', (dialect) => {
       feature_photos_enabled: true,
       feature_favorites_enabled: true,
       map_search_radius: 5,
+      site_language: 'tr',
       map_provider: 'google',
       map_tile_url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       map_tile_attribution: '© OpenStreetMap katkıcıları',

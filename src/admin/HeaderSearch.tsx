@@ -8,6 +8,9 @@ import { useApiClient, useNewestGate, type ApiClientLike } from '../api';
 import { logFailure } from '../platform/diagnostics';
 import { ADMIN_ADDRESSES } from './adminAddresses';
 import { failureText, requireSuccess } from './shared';
+import { getReviews } from '../api/endpoints/reviewAdmin';
+import { getToilets } from '../api/endpoints/toilets';
+import { getUsers } from '../api/endpoints/users';
 
 const SHOWN = 3;
 const PAUSE_MS = 400;
@@ -26,7 +29,7 @@ const KINDS = [
     title: 'Tuvaletler',
     address: ADMIN_ADDRESSES.toilets,
     fetch: async (client: ApiClientLike, search: string) => {
-      const reply = requireSuccess(await client.getToilets({ search, limit: SHOWN }), 'Arama yapılamadı');
+      const reply = requireSuccess(await getToilets(client, { search, limit: SHOWN }), 'Arama yapılamadı');
       return { reply, names: (reply.data ?? []).map((t) => ({ id: t.id, text: t.name })) };
     },
   },
@@ -35,7 +38,7 @@ const KINDS = [
     title: 'Kullanıcılar',
     address: ADMIN_ADDRESSES.users,
     fetch: async (client: ApiClientLike, search: string) => {
-      const reply = requireSuccess(await client.getUsers({ search, limit: SHOWN }), 'Arama yapılamadı');
+      const reply = requireSuccess(await getUsers(client, { search, limit: SHOWN }), 'Arama yapılamadı');
       return {
         reply,
         names: (reply.data ?? []).map((u) => ({
@@ -50,7 +53,7 @@ const KINDS = [
     title: 'Yorumlar',
     address: ADMIN_ADDRESSES.reviews,
     fetch: async (client: ApiClientLike, search: string) => {
-      const reply = requireSuccess(await client.getReviews({ search, limit: SHOWN }), 'Arama yapılamadı');
+      const reply = requireSuccess(await getReviews(client, { search, limit: SHOWN }), 'Arama yapılamadı');
       return {
         reply,
         names: (reply.data ?? []).map((r) => ({

@@ -1,61 +1,17 @@
-// The one client of the backend's HTTP API. Every request passes one request step (language,
-// token, diagnostics) and every reply one reply step (diagnostics, the 401 reaction); failures
-// are raised to the caller, never retried or turned into values. Requests go out through the
-// platform's fetch; photo uploads through XMLHttpRequest, which can report their progress.
+// The one client of the backend's HTTP API: its transport. Every request passes one request step
+// (language, token, diagnostics) and every reply one reply step (diagnostics, the 401 reaction);
+// failures are raised to the caller, never retried or turned into values. Requests go out through
+// the platform's fetch; photo uploads through XMLHttpRequest, which can report their progress.
+// The operations live by resource in ./endpoints, as functions of the client, so that each screen's
+// chunk carries only the operations it calls.
 import { LOGIN_ADDRESS } from '../addresses';
 import { diagnostics, failureMessage } from '../platform/diagnostics';
 import { NoReplyError, sendRequest, type PlainReply } from '../platform/http';
 import { loadAddressAfresh } from '../platform/navigation';
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
 import { DEFAULT_LANGUAGE, TIMEOUT } from './config';
-import type {
-  ApiEnvelope,
-  AccountSummary,
-  ApiReply,
-  Category,
-  CategoryStats,
-  CategoryWrite,
-  Credentials,
-  Favourite,
-  NearbyQuery,
-  OwnReview,
-  OwnToiletWrite,
-  ProfileWrite,
-  PublicSettings,
-  QueryParams,
-  RegistrationRequest,
-  ReportInput,
-  Review,
-  ReviewInput,
-  ReviewStats,
-  ReviewWrite,
-  Setting,
-  SettingsList,
-  SettingsStats,
-  SettingWrite,
-  SignInData,
-  SimpleCategory,
-  StatsQuery,
-  Toilet,
-  ToiletImage,
-  ToiletQuery,
-  AreaQuery,
-  AreaReply,
-  ToiletRejection,
-  WaitingSummary,
-  ToiletReport,
-  ToiletReview,
-  ToiletStats,
-  ToiletWrite,
-  User,
-  UserStats,
-  UserWrite,
-  ValidationErrors,
-  CorrectionInput,
-  NearToilet,
-  ToiletCorrection,
-} from './records';
-import type { ImageType } from './vocabularies';
+import { healthCheck } from './endpoints/service';
+import type { ApiEnvelope, ApiReply, QueryParams, ValidationErrors } from './records';
 
 /** Storage key of this client's bearer token. */
 export const AUTH_TOKEN_KEY = 'vesko_auth_token';
@@ -198,7 +154,7 @@ function parseBody(text: string): unknown {
 }
 
 /** One request as an operation describes it. */
-interface Outgoing {
+export interface Outgoing {
   method: 'get' | 'post' | 'put' | 'delete';
   url: string;
   params?: QueryParams;
@@ -207,6 +163,13 @@ interface Outgoing {
   /** Sent as a multipart form instead of `data`. */
   form?: FormData;
   onProgress?: (progress: UploadProgress) => void;
+}
+
+/** One call of a named operation, with the arguments its caller gave. */
+export interface OperationCall<R> {
+  name: string;
+  args: readonly unknown[];
+  run: () => Promise<R>;
 }
 
 export class ApiClient {
@@ -373,7 +336,7 @@ export class ApiClient {
 
   async checkConnection(): Promise<boolean> {
     try {
-      await this.healthCheck();
+      await healthCheck(this);
       return true;
     } catch (failure) {
       diagnostics.warn('🔌 API bağlantısı başarısız:', failureMessage(failure));
@@ -407,452 +370,16 @@ export class ApiClient {
     return this.request<T>({ method: 'delete', url: path });
   }
 
-  private async send<T>(outgoing: Outgoing): Promise<ApiEnvelope<T>> {
+  /** Sends one request as an operation of ./endpoints describes it, and gives its envelope. */
+  async send<T = unknown>(outgoing: Outgoing): Promise<ApiEnvelope<T>> {
     return (await this.request<ApiEnvelope<T>>(outgoing)).data;
   }
 
-  // ---- service ----
-
-  async healthCheck(): Promise<ApiEnvelope> {
-    return this.send({ method: 'get', url: '/api/health' });
-  }
-
-  async testDatabase(): Promise<ApiEnvelope> {
-    return this.send({ method: 'get', url: '/api/test-db' });
-  }
-
-  async getSupportedLanguages(): Promise<ApiEnvelope> {
-    return this.send({ method: 'get', url: '/api/languages' });
-  }
-
-  // ---- toilets ----
-
-  async getToilets(params: ToiletQuery = {}): Promise<ApiEnvelope<Toilet[]>> {
-    return this.send({ method: 'get', url: '/api/toilets', params });
-  }
-
-  async getToilet(id: number | string): Promise<ApiEnvelope<Toilet>> {
-    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}` });
-  }
-
-  async getNearbyToilets(params: NearbyQuery): Promise<ApiEnvelope<Toilet[]>> {
-    return this.send({ method: 'get', url: '/api/toilets/nearby', params });
-  }
-
-  async getToiletsInArea(params: AreaQuery): Promise<ApiEnvelope<AreaReply>> {
-    return this.send({ method: 'get', url: '/api/toilets/area', params });
-  }
-
-  async createToilet(toilet: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
-    return this.send({ method: 'post', url: '/api/toilets', data: toilet });
-  }
-
-  async updateToilet(id: number | string, changes: ToiletWrite): Promise<ApiEnvelope<Toilet>> {
-    return this.send({ method: 'put', url: `/api/toilets/${pathSegment(id)}`, data: changes });
-  }
-
-  async deleteToilet(id: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}` });
-  }
-
-  /** Administrators: turns the toilet down with a reason; it leaves the map and is removed after 30 days. */
-  async rejectToilet(id: number | string, rejection: ToiletRejection): Promise<ApiEnvelope<Toilet>> {
-    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(id)}/reject`, data: rejection });
-  }
-
-  /** The signed-in member's own toilets with their status, newest first, a page at a time. */
-  async getMyToilets(params?: QueryParams): Promise<ApiEnvelope<Toilet[]>> {
-    return this.send({ method: 'get', url: '/api/users/me/toilets', params });
-  }
-
-  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
-  async getToiletStats(query?: StatsQuery): Promise<ApiEnvelope<ToiletStats>> {
-    return this.send({ method: 'get', url: '/api/toilets/stats', params: query });
-  }
-
-  /** The toilet's active reviews, newest first, a page at a time (`limit`, `offset`). */
-  async getToiletReviews(id: number | string, params?: QueryParams): Promise<ApiEnvelope<ToiletReview[]>> {
-    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/reviews`, params });
-  }
-
-  // ---- a member's own review of a toilet ----
-
-  /** The signed-in member's review of the toilet; `data` is null when they have none. */
-  async getMyReview(toiletId: number | string): Promise<ApiEnvelope<ToiletReview | null>> {
-    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine` });
-  }
-
-  async createReview(toiletId: number | string, review: ReviewInput): Promise<ApiEnvelope<ToiletReview>> {
-    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(toiletId)}/reviews`, data: review });
-  }
-
-  async updateMyReview(toiletId: number | string, changes: ReviewInput): Promise<ApiEnvelope<ToiletReview>> {
-    return this.send({
-      method: 'put',
-      url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine`,
-      data: changes,
-    });
-  }
-
-  async deleteMyReview(toiletId: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(toiletId)}/reviews/mine` });
-  }
-
-  /** Members: the public and pending toilets within 50 m of a position, nearest first. */
-  async getPossibleDuplicates(position: { lat: number; lng: number }): Promise<ApiEnvelope<NearToilet[]>> {
-    return this.send({ method: 'get', url: '/api/toilets/possible-duplicates', params: position });
-  }
-
-  /** Administrators: moves every photo of a toilet (a repeat) to another one. */
-  /** "İkisini de tut": the marked toilet is no repeat of the one beside it. */
-  async keepBothToilets(
-    id: number | string,
-  ): Promise<ApiEnvelope<{ id: number; possible_duplicate_of: null }>> {
-    return this.send({ method: 'delete', url: `/api/toilets/${pathSegment(id)}/possible-duplicate` });
-  }
-
-  async handPhotosOver(id: number | string, to: number): Promise<ApiEnvelope<{ moved: number }>> {
-    return this.send({
-      method: 'post',
-      url: `/api/toilets/${pathSegment(id)}/photos/hand-over`,
-      data: { to },
-    });
-  }
-
-  // ---- corrections ----
-
-  async proposeCorrection(toiletId: number | string, correction: CorrectionInput): Promise<ApiEnvelope> {
-    return this.send({
-      method: 'post',
-      url: `/api/toilets/${pathSegment(toiletId)}/corrections`,
-      data: correction,
-    });
-  }
-
-  /** The corrections queue (`status` "open", "applied" or "dismissed", `toilet_id`, `limit`, `offset`); administrators only. */
-  async getCorrections(params?: QueryParams): Promise<ApiEnvelope<ToiletCorrection[]>> {
-    return this.send({ method: 'get', url: '/api/corrections', params });
-  }
-
-  /** Writes the chosen fields of the proposal into the toilet, in one step. */
-  async applyCorrection(id: number | string, fields: string[]): Promise<ApiEnvelope<ToiletCorrection>> {
-    return this.send({ method: 'post', url: `/api/corrections/${pathSegment(id)}/apply`, data: { fields } });
-  }
-
-  async dismissCorrection(id: number | string): Promise<ApiEnvelope<ToiletCorrection>> {
-    return this.send({ method: 'post', url: `/api/corrections/${pathSegment(id)}/dismiss` });
-  }
-
-  // ---- problem reports ----
-
-  async reportToilet(toiletId: number | string, report: ReportInput): Promise<ApiEnvelope> {
-    return this.send({ method: 'post', url: `/api/toilets/${pathSegment(toiletId)}/reports`, data: report });
-  }
-
-  /** The reports queue (`status` "open" or "resolved", `toilet_id`, `limit`, `offset`); administrators only. */
-  async getReports(params?: QueryParams): Promise<ApiEnvelope<ToiletReport[]>> {
-    return this.send({ method: 'get', url: '/api/reports', params });
-  }
-
-  async resolveReport(id: number | string): Promise<ApiEnvelope<ToiletReport>> {
-    return this.send({ method: 'post', url: `/api/reports/${pathSegment(id)}/resolve` });
-  }
-
-  /** How many entries of each kind wait for an administrator; administrators only. */
-  async getWaitingSummary(): Promise<ApiEnvelope<WaitingSummary>> {
-    return this.send({ method: 'get', url: '/api/inbox/summary' });
-  }
-
-  // ---- favourites of the signed-in member ----
-
-  async getFavourites(params?: QueryParams): Promise<ApiEnvelope<Favourite[]>> {
-    return this.send({ method: 'get', url: '/api/user/favourites', params });
-  }
-
-  async addFavourite(toiletId: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'put', url: `/api/user/favourites/${pathSegment(toiletId)}` });
-  }
-
-  async removeFavourite(toiletId: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/user/favourites/${pathSegment(toiletId)}` });
-  }
-
-  // ---- toilet images ----
-
-  /** Sends one photo as a multipart form (`image`, then `type`); `onProgress` follows the upload. */
-  async uploadToiletImage(
-    id: number | string,
-    file: Blob,
-    type: ImageType | string = 'other',
-    onProgress?: (progress: UploadProgress) => void,
-  ): Promise<ApiEnvelope<ToiletImage>> {
-    const form = new FormData();
-    form.append('image', file, file instanceof File ? file.name : 'image');
-    form.append('type', type || 'other');
-    return this.send({
-      method: 'post',
-      url: `/api/toilets/${pathSegment(id)}/images`,
-      form,
-      onProgress,
-    });
-  }
-
-  async getToiletImages(id: number | string): Promise<ApiEnvelope<ToiletImage[]>> {
-    return this.send({ method: 'get', url: `/api/toilets/${pathSegment(id)}/images` });
-  }
-
-  async deleteToiletImage(id: number | string, imageId: number | string): Promise<ApiEnvelope> {
-    return this.send({
-      method: 'delete',
-      url: `/api/toilets/${pathSegment(id)}/images/${pathSegment(imageId)}`,
-    });
-  }
-
-  // ---- categories ----
-
-  async getCategories(params?: QueryParams): Promise<ApiEnvelope<Category[]>> {
-    return this.send({ method: 'get', url: '/api/categories', params });
-  }
-
-  async getCategory(id: number | string): Promise<ApiEnvelope<Category>> {
-    return this.send({ method: 'get', url: `/api/categories/${pathSegment(id)}` });
-  }
-
-  async createCategory(category: CategoryWrite): Promise<ApiEnvelope<Category>> {
-    return this.send({ method: 'post', url: '/api/categories', data: category });
-  }
-
-  async updateCategory(id: number | string, changes: CategoryWrite): Promise<ApiEnvelope<Category>> {
-    return this.send({ method: 'put', url: `/api/categories/${pathSegment(id)}`, data: changes });
-  }
-
-  async deleteCategory(id: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/categories/${pathSegment(id)}` });
-  }
-
-  async getCategoryStats(): Promise<ApiEnvelope<CategoryStats>> {
-    return this.send({ method: 'get', url: '/api/categories/stats' });
-  }
-
-  async getCategoryResources(): Promise<ApiEnvelope> {
-    return this.send({ method: 'get', url: '/api/categories/resources' });
-  }
-
-  /** The first 100 categories, each cut down to its identifying and display members. */
-  async getSimpleCategories(): Promise<ApiEnvelope<SimpleCategory[]>> {
-    const body: unknown = await this.send({ method: 'get', url: '/api/categories?limit=100' });
-    const envelope = (typeof body === 'object' && body !== null ? body : {}) as ApiEnvelope<unknown>;
-    const list = Array.isArray(envelope.data) ? (envelope.data as Partial<Category>[]) : [];
-    const data = list.map(
-      (category) =>
-        ({
-          id: category?.id,
-          name: category?.name,
-          description: category?.description,
-          icon: category?.icon,
-          color: category?.color,
-          created_at: category?.created_at,
-          updated_at: category?.updated_at,
-        }) as SimpleCategory,
-    );
-    return { ...envelope, data };
-  }
-
-  // ---- accounts ----
-
-  async login(credentials: Credentials): Promise<ApiEnvelope<SignInData>> {
-    const body = await this.send<SignInData>({ method: 'post', url: '/api/auth/login', data: credentials });
-    this.keepTokenOf(body);
-    return body;
-  }
-
-  async register(registration: RegistrationRequest): Promise<ApiEnvelope<SignInData>> {
-    const body = await this.send<SignInData>({
-      method: 'post',
-      url: '/api/auth/register',
-      data: registration,
-    });
-    this.keepTokenOf(body);
-    return body;
-  }
-
-  private keepTokenOf(body: ApiEnvelope<SignInData> | undefined): void {
-    const token = body?.status === 'success' ? body.data?.token : undefined;
-    if (typeof token === 'string' && token !== '') this.setAuthToken(token);
-  }
-
-  async logout(): Promise<ApiEnvelope> {
-    const body = await this.send({ method: 'post', url: '/api/auth/logout' });
-    this.clearAuthToken();
-    return body;
-  }
-
-  async getUserProfile(): Promise<ApiEnvelope<User>> {
-    return this.send({ method: 'get', url: '/api/user/profile' });
-  }
-
-  async updateUserProfile(changes: UserWrite | ProfileWrite): Promise<ApiEnvelope<User>> {
-    return this.send({ method: 'put', url: '/api/user/profile', data: changes });
-  }
-
-  /** The text of the privacy ("gizlilik") or terms ("kullanim-kosullari") page. */
-  async getLegalPage(page: string): Promise<ApiEnvelope<{ title: string; text: string }>> {
-    return this.send({ method: 'get', url: `/api/pages/${pathSegment(page)}` });
-  }
-
-  // ---- a forgotten password ----
-
-  /** Whether this site sends recovery mail; without it, `message` says what to do instead. */
-  async getPasswordRecovery(): Promise<ApiEnvelope<{ email_enabled: boolean; link_minutes: number }>> {
-    return this.send({ method: 'get', url: '/api/auth/password-recovery' });
-  }
-
-  /** The same answer for every address, whether it has an account or not. */
-  async requestPasswordReset(email: string): Promise<ApiEnvelope> {
-    return this.send({ method: 'post', url: '/api/auth/forgot-password', data: { email } });
-  }
-
-  /** Sets a new password with the mailed link's token; every sign-in of the account ends. */
-  async resetPassword(token: string, password: string, passwordConfirmation: string): Promise<ApiEnvelope> {
-    return this.send({
-      method: 'post',
-      url: '/api/auth/reset-password',
-      data: { token, password, password_confirmation: passwordConfirmation },
-    });
-  }
-
-  // ---- the signed-in member's own account ----
-
-  async getMySummary(): Promise<ApiEnvelope<AccountSummary>> {
-    return this.send({ method: 'get', url: '/api/users/me/summary' });
-  }
-
-  /** Ends every sign-in of the account but this one; `data.ended` says how many. */
-  async endOtherSessions(): Promise<ApiEnvelope<{ ended: number }>> {
-    return this.send({ method: 'post', url: '/api/users/me/sessions/end-others' });
-  }
-
-  /** Only while the toilet waits for approval. */
-  async updateMyToilet(id: number | string, changes: OwnToiletWrite): Promise<ApiEnvelope<Toilet>> {
-    return this.send({ method: 'put', url: `/api/users/me/toilets/${pathSegment(id)}`, data: changes });
-  }
-
-  /** Takes back a toilet that still waits for approval; it is deleted. */
-  async withdrawMyToilet(id: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/users/me/toilets/${pathSegment(id)}` });
-  }
-
-  async getMyReviews(params?: QueryParams): Promise<ApiEnvelope<OwnReview[]>> {
-    return this.send({ method: 'get', url: '/api/users/me/reviews', params });
-  }
-
-  /** Everything the account holds, as one object (not an envelope), for the member to save. */
-  async exportMyData(): Promise<Record<string, unknown>> {
-    return (await this.request<Record<string, unknown>>({ method: 'get', url: '/api/users/me/export' })).data;
-  }
-
-  /** Deletes the signed-in account after its password; this client's token goes with it. */
-  async deleteMyAccount(password: string): Promise<ApiEnvelope> {
-    const body = await this.send({ method: 'delete', url: '/api/users/me', data: { password } });
-    this.clearAuthToken();
-    return body;
-  }
-
-  // ---- users ----
-
-  async getUsers(params?: QueryParams): Promise<ApiEnvelope<User[]>> {
-    return this.send({ method: 'get', url: '/api/users', params });
-  }
-
-  async getUser(id: number | string): Promise<ApiEnvelope<User>> {
-    return this.send({ method: 'get', url: `/api/users/${pathSegment(id)}` });
-  }
-
-  async updateUser(id: number | string, changes: UserWrite): Promise<ApiEnvelope<User>> {
-    return this.send({ method: 'put', url: `/api/users/${pathSegment(id)}`, data: changes });
-  }
-
-  async deleteUser(id: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/users/${pathSegment(id)}` });
-  }
-
-  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
-  async getUserStats(query?: StatsQuery): Promise<ApiEnvelope<UserStats>> {
-    return this.send({ method: 'get', url: '/api/users/stats', params: query });
-  }
-
-  // ---- reviews ----
-
-  async getReviews(params?: QueryParams): Promise<ApiEnvelope<Review[]>> {
-    return this.send({ method: 'get', url: '/api/reviews', params });
-  }
-
-  async getReview(id: number | string): Promise<ApiEnvelope<Review>> {
-    return this.send({ method: 'get', url: `/api/reviews/${pathSegment(id)}` });
-  }
-
-  async updateReview(id: number | string, changes: ReviewWrite): Promise<ApiEnvelope<Review>> {
-    return this.send({ method: 'put', url: `/api/reviews/${pathSegment(id)}`, data: changes });
-  }
-
-  async deleteReview(id: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/reviews/${pathSegment(id)}` });
-  }
-
-  async toggleReviewStatus(id: number | string): Promise<ApiEnvelope<Pick<Review, 'id' | 'is_active'>>> {
-    return this.send({ method: 'post', url: `/api/reviews/${pathSegment(id)}/toggle-status` });
-  }
-
-  /** With `period`, what is new is counted in that period and in the one before it (30 days by default). */
-  async getReviewStats(query?: StatsQuery): Promise<ApiEnvelope<ReviewStats>> {
-    return this.send({ method: 'get', url: '/api/reviews/stats', params: query });
-  }
-
-  // ---- settings ----
-
-  /** The settings list; `noCache` adds the current time as `_t` so no cache answers. */
-  async getSettings(
-    category?: string,
-    publicOnly?: boolean,
-    noCache?: boolean,
-  ): Promise<ApiEnvelope<SettingsList>> {
-    const query = new URLSearchParams();
-    if (category) query.append('category', category);
-    if (publicOnly) query.append('public_only', '1');
-    if (noCache) query.append('_t', String(Date.now()));
-    return this.send({ method: 'get', url: `/api/settings?${query.toString()}` });
-  }
-
-  async getSetting(key: string): Promise<ApiEnvelope<Setting>> {
-    return this.send({ method: 'get', url: `/api/settings/${pathSegment(key)}` });
-  }
-
-  async createSetting(setting: SettingWrite): Promise<ApiEnvelope<Setting>> {
-    return this.send({ method: 'post', url: '/api/settings', data: setting });
-  }
-
-  /** A numeric id or a key text addresses the setting alike. */
-  async updateSetting(idOrKey: number | string, changes: SettingWrite): Promise<ApiEnvelope<Setting>> {
-    return this.send({ method: 'put', url: `/api/settings/${pathSegment(idOrKey)}`, data: changes });
-  }
-
-  async deleteSetting(idOrKey: number | string): Promise<ApiEnvelope> {
-    return this.send({ method: 'delete', url: `/api/settings/${pathSegment(idOrKey)}` });
-  }
-
-  async bulkUpdateSettings(settings: SettingWrite[]): Promise<ApiEnvelope> {
-    return this.send({ method: 'post', url: '/api/settings/bulk', data: { settings } });
-  }
-
-  async getPublicSettings(): Promise<ApiEnvelope<PublicSettings>> {
-    return this.send({ method: 'get', url: '/api/settings/public' });
-  }
-
-  async getSettingsStats(): Promise<ApiEnvelope<SettingsStats>> {
-    return this.send({ method: 'get', url: '/api/settings/stats' });
-  }
-
-  async initDefaultSettings(): Promise<ApiEnvelope> {
-    return this.send({ method: 'post', url: '/api/settings/init-defaults', data: {} });
+  /**
+   * Runs one operation of ./endpoints. The real client just runs it; a test's stand-in client answers
+   * it by its name instead, so a screen can be drawn with only the operations it calls.
+   */
+  perform<R>(call: OperationCall<R>): Promise<R> {
+    return call.run();
   }
 }

@@ -10,6 +10,7 @@ vi.mock('../platform/navigation', () => ({
 
 const { loadAddressAfresh } = await import('../platform/navigation');
 const { api, startApiClient } = await import('./index');
+const { getToilets } = await import('./endpoints/toilets');
 
 const server = setupServer(
   http.get('http://backend.test/api/toilets', ({ request }) =>
@@ -34,8 +35,8 @@ test('start-up makes the one client with the chosen address and the stored token
   expect(client.getBaseUrl()).toBe('http://backend.test');
   expect(client.hasAuthToken()).toBe(true);
 
-  await expect(client.getToilets({ limit: 50 })).rejects.toMatchObject({ response: { status: 401 } });
+  await expect(getToilets(client, { limit: 50 })).rejects.toMatchObject({ response: { status: 401 } });
   expect(loadAddressAfresh).toHaveBeenCalledWith('/auth/login');
   expect(localStorage.getItem('vesko_auth_token')).toBeNull();
-  await expect(client.getToilets({ limit: 50 })).resolves.toEqual({ status: 'success', data: [] });
+  await expect(getToilets(client, { limit: 50 })).resolves.toEqual({ status: 'success', data: [] });
 });

@@ -1,9 +1,11 @@
 // The JSON records the backend sends and takes. They are plain data: screens read them
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
-// validates a record as a whole on arrival.
+// validates a record as a whole on arrival. The toilet's and the category's come from the
+// shared contract (common/contract/), read as the screens read them.
 import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
+import type { CategoryRecord, CategoryUpdateBody } from '../../common/contract/category';
 import type {
   AreaCluster as AreaClusterRecord,
   AreaReply as AreaReplyRecord,
@@ -114,14 +116,12 @@ type MayBeNull = Members<
   | 'average_rating'
 >;
 
-/** A member as the screens read it (see readers.ts): a flag may come as 0/1 (the open state is no flag). */
+/** A member as the screens read it (see readers.ts): a flag may come as 0/1. */
 type Received<K extends keyof AnyToiletReply> =
   | (K extends NumericText
       ? Exclude<AnyToiletReply[K], number> | NumberLike
       : AnyToiletReply[K] extends boolean
-        ? K extends 'open_now'
-          ? AnyToiletReply[K]
-          : Flag
+        ? Flag
         : AnyToiletReply[K])
   | (K extends MayBeNull ? null : never);
 
@@ -186,17 +186,11 @@ export interface ToiletImage {
   is_primary?: Flag;
 }
 
-export interface Category {
-  id: number;
-  name: string;
-  description?: string | null;
-  icon?: string | null;
-  color?: string | null;
-  toilet_count?: number;
-  active_toilet_count?: number;
-  created_at?: IsoDateTime;
-  updated_at?: IsoDateTime;
-}
+/** The category as the screens read it: any member but its id and name may be missing, a text null. */
+export type Category = Pick<CategoryRecord, 'id' | 'name'> & {
+  [K in Exclude<keyof CategoryRecord, 'id' | 'name'>]?:
+    CategoryRecord[K] | (CategoryRecord[K] extends string ? null : never);
+};
 
 /** The reshaped category of `getSimpleCategories`: exactly these members. */
 export type SimpleCategory = Pick<
@@ -204,7 +198,8 @@ export type SimpleCategory = Pick<
   'id' | 'name' | 'description' | 'icon' | 'color' | 'created_at' | 'updated_at'
 >;
 
-export type CategoryWrite = Partial<Pick<Category, 'name' | 'description' | 'icon' | 'color'>>;
+/** What the category form sends. */
+export type CategoryWrite = CategoryUpdateBody;
 
 export interface User {
   id: number;

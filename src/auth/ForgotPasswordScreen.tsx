@@ -15,6 +15,7 @@ import { recoveryTexts } from '../i18n/catalogues/tr-recovery';
 import { validationTexts } from '../i18n/catalogues/tr-validation';
 import { useTexts } from '../i18n/LanguageProvider';
 import { checkEmail, type FieldErrors } from './validation';
+import { getPasswordRecovery, requestPasswordReset } from '../api/endpoints/auth';
 
 const TEXTS = { ...recoveryTexts, ...validationTexts };
 
@@ -36,8 +37,7 @@ export function ForgotPasswordScreen() {
   // Asked again in a new language: the server's reason comes in the reader's language.
   useEffect(() => {
     let current = true;
-    client
-      .getPasswordRecovery()
+    getPasswordRecovery(client)
       .then((reply) => {
         if (!current) return;
         setAvailability(
@@ -62,7 +62,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.requestPasswordReset(email.trim());
+      const reply = await requestPasswordReset(client, email.trim());
       setSent(reply.message ?? t('recovery.sent'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlama isteği gönderilemedi:', failure);

@@ -17,6 +17,7 @@ import { useTexts } from '../i18n/LanguageProvider';
 import { passwordStrength } from './strength';
 import { StrengthMeter } from './StrengthMeter';
 import { checkPassword, checkPasswordConfirm } from './validation';
+import { resetPassword } from '../api/endpoints/auth';
 
 const TEXTS = { ...recoveryTexts, ...validationTexts };
 
@@ -46,7 +47,7 @@ export function ResetPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.resetPassword(token, password, confirm);
+      const reply = await resetPassword(client, token, password, confirm);
       setDone(reply.message ?? t('recovery.done'));
     } catch (failure) {
       logFailure('❌ Şifre sıfırlanamadı:', failure);

@@ -36,15 +36,18 @@ export const browserStorage: AuthServices['storage'] = {
   remove: removeStoredText,
 };
 
+// The sign-in operations come with the first form sent or the first sign-out, not with the start.
+const authOperations = () => import('../api/endpoints/auth');
+
 let demoAccountsCache: readonly DemoAccountEntry[] | null = null;
 
 export function defaultAuthServices(): AuthServices {
   return {
     storage: browserStorage,
     backend: {
-      login: (credentials) => api().login(credentials),
-      register: (registration) => api().register(registration),
-      logout: () => api().logout(),
+      login: async (credentials) => (await authOperations()).login(api(), credentials),
+      register: async (registration) => (await authOperations()).register(api(), registration),
+      logout: async () => (await authOperations()).logout(api()),
       hasToken: () => api().hasAuthToken(),
     },
     demoAccounts: () => (demoAccountsCache ??= readDemoAccounts(ApiConfig.DEMO_ACCOUNTS)),

@@ -19,6 +19,7 @@ import { LANGUAGE_PARAMETER, STORED_LANGUAGE_KEY, visitorPreference } from './ch
 import type { MessageKey } from './catalogues/tr';
 import { renderMessage, type Message, type MessageValues } from './messages';
 import { loadCatalogue, makeTranslator, turkish, type Translator } from './translator';
+import { getPublicSettings } from '../api/endpoints/settings';
 
 interface LanguageContextValue extends Translator {
   /** The switch's choice: applied at once and remembered for the next visit. */
@@ -38,7 +39,7 @@ function visitorLanguage(): LanguageCode | null {
 /** The `site_language` setting, asked for only when the visitor's browser names none of ours. */
 async function siteLanguage(client: ReturnType<typeof useApiClient>): Promise<LanguageCode> {
   try {
-    const reply: unknown = await client.getPublicSettings();
+    const reply: unknown = await getPublicSettings(client);
     const data = (reply as { data?: Record<string, unknown> } | null)?.data;
     const value = data?.site_language;
     return isLanguageCode(value) ? value : SOURCE_LANGUAGE;

@@ -1,7 +1,7 @@
 // The one map component of the screens: it reads the map settings and draws the open map or the
 // vendor's, so that the screens do not know which one they draw. It also starts the chosen map's
 // library (and the open map's first area) while a screen still loads.
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../api';
 import { ApiConfig } from '../api/config';
 import { isSuccessReply } from '../api/readers';
@@ -10,15 +10,23 @@ import { askEarly, boundsAround } from './areaLoader';
 import { GoogleMapView } from './GoogleMapView';
 import { MapLoadingPanel, OpenMapFailed } from './MapPanels';
 import type { MapViewProps } from './mapViewProps';
+import type * as OpenMapModule from './OpenMapView';
 import { chooseProvider, loadMapSettings, useMapSettings, type MapProvider } from './mapSettings';
 import { startVendorLibrary } from './vendorLibrary';
+import { getToiletsInArea } from '../api/endpoints/nearby';
 
 export { DEFAULT_CENTER, DEFAULT_ZOOM, GoogleMapView } from './GoogleMapView';
 export { isWellFormedMapKey, KEY_FORMAT_INVALID } from './vendorLibrary';
 export type { MapViewProps } from './mapViewProps';
 
-const loadOpenMap = () => import('./OpenMapView');
-const OpenMapView = lazy(() =>
+/** The open map's module once it has come: a map drawn after that need not wait a turn for it. */
+let openMapModule: typeof OpenMapModule | null = null;
+const loadOpenMap = () =>
+  import('./OpenMapView').then((module) => {
+    openMapModule = module;
+    return module;
+  });
+const LazyOpenMapView = lazy(() =>
   loadOpenMap().then(
     (module) => ({ default: module.OpenMapView }),
     () => ({ default: OpenMapFailed }),
@@ -59,7 +67,7 @@ export async function startMapLibrary(
 
 function areaAsker(client: ApiClientLike) {
   return async (query: AreaQuery): Promise<AreaReply> => {
-    const reply = await client.getToiletsInArea(query);
+    const reply = await getToiletsInArea(client, query);
     if (!isSuccessReply(reply) || !reply.data) throw new Error(reply.message ?? 'Bölge yanıtı okunamadı');
     return reply.data as AreaReply;
   };
@@ -75,6 +83,8 @@ export function MapView(props: MapViewProps) {
   const client = useApiClient();
   const settings = useMapSettings(client);
   const asker = useMemo(() => areaAsker(client), [client]);
+  // Chosen once per view: a view that began on the lazy one keeps it rather than being made anew.
+  const [OpenMapView] = useState(() => openMapModule?.OpenMapView ?? LazyOpenMapView);
   if (!settings) {
     return (
       <div className={props.className}>

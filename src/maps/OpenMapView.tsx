@@ -3,7 +3,7 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './openMap.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AreaQuery, AreaReply, Toilet } from '../api/records';
 import { logFailure } from '../platform/diagnostics';
 import { AreaLoader } from './areaLoader';
@@ -49,7 +49,7 @@ export function OpenMapView({
   onPick,
   className = '',
 }: OpenMapViewProps) {
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const latest = useRef({ onToiletSelect, describeToilet, onPick, askArea, toilets });
@@ -60,8 +60,10 @@ export function OpenMapView({
   const loader = useRef<AreaLoader | null>(null);
   const start = useRef({ center: center ?? settings.center, zoom: zoom ?? settings.zoom });
 
-  // The map is made once for its container; the tiles' setting is read once per page.
-  useEffect(() => {
+  // The map is made once for its container, as soon as the container is in the page rather than
+  // a drawing later; the tiles' setting is read once per page.
+  useLayoutEffect(() => {
+    const container = containerRef.current;
     if (!container) return;
     const made = L.map(container, {
       center: [start.current.center.lat, start.current.center.lng],
@@ -97,7 +99,7 @@ export function OpenMapView({
       made.remove();
       setMap(null);
     };
-  }, [container, settings]);
+  }, [settings]);
 
   // A new centre handed over (the device's position, another toilet) moves the map there.
   const lat = center?.lat;
@@ -109,9 +111,11 @@ export function OpenMapView({
     map.setView([lat, lng], zoom ?? map.getZoom());
   }, [map, lat, lng, zoom]);
 
-  // The toilets of the area in view, asked for as the map moves.
+  // The toilets of the area in view, asked for as the map moves. Layout effects, like the map's
+  // own: the first view's toilets, often already asked for while the page loaded, are then marked
+  // in the same drawing as the map rather than in a later one.
   const loadsArea = areaFilters !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!map || !loadsArea) return;
     const area = new AreaLoader(
       async (query) => {
@@ -146,7 +150,7 @@ export function OpenMapView({
   }, [map, loadsArea]);
 
   const filterKey = JSON.stringify(areaFilters);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const area = loader.current;
     if (!map || !area) return;
     area.setFilters(JSON.parse(filterKey) as Record<string, string | boolean>);
@@ -194,7 +198,7 @@ export function OpenMapView({
   return (
     <div className={`relative ${className}`}>
       <div
-        ref={setContainer}
+        ref={containerRef}
         role="region"
         aria-label="Tuvalet haritası"
         data-testid="map-container"

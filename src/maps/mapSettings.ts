@@ -6,6 +6,7 @@ import type { ApiClientLike } from '../api';
 import { isSuccessReply } from '../api/readers';
 import { logFailure } from '../platform/diagnostics';
 import { lastPublishedSettings } from './publishedSettings';
+import { getPublicSettings } from '../api/endpoints/settings';
 
 export type MapProvider = 'google' | 'open';
 
@@ -102,11 +103,17 @@ function kept(): MapSettings {
   return { ...DEFAULT_MAP_SETTINGS };
 }
 
-/** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
-export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+/** The settings at hand without asking: read before, or published by the site's own read. */
+function settingsAtHand(): MapSettings | null {
   const read = lastPublishedSettings();
   if (!asked && read) asked = Promise.resolve(keep(readMapSettings(read)));
-  asked ??= client.getPublicSettings().then((reply) => {
+  return known;
+}
+
+/** The map settings of this visit; a failed read gives the last ones kept (else the defaults) and is tried again next time. */
+export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
+  settingsAtHand();
+  asked ??= getPublicSettings(client).then((reply) => {
     const data: unknown = isSuccessReply(reply) ? reply.data : null;
     if (typeof data !== 'object' || data === null) throw new Error('Harita ayarları okunamadı');
     return keep(readMapSettings(data as Record<string, unknown>));
@@ -121,7 +128,7 @@ export function loadMapSettings(client: ApiClientLike): Promise<MapSettings> {
 
 /** The map settings, null until they are read. */
 export function useMapSettings(client: ApiClientLike): MapSettings | null {
-  const [settings, setSettings] = useState<MapSettings | null>(() => known);
+  const [settings, setSettings] = useState<MapSettings | null>(settingsAtHand);
   useEffect(() => {
     let current = true;
     void loadMapSettings(client).then((read) => {

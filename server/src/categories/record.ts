@@ -1,6 +1,7 @@
+import type { CategoryRecord } from '../../../common/contract/category.js';
 import type { CategoryRow } from '../db/types.js';
 
-export function categoryRecord(row: CategoryRow, counts?: { total: number; active: number }) {
+export function categoryRecord(row: CategoryRow, counts?: { total: number; active: number }): CategoryRecord {
   return {
     id: row.id,
     name: row.name,
@@ -14,7 +15,7 @@ export function categoryRecord(row: CategoryRow, counts?: { total: number; activ
     updated_at: row.updated_at,
   };
 }
-export type CategoryRecord = ReturnType<typeof categoryRecord>;
+export type { CategoryRecord };
 
 /** What the category form may offer: icon names with their signs, and colours with Turkish names. */
 export const CATEGORY_RESOURCES = {

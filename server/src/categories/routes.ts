@@ -8,7 +8,7 @@ import { badRequest, conflict, notFound } from '../http/errors.js';
 import { IdParams, pageOf } from '../http/schemas.js';
 import { manageCategories } from './access.js';
 import { CATEGORY_RESOURCES } from './record.js';
-import { CategoryCreateBody, CategoryListQuery, CategoryUpdateBody } from './schemas.js';
+import { CategoryCreateBody, CategoryListQuery, CategoryRecord, CategoryUpdateBody } from './schemas.js';
 import {
   categoryStats,
   createCategory,
@@ -51,7 +51,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Kategoriler',
           summary: 'Kategorileri listele',
-          data: Type.Array(AnyRecord('Kategori')),
+          data: Type.Array(CategoryRecord),
           page: true,
           errors: [400],
         }),
@@ -102,7 +102,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
         ...docs({
           tag: 'Kategoriler',
           summary: 'Bir kategori',
-          data: AnyRecord('Kategori'),
+          data: CategoryRecord,
           errors: [400, 404],
         }),
         params: IdParams,
@@ -123,7 +123,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Kategoriler',
           summary: 'Yeni kategori',
           caller: 'admin',
-          data: AnyRecord('Kategori'),
+          data: CategoryRecord,
           success: 201,
           errors: [400, 409],
         }),
@@ -146,7 +146,7 @@ export async function categoryRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Kategoriler',
           summary: 'Kategoriyi güncelle',
           caller: 'admin',
-          data: AnyRecord('Kategori'),
+          data: CategoryRecord,
           errors: [400, 404, 409],
         }),
         params: IdParams,

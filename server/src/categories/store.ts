@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types.js';
 import { countOf, nowIso, searchKey } from '../db/values.js';
+import type { CategoryUpdateBody } from '../../../common/contract/category.js';
 import { toiletCountsByCategory } from '../toilets/statsStore.js';
 import { uncategoriseToilets } from '../toilets/writeStore.js';
 import { categoryRecord } from './record.js';
@@ -46,13 +47,7 @@ export async function nameTaken(db: Db, name: string, exceptId?: number): Promis
   return rows.some((r) => r.id !== exceptId && searchKey(r.name) === key);
 }
 
-export interface CategoryInput {
-  name?: string;
-  description?: string;
-  icon?: string;
-  color?: string;
-  sort_order?: number;
-}
+export type CategoryInput = CategoryUpdateBody;
 
 function columnsOf(input: CategoryInput) {
   return {

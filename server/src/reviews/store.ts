@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import type { ToiletRatingMeans } from '../../../common/contract/toilet.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag } from '../db/types.js';
 import { containsFolded, countOf, isUniqueViolation, nowIso, searchKey, toBool } from '../db/values.js';
@@ -233,7 +234,7 @@ export async function addMemberReview(db: Db, review: NewReview): Promise<Review
 }
 
 /** The averages of the partial ratings over the toilet's active reviews that gave them; 0 where none did. */
-export async function ratingBreakdown(db: Db, toiletId: number) {
+export async function ratingBreakdown(db: Db, toiletId: number): Promise<ToiletRatingMeans> {
   const avgOf = (column: 'cleanliness_rating' | 'location_rating' | 'accessibility_rating') =>
     sql<
       number | null

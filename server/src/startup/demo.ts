@@ -26,6 +26,8 @@ interface SampleToilet {
   /** Fee in TRY; absent for free toilets. */
   price?: number;
   amenities: Amenity[];
+  /** Who may use it, where it is not everyone ("Müşteriler için"). */
+  access?: 'customers';
   /** Awaiting an administrator's approval. */
   pending?: boolean;
   inactive?: boolean;
@@ -173,6 +175,7 @@ export const SAMPLE_TOILETS: SampleToilet[] = [
     address: 'Kemankeş Karamustafa Paşa, Kemankeş Cd. No:37, 34425 Beyoğlu/İstanbul',
     description: 'Müşteriler için; garsona sormanız yeterli.',
     amenities: ['wifi'],
+    access: 'customers',
   },
   {
     name: 'Shell Ataşehir',
@@ -456,20 +459,51 @@ const SAMPLE_MEMBERS = [
   { username: 'zeynep_kaya', full_name: 'Zeynep Kaya', email: 'zeynep.kaya@ornek.com.tr' },
 ];
 
-const COMMENTS = [
-  'Temiz ve bakımlıydı, kağıt ve sabun vardı.',
-  'Biraz kalabalıktı ama idare eder.',
-  'Bulması kolay, tabelalar yeterli.',
-  'Akşam saatlerinde temizlik yetersizdi.',
-  'Engelli kabini geniş ve kullanışlı.',
-  '',
-  'Görevli çok ilgiliydi, teşekkürler.',
-];
+/** Comments by the stars they go with, so that a text never contradicts its rating. */
+const COMMENTS: Record<number, readonly string[]> = {
+  5: ['Temiz ve bakımlıydı, kağıt ve sabun vardı.', 'Görevli çok ilgiliydi, teşekkürler.', ''],
+  4: ['Bulması kolay, tabelalar yeterli.', 'Temizdi; yalnızca el kurutma makinesi çalışmıyordu.', ''],
+  3: ['Biraz kalabalıktı ama idare eder.', 'Ortalama; sabun bitmişti.'],
+  2: ['Akşam saatlerinde temizlik yetersizdi.', 'Kağıt yoktu, lavabolardan biri bozuktu.'],
+  1: ['Çok kirliydi, kapının kilidi de kırıktı.'],
+};
+/** Only said of a toilet marked accessible, and only in a good review. */
+const ACCESSIBLE_COMMENT = 'Engelli kabini geniş ve kullanışlı.';
+
+interface PlannedReview {
+  member: number;
+  rating: number;
+  comment: string;
+}
+
+/**
+ * The sample reviews of toilet `i`: two or three by the sample members on most published toilets,
+ * none on pending ones. `n` counts the reviews written so far, so the texts vary across toilets.
+ */
+function plannedReviews(t: SampleToilet, i: number, n: number): PlannedReview[] {
+  if (t.pending || i % 5 === 4) return [];
+  const planned: PlannedReview[] = [];
+  for (let j = 0; j < SAMPLE_MEMBERS.length; j += 1) {
+    if ((i + j) % 3 === 2) continue;
+    const k = n + planned.length + 1;
+    const raw = 5 - ((i * 3 + j * 2) % 4) + (t.amenities.length > 2 ? 0 : -((i + j) % 2));
+    const rating = Math.max(1, Math.min(5, raw));
+    const texts = COMMENTS[rating];
+    const comment =
+      rating >= 4 && t.amenities.includes('accessible') && k % 3 === 0
+        ? ACCESSIBLE_COMMENT
+        : texts[k % texts.length];
+    planned.push({ member: j, rating, comment });
+  }
+  return planned;
+}
 
 // A password hash no password matches: the sample members write reviews but cannot sign in.
 const NO_LOGIN = '!sample-member';
 
 const hoursAgo = (now: number, h: number) => nowIso(new Date(now - h * 3600_000));
+/** The sample members joined 60, 53 and 46 days ago. */
+const memberAgeHours = (j: number) => 24 * (60 - j * 7);
 
 /** Fills an empty catalogue with the sample toilets, members and reviews; a catalogue with toilets is left alone. */
 export async function seedDemo(db: Kysely<Database>): Promise<void> {
@@ -490,13 +524,16 @@ export async function seedDemo(db: Kysely<Database>): Promise<void> {
           ...m,
           password_hash: NO_LOGIN,
           is_verified: true,
-          created_at: hoursAgo(now, 24 * (60 - i * 7)),
+          created_at: hoursAgo(now, memberAgeHours(i)),
         }));
       members.push(found ?? (await findUser(trx, id))!);
     }
 
-    const toiletIds: number[] = [];
+    let n = 0;
     for (const [i, t] of SAMPLE_TOILETS.entries()) {
+      const reviews = plannedReviews(t, i, n);
+      // Spread over the last ~100 days, the newest first in the list.
+      const ageHours = 2 + i * 57;
       // A pending toilet was sent in by a member; the rest belong to the catalogue itself.
       const row = await createToilet(
         trx,
@@ -517,31 +554,30 @@ export async function seedDemo(db: Kysely<Database>): Promise<void> {
           has_shower: t.amenities.includes('shower'),
           has_wudu: t.amenities.includes('wudu'),
           is_active: !t.inactive,
+          ...(t.access ? { access: t.access } : {}),
         },
         t.pending ? members[i % members.length] : null,
-        // Spread over the last ~100 days, the newest first in the list.
-        { created_at: hoursAgo(now, 2 + i * 57), view_count: t.pending ? 0 : ((i * 7919) % 1400) + 35 },
+        // A handful of visits, a few more where people went on to review it; none before approval.
+        {
+          created_at: hoursAgo(now, ageHours),
+          view_count: t.pending ? 0 : reviews.length * 3 + ((i * 7) % 11),
+        },
       );
-      toiletIds.push(row.id);
-    }
 
-    // Two or three reviews on most verified toilets, one of them hidden by moderation.
-    let n = 0;
-    for (const [i, t] of SAMPLE_TOILETS.entries()) {
-      if (t.pending || i % 5 === 4) continue;
-      for (const [j, member] of members.entries()) {
-        if ((i + j) % 3 === 2) continue;
+      // Each review was written after both the toilet and its writer were there.
+      for (const [k, review] of reviews.entries()) {
         n += 1;
-        const rating = 5 - ((i * 3 + j * 2) % 4) + (t.amenities.length > 2 ? 0 : -((i + j) % 2));
+        const agoHours = (Math.min(ageHours, memberAgeHours(review.member)) * (k + 1)) / (reviews.length + 1);
         await insertReview(trx, {
-          toilet_id: toiletIds[i],
-          user_id: member.id,
-          rating: Math.max(1, Math.min(5, rating)),
-          cleanliness_rating: Math.max(1, Math.min(5, rating - (j % 2))),
+          toilet_id: row.id,
+          user_id: members[review.member].id,
+          rating: review.rating,
+          cleanliness_rating: Math.max(1, review.rating - (review.member % 2)),
           accessibility_rating: t.amenities.includes('accessible') ? 5 - (n % 2) : null,
-          comment: COMMENTS[n % COMMENTS.length],
+          comment: review.comment,
+          // One in seventeen hidden by moderation.
           is_active: n % 17 !== 0,
-          created_at: hoursAgo(now, 5 + n * 31),
+          created_at: hoursAgo(now, agoHours),
         });
       }
     }

@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import type { ManagedToiletMembers } from '../../../common/contract/toilet.js';
 import { optionalUser, requireUser } from '../auth/guards.js';
 import { toBool } from '../db/values.js';
 import { AnyRecord, docs } from '../http/docs.js';
@@ -115,13 +116,15 @@ export async function toiletRoutes(fastify: FastifyInstance): Promise<void> {
       const ids = rows.map((row) => row.id);
       const [reports, duplicates] = await Promise.all([openReportCounts(db, ids), duplicateMarks(db, ids)]);
       return okPage(
-        rows.map((row) => ({
-          ...row,
-          open_report_count: reports.get(row.id) ?? 0,
-          possible_duplicate_of: null,
-          possible_duplicate: null,
-          ...duplicates.get(row.id),
-        })),
+        rows.map((row) => {
+          const managed: ManagedToiletMembers = {
+            open_report_count: reports.get(row.id) ?? 0,
+            possible_duplicate_of: null,
+            possible_duplicate: null,
+            ...duplicates.get(row.id),
+          };
+          return { ...row, ...managed };
+        }),
         total,
         limit,
         offset,

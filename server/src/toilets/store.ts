@@ -1,3 +1,6 @@
+// The toilets table's reads: the lists and their filters, one toilet, a member's own, what waits
+// for approval. Its writes are in writeStore.ts, its figures in statsStore.ts.
+
 import { sql } from 'kysely';
 import type { Kysely, SelectQueryBuilder } from 'kysely';
 import { AMENITY_FLAGS } from '../../../common/vocabularies.js';

@@ -37,6 +37,10 @@ import {
   metricCards,
   ratingBars,
 } from './analyticsFigures';
+import { getCategoryStats } from '../../api/endpoints/categoryAdmin';
+import { getReviewStats } from '../../api/endpoints/reviewAdmin';
+import { getToiletStats } from '../../api/endpoints/toiletAdmin';
+import { getUserStats } from '../../api/endpoints/users';
 
 interface Statistics {
   toilets: ToiletStats | null;
@@ -66,14 +70,14 @@ function taken<T>(reply: ApiEnvelope<T>, earlier: T | null): T | null {
  * fails the load; the category figures are shown nowhere here, so their failure is only noted.
  */
 async function fetchStatistics(client: ApiClientLike) {
-  const categories = client.getCategoryStats().catch((failure: unknown) => {
+  const categories = getCategoryStats(client).catch((failure: unknown) => {
     logWarning('⚠️ Kategori istatistikleri yüklenemedi:', failure);
     return null;
   });
   const [toilets, reviews, users] = await Promise.all([
-    client.getToiletStats(),
-    client.getReviewStats(),
-    client.getUserStats(),
+    getToiletStats(client),
+    getReviewStats(client),
+    getUserStats(client),
   ]);
   return { toilets, reviews, users, categories: await categories };
 }

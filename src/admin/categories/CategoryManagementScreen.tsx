@@ -29,6 +29,14 @@ import {
 } from '../shared';
 import { CategoryDialog } from './CategoryDialog';
 import { categoryBody, EMPTY_FORM, formOf, type CategoryDialogMode, type CategoryForm } from './categoryForm';
+import { getCategories } from '../../api/endpoints/categories';
+import {
+  createCategory,
+  deleteCategory,
+  getCategoryStats,
+  updateCategory,
+} from '../../api/endpoints/categoryAdmin';
+import { getCategoryResources } from '../../api/endpoints/categoryAdmin';
 
 const PAGE_SIZE = 20;
 
@@ -39,8 +47,8 @@ interface DialogState {
   error: string | null;
 }
 
-const fetchCategories = (client: ApiClientLike, query: QueryParams) => client.getCategories(query);
-const fetchStats = (client: ApiClientLike) => client.getCategoryStats();
+const fetchCategories = (client: ApiClientLike, query: QueryParams) => getCategories(client, query);
+const fetchStats = (client: ApiClientLike) => getCategoryStats(client);
 
 export default function CategoryManagementScreen() {
   const client = useApiClient();
@@ -59,9 +67,9 @@ export default function CategoryManagementScreen() {
   // list: every change of search or page loads them again.
   const { query } = list;
   useEffect(() => {
-    client
-      .getCategoryResources()
-      .catch((failure: unknown) => logFailure('❌ Kaynak yükleme hatası:', failure));
+    getCategoryResources(client).catch((failure: unknown) =>
+      logFailure('❌ Kaynak yükleme hatası:', failure),
+    );
   }, [query, client]);
 
   const refresh = () => void stats.refresh();
@@ -93,17 +101,17 @@ export default function CategoryManagementScreen() {
     run(async () => {
       const body = categoryBody(form);
       if (dialog?.mode === 'edit' && dialog.category) {
-        requireSuccess(await client.updateCategory(dialog.category.id, body), 'İşlem başarısız');
+        requireSuccess(await updateCategory(client, dialog.category.id, body), 'İşlem başarısız');
         return 'Kategori güncellendi';
       }
-      requireSuccess(await client.createCategory(body), 'İşlem başarısız');
+      requireSuccess(await createCategory(client, body), 'İşlem başarısız');
       return 'Kategori oluşturuldu';
     });
 
   const remove = () =>
     run(async () => {
       if (!dialog?.category) throw new Error('Silme işlemi başarısız');
-      requireSuccess(await client.deleteCategory(dialog.category.id), 'Silme işlemi başarısız');
+      requireSuccess(await deleteCategory(client, dialog.category.id), 'Silme işlemi başarısız');
       return 'Kategori silindi';
     });
 

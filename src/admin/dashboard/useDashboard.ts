@@ -16,6 +16,9 @@ import {
   type DashboardFigures,
   type PopularToilet,
 } from './dashboardFigures';
+import { getReviewStats } from '../../api/endpoints/reviewAdmin';
+import { getToiletStats } from '../../api/endpoints/toiletAdmin';
+import { getUserStats } from '../../api/endpoints/users';
 
 const NOT_A_REPLY = 'API yanıt formatı hatalı';
 
@@ -43,9 +46,9 @@ function dataOf<T>(reply: { data?: T }): T {
 async function fetchDashboard(client: ApiClientLike, period: StatsPeriod): Promise<Loaded> {
   const query = { period };
   const [toilets, users, reviews] = await Promise.all([
-    client.getToiletStats(query),
-    client.getUserStats(query),
-    client.getReviewStats(query),
+    getToiletStats(client, query),
+    getUserStats(client, query),
+    getReviewStats(client, query),
   ]);
   const toiletStats = dataOf<ToiletStats>(requireSuccess(toilets, NOT_A_REPLY));
   const userStats = dataOf<UserStats>(requireSuccess(users, NOT_A_REPLY));

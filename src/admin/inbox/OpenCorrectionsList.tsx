@@ -5,13 +5,14 @@ import { useState } from 'react';
 import type { ToiletCorrection } from '../../api';
 import { CorrectionCard, useAdminList, type Notice } from '../shared';
 import { WaitingList } from './WaitingList';
+import { getCorrections } from '../../api/endpoints/inbox';
 
 const PAGE_SIZE = 20;
 const OPEN_CORRECTIONS_QUERY = { status: 'open' } as const;
 
 export function OpenCorrectionsList({ onHandled }: { onHandled: () => void }) {
   const list = useAdminList<ToiletCorrection, typeof OPEN_CORRECTIONS_QUERY>({
-    fetchPage: (api, query) => api.getCorrections(query),
+    fetchPage: (api, query) => getCorrections(api, query),
     pageSize: PAGE_SIZE,
     initialFilters: OPEN_CORRECTIONS_QUERY,
     refusedText: 'Düzeltme önerileri alınamadı',

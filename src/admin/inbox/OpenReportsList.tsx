@@ -9,6 +9,7 @@ import { useApiClient, type ToiletReport } from '../../api';
 import { Button } from '../../controls/Button';
 import { failureText, formatDateTime, requireSuccess, useAdminList, type Notice } from '../shared';
 import { WaitingList } from './WaitingList';
+import { getReports, resolveReport } from '../../api/endpoints/inbox';
 
 const PAGE_SIZE = 20;
 const OPEN_REPORTS_QUERY = { status: 'open', sort: 'oldest' } as const;
@@ -16,7 +17,7 @@ const OPEN_REPORTS_QUERY = { status: 'open', sort: 'oldest' } as const;
 export function OpenReportsList({ onHandled }: { onHandled: () => void }) {
   const client = useApiClient();
   const list = useAdminList<ToiletReport, typeof OPEN_REPORTS_QUERY>({
-    fetchPage: (api, query) => api.getReports(query),
+    fetchPage: (api, query) => getReports(api, query),
     pageSize: PAGE_SIZE,
     initialFilters: OPEN_REPORTS_QUERY,
     refusedText: 'Açık bildirimler alınamadı',
@@ -30,7 +31,7 @@ export function OpenReportsList({ onHandled }: { onHandled: () => void }) {
     setBusy(report.id);
     setNotice(null);
     try {
-      const reply = await client.resolveReport(report.id);
+      const reply = await resolveReport(client, report.id);
       requireSuccess(reply, 'Bildirim çözülemedi');
       setNotice({
         variant: 'success',

@@ -19,6 +19,8 @@ import {
 } from '../shared';
 import { APPROVAL, PENDING_TOILETS_QUERY } from './approval';
 import { WaitingList } from './WaitingList';
+import { updateToilet } from '../../api/endpoints/toiletAdmin';
+import { getToilets } from '../../api/endpoints/toilets';
 
 const PAGE_SIZE = 20;
 
@@ -29,7 +31,7 @@ function sourceText(toilet: Toilet): string {
 export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
   const client = useApiClient();
   const list = useAdminList<Toilet, typeof PENDING_TOILETS_QUERY>({
-    fetchPage: (api, query) => api.getToilets(query),
+    fetchPage: (api, query) => getToilets(api, query),
     pageSize: PAGE_SIZE,
     initialFilters: PENDING_TOILETS_QUERY,
     searchDelay: 500,
@@ -52,7 +54,7 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
     setBusy(toilet.id);
     setNotice(null);
     try {
-      requireSuccess(await client.updateToilet(toilet.id, APPROVAL), 'Tuvalet onaylanamadı');
+      requireSuccess(await updateToilet(client, toilet.id, APPROVAL), 'Tuvalet onaylanamadı');
       setNotice({ variant: 'success', text: `"${toilet.name}" onaylandı; artık haritada görünüyor.` });
       onHandled();
       await list.reload();

@@ -16,6 +16,8 @@ import {
   type Notice,
 } from '../shared';
 import { WaitingList } from './WaitingList';
+import { keepBothToilets } from '../../api/endpoints/toiletAdmin';
+import { getToilets } from '../../api/endpoints/toilets';
 
 const PAGE_SIZE = 20;
 const MARKED_TOILETS_QUERY = { possible_duplicate: true, sort: 'oldest' } as const;
@@ -23,7 +25,7 @@ const MARKED_TOILETS_QUERY = { possible_duplicate: true, sort: 'oldest' } as con
 export function PossibleDuplicatesList({ onHandled }: { onHandled: () => void }) {
   const client = useApiClient();
   const list = useAdminList<Toilet, typeof MARKED_TOILETS_QUERY>({
-    fetchPage: (api, query) => api.getToilets(query),
+    fetchPage: (api, query) => getToilets(api, query),
     pageSize: PAGE_SIZE,
     initialFilters: MARKED_TOILETS_QUERY,
     refusedText: 'Mükerrer olabilecek tuvaletler alınamadı',
@@ -45,7 +47,7 @@ export function PossibleDuplicatesList({ onHandled }: { onHandled: () => void })
     setBusy(toilet.id);
     setNotice(null);
     try {
-      const reply = requireSuccess(await client.keepBothToilets(toilet.id), 'İşaret kaldırılamadı');
+      const reply = requireSuccess(await keepBothToilets(client, toilet.id), 'İşaret kaldırılamadı');
       await handled(`"${toilet.name}": ${reply.message ?? 'İki kayıt da tutuldu'}`);
     } catch (failure) {
       setNotice({

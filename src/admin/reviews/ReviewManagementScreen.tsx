@@ -40,12 +40,19 @@ import { ReviewDetailsDialog } from './ReviewDetailsDialog';
 import { reviewColumns } from './ReviewColumns';
 import { activeFilter, authorName, averageText, PAGE_SIZE, ratingFilter } from './reviewRules';
 import { useSearchParams } from '../../platform/router';
+import {
+  deleteReview,
+  getReviewStats,
+  getReviews,
+  toggleReviewStatus,
+  updateReview,
+} from '../../api/endpoints/reviewAdmin';
 
 type ReviewFilters = { rating: number | undefined; is_active: boolean | undefined };
 type BulkKey = 'activate' | 'deactivate' | 'delete';
 
-const fetchReviews = (client: ApiClientLike, query: QueryParams) => client.getReviews(query);
-const fetchStats = (client: ApiClientLike) => client.getReviewStats();
+const fetchReviews = (client: ApiClientLike, query: QueryParams) => getReviews(client, query);
+const fetchStats = (client: ApiClientLike) => getReviewStats(client);
 
 const RATING_FILTERS = [
   { value: '', label: 'Tüm Puanlar' },
@@ -102,7 +109,7 @@ export default function ReviewManagementScreen() {
     setFormLoading(true);
     try {
       const reply = requireSuccess(
-        await client.toggleReviewStatus(review.id),
+        await toggleReviewStatus(client, review.id),
         'Yorum durumu değiştirilemedi',
       );
       const isActive = reply.data?.is_active ?? !isFlagSet(review.is_active);
@@ -128,7 +135,7 @@ export default function ReviewManagementScreen() {
     setFormLoading(true);
     setDeleteError(null);
     try {
-      requireSuccess(await client.deleteReview(deleting.id), 'Yorum silinemedi');
+      requireSuccess(await deleteReview(client, deleting.id), 'Yorum silinemedi');
       setItems((rows) => rows.filter((row) => row.id !== deleting.id));
       setSelected((ids) => ids.filter((id) => id !== deleting.id));
       // The review is gone: its details have nothing left to show.
@@ -149,10 +156,10 @@ export default function ReviewManagementScreen() {
     setFormLoading(true);
     // An explicit status rather than a switch: a review already in the wanted state stays in it.
     const outcome = await runForEach(selected, async (id) => {
-      if (bulk === 'delete') requireSuccess(await client.deleteReview(id), 'Yorum silinemedi');
+      if (bulk === 'delete') requireSuccess(await deleteReview(client, id), 'Yorum silinemedi');
       else
         requireSuccess(
-          await client.updateReview(id, { is_active: bulk === 'activate' }),
+          await updateReview(client, id, { is_active: bulk === 'activate' }),
           'Yorum durumu değiştirilemedi',
         );
     });

@@ -46,6 +46,13 @@ import {
   type SettingForm,
 } from './settingsRules';
 import { useRunningVersion } from './useRunningVersion';
+import {
+  createSetting,
+  deleteSetting,
+  getSettings,
+  getSettingsStats,
+  updateSetting,
+} from '../../api/endpoints/settingsAdmin';
 
 const openRegistry = () => openInNewWindow(ADMIN_ADDRESSES.settingsRegistry);
 
@@ -121,8 +128,8 @@ export default function SystemSettingsScreen() {
     async (noCache: boolean): Promise<LoadOutcome> => {
       try {
         const [list, stats] = await Promise.all([
-          client.getSettings(undefined, false, noCache),
-          client.getSettingsStats(),
+          getSettings(client, undefined, false, noCache),
+          getSettingsStats(client),
         ]);
         const settings = settingsOfList(requireSuccess(list, 'Bilinmeyen hata').data);
         const figures = requireSuccess(stats, 'Bilinmeyen hata').data ?? null;
@@ -192,9 +199,9 @@ export default function SystemSettingsScreen() {
     setSaving(true);
     setError(null);
     try {
-      if (adding) requireSuccess(await client.createSetting(bodyOf(form)), 'Bilinmeyen hata');
+      if (adding) requireSuccess(await createSetting(client, bodyOf(form)), 'Bilinmeyen hata');
       else if (dialog.setting)
-        requireSuccess(await client.updateSetting(dialog.setting.key, bodyOf(form)), 'Bilinmeyen hata');
+        requireSuccess(await updateSetting(client, dialog.setting.key, bodyOf(form)), 'Bilinmeyen hata');
       diagnostics.log(adding ? '✅ Ayar eklendi' : '✅ Ayar güncellendi');
       // Closed before the list reloads, so that a failed reload's message stays in view.
       closeDialog();
@@ -212,7 +219,7 @@ export default function SystemSettingsScreen() {
     setSaving(true);
     setError(null);
     try {
-      requireSuccess(await client.deleteSetting(dialog.setting.key), 'Bilinmeyen hata');
+      requireSuccess(await deleteSetting(client, dialog.setting.key), 'Bilinmeyen hata');
       diagnostics.log('✅ Ayar silindi');
       closeDialog();
       await load(false);

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useApiClient } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
+import { healthCheck } from '../../api/endpoints/service';
 
 export function useRunningVersion(): string | null {
   const client = useApiClient();
@@ -9,7 +10,7 @@ export function useRunningVersion(): string | null {
   useEffect(() => {
     let current = true;
     Promise.resolve()
-      .then(() => client.healthCheck())
+      .then(() => healthCheck(client))
       .then((reply) => {
         const data = reply.data as { version?: unknown } | undefined;
         if (current && typeof data?.version === 'string') setVersion(data.version);

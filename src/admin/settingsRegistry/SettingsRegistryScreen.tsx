@@ -42,6 +42,7 @@ import {
   shownValue,
   type RegistryRow,
 } from './registryRules';
+import { createSetting, getSettings } from '../../api/endpoints/settingsAdmin';
 
 const COPIED_FOR_MS = 2000;
 
@@ -144,7 +145,7 @@ export default function SettingsRegistryScreen() {
 
   const fetchSettings = useCallback(async (): Promise<Setting[] | { error: string }> => {
     try {
-      const reply = requireSuccess(await client.getSettings(undefined, false, true), 'Bilinmeyen hata');
+      const reply = requireSuccess(await getSettings(client, undefined, false, true), 'Bilinmeyen hata');
       const settings = settingsOfList(reply.data);
       diagnostics.log(`✅ SettingsRegistry settings loaded: ${settings.length} ayar`);
       return settings;
@@ -206,7 +207,7 @@ export default function SettingsRegistryScreen() {
     setError(null);
     try {
       requireSuccess(
-        await client.createSetting(creationBody(row.entry, { noReplyEmail })),
+        await createSetting(client, creationBody(row.entry, { noReplyEmail })),
         'Bilinmeyen hata',
       );
       const before = loaded?.length ?? 0;

@@ -8,6 +8,7 @@ import { Button } from '../../controls/Button';
 import { logFailure } from '../../platform/diagnostics';
 import { failureText } from './failureText';
 import { formatDateTime } from './formats';
+import { applyCorrection, dismissCorrection } from '../../api/endpoints/inbox';
 
 const isFact = (field: string): field is FactMember => (FACT_MEMBERS as readonly string[]).includes(field);
 
@@ -108,7 +109,7 @@ export function CorrectionCard({
           loadingText="Uygulanıyor..."
           onClick={() =>
             void run(
-              () => client.applyCorrection(correction.id, chosen),
+              () => applyCorrection(client, correction.id, chosen),
               'Düzeltme uygulandı',
               'Uygulanamadı: ',
             )
@@ -121,7 +122,7 @@ export function CorrectionCard({
           variant="secondary"
           disabled={busy}
           onClick={() =>
-            void run(() => client.dismissCorrection(correction.id), 'Öneri kapatıldı', 'Kapatılamadı: ')
+            void run(() => dismissCorrection(client, correction.id), 'Öneri kapatıldı', 'Kapatılamadı: ')
           }
         >
           Uygulamadan kapat

@@ -7,6 +7,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { requireSuccess } from './failureText';
 import { PhotoImage } from './PhotoImage';
 import { storedPhotos } from './storedPhotos';
+import { getToiletImages } from '../../api/endpoints/photos';
 
 interface Side {
   id: number;
@@ -21,8 +22,7 @@ function usePhotos(id: number) {
   const [images, setImages] = useState<ToiletImage[]>([]);
   useEffect(() => {
     let current = true;
-    client
-      .getToiletImages(id)
+    getToiletImages(client, id)
       .then((reply) => {
         const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
         if (current) setImages(Array.isArray(data) ? data : []);

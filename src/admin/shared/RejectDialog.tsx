@@ -8,6 +8,7 @@ import { Dialog } from '../../controls/Dialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { failureText } from './failureText';
+import { handPhotosOver, rejectToilet } from '../../api/endpoints/toiletAdmin';
 
 const NOTE_MAX = 1000;
 
@@ -55,10 +56,10 @@ export function RejectDialog({
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.rejectToilet(toilet.id, { reason, note: note.trim() || undefined });
+      const reply = await rejectToilet(client, toilet.id, { reason, note: note.trim() || undefined });
       let message = reply.message || 'Tuvalet reddedildi';
       if (reason === 'duplicate' && repeated && handOver) {
-        const moved = await client.handPhotosOver(toilet.id, repeated.id);
+        const moved = await handPhotosOver(client, toilet.id, repeated.id);
         message = `${message}; ${moved.data?.moved ?? 0} fotoğraf #${repeated.id} kaydına aktarıldı`;
       }
       onRejected(message);

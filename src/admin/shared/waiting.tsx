@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useApiClient, useNewestGate, type WaitingSummary } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
+import { getWaitingSummary } from '../../api/endpoints/inbox';
 
 /** New submissions and reports show up in the count without a reload within this time. */
 const REFRESH_MS = 60_000;
@@ -27,7 +28,7 @@ export function WaitingProvider({ children }: { children: ReactNode }) {
     if (!client.hasAuthToken()) return;
     // A client that cannot even start the request fails like one whose request failed.
     Promise.resolve()
-      .then(() => client.getWaitingSummary())
+      .then(() => getWaitingSummary(client))
       .then((reply) => {
         if (ticket.isNewest() && reply.status === 'success' && reply.data) setSummary(reply.data);
       })

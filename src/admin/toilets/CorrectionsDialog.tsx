@@ -8,6 +8,7 @@ import { Dialog } from '../../controls/Dialog';
 import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import { CorrectionCard, failureText, requireSuccess } from '../shared';
+import { getCorrections } from '../../api/endpoints/inbox';
 
 export function CorrectionsDialog({
   onClose,
@@ -27,8 +28,7 @@ export function CorrectionsDialog({
 
   useEffect(() => {
     let current = true;
-    client
-      .getCorrections({ status: 'open', limit: 50 })
+    getCorrections(client, { status: 'open', limit: 50 })
       .then((reply) => {
         const data = requireSuccess(reply, 'Düzeltme önerileri alınamadı').data;
         if (!current) return;

@@ -13,6 +13,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { DuplicateComparison, formatDateTime, PhotoImage, requireSuccess, storedPhotos } from '../shared';
 import { ToiletReports } from './ToiletReports';
 import { AmenityBadgeList, ToiletStatusBadge } from './ToiletBadges';
+import { getToiletImages } from '../../api/endpoints/photos';
 
 interface ToiletDetailsDialogProps {
   toilet: Toilet;
@@ -41,8 +42,7 @@ export function ToiletDetailsDialog({
 
   useEffect(() => {
     let current = true;
-    client
-      .getToiletImages(toilet.id)
+    getToiletImages(client, toilet.id)
       .then((reply) => {
         const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
         if (current) setImages(Array.isArray(data) ? data : []);

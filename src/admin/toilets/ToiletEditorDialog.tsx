@@ -42,6 +42,8 @@ import { EditorPhotos } from './EditorPhotos';
 import { Section } from './EditorSection';
 import { useEditorPhotos } from './useEditorPhotos';
 import { photosNotSentText, uploadPhotos } from './photoUploads';
+import { updateToilet } from '../../api/endpoints/toiletAdmin';
+import { createToilet } from '../../api/endpoints/toilets';
 
 export interface ToiletEditorDialogProps {
   /** The stored toilet being edited; null for a new one. */
@@ -100,7 +102,7 @@ export function ToiletEditorDialog({
       try {
         const payload = toiletPayload(values);
         const reply = requireSuccess(
-          toilet ? await client.updateToilet(toilet.id, payload) : await client.createToilet(payload),
+          toilet ? await updateToilet(client, toilet.id, payload) : await createToilet(client, payload),
           'İşlem başarısız',
         );
         const savedId = toilet ? toilet.id : readWholeNumber(reply.data?.id, 0);

@@ -32,6 +32,8 @@ import { ToiletDetailsDialog } from './ToiletDetailsDialog';
 import { ToiletEditorDialog } from './ToiletEditorDialog';
 import { ACTIVATE_ALL, DEACTIVATE_ALL, mergeChanges, statusStep, toiletStatus } from './toiletStatus';
 import { useSearchParams } from '../../platform/router';
+import { deleteToilet, updateToilet } from '../../api/endpoints/toiletAdmin';
+import { getToilets } from '../../api/endpoints/toilets';
 
 const PAGE_SIZE = 10;
 
@@ -54,7 +56,7 @@ export default function ToiletManagementScreen() {
   const [addressQuery] = useSearchParams();
   const list = useAdminList<Toilet, ToiletFilters>({
     handedSearch: addressQuery.get('search'),
-    fetchPage: (api, query) => api.getToilets(query),
+    fetchPage: (api, query) => getToilets(api, query),
     pageSize: PAGE_SIZE,
     initialFilters: NO_FILTERS,
     searchDelay: 500,
@@ -92,7 +94,7 @@ export default function ToiletManagementScreen() {
   const cycleStatus = async (toilet: Toilet) => {
     const changes = statusStep(toiletStatus(toilet));
     try {
-      requireSuccess(await client.updateToilet(toilet.id, changes), 'Durum güncellenemedi');
+      requireSuccess(await updateToilet(client, toilet.id, changes), 'Durum güncellenemedi');
       setItems((current) => mergeChanges(current, [toilet.id], changes));
     } catch (failure) {
       setError(`Durum güncellenirken hata oluştu: ${failureText(failure)}`);
@@ -106,7 +108,9 @@ export default function ToiletManagementScreen() {
     setIsBusy(true);
     try {
       const results = await Promise.allSettled(
-        ids.map(async (id) => requireSuccess(await client.updateToilet(id, changes), 'Durum güncellenemedi')),
+        ids.map(async (id) =>
+          requireSuccess(await updateToilet(client, id, changes), 'Durum güncellenemedi'),
+        ),
       );
       // Only the toilets whose update went through change on the screen.
       const done = ids.filter((_, index) => results[index].status === 'fulfilled');
@@ -126,7 +130,7 @@ export default function ToiletManagementScreen() {
     setIsBusy(true);
     setDeleteError(null);
     try {
-      requireSuccess(await client.deleteToilet(toilet.id), 'Silme işlemi başarısız');
+      requireSuccess(await deleteToilet(client, toilet.id), 'Silme işlemi başarısız');
       setToiletToDelete(null);
       setSelectedToilets((current) => current.filter((id) => id !== toilet.id));
       await list.reload();

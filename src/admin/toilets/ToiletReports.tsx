@@ -8,6 +8,7 @@ import { Button } from '../../controls/Button';
 import { Spinner } from '../../controls/Spinner';
 import { logFailure } from '../../platform/diagnostics';
 import { failureText, formatDateTime, requireSuccess, StatusBadge } from '../shared';
+import { getReports, resolveReport } from '../../api/endpoints/inbox';
 
 /** How many of the toilet's newest reports the dialog lists. */
 const REPORTS_SHOWN = 50;
@@ -21,8 +22,7 @@ export function ToiletReports({ toiletId, onChanged }: { toiletId: number; onCha
 
   useEffect(() => {
     let current = true;
-    client
-      .getReports({ toilet_id: toiletId, limit: REPORTS_SHOWN })
+    getReports(client, { toilet_id: toiletId, limit: REPORTS_SHOWN })
       .then((reply) => {
         const data = requireSuccess(reply, 'Bildirimler alınamadı').data;
         if (current) setReports(Array.isArray(data) ? data : []);
@@ -41,7 +41,7 @@ export function ToiletReports({ toiletId, onChanged }: { toiletId: number; onCha
     setError(null);
     setNotice(null);
     try {
-      const reply = await client.resolveReport(report.id);
+      const reply = await resolveReport(client, report.id);
       const resolved = requireSuccess(reply, 'Bildirim çözülemedi').data;
       setReports((shown) => shown?.map((r) => (r.id === report.id ? { ...r, ...resolved } : r)) ?? null);
       setNotice(reply.message || 'Bildirim çözüldü olarak işaretlendi');

@@ -1,5 +1,6 @@
 // The categories the editor offers: all of them, page by page, since the backend answers 20 by default.
 import { FALLBACK_CATEGORIES, isSuccessReply, type ApiClientLike } from '../../api';
+import { getCategories } from '../../api/endpoints/categories';
 
 export interface CategoryChoice {
   id: number;
@@ -20,7 +21,7 @@ const MAX_PAGES = 50;
 export async function loadAllCategories(client: ApiClientLike): Promise<CategoryChoice[] | null> {
   const all: CategoryChoice[] = [];
   for (let page = 0; page < MAX_PAGES; page++) {
-    const reply = await client.getCategories({ limit: PAGE, offset: page * PAGE });
+    const reply = await getCategories(client, { limit: PAGE, offset: page * PAGE });
     if (!isSuccessReply(reply) || !Array.isArray(reply.data)) return null;
     all.push(...reply.data.map(({ id, name }) => ({ id, name })));
     const total = reply.pagination?.total;

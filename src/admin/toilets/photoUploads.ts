@@ -1,6 +1,7 @@
 // Sending the chosen photos after a save.
 import type { ApiClientLike } from '../../api';
 import { failureText, requireSuccess } from '../shared';
+import { uploadToiletImage } from '../../api/endpoints/photos';
 
 /** "eklendi" for a new toilet, "güncellendi" for an edited one. */
 export type SaveOutcome = 'eklendi' | 'güncellendi';
@@ -19,7 +20,7 @@ export async function uploadPhotos(
     const results = await Promise.allSettled(
       files.map(async (file, index) =>
         requireSuccess(
-          await client.uploadToiletImage(toiletId, file, index === 0 ? 'main' : 'other'),
+          await uploadToiletImage(client, toiletId, file, index === 0 ? 'main' : 'other'),
           'Yükleme hatası',
         ),
       ),

@@ -4,6 +4,7 @@ import { toiletStatusLabel } from '../../../common/vocabularies';
 import { isFlagSet, type ApiClientLike, type QueryParams, type Toilet } from '../../api';
 import { requireSuccess, type SheetColumn } from '../shared';
 import { toiletStatus } from './toiletStatus';
+import { getToilets } from '../../api/endpoints/toilets';
 
 const yesNo = (value: unknown) => (isFlagSet(value) ? 'Evet' : 'Hayır');
 
@@ -47,7 +48,7 @@ export async function allMatching(client: ApiClientLike, query: QueryParams): Pr
   const all: Toilet[] = [];
   for (let offset = 0; offset < MOST_EXPORTED; offset += BATCH) {
     const reply = requireSuccess(
-      await client.getToilets({ ...filter, limit: BATCH, offset }),
+      await getToilets(client, { ...filter, limit: BATCH, offset }),
       'Tuvaletler dışa aktarılamadı',
     );
     const page = Array.isArray(reply.data) ? reply.data : [];

@@ -8,6 +8,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { failureText, requireSuccess, storedPhotos, type StoredPhoto } from '../shared';
 import { MAX_PHOTOS } from './editorValues';
 import type { ChosenPhoto } from './EditorPhotos';
+import { deleteToiletImage, getToiletImages } from '../../api/endpoints/photos';
 
 export const TOO_MANY_PHOTOS = `En fazla ${MAX_PHOTOS} fotoğraf yükleyebilirsiniz.`;
 
@@ -27,8 +28,7 @@ export function useEditorPhotos(toilet: Toilet | null, report: (text: string) =>
   useEffect(() => {
     if (toiletId === undefined) return;
     let current = true;
-    client
-      .getToiletImages(toiletId)
+    getToiletImages(client, toiletId)
       .then((reply) => {
         const data = requireSuccess(reply, 'Fotoğraflar alınamadı').data;
         if (current && Array.isArray(data) && data.length > 0)
@@ -70,7 +70,7 @@ export function useEditorPhotos(toilet: Toilet | null, report: (text: string) =>
     setRemovingPhoto(true);
     try {
       if (!toilet) throw new Error('Düzenlenen tuvalet bulunamadı');
-      requireSuccess(await client.deleteToiletImage(toilet.id, photo.id), 'Fotoğraf silinemedi');
+      requireSuccess(await deleteToiletImage(client, toilet.id, photo.id), 'Fotoğraf silinemedi');
       setStored((current) => current.filter((each) => each.id !== photo.id));
     } catch (failure) {
       report(`Fotoğraf silinirken hata oluştu: ${failureText(failure)}`);

@@ -54,11 +54,12 @@ import {
 import { useSearchParams } from '../../platform/router';
 import { USER_SHEET } from './userSheet';
 import { BULK, ROLE_FILTERS, STATUS_FILTERS, type BulkKey } from './userChoices';
+import { deleteUser, getUserStats, getUsers, updateUser } from '../../api/endpoints/users';
 
 type UserFilters = { role: string; status: string };
 
-const fetchUsers = (client: ApiClientLike, query: QueryParams) => client.getUsers(query);
-const fetchStats = (client: ApiClientLike) => client.getUserStats();
+const fetchUsers = (client: ApiClientLike, query: QueryParams) => getUsers(client, query);
+const fetchStats = (client: ApiClientLike) => getUserStats(client);
 
 export default function UserManagementScreen() {
   const client = useApiClient();
@@ -119,7 +120,7 @@ export default function UserManagementScreen() {
     setDialogError(null);
     try {
       const reply = requireSuccess(
-        await client.updateUser(user.id, updateBody({ ...body } as UserForm)),
+        await updateUser(client, user.id, updateBody({ ...body } as UserForm)),
         'Kullanıcı güncellenemedi',
       );
       setItems((rows) => rows.map((row) => (row.id === user.id ? ({ ...row, ...body } as User) : row)));
@@ -147,7 +148,7 @@ export default function UserManagementScreen() {
     setFormLoading(true);
     setDialogError(null);
     try {
-      requireSuccess(await client.deleteUser(deleting.id), 'Kullanıcı silinemedi');
+      requireSuccess(await deleteUser(client, deleting.id), 'Kullanıcı silinemedi');
       const reviews = deleting.review_count ?? 0;
       setItems((rows) => rows.filter((row) => row.id !== deleting.id));
       unselect([deleting.id]);
@@ -171,12 +172,12 @@ export default function UserManagementScreen() {
     setFormLoading(true);
     const outcome = await runForEach(ids, async (id) => {
       if (bulk === 'delete') {
-        requireSuccess(await client.deleteUser(id), 'Kullanıcı silinemedi');
+        requireSuccess(await deleteUser(client, id), 'Kullanıcı silinemedi');
       } else {
         const status = bulk === 'activate' ? 'active' : 'suspended';
         const user = selected.get(id);
         if (user && changesOwnStanding(signedIn?.id, user, { status })) throw new Error(OWN_STANDING_REFUSED);
-        requireSuccess(await client.updateUser(id, { status }), 'Kullanıcı güncellenemedi');
+        requireSuccess(await updateUser(client, id, { status }), 'Kullanıcı güncellenemedi');
       }
     });
     if (bulk === 'delete') unselect(outcome.succeeded);

@@ -7,6 +7,7 @@ import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { downloadTextFile } from '../../platform/fileDownload';
 import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
+import { deleteMyAccount, exportMyData } from '../../api/endpoints/account';
 
 function Download() {
   const client = useApiClient();
@@ -14,7 +15,7 @@ function Download() {
   const { busy, outcome, send } = useSending();
   const download = () =>
     void send(t('account.failed', { what: t('account.downloadHeading') }), async () => {
-      const data = await client.exportMyData();
+      const data = await exportMyData(client);
       const day = typeof data.exported_at === 'string' ? data.exported_at.slice(0, 10) : 'bugun';
       downloadTextFile(`vesko-verilerim-${day}.json`, JSON.stringify(data, null, 2), 'application/json');
       return t('account.downloaded');
@@ -50,7 +51,7 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
   const remove = async () => {
     let message = t('account.deleted');
     const done = await send(t('account.failed', { what: t('account.deleteHeading') }), async () => {
-      const reply = await client.deleteMyAccount(password);
+      const reply = await deleteMyAccount(client, password);
       message = reply.message ?? message;
       return null;
     });

@@ -8,6 +8,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { toiletPageAddress } from '../../addresses';
 import { ReviewForm } from '../toiletPage/ReviewForm';
 import { dayText, ListPending, useAccountTexts } from './accountParts';
+import { getMyReviews } from '../../api/endpoints/account';
 
 const LIMIT = 100;
 
@@ -24,8 +25,7 @@ export function OwnReviewsSection() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getMyReviews({ limit: LIMIT })
+    getMyReviews(client, { limit: LIMIT })
       .then((reply) => {
         if (!current) return;
         setReviews(Array.isArray(reply.data) ? reply.data : []);

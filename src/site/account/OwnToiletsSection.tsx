@@ -15,6 +15,7 @@ import { ADD_TOILET_ADDRESS, toiletPageAddress } from '../../addresses';
 import type { AccountKey } from '../../i18n/catalogues/tr-account';
 import type { Translator } from '../../i18n/translator';
 import { dayText, ListPending, OutcomeBox, useAccountTexts, useSending, type Outcome } from './accountParts';
+import { getMyToilets, updateMyToilet, withdrawMyToilet } from '../../api/endpoints/account';
 
 /** A member's list holds them all on one page. */
 const LIMIT = 100;
@@ -70,7 +71,7 @@ function EditDialog({
       return;
     }
     void send(t('account.failed', { what: t('account.save') }), async () => {
-      const reply = await client.updateMyToilet(toilet.id, {
+      const reply = await updateMyToilet(client, toilet.id, {
         name: name.trim(),
         description: description.trim(),
         address: address.trim(),
@@ -211,8 +212,7 @@ export function OwnToiletsSection() {
 
   useEffect(() => {
     let current = true;
-    client
-      .getMyToilets({ limit: LIMIT })
+    getMyToilets(client, { limit: LIMIT })
       .then((reply) => {
         if (!current) return;
         const rows = Array.isArray(reply.data) ? reply.data : [];
@@ -234,7 +234,7 @@ export function OwnToiletsSection() {
     if (!toilet) return;
     setBusy(true);
     try {
-      const reply = await client.withdrawMyToilet(toilet.id);
+      const reply = await withdrawMyToilet(client, toilet.id);
       setWithdrawing(null);
       setNotice({ variant: 'success', text: reply.message ?? t('account.withdraw') });
       load();

@@ -18,6 +18,7 @@ import { Button } from '../../controls/Button';
 import { extractErrorMessage } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
 import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
+import { endOtherSessions, getMySummary, updateUserProfile } from '../../api/endpoints/account';
 
 type Texts = ReturnType<typeof useAccountTexts>;
 type TextKey = Parameters<Texts['t']>[0];
@@ -36,8 +37,7 @@ function Figures() {
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
-    client
-      .getMySummary()
+    getMySummary(client)
       .then((reply) => current && setSummary(reply.data ?? null))
       .catch((failure: unknown) => {
         logFailure('❌ Hesap sayıları yüklenemedi:', failure);
@@ -87,7 +87,10 @@ function NameForm({ user }: { user: User }) {
       return;
     }
     void send(t('account.failed', { what: t('account.save') }), async () => {
-      const reply = await client.updateUserProfile({ full_name: fullName.trim(), username: username.trim() });
+      const reply = await updateUserProfile(client, {
+        full_name: fullName.trim(),
+        username: username.trim(),
+      });
       if (reply.data) updateUser(reply.data);
       return t('account.profileSaved');
     });
@@ -144,7 +147,7 @@ function EmailForm({ user }: { user: User }) {
       return;
     }
     void send(t('account.failed', { what: t('account.emailSave') }), async () => {
-      const reply = await client.updateUserProfile({ email: wanted, current_password: password });
+      const reply = await updateUserProfile(client, { email: wanted, current_password: password });
       if (reply.data) updateUser(reply.data);
       setEmail('');
       setPassword('');
@@ -204,7 +207,7 @@ function PasswordForm() {
       return;
     }
     void send(t('account.failed', { what: t('account.passwordSave') }), async () => {
-      await client.updateUserProfile({
+      await updateUserProfile(client, {
         current_password: current,
         password: next,
         password_confirmation: confirm,
@@ -270,7 +273,7 @@ function Sessions() {
         loadingText={t('account.sessionsEnding')}
         onClick={() =>
           void send(t('account.failed', { what: t('account.sessionsEnd') }), async () => {
-            const reply = await client.endOtherSessions();
+            const reply = await endOtherSessions(client);
             return reply.message ?? t('account.sessionsEnd');
           })
         }

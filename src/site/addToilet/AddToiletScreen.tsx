@@ -38,6 +38,7 @@ import {
   type ToiletForm,
 } from './toiletForm';
 import { useSiteFeatures } from '../settings/siteFeatures';
+import { getCategories } from '../../api/endpoints/categories';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 };
 
@@ -86,8 +87,7 @@ export function AddToiletScreen() {
   // Loaded once per opening, also behind the sign-in requirement screen.
   useEffect(() => {
     let current = true;
-    client
-      .getCategories()
+    getCategories(client)
       .then((reply) => {
         if (current && isSuccessReply(reply) && Array.isArray(reply.data)) setCategories(reply.data);
       })

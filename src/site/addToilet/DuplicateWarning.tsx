@@ -4,6 +4,7 @@ import { toiletPageAddress } from '../../addresses';
 import { Alert } from '../../controls/Alert';
 import { logFailure } from '../../platform/diagnostics';
 import { useAddToiletTexts } from './FormSection';
+import { getPossibleDuplicates } from '../../api/endpoints/toilets';
 
 /** How long the position must stay put before the toilets around it are asked for. */
 const PAUSE_MS = 500;
@@ -22,8 +23,7 @@ export function useNearToilets(client: ApiClientLike, latitude: number, longitud
     if (!placed) return;
     let current = true;
     const timer = setTimeout(() => {
-      client
-        .getPossibleDuplicates({ lat: latitude, lng: longitude })
+      getPossibleDuplicates(client, { lat: latitude, lng: longitude })
         .then((reply) => {
           if (!current) return;
           setAnswer({ key, near: isSuccessReply(reply) && Array.isArray(reply.data) ? reply.data : [] });

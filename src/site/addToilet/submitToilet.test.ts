@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { fakeApiClient, type FakeOperations } from '../../testing';
 import { failedPhotosMessage, submitToilet, type ToiletSender } from './submitToilet';
 import { startingForm, type ChosenPhoto, type ToiletForm } from './toiletForm';
 
@@ -44,7 +45,7 @@ function sender(
     }
   };
   return {
-    sender: { createToilet, uploadToiletImage } as unknown as ToiletSender,
+    sender: fakeApiClient({ createToilet, uploadToiletImage } as unknown as FakeOperations) as ToiletSender,
     started,
     createToilet,
     release,

@@ -4,8 +4,11 @@ import { extractErrorMessage, isSuccessReply } from '../../api';
 import { createRequest, type ToiletForm } from './toiletForm';
 import { diagnostics } from '../../platform/diagnostics';
 import { addToiletTexts } from '../../i18n/catalogues/tr-addToilet';
+import { uploadToiletImage } from '../../api/endpoints/photos';
+import { createToilet } from '../../api/endpoints/toilets';
 
-export type ToiletSender = Pick<ApiClient, 'createToilet' | 'uploadToiletImage'>;
+/** The client the form is sent with (it creates the toilet and uploads its photos). */
+export type ToiletSender = ApiClient;
 
 export interface FailedPhoto {
   name: string;
@@ -40,7 +43,7 @@ export async function submitToilet(
 ): Promise<SubmissionOutcome> {
   const request = createRequest(form);
   diagnostics.log('🚽 Tuvalet kaydediliyor:', request);
-  const reply = await sender.createToilet(request);
+  const reply = await createToilet(sender, request);
   const toiletId = createdId(reply);
   if (toiletId === null) {
     const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : refusedText;
@@ -51,7 +54,8 @@ export async function submitToilet(
   const results = await Promise.all(
     form.photos.map(async (photo, index): Promise<FailedPhoto | null> => {
       try {
-        const uploaded = await sender.uploadToiletImage(
+        const uploaded = await uploadToiletImage(
+          sender,
           toiletId,
           photo.file,
           index === 0 ? 'main' : 'other',

@@ -9,6 +9,7 @@ import { favouriteToggleTexts } from '../../i18n/catalogues/tr-favouriteToggle';
 import { useTexts } from '../../i18n/LanguageProvider';
 import type { KeeperProps } from './FavouritesProvider';
 import { FAVOURITES_LIMIT, type FavouritesState } from './favouritesState';
+import { addFavourite, getFavourites, removeFavourite } from '../../api/endpoints/favourites';
 
 const SignInPrompt = lazy(() =>
   import('./SignInPrompt').then((module) => ({ default: module.SignInPrompt })),
@@ -46,8 +47,7 @@ export function FavouritesKeeper({ publish, pressed, onPressedTaken }: KeeperPro
   useEffect(() => {
     if (userId === null) return;
     let current = true;
-    client
-      .getFavourites({ limit: FAVOURITES_LIMIT })
+    getFavourites(client, { limit: FAVOURITES_LIMIT })
       .then((reply) => {
         if (current && Array.isArray(reply.data)) {
           setLoaded({ userId, ids: new Set(reply.data.map((toilet) => toilet.id)) });
@@ -75,7 +75,7 @@ export function FavouritesKeeper({ publish, pressed, onPressedTaken }: KeeperPro
       };
       setChanging((set) => flip(set, true));
       setNotice(null);
-      (adding ? client.addFavourite(id) : client.removeFavourite(id))
+      (adding ? addFavourite(client, id) : removeFavourite(client, id))
         .then(() => {
           setMarked((set) => flip(set, adding));
           setNotice({ kind: 'done', text: t(adding ? 'favouriteToggle.added' : 'favouriteToggle.removed') });

@@ -20,6 +20,7 @@ import { LIST_VIEW_ADDRESS, LOGIN_ADDRESS } from '../../addresses';
 import { favouritesTexts } from '../../i18n/catalogues/tr-favourites';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { FAVOURITES_LIMIT, FavouritesProvider, useFavourites } from './FavouritesProvider';
+import { getFavourites } from '../../api/endpoints/favourites';
 
 /** Whether the visitor already allowed the position, so that asking shows no question. */
 async function positionAllowed(): Promise<boolean> {
@@ -139,8 +140,7 @@ export function FavouritesScreen() {
   useEffect(() => {
     if (userId === null) return;
     let current = true;
-    client
-      .getFavourites({ limit: FAVOURITES_LIMIT })
+    getFavourites(client, { limit: FAVOURITES_LIMIT })
       .then((reply) => {
         if (!current) return;
         setFavourites(Array.isArray(reply.data) ? reply.data : []);

@@ -87,7 +87,7 @@ describe('home screen', () => {
         .mockImplementationOnce(() => new Promise((resolve) => (answerSlowly = resolve)) as never)
         .mockResolvedValueOnce(listReply([aToilet({ name: 'Kadıköy Rıhtım WiFi', has_wifi: true })]));
       await user.click(screen.getByRole('button', { name: 'Filtreler' }));
-      await user.click(screen.getByRole('checkbox', { name: /WiFi/ }));
+      await user.click(await screen.findByRole('checkbox', { name: /WiFi/ }));
       await waitFor(() => expect(searches()).toHaveLength(2));
       await user.type(screen.getByRole('searchbox', { name: 'Tuvalet ara' }), ' rihtim');
       await waitFor(() => expect(cardNames()).toEqual(['Kadıköy Rıhtım WiFi']));

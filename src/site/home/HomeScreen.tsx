@@ -1,9 +1,21 @@
 // The home screen: every toilet on the map or as cards, the nearest ones on request, and the
 // maintenance, busy and error screens that replace it. The list and its loading live in
 // useHomeList, the filters in useHomeFilters; this file puts the screen together.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { useNavigationType } from '../../platform/router';
 import { useApiClient } from '../../api';
+import { ApiConfig } from '../../api/config';
+import { openMapIsSure } from '../../maps/publishedSettings';
 import { diagnostics } from '../../platform/diagnostics';
 import type { Toilet } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
@@ -12,7 +24,6 @@ import { readAddressParam, replaceAddressParam } from '../../platform/pageAddres
 import { useSettings } from '../settings/useSettings';
 import { formatDistance, sortByDistance, toiletDistance } from './distance';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
-import { FilterPanel } from './FilterPanel';
 import type { FirstViewSeed } from './firstView';
 import { filterByFacts, filterToilets } from './filtering';
 import { useOpenStates } from '../toiletFacts/useOpenStates';
@@ -23,7 +34,7 @@ import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletList } from './ToiletList';
 import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { useHomeFilters } from './useHomeFilters';
-import { useHomeList } from './useHomeList';
+import { LOADING_ALL, useHomeList } from './useHomeList';
 import { useMapStart } from './useMapStart';
 import { useServerSearch, withServerMatches } from './useServerSearch';
 import { KeptListBanner } from '../offline/OfflineBanner';
@@ -32,6 +43,9 @@ import { SiteFooter } from '../legal/SiteFooter';
 import { LIST_LIMIT } from './homeLoads';
 
 export { ERROR_MESSAGES, LIST_LIMIT } from './homeLoads';
+
+// The filter boxes come with their first opening: most visits never open them.
+const FilterPanel = lazy(() => import('./FilterPanel').then((module) => ({ default: module.FilterPanel })));
 
 /** The home screen opens on the map (the open map when no vendor key is set); "?view=list" asks for the list. */
 function initialViewMode(): ViewMode {
@@ -100,7 +114,7 @@ export function App({ firstView = null }: AppProps = {}) {
     firstView?.spent();
   }, [firstView]);
 
-  useMapStart(viewMode, client, settingsLoading, back !== null);
+  useMapStart(viewMode, client, back !== null);
 
   const changeViewMode = useCallback((mode: ViewMode) => {
     setViewMode(mode);
@@ -141,7 +155,14 @@ export function App({ firstView = null }: AppProps = {}) {
   if (!settingsLoading && settings?.maintenance_mode) {
     return <MaintenanceScreen message={settings.maintenance_message} />;
   }
-  if (busy.isLoading) return <BusyScreen message={busy.message} />;
+  // The open map asks for the toilets of its area itself: the list's first load, which it does
+  // not draw, runs beside it instead of holding it back. The vendor map marks the list, and waits.
+  const mapNeedsNoList =
+    viewMode === 'map' &&
+    busy.message === LOADING_ALL &&
+    !settingsLoading &&
+    openMapIsSure(ApiConfig.GOOGLE_MAPS_API_KEY);
+  if (busy.isLoading && !mapNeedsNoList) return <BusyScreen message={busy.message} />;
   if (error.hasError) return <ErrorScreen message={error.message} onRetry={() => void loadToilets()} />;
 
   return (
@@ -177,7 +198,9 @@ export function App({ firstView = null }: AppProps = {}) {
           />
 
           {filtersOpen ? (
-            <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            <Suspense fallback={null}>
+              <FilterPanel filters={filters} onChange={setFilters} facts={facts} onFactsChange={setFacts} />
+            </Suspense>
           ) : null}
 
           {keptAt !== null ? <KeptListBanner savedAt={keptAt} /> : null}

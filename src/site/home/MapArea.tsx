@@ -1,11 +1,11 @@
 // The home screen's map view: the map of the toilets and, over it, the panel of the chosen one.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { Toilet } from '../../api/records';
 import type { Position } from './distance';
 import type { OpenStates } from '../toiletFacts/useOpenStates';
-import { loadMapView, loadSelectedToiletPanel } from './useMapStart';
+import { loadedMapView, loadMapView, loadSelectedToiletPanel } from './useMapStart';
 
-const MapView = lazy(() => loadMapView().then((module) => ({ default: module.MapView })));
+const LazyMapView = lazy(() => loadMapView().then((module) => ({ default: module.MapView })));
 const SelectedToiletPanel = lazy(() =>
   loadSelectedToiletPanel().then((module) => ({ default: module.SelectedToiletPanel })),
 );
@@ -36,6 +36,9 @@ export function MapArea({
   openStates,
   onOpenDetails,
 }: MapAreaProps) {
+  // Chosen once per showing: the chunk asked for when the screen was shown has mostly come by the
+  // time the map is drawn, and is then drawn without a suspended turn.
+  const [MapView] = useState(() => loadedMapView()?.MapView ?? LazyMapView);
   return (
     <div className="relative h-[calc(100vh-200px)] min-h-[500px] overflow-hidden rounded-2xl shadow-lg">
       <Suspense fallback={<div className="h-full w-full bg-blue-50" />}>

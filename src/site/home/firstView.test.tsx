@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Toilet } from '../../api/records';
 import { AuthProvider } from '../../auth/AuthProvider';
 import { fakeAuthServices } from '../../auth/testing/renderWithAuth';
+import { fakeApiClient } from '../../testing';
 import { App } from './HomeScreen';
 import { FirstViewSeed, firstViewOf } from './firstView';
 
@@ -12,7 +13,7 @@ const getToilets = vi.fn();
 const getNearbyToilets = vi.fn();
 const getPublicSettings = vi.fn();
 vi.mock('../../api/startedClient', () => ({
-  api: () => ({ getToilets, getNearbyToilets, getPublicSettings }),
+  api: () => fakeApiClient({ getToilets, getNearbyToilets, getPublicSettings }),
 }));
 vi.mock('../../platform/position', () => ({
   hasPositionService: () => true,

@@ -11,6 +11,8 @@ import {
   lastKeptList,
   nearestKeptToilets,
 } from '../offline/offlineLists';
+import { getNearbyToilets } from '../../api/endpoints/nearby';
+import { getToilets } from '../../api/endpoints/toilets';
 
 export const ERROR_MESSAGES = {
   LOAD_TOILETS_ERROR: 'Veriler yüklenirken bir sorun oluştu. Backend sunucusunun çalıştığından emin olun.',
@@ -33,7 +35,7 @@ export type ListOutcome =
 export async function fetchAllToilets(client: ApiClientLike): Promise<ListOutcome> {
   diagnostics.log("🔄 API'den tuvaletler yükleniyor...");
   try {
-    const list = toiletListOf(await client.getToilets({ limit: LIST_LIMIT }));
+    const list = toiletListOf(await getToilets(client, { limit: LIST_LIMIT }));
     if (!list) diagnostics.warn("⚠️ API'den tuvalet verisi gelmedi");
     keepForOffline('all', list ?? []);
     return { list: list ?? [] };
@@ -50,7 +52,7 @@ export async function fetchNearbyToilets(
   radius: number,
 ): Promise<ListOutcome> {
   try {
-    const reply = await client.getNearbyToilets({
+    const reply = await getNearbyToilets(client, {
       lat: position.lat,
       lng: position.lng,
       radius,

@@ -8,6 +8,7 @@ import { logFailure } from '../../platform/diagnostics';
 import { searchKey } from '../../../common/search';
 import type { AmenityFilters } from './filtering';
 import { toiletListOf } from './toiletReplies';
+import { getToilets } from '../../api/endpoints/toilets';
 
 /** How long after the last keystroke the server is asked. */
 export const SEARCH_PAUSE_MS = 300;
@@ -41,8 +42,7 @@ export function useServerSearch(
     const ticket = newestSearch.begin();
     if (blank) return;
     const timer = setTimeout(() => {
-      client
-        .getToilets({ limit, search: text, ...tickedFlags(filters) })
+      getToilets(client, { limit, search: text, ...tickedFlags(filters) })
         .then((reply) => {
           if (ticket.isNewest()) setMatches(toiletListOf(reply) ?? NO_MATCHES);
         })

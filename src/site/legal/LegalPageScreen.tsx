@@ -13,6 +13,7 @@ import { LIST_VIEW_ADDRESS } from '../../addresses';
 import { legalTexts } from '../../i18n/catalogues/tr-legal';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { SiteFooter } from './SiteFooter';
+import { getLegalPage } from '../../api/endpoints/pages';
 
 const TITLES = { gizlilik: 'footer.privacy', 'kullanim-kosullari': 'footer.terms' } as const;
 
@@ -73,8 +74,7 @@ export function LegalPageScreen({ page }: { page: keyof typeof TITLES }) {
 
   useEffect(() => {
     let current = true;
-    client
-      .getLegalPage(page)
+    getLegalPage(client, page)
       .then((reply) => current && setText(reply.data?.text ?? ''))
       .catch((failure: unknown) => {
         logFailure('❌ Sayfa metni yüklenemedi:', failure);

@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
+import { getPublicSettings } from '../../api/endpoints/settings';
 
 export type SiteFeatures = Pick<
   SiteSettings,
@@ -43,7 +44,7 @@ export function noteSiteFeatures(settings: SiteSettings): void {
 function askOnce(client: ApiClientLike): void {
   if (known || asking) return;
   asking = Promise.resolve()
-    .then(() => client.getPublicSettings())
+    .then(() => getPublicSettings(client))
     .then((reply) => {
       const published = publishedSettingsOf(reply);
       if (published) noteSiteFeatures(buildSiteSettings(published));

@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fakeApiClient } from '../../testing';
 import { FALLBACK_SETTINGS } from './siteSettings';
 import { SETTINGS_LOAD_ERROR, useSettings } from './useSettings';
 
 const getPublicSettings = vi.fn();
-vi.mock('../../api/startedClient', () => ({ api: () => ({ getPublicSettings }) }));
+vi.mock('../../api/startedClient', () => ({ api: () => fakeApiClient({ getPublicSettings }) }));
 
 function setHead(withKeywords: boolean) {
   document.title = 'önce';

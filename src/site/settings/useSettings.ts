@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useApiClient, type ApiClientLike } from '../../api';
-import { notePublishedSettings } from '../../maps/publishedSettings';
+import { notePublishedSettings, noteSettingsUnread } from '../../maps/publishedSettings';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import { replacePageMetaText, setPageTitle } from '../../platform/pageMeta';
 import { noteSiteFeatures } from './siteFeatures';
 import { buildSiteSettings, FALLBACK_SETTINGS, publishedSettingsOf, type SiteSettings } from './siteSettings';
+import { getPublicSettings } from '../../api/endpoints/settings';
 
 export const SETTINGS_LOAD_ERROR = 'Ayarlar yüklenemedi';
 
@@ -34,7 +35,7 @@ export function applySettingsToPage(settings: SiteSettings): void {
 async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
   diagnostics.log('🔄 useSettings: API isteği başlatılıyor...');
   try {
-    const reply = await client.getPublicSettings();
+    const reply = await getPublicSettings(client);
     const published = publishedSettingsOf(reply);
     // The field names only: the console carries no setting values.
     diagnostics.log('📡 useSettings: yanıt alındı:', {
@@ -49,6 +50,7 @@ async function loadSiteSettings(client: ApiClientLike): Promise<LoadOutcome> {
     return { settings, error: null };
   } catch (failure) {
     logFailure('❌ useSettings: Settings yükleme hatası:', failure);
+    noteSettingsUnread();
     const settings = { ...FALLBACK_SETTINGS };
     diagnostics.warn('⚠️ useSettings: Default settings kullanılıyor:', Object.keys(settings));
     return { settings, error: SETTINGS_LOAD_ERROR };

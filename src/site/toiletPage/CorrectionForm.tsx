@@ -11,6 +11,7 @@ import { TextField } from '../../controls/Field';
 import { Select } from '../../controls/Select';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
+import { proposeCorrection } from '../../api/endpoints/corrections';
 import { useTexts } from '../../i18n/LanguageProvider';
 import type { MessageValues } from '../../i18n/messages';
 import { factGroupTitle, factLabel, factValueText } from '../toiletFacts/factTexts';
@@ -126,7 +127,7 @@ export function CorrectionForm({ toilet, formId, onBusy, onSent }: CorrectionFor
     onBusy(true);
     setError(null);
     try {
-      const reply = await client.proposeCorrection(toilet.id, {
+      const reply = await proposeCorrection(client, toilet.id, {
         changes: outcome.changes,
         ...(note.trim() ? { note: note.trim() } : {}),
       });

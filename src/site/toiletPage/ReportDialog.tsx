@@ -9,6 +9,7 @@ import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { CorrectionForm } from './CorrectionForm';
+import { reportToilet } from '../../api/endpoints/reports';
 import { pageTexts } from './pageTexts';
 
 const COMMENT_MAX = 500;
@@ -34,7 +35,7 @@ export function ReportDialog({ toilet, onClose }: { toilet: Toilet; onClose: () 
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.reportToilet(toiletId, { reason, comment: comment.trim() || undefined });
+      const reply = await reportToilet(client, toiletId, { reason, comment: comment.trim() || undefined });
       setSent(reply.message || t('report.received'));
     } catch (failure) {
       logFailure('❌ Bildirim gönderilemedi:', failure);

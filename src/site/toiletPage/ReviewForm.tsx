@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { StarRating } from '../../controls/StarRating';
+import { createReview, deleteMyReview, updateMyReview } from '../../api/endpoints/reviews';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { pageTexts } from './pageTexts';
 
@@ -77,8 +78,8 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
     setError(null);
     try {
       const reply = own
-        ? await client.updateMyReview(toiletId, input)
-        : await client.createReview(toiletId, input);
+        ? await updateMyReview(client, toiletId, input)
+        : await createReview(client, toiletId, input);
       const saved = reply.data as (ToiletReview & { toilet?: RatingFigures }) | undefined;
       setEditing(false);
       onChanged(saved ?? null, saved?.toilet, reply.message || t('reviews.saved'));
@@ -94,7 +95,7 @@ export function ReviewForm({ toiletId, own, onChanged }: ReviewFormProps) {
     setBusy(true);
     setError(null);
     try {
-      const reply = await client.deleteMyReview(toiletId);
+      const reply = await deleteMyReview(client, toiletId);
       const figures = (reply.data as { toilet?: RatingFigures } | undefined)?.toilet;
       setConfirmDelete(false);
       setEditing(true);

@@ -15,6 +15,7 @@ import { Stars } from './Stars';
 import { useTexts } from '../../i18n/LanguageProvider';
 import { REVIEWS_PAGE_SIZE } from './toiletPageData';
 import { useSiteFeatures } from '../settings/siteFeatures';
+import { getMyReview, getToiletReviews } from '../../api/endpoints/reviews';
 import { pageTexts } from './pageTexts';
 
 const DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
@@ -80,8 +81,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
   useEffect(() => {
     if (reload === 0) return;
     let current = true;
-    client
-      .getToiletReviews(toiletId, { limit: REVIEWS_PAGE_SIZE, offset: 0 })
+    getToiletReviews(client, toiletId, { limit: REVIEWS_PAGE_SIZE, offset: 0 })
       .then((reply) => {
         if (!current) return;
         setReviews(Array.isArray(reply.data) ? reply.data : []);
@@ -101,8 +101,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
   useEffect(() => {
     if (userId === null) return;
     let current = true;
-    client
-      .getMyReview(toiletId)
+    getMyReview(client, toiletId)
       .then((reply) => current && setOwn({ userId, review: reply.data ?? null }))
       .catch((failure: unknown) => {
         logFailure('❌ Değerlendirmeniz yüklenemedi:', failure);
@@ -116,7 +115,7 @@ export function ReviewsSection({ toiletId, first, onFiguresChanged }: ReviewsSec
   const loadMore = async () => {
     setLoading(true);
     try {
-      const reply = await client.getToiletReviews(toiletId, {
+      const reply = await getToiletReviews(client, toiletId, {
         limit: REVIEWS_PAGE_SIZE,
         offset: reviews.length,
       });

@@ -18,6 +18,9 @@ import { galleryOrder } from './PhotoGallery';
 import type { RatingFigures } from './ReviewForm';
 import { drawnPageFor, type ToiletPageData, type ToiletPageSeed } from './toiletPageData';
 import { noteViewedThisSession, toiletPageTitle, wasViewedThisSession } from './toiletPageTexts';
+import { getToiletImages } from '../../api/endpoints/photos';
+import { getPublicSettings } from '../../api/endpoints/settings';
+import { getToilet } from '../../api/endpoints/toilets';
 
 /** The toilet as this device kept it, shown while there is no connection. */
 export interface KeptCopy {
@@ -95,8 +98,7 @@ export function useToiletPage(seed: ToiletPageSeed | null): ToiletPage {
     if (id === null) return;
     if (shownId === id && wasViewedThisSession(id) && navigator.onLine) return;
     let current = true;
-    client
-      .getToilet(id)
+    getToilet(client, id)
       .then((reply) => {
         noteViewedThisSession(id);
         if (current && reply.data) setState({ kind: 'ready', toilet: reply.data });
@@ -144,8 +146,7 @@ export function useToiletPage(seed: ToiletPageSeed | null): ToiletPage {
   useEffect(() => {
     if (id === null || photosDrawn || !live) return;
     let current = true;
-    client
-      .getToiletImages(id)
+    getToiletImages(client, id)
       .then((reply) => current && setPhotos({ id, images: Array.isArray(reply.data) ? reply.data : [] }))
       .catch((failure: unknown) => {
         if (!isConnectionFailure(failure)) logFailure('❌ Fotoğraflar yüklenemedi:', failure);
@@ -165,8 +166,7 @@ export function useToiletPage(seed: ToiletPageSeed | null): ToiletPage {
   // The site may be closed for maintenance; the page then gives way as the home screen does.
   useEffect(() => {
     let current = true;
-    client
-      .getPublicSettings()
+    getPublicSettings(client)
       .then((reply) => {
         const published = publishedSettingsOf(reply);
         const settings = published ? buildSiteSettings(published) : null;

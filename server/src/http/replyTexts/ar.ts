@@ -108,20 +108,7 @@ export const ar: ReplyTexts = {
       'رفع الصور متوقف حاليًا؛ فقد عطّل المشرف هذه الميزة.',
     'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
       'المفضلة متوقفة حاليًا؛ فقد عطّل المشرف هذه الميزة.',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'يمكن أن يبلغ حجم الصورة (image) ‏10 ميغابايت كحد أقصى',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'رفعت صورًا كثيرة في وقت قصير. يرجى المحاولة بعد {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'يمكنك رفع الصور لدورات المياه التي أضفتها بنفسك فقط',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة كافية على الخادم، لذا لا يمكن قبول الصورة الآن. يرجى المحاولة لاحقًا.',
     'Tip (type) "main" ya da "other" olmalı': 'يجب أن يكون النوع (type) "main" أو "other"',
-    'Fotoğraf yüklendi': 'تم رفع الصورة',
     'Fotoğraf silindi': 'تم حذف الصورة',
     'Bu fotoğrafı silme yetkiniz yok': 'ليست لديك صلاحية حذف هذه الصورة',
     'Fotoğraf bulunamadı': 'لم يتم العثور على الصورة',
@@ -147,8 +134,6 @@ export const ar: ReplyTexts = {
     'Değişiklik yok': 'لا يوجد تغيير',
     'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
       'تم استلام التصحيح الذي اقترحته، وسيُطبَّق بعد أن يراجعه المشرف. شكرًا لك!',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'لا توجد مساحة كافية على الخادم، لذا لا يمكن الحفظ الآن. يرجى المحاولة لاحقًا.',
     'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
       'وصلت طلبات كثيرة جدًا من هذا العنوان في وقت قصير. يرجى المحاولة بعد {n} ثانية.',
     '{label} alanının türü geçersiz': 'نوع {label} غير صالح',
@@ -156,6 +141,21 @@ export const ar: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'نص الطلب ليس JSON صالحًا',
     'İstek gövdesi çok büyük': 'نص الطلب كبير جدًا',
     'Gönderilen veri bir JSON nesnesi olmalı': 'يجب أن تكون البيانات المرسلة كائن JSON',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم للحفظ الآن. يُرجى المحاولة لاحقًا.',
+    'Fotoğraf yüklendi': 'تم رفع الصورة',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'يمكن رفع {n} صور كحد أقصى لكل دورة مياه',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'يجب ألا يتجاوز حجم الصورة (image) 10 ميغابايت',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'تعذّرت قراءة الصورة المرفوعة؛ النموذج ناقص أو تالف',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'يجب إرسال الصورة بصيغة multipart/form-data في الحقل "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'لقد رفعت عددًا كبيرًا من الصور في وقت قصير. يُرجى المحاولة مجددًا بعد {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'يمكنك رفع الصور فقط لدورات المياه التي أضفتها بنفسك',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'لا توجد مساحة فارغة كافية على الخادم لقبول الصور الآن. يُرجى المحاولة لاحقًا.',
   },
   fields: {
     Kategori: 'الفئة',
@@ -179,12 +179,12 @@ export const ar: ReplyTexts = {
     'Hijyen puanı': 'تقييم النظافة الصحية',
     'Erişilebilirlik puanı': 'تقييم سهولة الوصول',
     'Ulaşım puanı': 'تقييم سهولة الوصول إلى المكان',
-    Ücret: 'السعر',
-    'Para birimi': 'العملة',
-    'Açılış saatleri': 'ساعات العمل',
+    Tip: 'النوع',
     Enlem: 'خط العرض',
     Boylam: 'خط الطول',
-    Tip: 'النوع',
+    Ücret: 'الرسوم',
+    'Para birimi': 'العملة',
+    'Açılış saatleri': 'ساعات العمل',
   },
   units: {
     saniye: 'ثانية',

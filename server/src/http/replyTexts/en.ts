@@ -110,20 +110,7 @@ export const en: ReplyTexts = {
       'Photo uploads are switched off at the moment; an administrator has turned this feature off.',
     'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
       'Favourites are switched off at the moment; an administrator has turned this feature off.',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'The photo must be sent as multipart/form-data, in the "image" field',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'The photo (image) can be at most 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      "Couldn't read the photo upload; the form is incomplete or damaged",
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'You can only upload photos to toilets you added yourself',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      "The server is out of space, so it can't take the photo right now. Please try again later.",
     'Tip (type) "main" ya da "other" olmalı': 'Type (type) must be "main" or "other"',
-    'Fotoğraf yüklendi': 'Photo uploaded',
     'Fotoğraf silindi': 'Photo deleted',
     'Bu fotoğrafı silme yetkiniz yok': "You don't have permission to delete this photo",
     'Fotoğraf bulunamadı': 'Photo not found',
@@ -151,8 +138,6 @@ export const en: ReplyTexts = {
     'Değişiklik yok': 'No change',
     'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
       "We've received your suggested correction. It will be applied once an administrator has checked it. Thank you!",
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      "The server is out of space, so this can't be saved right now. Please try again later.",
     'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
       'Too many requests came from this address in a short time. Please try again in {n} seconds.',
     '{label} alanının türü geçersiz': '{label} has the wrong type',
@@ -160,6 +145,21 @@ export const en: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': "The request body isn't valid JSON",
     'İstek gövdesi çok büyük': 'The request body is too large',
     'Gönderilen veri bir JSON nesnesi olmalı': 'The data sent must be a JSON object',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to save this right now. Please try again later.",
+    'Fotoğraf yüklendi': 'Photo uploaded',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'A toilet can have at most {n} photos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'A photo (image) can be at most 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      "The photo upload couldn't be read; the form is incomplete or damaged",
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'The photo must be sent as multipart/form-data, in the "image" field',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      "You've uploaded a lot of photos in a short time. Please try again in {wait}.",
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'You can only upload photos to toilets you added yourself',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      "There isn't enough free space on the server to accept photos right now. Please try again later.",
   },
   fields: {
     Kategori: 'Category',
@@ -183,12 +183,12 @@ export const en: ReplyTexts = {
     'Hijyen puanı': 'Hygiene rating',
     'Erişilebilirlik puanı': 'Accessibility rating',
     'Ulaşım puanı': 'Ease of access rating',
+    Tip: 'Type',
+    Enlem: 'Latitude',
+    Boylam: 'Longitude',
     Ücret: 'Price',
     'Para birimi': 'Currency',
     'Açılış saatleri': 'Opening hours',
-    Enlem: 'Latitude',
-    Boylam: 'Longitude',
-    Tip: 'Type',
   },
   units: {
     saniye: 'seconds',

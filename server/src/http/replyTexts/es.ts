@@ -109,20 +109,7 @@ export const es: ReplyTexts = {
       'La subida de fotos está desactivada por ahora; un administrador ha desactivado esta función.',
     'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
       'Los favoritos están desactivados por ahora; un administrador ha desactivado esta función.',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'La foto debe enviarse como multipart/form-data, en el campo "image"',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Solo puedes subir fotos a los baños que has añadido tú',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'El servidor se ha quedado sin espacio y ahora no puede aceptar la foto. Inténtalo más tarde.',
     'Tip (type) "main" ya da "other" olmalı': 'El tipo (type) debe ser "main" u "other"',
-    'Fotoğraf yüklendi': 'Foto subida',
     'Fotoğraf silindi': 'Foto eliminada',
     'Bu fotoğrafı silme yetkiniz yok': 'No tienes permiso para eliminar esta foto',
     'Fotoğraf bulunamadı': 'No se ha encontrado la foto',
@@ -151,8 +138,6 @@ export const es: ReplyTexts = {
     'Değişiklik yok': 'Sin cambios',
     'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
       'Hemos recibido tu corrección. Se aplicará cuando la revise un administrador. ¡Gracias!',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'El servidor se ha quedado sin espacio y ahora no se puede guardar. Inténtalo más tarde.',
     'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
       'Han llegado demasiadas solicitudes desde esta dirección en poco tiempo. Vuelve a intentarlo dentro de {n} segundos.',
     '{label} alanının türü geçersiz': '{label} tiene un tipo no válido',
@@ -160,6 +145,21 @@ export const es: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'El cuerpo de la solicitud no es un JSON válido',
     'İstek gövdesi çok büyük': 'El cuerpo de la solicitud es demasiado grande',
     'Gönderilen veri bir JSON nesnesi olmalı': 'Los datos enviados deben ser un objeto JSON',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para guardarlo ahora. Vuelve a intentarlo más tarde.',
+    'Fotoğraf yüklendi': 'Foto subida',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'Un baño puede tener como máximo {n} fotos',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'La foto (image) puede ocupar como máximo 10 MB',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'No se ha podido leer la foto subida; el formulario está incompleto o dañado',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'La foto debe enviarse como multipart/form-data, en el campo "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Has subido demasiadas fotos en poco tiempo. Vuelve a intentarlo dentro de {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Solo puedes subir fotos a los baños que has añadido tú',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'No queda espacio libre suficiente en el servidor para aceptar fotos ahora. Vuelve a intentarlo más tarde.',
   },
   fields: {
     Kategori: 'Categoría',
@@ -183,12 +183,12 @@ export const es: ReplyTexts = {
     'Hijyen puanı': 'Valoración de higiene',
     'Erişilebilirlik puanı': 'Valoración de accesibilidad',
     'Ulaşım puanı': 'Valoración de acceso',
+    Tip: 'Tipo',
+    Enlem: 'Latitud',
+    Boylam: 'Longitud',
     Ücret: 'Precio',
     'Para birimi': 'Moneda',
     'Açılış saatleri': 'Horario',
-    Enlem: 'Latitud',
-    Boylam: 'Longitud',
-    Tip: 'Tipo',
   },
   units: {
     saniye: 'segundos',

@@ -108,20 +108,7 @@ export const ru: ReplyTexts = {
       'Загрузка фотографий сейчас отключена администратором.',
     'Favoriler şu anda kapalı; yönetici bu özelliği devre dışı bıraktı.':
       'Избранное сейчас отключено администратором.',
-    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir': 'К одному туалету можно загрузить не более {n} фото',
-    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
-      'Фото нужно отправлять в формате multipart/form-data, в поле «image»',
-    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фото (image) может весить не более 10 МБ',
-    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
-      'Не удалось прочитать загрузку фото: форма неполная или повреждена',
-    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
-      'Вы загрузили слишком много фото за короткое время. Повторите через {wait}.',
-    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
-      'Загружать фото можно только к туалетам, которые вы добавили сами',
-    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере закончилось место, поэтому фото сейчас не принимается. Повторите позже.',
     'Tip (type) "main" ya da "other" olmalı': 'Тип (type) должен быть «main» или «other»',
-    'Fotoğraf yüklendi': 'Фото загружено',
     'Fotoğraf silindi': 'Фото удалено',
     'Bu fotoğrafı silme yetkiniz yok': 'У вас нет прав на удаление этого фото',
     'Fotoğraf bulunamadı': 'Фото не найдено',
@@ -150,8 +137,6 @@ export const ru: ReplyTexts = {
     'Değişiklik yok': 'Без изменений',
     'Düzeltme öneriniz alındı. Yönetici inceledikten sonra uygulanacak. Teşekkür ederiz!':
       'Ваше исправление получено. Оно будет внесено после проверки администратором. Спасибо!',
-    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
-      'На сервере закончилось место, поэтому сохранить сейчас не получится. Повторите позже.',
     'Bu adresten kısa sürede çok fazla istek geldi. Lütfen {n} saniye sonra tekrar deneyin.':
       'С этого адреса пришло слишком много запросов за короткое время. Повторите через {n} сек.',
     '{label} alanının türü geçersiz': 'Поле «{label}» имеет неверный тип',
@@ -159,6 +144,22 @@ export const ru: ReplyTexts = {
     'İstek gövdesi geçerli bir JSON değil': 'Тело запроса — некорректный JSON',
     'İstek gövdesi çok büyük': 'Тело запроса слишком большое',
     'Gönderilen veri bir JSON nesnesi olmalı': 'Отправленные данные должны быть JSON-объектом',
+    'Sunucuda yeterli boş alan kalmadığı için kayıt şu anda yapılamıyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому сохранить сейчас не получится. Попробуйте позже.',
+    'Fotoğraf yüklendi': 'Фотография загружена',
+    'Bir tuvalete en fazla {n} fotoğraf yüklenebilir':
+      'К одному туалету можно загрузить не больше {n} фотографий',
+    'Fotoğraf (image) en fazla 10 MB olabilir': 'Фотография (image) должна быть не больше 10 МБ',
+    'Fotoğraf yüklemesi okunamadı; form eksik ya da bozuk':
+      'Не удалось прочитать загрузку фотографии: форма неполная или повреждена',
+    'Fotoğraf multipart/form-data biçiminde, "image" alanında gönderilmeli':
+      'Фотографию нужно отправить как multipart/form-data в поле "image"',
+    'Kısa sürede çok fazla fotoğraf yüklediniz. Lütfen {wait} sonra tekrar deneyin.':
+      'Вы загрузили слишком много фотографий за короткое время. Попробуйте ещё раз через {wait}.',
+    'Yalnızca kendi eklediğiniz tuvaletlere fotoğraf yükleyebilirsiniz':
+      'Загружать фотографии можно только к туалетам, которые вы добавили сами',
+    'Sunucuda yeterli boş alan kalmadığı için fotoğraf şu anda kabul edilemiyor. Lütfen daha sonra tekrar deneyin.':
+      'На сервере недостаточно свободного места, поэтому фотографии сейчас не принимаются. Попробуйте позже.',
   },
   fields: {
     Kategori: 'Категория',
@@ -182,12 +183,12 @@ export const ru: ReplyTexts = {
     'Hijyen puanı': 'Оценка гигиены',
     'Erişilebilirlik puanı': 'Оценка доступности',
     'Ulaşım puanı': 'Оценка расположения',
+    Tip: 'Тип',
+    Enlem: 'Широта',
+    Boylam: 'Долгота',
     Ücret: 'Цена',
     'Para birimi': 'Валюта',
     'Açılış saatleri': 'Часы работы',
-    Enlem: 'Широта',
-    Boylam: 'Долгота',
-    Tip: 'Тип',
   },
   units: {
     saniye: 'сек.',
