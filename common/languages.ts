@@ -1,6 +1,7 @@
 // The languages Vesko speaks, written once for the client (switch, catalogues, Intl formats,
 // drawn pages) and the server (its replies' language, /api/languages). Turkish is the source of
-// every text; a language added here needs its catalogue, src/i18n/catalogues/<code>.ts.
+// every text. A language added here needs its catalogue, src/i18n/catalogues/<code>.ts, which
+// exports it by its code; its server messages, server/src/http/replyTexts/<code>.ts, may follow.
 export const SITE_LANGUAGES = [
   {
     code: 'tr',
@@ -50,7 +51,3 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
-/** The language by its code. */
-export function siteLanguage(code: LanguageCode): SiteLanguage {
-  return SITE_LANGUAGES.find((language) => language.code === code)!;
-}

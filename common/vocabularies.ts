@@ -2,6 +2,8 @@
 // Those only later screens need live apart (accountVocabularies, formVocabularies,
 // moderationVocabularies, reviewVocabularies), so that the home screen's start does not carry them.
 
+import { SITE_LANGUAGES, SOURCE_LANGUAGE } from './languages.js';
+
 export const CURRENCIES = [
   { code: 'TRY', symbol: '₺', name: 'Türk Lirası' },
   { code: 'USD', symbol: '$', name: 'ABD Doları' },
@@ -31,13 +33,13 @@ export function currencySymbol(code: string | null | undefined): string {
 export const CURRENCY_CODES = CURRENCIES.map((currency) => currency.code) as readonly CurrencyCode[];
 
 /** The languages the client knows, with the Accept-Language value it sends for each. */
-export const LANGUAGES = [
-  { code: 'tr', name: 'Türkçe', accept_language: 'tr-TR,tr;q=0.9,en;q=0.8', is_default: true },
-  { code: 'en', name: 'English', accept_language: 'en-US,en;q=0.9,tr;q=0.8', is_default: false },
-  { code: 'ru', name: 'Русский', accept_language: 'ru-RU,ru;q=0.9,en;q=0.8', is_default: false },
-  { code: 'ar', name: 'العربية', accept_language: 'ar-SA,ar;q=0.9,en;q=0.8', is_default: false },
-  { code: 'es', name: 'Español', accept_language: 'es-ES,es;q=0.9,en;q=0.8', is_default: false },
-] as const;
+// Pure: the client, which never lists them, drops it.
+export const LANGUAGES = /* @__PURE__ */ SITE_LANGUAGES.map(({ code, name, accept_language }) => ({
+  code,
+  name,
+  accept_language,
+  is_default: code === SOURCE_LANGUAGE,
+}));
 
 /**
  * Who may use a toilet, as the forms offer it, with the OpenStreetMap `access` values each one

@@ -1,16 +1,24 @@
-// Every catalogue at once, for the hosting server's drawing of a page in any language. The
-// browser never loads this module: it fetches the one catalogue it needs (./translator).
-import { ar } from './catalogues/ar';
-import { en } from './catalogues/en';
-import { es } from './catalogues/es';
-import { ru } from './catalogues/ru';
+// Every catalogue at once, for the hosting server's drawing of a page in any language, the key
+// listing and the tests. The browser never loads this module: it fetches the one catalogue it
+// needs (./translator).
 import { allTurkish } from './catalogues/allTurkish';
 import { tr, type Catalogue } from './catalogues/tr';
 import { LANGUAGE_CODES, LOCALES, type LanguageCode } from './languages';
 import { makeTranslator, type Translator } from './translator';
 import { LANGUAGE_PARAMETER } from './choice';
 
-const CATALOGUES: Readonly<Record<LanguageCode, Partial<Catalogue>>> = { tr, en, ru, es, ar };
+/** Each language's catalogue, read from the file its code names (catalogues/<code>.ts). */
+export const CATALOGUES: Readonly<Record<LanguageCode, Partial<Catalogue>>> = Object.fromEntries(
+  await Promise.all(
+    LANGUAGE_CODES.map(async (code) => {
+      if (code === 'tr') return [code, tr] as const;
+      const module = (await import(`./catalogues/${code}.ts`)) as Record<string, Partial<Catalogue>>;
+      const catalogue = module[code];
+      if (!catalogue) throw new Error(`catalogues/${code}.ts exports no catalogue named "${code}"`);
+      return [code, catalogue] as const;
+    }),
+  ),
+) as Record<LanguageCode, Partial<Catalogue>>;
 
 export function translatorFor(language: LanguageCode): Translator {
   return makeTranslator(language, CATALOGUES[language], allTurkish);

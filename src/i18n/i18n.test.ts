@@ -1,13 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { chooseLanguage } from './choice';
 import { ar } from './catalogues/ar';
-import { en } from './catalogues/en';
-import { es } from './catalogues/es';
 import { ru } from './catalogues/ru';
 import { allTurkish } from './catalogues/allTurkish';
 import type { Catalogue, SourceKey } from './catalogues/tr';
-import { LOCALES, type LanguageCode } from './languages';
-import { makeTranslator } from './translator';
+import { CATALOGUES } from './allCatalogues';
+import { LANGUAGE_CODES, LOCALES, type LanguageCode } from './languages';
+import { loadCatalogue, makeTranslator } from './translator';
 
 describe('chooseLanguage', () => {
   test.each([
@@ -55,12 +54,15 @@ describe('plural forms', () => {
 });
 
 describe('catalogues', () => {
-  const translations: Array<[LanguageCode, Partial<Catalogue>]> = [
-    ['en', en],
-    ['ru', ru],
-    ['es', es],
-    ['ar', ar],
-  ];
+  // Every language the site lists but Turkish, by the file its code names.
+  const translations = (Object.entries(CATALOGUES) as Array<[LanguageCode, Partial<Catalogue>]>).filter(
+    ([code]) => code !== 'tr',
+  );
+
+  test('every listed language has its catalogue, and the browser loads the same one', async () => {
+    expect(translations.map(([code]) => code)).toEqual(LANGUAGE_CODES.filter((code) => code !== 'tr'));
+    for (const [code, catalogue] of translations) expect(await loadCatalogue(code)).toBe(catalogue);
+  });
   const placeholders = (text: string) => new Set(text.match(/\{\w+\}/g) ?? []);
   // The entry's texts and every screen's slice.
   const keys = Object.keys(allTurkish) as SourceKey[];

@@ -1,31 +1,22 @@
-// The languages the site speaks, by the codes the backend lists; Turkish is the source of every text.
-export const LANGUAGE_CODES = ['tr', 'en', 'ru', 'es', 'ar'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+// The languages the site speaks, as common/languages.ts lists them for client and server alike;
+// Turkish is the source of every text.
+import { SITE_LANGUAGES, type LanguageCode } from '../../common/languages';
 
-export const SOURCE_LANGUAGE: LanguageCode = 'tr';
+export { isLanguageCode, LANGUAGE_CODES, SOURCE_LANGUAGE, type LanguageCode } from '../../common/languages';
+
+const byCode = <T>(pick: (language: (typeof SITE_LANGUAGES)[number]) => T) =>
+  Object.fromEntries(SITE_LANGUAGES.map((language) => [language.code, pick(language)])) as Readonly<
+    Record<LanguageCode, T>
+  >;
 
 /** Each language by its own name, as a speaker looks for it in the switch. */
-export const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = {
-  tr: 'Türkçe',
-  en: 'English',
-  ru: 'Русский',
-  es: 'Español',
-  ar: 'العربية',
-};
+export const LANGUAGE_NAMES = byCode((language) => language.name as string);
 
 /** The locale handed to Intl for each language. */
-export const LOCALES: Readonly<Record<LanguageCode, string>> = {
-  tr: 'tr-TR',
-  en: 'en-GB',
-  ru: 'ru-RU',
-  es: 'es-ES',
-  ar: 'ar',
-};
+export const LOCALES = byCode((language) => language.locale as string);
 
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
-}
+const DIRECTIONS = byCode((language) => language.dir as 'rtl' | 'ltr');
 
 export function textDirection(code: LanguageCode): 'rtl' | 'ltr' {
-  return code === 'ar' ? 'rtl' : 'ltr';
+  return DIRECTIONS[code];
 }

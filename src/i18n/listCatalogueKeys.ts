@@ -4,11 +4,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ar } from './catalogues/ar';
-import { en } from './catalogues/en';
-import { es } from './catalogues/es';
-import { ru } from './catalogues/ru';
+import { CATALOGUES } from './allCatalogues';
 import { allTurkish as tr } from './catalogues/allTurkish';
+import { SOURCE_LANGUAGE } from './languages';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const sourceRoot = path.resolve(here, '..');
@@ -35,7 +33,8 @@ function isNamed(key: string): boolean {
 const unused = keys.filter((key) => !isNamed(key));
 
 let found = 0;
-for (const [language, catalogue] of Object.entries({ en, ru, es, ar })) {
+for (const [language, catalogue] of Object.entries(CATALOGUES)) {
+  if (language === SOURCE_LANGUAGE) continue;
   const missing = keys.filter((key) => !Object.hasOwn(catalogue, key));
   const stray = Object.keys(catalogue).filter((key) => !Object.hasOwn(tr, key));
   found += missing.length + stray.length;

@@ -51,18 +51,19 @@ export function makeTranslator(
 
 export const turkish = makeTranslator('tr', tr);
 
-/** Each language's catalogue, fetched only when that language is chosen; Turkish comes with the code. */
+/**
+ * Each language's catalogue, fetched only when that language is chosen; Turkish comes with the
+ * code. A catalogue is the file named by its code, which exports it by that code.
+ */
 export async function loadCatalogue(language: LanguageCode): Promise<Partial<Catalogue>> {
-  switch (language) {
-    case 'tr':
-      return tr;
-    case 'en':
-      return (await import('./catalogues/en')).en;
-    case 'ru':
-      return (await import('./catalogues/ru')).ru;
-    case 'es':
-      return (await import('./catalogues/es')).es;
-    case 'ar':
-      return (await import('./catalogues/ar')).ar;
-  }
+  if (language === 'tr') return tr;
+  const files = import.meta.glob<Record<string, Partial<Catalogue>>>([
+    './catalogues/??.ts',
+    '!./catalogues/tr.ts',
+  ]);
+  const load = files[`./catalogues/${language}.ts`];
+  if (!load) throw new Error(`${language} dilinin kataloğu yok`);
+  const catalogue = (await load())[language];
+  if (!catalogue) throw new Error(`${language} kataloğu "${language}" adıyla dışa aktarılmamış`);
+  return catalogue;
 }

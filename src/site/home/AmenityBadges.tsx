@@ -1,4 +1,4 @@
-import { factValueLabel, readFacts } from '../../../common/toiletFacts';
+import { readFacts } from '../../../common/toiletFacts';
 import { CURRENCIES } from '../../../common/vocabularies';
 import { isFlagSet, readDecimalNumber } from '../../api/readers';
 import type { Toilet } from '../../api/records';
@@ -75,7 +75,7 @@ const FACT_STYLE = 'bg-slate-100 text-slate-800';
  * the bowl, card payment and paper. What nobody recorded gets no tag here; the toilet's page
  * says "Bilinmiyor" for it.
  */
-function badgesOf(toilet: BadgeToilet): Badge[] {
+function badgesOf(toilet: BadgeToilet, t: (key: MessageKey) => string): Badge[] {
   const badges: Badge[] = FLAG_BADGES.filter((badge) => isFlagSet(toilet[badge.member])).map((badge) => ({
     ...badge,
     key: badge.member,
@@ -83,13 +83,13 @@ function badgesOf(toilet: BadgeToilet): Badge[] {
   const facts = readFacts(toilet as Record<string, unknown>);
   const fact = (key: string, emoji: string, label: string) =>
     badges.push({ key, emoji, label, card: FACT_STYLE, panel: FACT_STYLE });
-  if (facts.accessibility === 'limited') fact('accessibility', '♿', 'Kısmen erişilebilir');
+  if (facts.accessibility === 'limited') fact('accessibility', '♿', t('amenity.partlyAccessible'));
   if (facts.toilet_position !== 'unknown')
-    fact('toilet_position', '🚽', factValueLabel('toilet_position', facts.toilet_position));
-  if (facts.payment_cards === 'yes') fact('payment_cards', '💳', 'Kart geçer');
-  if (facts.payment_cards === 'no') fact('payment_cards', '🪙', 'Kart geçmez');
-  if (facts.paper === 'yes') fact('paper', '🧻', 'Kağıt var');
-  if (facts.paper === 'no') fact('paper', '🧻', 'Kağıt yok');
+    fact('toilet_position', '🚽', t(`facts.toilet_position.${facts.toilet_position}`));
+  if (facts.payment_cards === 'yes') fact('payment_cards', '💳', t('amenity.cardYes'));
+  if (facts.payment_cards === 'no') fact('payment_cards', '🪙', t('amenity.cardNo'));
+  if (facts.paper === 'yes') fact('paper', '🧻', t('amenity.paperYes'));
+  if (facts.paper === 'no') fact('paper', '🧻', t('amenity.paperNo'));
   return badges;
 }
 
@@ -110,7 +110,7 @@ const BADGE_TEXTS: Readonly<Record<string, MessageKey>> = {
 
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
   const { t } = useTexts();
-  const shown = badgesOf(toilet).map((badge) =>
+  const shown = badgesOf(toilet, t).map((badge) =>
     Object.hasOwn(BADGE_TEXTS, badge.key) ? { ...badge, label: t(BADGE_TEXTS[badge.key]!) } : badge,
   );
   const price = priceText(toilet);

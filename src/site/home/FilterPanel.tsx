@@ -19,6 +19,9 @@ const BOX_TEXTS: Partial<Record<AmenityFilter, MessageKey>> = {
   is_accessible: 'amenity.accessible',
   is_24_hours: 'amenity.allDay',
   has_wifi: 'amenity.wifi',
+  alafranga: 'facts.toilet_position.seated',
+  card: 'filters.card',
+  paper: 'filters.paper',
 };
 
 interface FilterPanelProps {
@@ -71,7 +74,7 @@ export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterP
             <option value="">{t('filters.all')}</option>
             {ACCESS_KINDS.map((kind) => (
               <option key={kind.code} value={kind.code}>
-                {kind.label}
+                {t(`access.${kind.code}`)}
               </option>
             ))}
           </select>

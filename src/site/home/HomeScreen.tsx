@@ -34,7 +34,8 @@ import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
 import { ToiletList } from './ToiletList';
 import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { useHomeFilters } from './useHomeFilters';
-import { LOADING_ALL, useHomeList } from './useHomeList';
+import { LOADING_ALL, SEARCHING_NEARBY, useHomeList } from './useHomeList';
+import { useTexts } from '../../i18n/LanguageProvider';
 import { useMapStart } from './useMapStart';
 import { useServerSearch, withServerMatches } from './useServerSearch';
 import { KeptListBanner } from '../offline/OfflineBanner';
@@ -68,6 +69,7 @@ export function App({ firstView = null }: AppProps = {}) {
   const { isAuthenticated, user } = useAuth();
   const signOut = useSignOutAfresh();
   const client = useApiClient();
+  const { t } = useTexts();
 
   const [viewMode, setViewMode] = useState<ViewMode>(
     () => back?.viewMode ?? (seed ? 'list' : initialViewMode()),
@@ -162,8 +164,18 @@ export function App({ firstView = null }: AppProps = {}) {
     busy.message === LOADING_ALL &&
     !settingsLoading &&
     openMapIsSure(ApiConfig.GOOGLE_MAPS_API_KEY);
-  if (busy.isLoading && !mapNeedsNoList) return <BusyScreen message={busy.message} />;
-  if (error.hasError) return <ErrorScreen message={error.message} onRetry={() => void loadToilets()} />;
+  // The states hold the Turkish texts; they are shown in the reader's language.
+  const busyText =
+    busy.message === LOADING_ALL
+      ? t('home.loadingAll')
+      : busy.message === SEARCHING_NEARBY
+        ? t('home.searchingNearby')
+        : busy.message;
+  if (busy.isLoading && !mapNeedsNoList) return <BusyScreen message={busyText} />;
+  if (error.hasError) {
+    const errorText = error.code ? t(`home.${error.code}`) : error.message;
+    return <ErrorScreen message={errorText} onRetry={() => void loadToilets()} />;
+  }
 
   return (
     <FavouritesProvider>
@@ -173,7 +185,7 @@ export function App({ firstView = null }: AppProps = {}) {
           onClick={skipToMain}
           className="sr-only z-[60] rounded-lg bg-blue-700 px-4 py-2 text-white focus:not-sr-only focus:fixed focus:left-4 focus:top-4"
         >
-          Ana içeriğe geç
+          {t('home.skip')}
         </a>
         <NavigationBar
           settings={settings}

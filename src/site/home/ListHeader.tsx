@@ -26,22 +26,22 @@ export function summarizeList(
   const here = toilets.filter((toilet) => isAtToilet(userLocation, toilet)).length;
   if (here > 0) {
     return {
-      heading: `🎯 Şuan ${here} Tuvaletin Yanındasınız!`,
-      summary: `Harika! Hemen yanınızda ${here} tuvalet var. Toplam ${n} tuvalet listelendi.`,
+      heading: t('list.hereHeading', { count: here }),
+      summary: `${t('list.hereSummary', { count: here })} ${t('list.total', { count: n })}`,
       tone: 'here',
     };
   }
   const near = toilets.filter((toilet) => toiletDistance(userLocation, toilet) <= NEAR_METERS).length;
   if (near > 0) {
     return {
-      heading: `📍 Yakınınızda ${near} Tuvalet`,
-      summary: `500 metre çapında ${near} tuvalet var. Toplam ${n} tuvalet listelendi.`,
+      heading: t('list.nearHeading', { count: near }),
+      summary: `${t('list.nearSummary', { count: near })} ${t('list.total', { count: n })}`,
       tone: 'near',
     };
   }
   return {
     heading: t('list.nearbyHeading'),
-    summary: `Size en yakın ${n} tuvalet bulundu (konumunuza göre sıralandı)`,
+    summary: t('list.nearestSummary', { count: n }),
     tone: 'plain',
   };
 }

@@ -9,6 +9,7 @@ import { AmenityBadges } from './AmenityBadges';
 import { ToiletPageLink } from './ToiletPageLink';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 interface SelectedToiletPanelProps {
   toilet: Toilet;
@@ -28,17 +29,19 @@ export function SelectedToiletPanel({
   open,
   onOpenDetails,
 }: SelectedToiletPanelProps) {
+  const texts = useTexts();
+  const { t } = texts;
   const atToilet = isAtToilet(userLocation, toilet);
   const distance = userLocation && !atToilet ? toiletDistance(userLocation, toilet) : Number.NaN;
   const directions = directionsUrl(toilet);
   return (
     <section
-      aria-label="Seçilen tuvalet"
+      aria-label={t('panel.label')}
       className="absolute inset-x-0 bottom-0 z-10 m-3 rounded-2xl bg-white p-4 shadow-xl md:left-auto md:right-0 md:w-80"
     >
       {atToilet ? (
         <p className="mb-2 inline-block animate-pulse rounded-full bg-red-600 px-3 py-1 text-xs font-bold text-white">
-          📍 Şuan Buradasınız!
+          {t('panel.here')}
         </p>
       ) : null}
       <div className="flex items-start justify-between gap-2">
@@ -48,7 +51,7 @@ export function SelectedToiletPanel({
           <button
             type="button"
             onClick={onClose}
-            aria-label="Kapat"
+            aria-label={t('panel.close')}
             className="rounded-full p-1 text-gray-600 hover:bg-gray-100 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
           >
             <X size={18} aria-hidden="true" />
@@ -61,7 +64,7 @@ export function SelectedToiletPanel({
           <span>{toilet.address}</span>
           {!Number.isNaN(distance) ? (
             <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-semibold text-blue-800">
-              🚶‍♂️ {formatDistance(distance)}
+              🚶‍♂️ {texts.language === 'tr' ? formatDistance(distance) : texts.distance(distance)}
             </span>
           ) : null}
         </p>
@@ -70,16 +73,14 @@ export function SelectedToiletPanel({
         <HoursAndAccess open={open} access={toilet.access} />
         <AmenityBadges toilet={toilet} look="panel" />
       </div>
-      {toilet.source === 'osm' ? (
-        <p className="mt-2 text-xs text-gray-600">Kaynak: © OpenStreetMap katkıcıları</p>
-      ) : null}
+      {toilet.source === 'osm' ? <p className="mt-2 text-xs text-gray-600">{t('panel.osm')}</p> : null}
       <div className="mt-4 flex gap-2">
         <ToiletPageLink
           toilet={toilet}
           onOpen={onOpenDetails}
           className="flex-1 text-center rounded-lg bg-blue-600 px-3 py-2 text-sm font-medium text-white hover:bg-blue-700 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2"
         >
-          Detaylar
+          {t('card.details')}
         </ToiletPageLink>
         <button
           type="button"
@@ -87,7 +88,7 @@ export function SelectedToiletPanel({
           onClick={() => directions && openInNewWindow(directions)}
           className="flex-1 rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-800 hover:bg-gray-50 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500 focus-visible:ring-offset-2 disabled:text-gray-400"
         >
-          Yol Tarifi
+          {t('card.directions')}
         </button>
       </div>
     </section>

@@ -6,6 +6,7 @@ import type { Position } from './distance';
 import { ListHeader } from './ListHeader';
 import { ToiletCard } from './ToiletCard';
 import type { OpenStates } from '../toiletFacts/useOpenStates';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 export interface ToiletListProps {
   /** What the filters let through, in the order received (the header counts these). */
@@ -33,6 +34,7 @@ export function ToiletList({
   onClearFilters,
   onLocateMe,
 }: ToiletListProps) {
+  const { t } = useTexts();
   return (
     <>
       <ListHeader toilets={shownToilets} userLocation={userLocation} />
@@ -50,10 +52,10 @@ export function ToiletList({
         </div>
       ) : hasToilets && filtered ? (
         <div className="rounded-2xl bg-white p-10 text-center shadow">
-          <h3 className="mb-2 text-xl font-bold text-gray-900">Aramanıza uygun tuvalet bulunamadı</h3>
-          <p className="mb-6 text-gray-700">Arama metnini değiştirin ya da filtreleri kaldırın.</p>
+          <h3 className="mb-2 text-xl font-bold text-gray-900">{t('list.noMatch')}</h3>
+          <p className="mb-6 text-gray-700">{t('list.noMatchHint')}</p>
           <Button variant="secondary" onClick={onClearFilters}>
-            Filtreleri Temizle
+            {t('list.clearFilters')}
           </Button>
         </div>
       ) : (
@@ -61,13 +63,11 @@ export function ToiletList({
           <div aria-hidden="true" className="mb-4 text-6xl">
             🚽
           </div>
-          <h3 className="mb-2 text-xl font-bold text-gray-900">Henüz tuvalet bulunamadı</h3>
-          <p className="mb-6 text-gray-700">
-            Bu bölgede kayıtlı tuvalet yok. Konumunuzu paylaşarak yakınındaki tuvaletleri bulabilirsiniz.
-          </p>
+          <h3 className="mb-2 text-xl font-bold text-gray-900">{t('list.none')}</h3>
+          <p className="mb-6 text-gray-700">{t('list.noneHint')}</p>
           <Button variant="primary" onClick={onLocateMe}>
             <MapPin size={18} aria-hidden="true" />
-            Yakınımda Ara
+            {t('list.searchNearMe')}
           </Button>
         </div>
       )}

@@ -30,7 +30,7 @@ export interface ErrorState {
 }
 
 export const LOADING_ALL = 'Tuvaletler yükleniyor...';
-const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
+export const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
 const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
 const NEARBY_RADIUS = 5;
 

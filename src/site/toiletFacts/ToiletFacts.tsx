@@ -1,5 +1,6 @@
 import type { OpenStateWords } from '../../../common/openStateWords';
-import { accessLabel, ACCESS_KINDS } from '../../api/vocabularies';
+import { ACCESS_KINDS } from '../../api/vocabularies';
+import { useTexts } from '../../i18n/LanguageProvider';
 
 /** "Açık · 22:00'de kapanır" in green, "Kapalı · Yarın 08:00'de açılır" in grey; nothing while unknown. */
 export function OpenStateBadge({ words }: { words: OpenStateWords | null | undefined }) {
@@ -21,12 +22,13 @@ export function OpenStateBadge({ words }: { words: OpenStateWords | null | undef
 
 /** Who may use the toilet, when that is not everyone. */
 export function AccessBadge({ access }: { access: string | null | undefined }) {
+  const { t } = useTexts();
   const kind = ACCESS_KINDS.find((k) => k.code === access);
   if (!kind || kind.code === 'public') return null;
   return (
     <span className="inline-flex items-center gap-1 rounded-full bg-orange-100 px-2.5 py-1 text-xs font-semibold text-orange-900">
       <span aria-hidden="true">{kind.emoji}</span>
-      {accessLabel(kind.code)}
+      {t(`access.${kind.code}`)}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FACT_GROUPS, FACTS } from '../../../common/toiletFacts';
 import { factTexts } from '../../i18n/catalogues/tr-facts';
+import { tr } from '../../i18n/catalogues/tr';
 import { en } from '../../i18n/catalogues/en';
 import { factGroupTitle, factLabel, factValueText } from './factTexts';
 
@@ -11,7 +12,8 @@ describe('the facts on the public screens', () => {
   // The admin panel and the server show the facts' own Turkish; the public screens read the
   // catalogue, which must say the same.
   test('read in Turkish, every fact, answer and group says what the facts say', () => {
-    const t = reader(factTexts);
+    // The bowl's answers come with the entry, for the cards.
+    const t = reader({ ...tr, ...factTexts });
     for (const fact of FACTS) {
       expect(factLabel(t, fact.member)).toBe(fact.label);
       for (const value of fact.values) expect(factValueText(t, fact.member, value.code)).toBe(value.label);

@@ -1,11 +1,21 @@
-// Each language's server messages, one file per language; Turkish is the text as raised.
-import type { LanguageCode } from '../../../../common/languages.js';
-import { ar } from './ar.js';
-import { en } from './en.js';
-import { es } from './es.js';
-import { ru } from './ru.js';
+// Each language's server messages: the file its code names (replyTexts/<code>.ts), exporting them
+// by that code. A language the site lists without a file of its own answers in Turkish.
+import { existsSync } from 'node:fs';
+import { LANGUAGE_CODES, SOURCE_LANGUAGE, type LanguageCode } from '../../../../common/languages.js';
 import type { ReplyTexts } from './replyTexts.js';
 
 export type { ReplyTexts } from './replyTexts.js';
 
-export const REPLY_TEXTS: Readonly<Partial<Record<LanguageCode, ReplyTexts>>> = { en, ru, es, ar };
+async function textsOf(code: LanguageCode): Promise<ReplyTexts | null> {
+  if (code === SOURCE_LANGUAGE || !existsSync(new URL(`./${code}.ts`, import.meta.url))) return null;
+  const module = (await import(`./${code}.js`)) as Record<string, ReplyTexts | undefined>;
+  const texts = module[code];
+  if (!texts) throw new Error(`replyTexts/${code}.ts exports no messages named "${code}"`);
+  return texts;
+}
+
+export const REPLY_TEXTS: Readonly<Partial<Record<LanguageCode, ReplyTexts>>> = Object.fromEntries(
+  (await Promise.all(LANGUAGE_CODES.map(async (code) => [code, await textsOf(code)] as const))).filter(
+    ([, texts]) => texts !== null,
+  ),
+);
