@@ -25,18 +25,18 @@ export const SITE_LANGUAGES = [
     accept_language: 'ru-RU,ru;q=0.9,en;q=0.8',
   },
   {
-    code: 'es',
-    name: 'Español',
-    locale: 'es-ES',
-    dir: 'ltr',
-    accept_language: 'es-ES,es;q=0.9,en;q=0.8',
-  },
-  {
     code: 'ar',
     name: 'العربية',
     locale: 'ar',
     dir: 'rtl',
     accept_language: 'ar-SA,ar;q=0.9,en;q=0.8',
+  },
+  {
+    code: 'es',
+    name: 'Español',
+    locale: 'es-ES',
+    dir: 'ltr',
+    accept_language: 'es-ES,es;q=0.9,en;q=0.8',
   },
 ] as const;
 
