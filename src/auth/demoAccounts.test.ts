@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { findDemoAccount, readDemoAccounts } from './demoAccounts';
+import { readDemoAccounts } from './demoAccounts';
+import { findDemoAccount } from './signInSteps';
 import { sha256Hex } from './sha256';
 
 const adminUser = {

@@ -32,18 +32,3 @@ export function readDemoAccounts(configured: unknown): DemoAccountEntry[] {
   }
   return entries;
 }
-
-/**
- * The first entry whose e-mail and password both equal the typed texts exactly (case and spaces count).
- * The hash's code comes only when an entry's e-mail matches, so the first page does not carry it.
- */
-export async function findDemoAccount(
-  accounts: readonly DemoAccountEntry[],
-  email: string,
-  password: string,
-): Promise<DemoAccountEntry | undefined> {
-  if (!accounts.some((account) => account.email === email)) return undefined;
-  const { sha256Hex } = await import('./sha256');
-  const digest = sha256Hex(password);
-  return accounts.find((account) => account.email === email && account.password_sha256 === digest);
-}

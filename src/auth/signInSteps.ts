@@ -2,12 +2,26 @@
 // failure tells the visitor. A chunk of its own, fetched when a form is sent: the home screen's
 // start carries none of it.
 import type { AuthUser } from './types';
-import { findDemoAccount } from './demoAccounts';
 import type { DemoAccountEntry } from './demoAccounts';
 import { AuthError, extractErrorMessage, failureStatus, isRefusal } from './authServices';
 import type { AuthServices } from './authServices';
 import type { LoginCredentials, RegistrationInput } from './AuthProvider';
 import { diagnostics, logWarning } from '../platform/diagnostics';
+
+/**
+ * The first entry whose e-mail and password both equal the typed texts exactly (case and spaces count).
+ * The hash's code comes only when an entry's e-mail matches, so the first page does not carry it.
+ */
+export async function findDemoAccount(
+  accounts: readonly DemoAccountEntry[],
+  email: string,
+  password: string,
+): Promise<DemoAccountEntry | undefined> {
+  if (!accounts.some((account) => account.email === email)) return undefined;
+  const { sha256Hex } = await import('./sha256');
+  const digest = sha256Hex(password);
+  return accounts.find((account) => account.email === email && account.password_sha256 === digest);
+}
 
 const DEMO_EMAIL_TAKEN = 'Bu e-posta adresi zaten kullanılıyor. Farklı bir e-posta deneyin.';
 

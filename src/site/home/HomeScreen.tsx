@@ -30,7 +30,7 @@ import { useOpenStates } from '../toiletFacts/useOpenStates';
 import { MapArea } from './MapArea';
 import { NavigationBar, type ViewMode } from './NavigationBar';
 import { SearchBar } from './SearchBar';
-import { BusyScreen, ErrorScreen, MaintenanceScreen } from './StatusScreens';
+import { BusyScreen, ErrorScreen } from './StatusScreens';
 import { ToiletList } from './ToiletList';
 import { forgetHomeSnapshot, keepHomeSnapshot, peekHomeSnapshot, type HomeSnapshot } from './returnSnapshot';
 import { useHomeFilters } from './useHomeFilters';
@@ -45,7 +45,11 @@ import { LIST_LIMIT } from './homeLoads';
 
 export { ERROR_MESSAGES, LIST_LIMIT } from './homeLoads';
 
-// The filter boxes come with their first opening: most visits never open them.
+// The maintenance screen comes only while the site is closed, the filter boxes with their first
+// opening: most visits need neither.
+const MaintenanceScreen = lazy(() =>
+  import('./MaintenanceScreen').then((module) => ({ default: module.MaintenanceScreen })),
+);
 const FilterPanel = lazy(() => import('./FilterPanel').then((module) => ({ default: module.FilterPanel })));
 
 /** The home screen opens on the map (the open map when no vendor key is set); "?view=list" asks for the list. */
@@ -155,7 +159,11 @@ export function App({ firstView = null }: AppProps = {}) {
   );
 
   if (!settingsLoading && settings?.maintenance_mode) {
-    return <MaintenanceScreen message={settings.maintenance_message} />;
+    return (
+      <Suspense fallback={null}>
+        <MaintenanceScreen message={settings.maintenance_message} />
+      </Suspense>
+    );
   }
   // The open map asks for the toilets of its area itself: the list's first load, which it does
   // not draw, runs beside it instead of holding it back. The vendor map marks the list, and waits.

@@ -1,24 +1,9 @@
 import CircleX from 'lucide-react/icons/circle-x';
-import Settings from 'lucide-react/icons/settings';
 import { Button } from '../../controls/Button';
 import { Spinner } from '../../controls/Spinner';
 import { useTexts } from '../../i18n/LanguageProvider';
 
-const CENTRED = 'flex min-h-screen items-center justify-center bg-gray-50 p-6';
-
-export function MaintenanceScreen({ message }: { message: string }) {
-  const { t } = useTexts();
-  return (
-    <main className={CENTRED}>
-      <div className="max-w-md rounded-2xl bg-white p-8 text-center shadow-lg">
-        <Settings size={56} aria-hidden="true" className="mx-auto mb-4 text-yellow-500" />
-        <h1 className="mb-3 text-2xl font-bold text-gray-900">{t('status.maintenance')}</h1>
-        <p className="mb-4 text-gray-700">{message}</p>
-        <p className="text-sm text-gray-600">{t('status.backSoon')}</p>
-      </div>
-    </main>
-  );
-}
+export const CENTRED = 'flex min-h-screen items-center justify-center bg-gray-50 p-6';
 
 export function BusyScreen({ message }: { message: string }) {
   return (

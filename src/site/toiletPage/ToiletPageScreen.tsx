@@ -5,7 +5,8 @@
 // showing of the page), and takes the live page again once the connection is back.
 import { PageLink } from '../../controls/PageLink';
 import { LIST_VIEW_ADDRESS } from '../../addresses';
-import { BusyScreen, ErrorScreen, MaintenanceScreen } from '../home/StatusScreens';
+import { BusyScreen, ErrorScreen } from '../home/StatusScreens';
+import { MaintenanceScreen } from '../home/MaintenanceScreen';
 import { FavouritesProvider } from '../favourites/FavouritesProvider';
 import { NotKeptView } from './OfflineParts';
 import { PageHeader } from './PageHeader';
