@@ -65,11 +65,47 @@ function publicScreenFiles(): Plugin & { files: Set<string> } {
 
 const publicFiles = publicScreenFiles();
 
+/** Where the hosting server finds the map view's files to hint on the home screen's map address. */
+const MAP_VIEW_HINTS_FILE = 'map-view-hints.json';
+
+/**
+ * Writes down the open map's chunks and styles (the map view's, the open map's with Leaflet, and
+ * what they import beside the start script), so that the hosting server can hint them on "/",
+ * where the map view opens: they then come beside the start script rather than one after the
+ * other behind it. The list view's address is not hinted, so its script stays what it was.
+ */
+function mapViewHints(): Plugin {
+  return {
+    name: 'vesko-map-view-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const scripts = new Set<string>();
+      const styles = new Set<string>();
+      const add = (chunk: (typeof chunks)[number] | undefined) => {
+        if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+        scripts.add(chunk.fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        for (const name of chunk.imports) add(chunks.find((other) => other.fileName === name));
+      };
+      for (const module of ['/src/maps/MapView.tsx', '/src/maps/OpenMapView.tsx']) {
+        add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)));
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: MAP_VIEW_HINTS_FILE,
+        source: JSON.stringify({ scripts: [...scripts], styles: [...styles] }),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     publicFiles,
+    mapViewHints(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until the visitor chooses to reload ("Yeni sürüm hazır — Yenile").

@@ -4,8 +4,10 @@
 // times, alternating: the list view (its largest-contentful-paint), the map view on the open map
 // with our stand-in tiles (the paint of its first markers) and the static page. Prints the gzipped
 // JavaScript "/" loads by chunk until the network is idle, what the service worker precaches, the
-// modules in those chunks, the medians and their ratios. The catalogue is like a real one's: the
-// sample toilets and a few thousand more with opening hours, photos and reviews.
+// modules in those chunks, the medians and their ratios. On a phone profile it then compares each
+// public page's largest paint with a static copy of its markup: the server's drawing for the list
+// view and the toilet page, the client's own drawing for the map view. The catalogue is like a
+// real one's: the sample toilets and a few thousand more with opening hours, photos and reviews.
 // Run with `npm run bench:web`; BENCH_RUNS changes the number of loads.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +15,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { build, minify, type Plugin } from 'vite';
@@ -342,6 +344,10 @@ const loadAverages = () =>
 // not installed here): a 412 × 823 screen, CPU ×4, 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const PHONE = { width: 412, height: 823, scale: 1.75, latencyMs: 150, downBps: 1_600_000, upBps: 750_000 };
 
+/** A page's markup without its scripts and module hints: what the browser paints by itself. */
+const withoutScripts = (html: string) =>
+  html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link[^>]+rel="modulepreload"[^>]*>/g, '');
+
 /**
  * For each address, the page as the server draws it with its scripts taken out: the same markup
  * and styles, painted by the browser alone (the limit for the drawn page). Answers the addresses
@@ -356,19 +362,14 @@ async function writeStaticCopies(
   for (const [i, address] of addresses.entries()) {
     const drawn = await (await fetch(`${base}${address}`)).text();
     const copy = `bench-static-${i}.html`;
-    fs.writeFileSync(
-      path.join(clientDir, copy),
-      drawn
-        .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-        .replace(/<link[^>]+rel="modulepreload"[^>]*>/g, ''),
-    );
+    fs.writeFileSync(path.join(clientDir, copy), withoutScripts(drawn));
     copies.push({ address, copy: `/${copy}` });
   }
   return copies;
 }
 
-/** The largest-contentful-paint of a fresh load of `url` on the phone profile. */
-async function phoneLcp(browser: Browser, url: string): Promise<number> {
+/** The phone's browser context: its screen, touch, CPU and network. */
+async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.scale,
@@ -377,6 +378,8 @@ async function phoneLcp(browser: Browser, url: string): Promise<number> {
     locale: 'tr-TR',
     serviceWorkers: 'block',
   });
+  // The open map's tiles come from our stand-in, for the drawn map and its static copy alike.
+  await serveStandInTiles(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -387,8 +390,37 @@ async function phoneLcp(browser: Browser, url: string): Promise<number> {
     downloadThroughput: PHONE.downBps / 8,
     uploadThroughput: PHONE.upBps / 8,
   });
+  return { context, page };
+}
+
+/** Whether the map view is drawn: its first markers there and its tiles in view loaded. */
+const mapDrawn = () =>
+  document.querySelector('.vesko-pin, .vesko-cluster') !== null &&
+  [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].every((tile) => tile.complete);
+
+/**
+ * The map view has no drawing of the server's: its static copy is the markup the client drew on
+ * the phone (the map's tiles and markers included) with the scripts taken out. The server lists
+ * its files when it starts, so it must be started again before the copy is served.
+ */
+async function writeStaticMapCopy(browser: Browser, base: string, clientDir: string): Promise<string> {
+  const { context, page } = await phoneContext(browser);
+  await page.goto(`${base}${MAP_ADDRESS}`, { waitUntil: 'load' });
+  await page.waitForFunction(mapDrawn, null, { timeout: 60_000 });
+  const drawn = await page.content();
+  await context.close();
+  const copy = 'bench-static-map.html';
+  fs.writeFileSync(path.join(clientDir, copy), withoutScripts(drawn));
+  return `/${copy}`;
+}
+
+/** The largest-contentful-paint of a fresh load of `url` on the phone profile. */
+async function phoneLcp(browser: Browser, url: string, isMap: boolean): Promise<number> {
+  const { context, page } = await phoneContext(browser);
   await page.addInitScript(watchPaints);
   await page.goto(url, { waitUntil: 'load' });
+  // The map's markers and tiles come well after the load event: its largest paint is one of them.
+  if (isMap) await page.waitForFunction(mapDrawn, null, { timeout: 60_000 });
   await page.waitForTimeout(1500);
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
   await context.close();
@@ -410,10 +442,11 @@ async function printPhoneLcp(
     const ratios: number[] = [];
     const drawn: number[] = [];
     const copies: number[] = [];
-    await phoneLcp(browser, `${base}${address}`);
+    const isMap = address === MAP_ADDRESS;
+    await phoneLcp(browser, `${base}${address}`, isMap);
     for (let run = 0; run < runs; run += 1) {
-      const a = await phoneLcp(browser, `${base}${address}`);
-      const b = await phoneLcp(browser, `${base}${copy}`);
+      const a = await phoneLcp(browser, `${base}${address}`, isMap);
+      const b = await phoneLcp(browser, `${base}${copy}`, isMap);
       drawn.push(a);
       copies.push(b);
       ratios.push(a / b);
@@ -508,6 +541,10 @@ async function main(): Promise<void> {
     });
 
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    // The map view's static copy is the client's own drawing, so it is made with the browser.
+    phonePages.push({ address: MAP_ADDRESS, copy: await writeStaticMapCopy(browser, base, clientDir) });
+    await stopServer(server);
+    await startServer();
     const pages: Array<[Kind, string, number]> = [
       ['list', `${base}${LIST_ADDRESS}`, toilets.length],
       // The first markers of the area in view.

@@ -108,6 +108,9 @@ test('the add-toilet screen in Spanish: its own check, then the server refusing 
   // The facts and the first ratings speak as the toilet page does.
   await expect(page.getByRole('group', { name: 'Lo básico' })).toBeVisible();
   await expect(page.getByRole('group', { name: '⭐ Valoración general' })).toBeVisible();
+  // The weekly hours name the days the Spanish way.
+  await page.getByLabel('Horario semanal').check();
+  await expect(page.getByLabel('lunes: apertura')).toBeVisible();
   await page.getByRole('button', { name: 'Añadir baño' }).click();
   // The name field is marked required: the platform speaks first, so it is filled and emptied.
   await page.getByLabel('Nombre del baño / lugar *').fill(' ');

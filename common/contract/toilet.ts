@@ -3,16 +3,11 @@
 // (`import type`), so none of this reaches its script.
 import { Type } from 'typebox';
 import type { Static, TOptional, TString } from 'typebox';
-import {
-  ACCESS_CODES,
-  CURRENCY_CODES,
-  REJECTION_REASON_CODES,
-  TOILET_SOURCES,
-  TOILET_STATUS_CODES,
-} from '../vocabularies.js';
+import { ACCESS_CODES, CURRENCY_CODES, TOILET_SOURCES } from '../vocabularies.js';
 import type { FactMember } from '../toiletFacts.js';
 import { FACTS } from '../toiletFacts.js';
 import { BodyFlag, DateTime, OneOf, RecordId } from './values.js';
+import { REJECTION_REASON_CODES, TOILET_STATUS_CODES } from '../moderationVocabularies.js';
 
 const AccessCode = OneOf(ACCESS_CODES);
 

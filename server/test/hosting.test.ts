@@ -178,6 +178,39 @@ describe('the list view drawn into its page', () => {
     }
   });
 
+  test('without a map key "/" hints the open map\'s files from the build\'s list; no other page does', async () => {
+    fs.writeFileSync(
+      path.join(t.clientDir, 'map-view-hints.json'),
+      JSON.stringify({
+        scripts: ['assets/MapView-1a2b.js', 'assets/OpenMapView-3c4d.js', '"><script>x()</script>.js'],
+        styles: ['assets/OpenMapView-5e6f.css'],
+      }),
+    );
+    const keyless = await makeTestApp('sqlite', {
+      config: { ...t.config, client: { ...t.config.client, GOOGLE_MAPS_API_KEY: '' } },
+    });
+    try {
+      const hints = async (app: TestApp, url: string) =>
+        [
+          ...(await app.app.inject({ method: 'GET', url })).body.matchAll(
+            /<link rel="(?:modulepreload|preload)"[^>]*>/g,
+          ),
+        ].map((m) => m[0]);
+      expect(await hints(keyless, '/')).toEqual([
+        '<link rel="modulepreload" crossorigin href="/assets/MapView-1a2b.js">',
+        '<link rel="modulepreload" crossorigin href="/assets/OpenMapView-3c4d.js">',
+        '<link rel="preload" as="style" crossorigin href="/assets/OpenMapView-5e6f.css">',
+      ]);
+      for (const url of ['/?view=list', '/bilinmeyen', '/tuvalet/1'])
+        expect(await hints(keyless, url)).toEqual([]);
+      // With a key the vendor map may be the one drawn: nothing of the open map is hinted.
+      expect(await hints(t, '/')).toEqual([]);
+    } finally {
+      await keyless.close();
+      fs.rmSync(path.join(t.clientDir, 'map-view-hints.json'));
+    }
+  });
+
   test('while the site is closed for maintenance the page is left for the client to draw', async () => {
     await t.as('admin').put('/api/settings/maintenance_mode', { value: true });
     try {

@@ -5,14 +5,12 @@ import type {
   CategoryStats,
   Favourite,
   ReviewStats,
-  Review,
   Setting,
   SettingsStats,
   SignInData,
   ToiletCorrection,
   ToiletImage,
   ToiletReport,
-  ToiletReview,
   ToiletStats,
   User,
   UserStats,
@@ -23,7 +21,6 @@ import type { categoryStats } from '../src/categories/store.js';
 import type { FavouriteRecord } from '../src/favourites/record.js';
 import type { ImageRecord } from '../src/images/record.js';
 import type { ReportRecord } from '../src/reports/record.js';
-import type { ownReviewRecord, publicReviewRecord, ReviewRecord } from '../src/reviews/record.js';
 import type { reviewStats } from '../src/reviews/store.js';
 import type { SettingRecord } from '../src/settings/record.js';
 import type { settingStats } from '../src/settings/store.js';
@@ -49,7 +46,7 @@ type DuplicateMembers = 'possible_duplicate_of' | 'possible_duplicate';
 
 export type ServerRecordsFitTheClient = AllTrue<
   [
-    // The toilet and category records themselves are the shared contract's on both sides
+    // The toilet, category and review records themselves are the shared contract's on both sides
     // (common/contract/); the favourite adds its own member to the toilet.
     Fits<
       FavouriteRecord,
@@ -64,8 +61,6 @@ export type ServerRecordsFitTheClient = AllTrue<
       >
     >,
     Fits<CorrectionRecord, ToiletCorrection>,
-    Fits<ReturnType<typeof publicReviewRecord>, Omit<ToiletReview, 'is_active'>>,
-    Fits<ReturnType<typeof ownReviewRecord>, ToiletReview>,
     Fits<ReportRecord, ToiletReport>,
     Fits<ImageRecord, ToiletImage>,
     // The admin screens' user record carries the member's review count; sign-in and profile
@@ -73,7 +68,6 @@ export type ServerRecordsFitTheClient = AllTrue<
     Fits<ReturnType<typeof managedUserRecord>, User>,
     Fits<UserRecord, Omit<User, 'review_count'>>,
     Fits<SessionRecord, SignInData>,
-    Fits<ReviewRecord, Review>,
     Fits<SettingRecord, Setting>,
     Fits<Reply<typeof toiletStats>, ToiletStats>,
     Fits<Reply<typeof categoryStats>, CategoryStats>,

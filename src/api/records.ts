@@ -2,10 +2,16 @@
 // member by member (see readers.ts for loosely typed numbers and flags) and nothing
 // validates a record as a whole on arrival. The toilet's and the category's come from the
 // shared contract (common/contract/), read as the screens read them.
-import type { ImageType, RoleCode, ToiletStatusCode, UserStatusCode } from './vocabularies';
+import type { ImageType } from './vocabularies';
 import type { ReportReasonCode } from '../../common/reviewVocabularies';
 import type { FactMember } from '../../common/toiletFacts';
 import type { CategoryRecord, CategoryUpdateBody } from '../../common/contract/category';
+import type {
+  MemberReviewChanges,
+  OwnReviewRecord,
+  ReviewRecord,
+  ReviewUpdateBody,
+} from '../../common/contract/review';
 import type {
   AreaCluster as AreaClusterRecord,
   AreaReply as AreaReplyRecord,
@@ -19,6 +25,8 @@ import type {
   ToiletRejectBody,
   ToiletUpdateBody,
 } from '../../common/contract/toilet';
+import type { RoleCode, UserStatusCode } from '../../common/accountVocabularies';
+import type { ToiletStatusCode } from '../../common/moderationVocabularies';
 
 /** A flag as the backend may send it: true/false or a number (0 is not set). */
 export type Flag = boolean | number;
@@ -64,6 +72,22 @@ export interface ApiReply<T = unknown> {
 /** Query parameters; absent (undefined or null) values are not sent. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
+/** A member as the screens read it (see readers.ts): a flag may come as 0/1. */
+type ReceivedMember<R, K extends keyof R, MayBeNull, Numeric> =
+  | (K extends Numeric ? Exclude<R[K], number> | NumberLike : R[K] extends boolean ? Flag : R[K])
+  | (K extends MayBeNull ? null : never);
+
+/**
+ * A record of the shared contract as the screens take it: the members in `Sure` every reply
+ * carries and an older server may leave out any other; those in `MayBeNull` may come as null and
+ * those in `Numeric` as numeric texts.
+ */
+type Received<R, Sure extends keyof R, MayBeNull extends keyof R = never, Numeric extends keyof R = never> = {
+  [K in Sure]: ReceivedMember<R, K, MayBeNull, Numeric>;
+} & {
+  [K in Exclude<keyof R, Sure>]?: ReceivedMember<R, K, MayBeNull, Numeric>;
+};
+
 /**
  * The facts of common/toiletFacts ("yes", "no", "unknown", or a fact's own codes); absent from
  * an older server, which reads as unknown.
@@ -73,11 +97,8 @@ export type ToiletFacts = Partial<Record<FactMember, string>>;
 /** Every member a toilet reply may carry: the moderated record, one toilet's rating means, the admin list's. */
 type AnyToiletReply = ModeratedToiletRecord & ToiletRatingMeans & ManagedToiletMembers;
 
-/** Names of the reply's members; one renamed in the contract fails here. */
-type Members<K extends keyof AnyToiletReply> = K;
-
 /** The members every toilet reply carries; an older server may leave any other out. */
-type SureMember = Members<
+type SureMember =
   | 'id'
   | 'name'
   | 'latitude'
@@ -89,22 +110,20 @@ type SureMember = Members<
   | 'has_wifi'
   | 'is_24_hours'
   | 'is_active'
-  | 'is_verified'
->;
+  | 'is_verified';
 
 /** The numbers a screen may get as numeric texts: positions, the price, the means and counts. */
-type NumericText = Members<
+type NumericText =
   | 'latitude'
   | 'longitude'
   | 'price'
   | 'average_rating'
   | 'review_count'
   | 'view_count'
-  | keyof ToiletRatingMeans
->;
+  | keyof ToiletRatingMeans;
 
 /** The texts (and the mean) a screen may get as null, as "may be empty or absent". */
-type MayBeNull = Members<
+type MayBeNull =
   | 'description'
   | 'address'
   | 'category_name'
@@ -113,22 +132,10 @@ type MayBeNull = Members<
   | 'access'
   | 'source'
   | 'review_comment'
-  | 'average_rating'
->;
-
-/** A member as the screens read it (see readers.ts): a flag may come as 0/1. */
-type Received<K extends keyof AnyToiletReply> =
-  | (K extends NumericText
-      ? Exclude<AnyToiletReply[K], number> | NumberLike
-      : AnyToiletReply[K] extends boolean
-        ? Flag
-        : AnyToiletReply[K])
-  | (K extends MayBeNull ? null : never);
+  | 'average_rating';
 
 /** The toilet as every screen reads it, from whichever reply brought it. */
-export type Toilet = { [K in SureMember]: Received<K> } & {
-  [K in Exclude<keyof AnyToiletReply, SureMember>]?: Received<K>;
-};
+export type Toilet = Received<AnyToiletReply, SureMember, MayBeNull, NumericText>;
 
 /** Why an administrator turns a toilet down, and an optional word for its member. */
 export type ToiletRejection = ToiletRejectBody;
@@ -186,11 +193,8 @@ export interface ToiletImage {
   is_primary?: Flag;
 }
 
-/** The category as the screens read it: any member but its id and name may be missing, a text null. */
-export type Category = Pick<CategoryRecord, 'id' | 'name'> & {
-  [K in Exclude<keyof CategoryRecord, 'id' | 'name'>]?:
-    CategoryRecord[K] | (CategoryRecord[K] extends string ? null : never);
-};
+/** The category as the screens read it. */
+export type Category = Received<CategoryRecord, 'id' | 'name', 'description' | 'icon' | 'color'>;
 
 /** The reshaped category of `getSimpleCategories`: exactly these members. */
 export type SimpleCategory = Pick<
@@ -247,50 +251,28 @@ export interface OwnReview extends ToiletReview {
 /** What a member may still change in their own toilet while it waits. */
 export type OwnToiletWrite = OwnToiletUpdateBody;
 
-export interface Review {
-  id: number;
-  username: string;
-  full_name?: string | null;
-  email: string;
-  toilet_name: string;
-  toilet_address?: string | null;
-  rating: number;
-  cleanliness_rating?: number | null;
-  accessibility_rating?: number | null;
-  comment?: string | null;
-  is_active: Flag;
-  created_at: IsoDateTime;
-}
-
-export type ReviewWrite = Partial<
-  Pick<Review, 'rating' | 'cleanliness_rating' | 'accessibility_rating' | 'comment' | 'is_active'>
+/** A review as the administrators' list reads it: with its author and its toilet. */
+export type Review = Received<
+  ReviewRecord,
+  'id' | 'username' | 'email' | 'toilet_name' | 'rating' | 'is_active' | 'created_at',
+  'full_name' | 'toilet_address' | 'cleanliness_rating' | 'accessibility_rating' | 'comment'
 >;
 
-/** A review as a toilet's page lists it: the author's names, never their e-mail address. */
-export interface ToiletReview {
-  id: number;
-  toilet_id?: number;
-  username: string;
-  full_name?: string | null;
-  rating: number;
-  cleanliness_rating?: number | null;
-  location_rating?: number | null;
-  accessibility_rating?: number | null;
-  comment?: string | null;
-  created_at: IsoDateTime;
-  updated_at?: IsoDateTime;
-  /** Sent to administrators, and to the author with their own review: hidden by moderation when false. */
-  is_active?: Flag;
-}
+/** An administrator's changes to a review. */
+export type ReviewWrite = ReviewUpdateBody;
+
+/**
+ * A review as a toilet's page lists it: the author's names, never their e-mail address; the
+ * author's own comes with `is_active`, false when moderation hid it.
+ */
+export type ToiletReview = Received<
+  OwnReviewRecord,
+  'id' | 'username' | 'rating' | 'created_at',
+  'full_name' | 'cleanliness_rating' | 'location_rating' | 'accessibility_rating' | 'comment'
+>;
 
 /** What a member sends with their review; `rating` is required when it is new. */
-export interface ReviewInput {
-  rating?: number;
-  cleanliness_rating?: number | null;
-  location_rating?: number | null;
-  accessibility_rating?: number | null;
-  comment?: string;
-}
+export type ReviewInput = MemberReviewChanges;
 
 /** A problem report as administrators read it. */
 export interface ToiletReport {
@@ -420,117 +402,5 @@ export interface DemoAccount {
   user: Pick<User, 'id' | 'username' | 'email' | 'role' | 'status' | 'is_verified'> & Partial<User>;
 }
 
-/** The periods over which the statistics replies count what is new. */
-export type StatsPeriod = '7d' | '30d' | '90d' | '1y';
-
-export type StatsQuery = { period?: StatsPeriod } & QueryParams;
-
-/** What the statistics replies count as new in the chosen period and in the one before it. */
-export interface PeriodCounts {
-  period?: StatsPeriod;
-  new_in_period?: number;
-  new_in_previous_period?: number;
-}
-
-/** A name of a member as the statistics replies give it. */
-export interface AuthorName {
-  username: string;
-  full_name?: string | null;
-}
-
-export interface ToiletStats extends PeriodCounts {
-  total_toilets: number;
-  active_toilets: number;
-  /** Active and approved: what visitors see. */
-  published_toilets?: number;
-  /** Waiting for an administrator's approval. */
-  pending_toilets?: number;
-  free_toilets: number;
-  accessible_toilets: number;
-  wifi_toilets: number;
-  h24_toilets: number;
-  baby_change_toilets: number;
-  total_views: number;
-  average_rating: number;
-  toilets_last_30_days: number;
-  category_distribution: {
-    category_id?: number | null;
-    category_name: string;
-    toilet_count: number;
-    category_color: string | null;
-  }[];
-  popular_toilets: {
-    id: number;
-    name: string;
-    address: string | null;
-    view_count: number;
-    average_rating?: NumberLike | null;
-  }[];
-  top_rated_toilets: {
-    id: number;
-    name: string;
-    address: string | null;
-    average_rating: number;
-    review_count: number;
-  }[];
-  /** Mean of the toilets' own ratings over the rated toilets (`average_rating` is over the reviews). */
-  average_toilet_rating?: NumberLike;
-  /** The newest toilets, newest first; `author` is absent for those nobody is recorded as adding. */
-  recent_toilets?: { id: number; name: string; created_at: IsoDateTime; author: AuthorName | null }[];
-}
-
-export interface CategoryStats {
-  total_categories: number;
-  categories_with_toilets: number;
-  empty_categories: number;
-  most_popular_category: string | null;
-}
-
-export interface ReviewStats extends PeriodCounts {
-  total_reviews: number;
-  active_reviews: number;
-  /** Passive reviews, waiting for moderation. */
-  pending_reviews?: number;
-  reviews_last_7_days: number;
-  reviews_last_30_days: number;
-  average_rating: NumberLike;
-  five_star_count: number;
-  four_star_count: number;
-  three_star_count: number;
-  two_star_count: number;
-  one_star_count: number;
-  /** The newest reviews, newest first, with their authors. */
-  recent_reviews?: {
-    id: number;
-    rating: number;
-    toilet_id: number;
-    toilet_name: string;
-    username: string;
-    full_name?: string | null;
-    is_active: Flag;
-    created_at: IsoDateTime;
-  }[];
-}
-
-export interface UserStats extends PeriodCounts {
-  total_users: number;
-  active_users: number;
-  suspended_users: number;
-  active_last_30_days: number;
-  /** Members who joined since the start of the day (Turkey's time). */
-  new_today?: number;
-  /** The newest members, newest first. */
-  recent_users?: {
-    id: number;
-    username: string;
-    full_name?: string | null;
-    email: string;
-    created_at: IsoDateTime;
-  }[];
-}
-
-export interface SettingsStats {
-  total_settings: number;
-  public_settings: number;
-  private_settings: number;
-}
+// The statistics replies live beside these records; they are taken from here like the rest.
+export type * from './statsRecords';

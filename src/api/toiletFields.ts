@@ -1,9 +1,10 @@
 // What the two toilet forms (the admin editor and the public add-toilet screen) hold alike: the
 // fields, their blank start, the limits the server keeps, and the words of the checks before sending.
-import { DEFAULT_CURRENCY, RATINGS, type RatingMember } from './vocabularies';
+import { DEFAULT_CURRENCY } from './vocabularies';
 import { UNKNOWN, unknownFacts, type FactValues } from '../../common/toiletFacts';
 import { ALWAYS_OPEN } from '../../common/openingHours';
 import type { ToiletCreateBody } from '../../common/contract/toilet';
+import { RATINGS, type RatingMember } from '../../common/formVocabularies';
 
 /** Photos a toilet may have. */
 export const MAX_PHOTOS = 5;

@@ -9,7 +9,7 @@ import {
   weeklyToOsm,
   type WeeklyHours,
 } from '../../common/openingHours';
-import { ACCESS_KINDS } from '../../common/vocabularies';
+import { ACCESS_KINDS, type AccessCode } from '../../common/vocabularies';
 import { controlStyle, LABEL_STYLE } from './Field';
 import { Select } from './Select';
 
@@ -22,14 +22,56 @@ function modeOf(value: string): Mode {
   return 'weekly';
 }
 
+/** The control's words; a screen in another language gives its own, the panel keeps these. */
+export interface OpeningHoursWords {
+  legend: string;
+  kind: string;
+  unknown: string;
+  always: string;
+  weekly: string;
+  week: string;
+  open: string;
+  closed: string;
+  opens: (day: string) => string;
+  closes: (day: string) => string;
+  notWeekly: string;
+  raw: string;
+}
+
+const TURKISH_WORDS: OpeningHoursWords = {
+  legend: 'Açılış saatleri',
+  kind: 'Açılış saatleri türü',
+  unknown: 'Bilinmiyor',
+  always: '7/24 açık',
+  weekly: 'Haftalık saatler',
+  week: 'Haftalık açılış saatleri',
+  open: 'Açık',
+  closed: 'Kapalı',
+  opens: (day) => `${day} açılış`,
+  closes: (day) => `${day} kapanış`,
+  notWeekly: 'Bu saatler haftalık düzenleyicide gösterilemiyor; aşağıdaki metni düzenleyin.',
+  raw: 'OpenStreetMap biçiminde (opening_hours)',
+};
+
 interface OpeningHoursInputProps {
   value: string;
   onChange: (value: string) => void;
   /** The server's complaint about the text, shown under it. */
   error?: string | null;
+  words?: OpeningHoursWords;
+  /** A weekday's name, Monday first (0); Turkish by default. */
+  dayName?: (index: number) => string;
 }
 
-export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputProps) {
+const turkishDay = (index: number) => WEEKDAYS[index]?.label ?? '';
+
+export function OpeningHoursInput({
+  value,
+  onChange,
+  error,
+  words = TURKISH_WORDS,
+  dayName = turkishDay,
+}: OpeningHoursInputProps) {
   const id = useId();
   const mode = modeOf(value);
   const week = mode === 'weekly' ? osmToWeekly(value) : null;
@@ -38,14 +80,14 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
     onChange(weeklyToOsm(next));
   };
   const modes: Array<{ mode: Mode; label: string }> = [
-    { mode: 'unknown', label: 'Bilinmiyor' },
-    { mode: 'always', label: '7/24 açık' },
-    { mode: 'weekly', label: 'Haftalık saatler' },
+    { mode: 'unknown', label: words.unknown },
+    { mode: 'always', label: words.always },
+    { mode: 'weekly', label: words.weekly },
   ];
   return (
     <fieldset className="space-y-3">
-      <legend className={LABEL_STYLE}>Açılış saatleri</legend>
-      <div className="flex flex-wrap gap-4" role="radiogroup" aria-label="Açılış saatleri türü">
+      <legend className={LABEL_STYLE}>{words.legend}</legend>
+      <div className="flex flex-wrap gap-4" role="radiogroup" aria-label={words.kind}>
         {modes.map((m) => (
           <label key={m.mode} className="flex items-center gap-2 text-sm text-gray-800">
             <input
@@ -64,21 +106,21 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
       </div>
       {mode === 'weekly' && week ? (
         <table className="w-full text-sm">
-          <caption className="sr-only">Haftalık açılış saatleri</caption>
+          <caption className="sr-only">{words.week}</caption>
           <tbody>
             {WEEKDAYS.map((day, i) => (
               <tr key={day.code}>
-                <th scope="row" className="py-1 pr-2 text-left align-top font-medium text-gray-800">
-                  {day.label}
+                <th scope="row" className="py-1 pe-2 text-start align-top font-medium text-gray-800">
+                  {dayName(i)}
                 </th>
-                <td className="py-1 pr-2 align-top">
+                <td className="py-1 pe-2 align-top">
                   <label className="flex items-center gap-1">
                     <input
                       type="checkbox"
                       checked={week[i].open}
                       onChange={(event) => setDay(i, { open: event.target.checked })}
                     />
-                    Açık
+                    {words.open}
                   </label>
                 </td>
                 <td className="py-1">
@@ -87,7 +129,7 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
                     <span className="flex flex-wrap items-center gap-1">
                       <input
                         type="time"
-                        aria-label={`${day.label} açılış`}
+                        aria-label={words.opens(dayName(i))}
                         value={week[i].from}
                         onChange={(event) => event.target.value && setDay(i, { from: event.target.value })}
                         className={controlStyle(false, 'w-28', 'px-2 py-1')}
@@ -96,7 +138,7 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
                         –
                         <input
                           type="time"
-                          aria-label={`${day.label} kapanış`}
+                          aria-label={words.closes(dayName(i))}
                           value={week[i].to === '24:00' ? '23:59' : week[i].to}
                           onChange={(event) => event.target.value && setDay(i, { to: event.target.value })}
                           className={controlStyle(false, 'w-28', 'px-2 py-1')}
@@ -104,7 +146,7 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
                       </span>
                     </span>
                   ) : (
-                    <span className="text-gray-600">Kapalı</span>
+                    <span className="text-gray-600">{words.closed}</span>
                   )}
                 </td>
               </tr>
@@ -112,14 +154,10 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
           </tbody>
         </table>
       ) : null}
-      {mode === 'weekly' && !week ? (
-        <p className="text-sm text-gray-700">
-          Bu saatler haftalık düzenleyicide gösterilemiyor; aşağıdaki metni düzenleyin.
-        </p>
-      ) : null}
+      {mode === 'weekly' && !week ? <p className="text-sm text-gray-700">{words.notWeekly}</p> : null}
       <div>
         <label htmlFor={`${id}-raw`} className={LABEL_STYLE}>
-          OpenStreetMap biçiminde (opening_hours)
+          {words.raw}
         </label>
         <input
           id={`${id}-raw`}
@@ -142,14 +180,27 @@ export function OpeningHoursInput({ value, onChange, error }: OpeningHoursInputP
   );
 }
 
-/** Who may use the toilet. */
-export function AccessSelect({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+/** Who may use the toilet; the label and the kinds' names in Turkish unless given. */
+export function AccessSelect({
+  value,
+  onChange,
+  label = 'Erişim',
+  kindLabel = (code) => ACCESS_KINDS.find((kind) => kind.code === code)?.label ?? code,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  label?: string;
+  kindLabel?: (code: AccessCode) => string;
+}) {
   return (
     <Select
-      label="Erişim"
+      label={label}
       value={value || 'public'}
       onValueChange={onChange}
-      options={ACCESS_KINDS.map((kind) => ({ value: kind.code, label: `${kind.emoji} ${kind.label}` }))}
+      options={ACCESS_KINDS.map((kind) => ({
+        value: kind.code,
+        label: `${kind.emoji} ${kindLabel(kind.code)}`,
+      }))}
     />
   );
 }

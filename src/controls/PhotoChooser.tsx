@@ -24,7 +24,23 @@ export interface PhotoChooserProps {
   note?: ReactNode;
   /** The box's look while it takes no photos. */
   lockedClassName?: string;
+  /** The box's words; Turkish unless a screen gives its own. */
+  words?: PhotoChooserWords;
 }
+
+export interface PhotoChooserWords {
+  choose: string;
+  /** While more may be added: how many more. */
+  remaining: (left: number) => string;
+  /** At the limit. */
+  full: (max: number) => string;
+}
+
+const TURKISH_WORDS: PhotoChooserWords = {
+  choose: 'Fotoğraf Yükle',
+  remaining: (left) => `PNG, JPG formatında (${left} fotoğraf daha ekleyebilirsiniz)`,
+  full: (max) => `Maksimum ${max} fotoğraf yükleyebilirsiniz`,
+};
 
 export function PhotoChooser({
   count,
@@ -34,6 +50,7 @@ export function PhotoChooser({
   icon: Icon,
   note,
   lockedClassName = 'cursor-not-allowed opacity-50',
+  words = TURKISH_WORDS,
 }: PhotoChooserProps) {
   const full = count >= max;
   const locked = full || disabled;
@@ -54,12 +71,8 @@ export function PhotoChooser({
       }`}
     >
       <Icon size={32} aria-hidden="true" className="text-gray-500" />
-      <span className="font-medium text-gray-800">Fotoğraf Yükle</span>
-      <span className="text-sm text-gray-600">
-        {full
-          ? `Maksimum ${max} fotoğraf yükleyebilirsiniz`
-          : `PNG, JPG formatında (${max - count} fotoğraf daha ekleyebilirsiniz)`}
-      </span>
+      <span className="font-medium text-gray-800">{words.choose}</span>
+      <span className="text-sm text-gray-600">{full ? words.full(max) : words.remaining(max - count)}</span>
       {note && <span className="text-xs text-gray-600">{note}</span>}
       <input type="file" accept="image/*" multiple disabled={locked} onChange={choose} className="sr-only" />
     </label>

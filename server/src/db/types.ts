@@ -1,7 +1,7 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ReportReasonCode } from '../../../common/reviewVocabularies.js';
 import type { FactMember } from '../../../common/toiletFacts.js';
-import type { RejectionReasonCode } from '../../../common/vocabularies.js';
+import type { RejectionReasonCode } from '../../../common/moderationVocabularies.js';
 
 /*
  * Columns marked Generated have a default in the schema and may be left out of an insert.

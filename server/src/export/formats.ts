@@ -1,11 +1,11 @@
 import { BYTE_ORDER_MARK, csvLine, quoted } from '../../../common/csv.js';
 import type { CsvCell } from '../../../common/csv.js';
-import { AMENITIES } from '../../../common/vocabularies.js';
 import { FACT_MEMBERS } from '../../../common/toiletFacts.js';
 import type { FactMember } from '../../../common/toiletFacts.js';
 import { toBool } from '../db/values.js';
 import { tagsOfFacts } from '../osm/tags.js';
 import type { ExportRow } from './store.js';
+import { AMENITIES } from '../../../common/formVocabularies.js';
 
 export const LICENCE_URL = 'https://opendatacommons.org/licenses/odbl/1-0/';
 export const VESKO_ATTRIBUTION = '© Vesko katkıcıları';

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { AMENITIES } from '../../../common/vocabularies.js';
+import { AMENITIES } from '../../../common/formVocabularies.js';
 
 // How the export files look, for the API description: a GeoJSON reader and a CSV reader see these.
 

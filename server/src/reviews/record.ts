@@ -1,3 +1,4 @@
+import type { OwnReviewRecord, PublicReviewRecord, ReviewRecord } from '../../../common/contract/review.js';
 import type { Flag } from '../db/types.js';
 import { toBool } from '../db/values.js';
 
@@ -21,7 +22,7 @@ export type ReviewJoinRow = {
 };
 
 /** The review record the admin screens read: the review with its author and its toilet. */
-export function reviewRecord(row: ReviewJoinRow) {
+export function reviewRecord(row: ReviewJoinRow): ReviewRecord {
   return {
     id: row.id,
     toilet_id: row.toilet_id,
@@ -41,10 +42,10 @@ export function reviewRecord(row: ReviewJoinRow) {
     updated_at: row.updated_at,
   };
 }
-export type ReviewRecord = ReturnType<typeof reviewRecord>;
+export type { OwnReviewRecord, PublicReviewRecord, ReviewRecord };
 
 /** What visitors see of a review: no e-mail address, no moderation state. */
-export function publicReviewRecord(r: ReviewRecord) {
+export function publicReviewRecord(r: ReviewRecord): PublicReviewRecord {
   return {
     id: r.id,
     toilet_id: r.toilet_id,
@@ -61,6 +62,6 @@ export function publicReviewRecord(r: ReviewRecord) {
 }
 
 /** A member's own review as they read it: the public record with whether an administrator hid it. */
-export function ownReviewRecord(r: ReviewRecord) {
+export function ownReviewRecord(r: ReviewRecord): OwnReviewRecord {
   return { ...publicReviewRecord(r), is_active: r.is_active };
 }

@@ -13,7 +13,13 @@ import { canSeeToilet } from '../toilets/access.js';
 import { findToiletAccess } from '../toilets/store.js';
 import { moderateReviews, writeOwnReview } from './access.js';
 import { ownReviewRecord } from './record.js';
-import { MemberReviewBody, MemberReviewChanges, ReviewListQuery, ReviewUpdateBody } from './schemas.js';
+import {
+  MemberReviewBody,
+  MemberReviewChanges,
+  ReviewListQuery,
+  ReviewRecord,
+  ReviewUpdateBody,
+} from './schemas.js';
 import {
   addMemberReview,
   deleteReview,
@@ -192,7 +198,7 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Değerlendirmeler',
           summary: 'Değerlendirmeleri listele',
           caller: 'admin',
-          data: Type.Array(AnyRecord('Değerlendirme')),
+          data: Type.Array(ReviewRecord),
           page: true,
           errors: [400],
         }),
@@ -239,7 +245,7 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Değerlendirmeler',
           summary: 'Bir değerlendirme',
           caller: 'admin',
-          data: AnyRecord('Değerlendirme'),
+          data: ReviewRecord,
           errors: [400, 404],
         }),
         params: IdParams,
@@ -261,7 +267,7 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Değerlendirmeler',
           summary: 'Değerlendirmeyi güncelle',
           caller: 'admin',
-          data: AnyRecord('Değerlendirme'),
+          data: ReviewRecord,
           errors: [400, 404],
         }),
         params: IdParams,
@@ -308,7 +314,7 @@ export async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
           tag: 'Değerlendirmeler',
           summary: 'Değerlendirmeyi etkinleştir ya da pasifleştir',
           caller: 'admin',
-          data: AnyRecord('Değerlendirme'),
+          data: ReviewRecord,
           errors: [400, 404],
         }),
         params: IdParams,

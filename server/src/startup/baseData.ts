@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
-import { FALLBACK_CATEGORIES } from '../../../common/vocabularies.js';
 import { insertCategoriesWithIds } from '../categories/store.js';
 import type { Dialect } from '../db/connection.js';
 import type { Database } from '../db/types.js';
 import { createMissingSettings } from '../settings/store.js';
+import { FALLBACK_CATEGORIES } from '../../../common/formVocabularies.js';
 
 /** Colour and description of the eight categories every screen can fall back to, by id. */
 const BASE_CATEGORY_DETAILS: Record<number, { color: string; description: string }> = {

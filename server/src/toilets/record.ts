@@ -1,10 +1,11 @@
 import type { ModeratedToiletRecord, ToiletRecord } from '../../../common/contract/toilet.js';
-import type { AmenityMember, ToiletStatusCode } from '../../../common/vocabularies.js';
 import { FACT_MEMBERS, UNKNOWN } from '../../../common/toiletFacts.js';
 import type { FactValues } from '../../../common/toiletFacts.js';
 import type { ToiletRow } from '../db/types.js';
 import { toBool } from '../db/values.js';
 import { openStateOf } from './openStates.js';
+import type { AmenityMember } from '../../../common/formVocabularies.js';
+import type { ToiletStatusCode } from '../../../common/moderationVocabularies.js';
 
 /** One optional flag per amenity, as filters and inputs carry them. */
 export type AmenityFlags = Partial<Record<AmenityMember, boolean>>;

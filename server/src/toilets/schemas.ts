@@ -1,9 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static, TInteger, TOptional } from '@fastify/type-provider-typebox';
-import { ACCESS_CODES, TOILET_STATUS_CODES } from '../../../common/vocabularies.js';
+import { ACCESS_CODES } from '../../../common/vocabularies.js';
 import type { FACT_FILTERS } from '../../../common/toiletFacts.js';
 import { OneOf } from '../../../common/contract/values.js';
 import { pageQuery, QueryFlag, RecordId, SearchQuery } from '../http/schemas.js';
+import { TOILET_STATUS_CODES } from '../../../common/moderationVocabularies.js';
 
 const AccessCode = OneOf(ACCESS_CODES);
 

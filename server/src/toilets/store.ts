@@ -3,13 +3,13 @@
 
 import { sql } from 'kysely';
 import type { Kysely, SelectQueryBuilder } from 'kysely';
-import { AMENITY_FLAGS } from '../../../common/vocabularies.js';
-import type { ToiletStatusCode } from '../../../common/vocabularies.js';
 import type { Database } from '../db/types.js';
 import { containsFolded, countOf, toFlag } from '../db/values.js';
 import { boundingBox, cellRanges, distanceMeters } from '../nearby/geo.js';
 import { moderatedToiletRecord, toiletRecord } from './record.js';
 import type { AmenityFlags, ToiletJoinRow } from './record.js';
+import { AMENITY_FLAGS } from '../../../common/formVocabularies.js';
+import type { ToiletStatusCode } from '../../../common/moderationVocabularies.js';
 
 type Db = Kysely<Database>;
 

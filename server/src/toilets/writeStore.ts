@@ -6,7 +6,6 @@ import type { Kysely } from 'kysely';
 import type { ToiletCreateBody, ToiletUpdateBody } from '../../../common/contract/toilet.js';
 import { ALWAYS_OPEN } from '../../../common/openingHours.js';
 import { FACTS, factOfFlag, flagOfFact } from '../../../common/toiletFacts.js';
-import type { RejectionReasonCode } from '../../../common/vocabularies.js';
 import { inTransaction } from '../db/connection.js';
 import type { Database, Flag, ToiletRow, UserRow } from '../db/types.js';
 import { geoCell, nowIso, searchKey, toBool, toFlag } from '../db/values.js';
@@ -18,6 +17,7 @@ import { storeOpenStates } from './openStates.js';
 import { toiletRecord } from './record.js';
 import type { ToiletJoinRow } from './record.js';
 import { findToiletRow } from './store.js';
+import type { RejectionReasonCode } from '../../../common/moderationVocabularies.js';
 
 type Db = Kysely<Database>;
 

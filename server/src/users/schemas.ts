@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Static } from '@fastify/type-provider-typebox';
-import { ROLES, USER_STATUSES } from '../../../common/vocabularies.js';
 import { PageQuery, SearchQuery } from '../http/schemas.js';
+import { ROLES, USER_STATUSES } from '../../../common/accountVocabularies.js';
 
 // The rules of an account that registration, the profile and the admin editor share.
 export const USERNAME_PATTERN = '^[A-Za-z0-9_]+$';

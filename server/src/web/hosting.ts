@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from '../config.js';
-import { isListViewAddress, loadFirstViewDrawer } from './firstView.js';
+import { isListViewAddress, isStartAddress, loadFirstViewDrawer } from './firstView.js';
 import { uploadsDir } from '../images/files.js';
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_MESSAGE } from '../db/availability.js';
 import { failureText } from '../http/failures.js';
@@ -123,6 +123,36 @@ function compressedPages() {
   };
 }
 
+/** The list of the map view's files that the client's build writes beside its page. */
+const MAP_VIEW_HINTS_FILE = 'map-view-hints.json';
+const BUILT_FILE = /^assets\/[\w.-]+\.(js|css)$/;
+
+/**
+ * The head entries that hint the open map's files on the map view's address: without a map key
+ * the open map is sure to be drawn there, and its chunks then come beside the start script rather
+ * than one after the other behind it. Nothing with a key, or without the build's list.
+ */
+export function mapViewHints(clientDir: string, mapKey: string): string {
+  if (mapKey.trim() !== '') return '';
+  let listed: unknown;
+  try {
+    listed = JSON.parse(fs.readFileSync(path.join(clientDir, MAP_VIEW_HINTS_FILE), 'utf8'));
+  } catch {
+    return '';
+  }
+  const files = (key: string) => {
+    const value = isRecord(listed) ? listed[key] : undefined;
+    return Array.isArray(value)
+      ? value.filter((name): name is string => typeof name === 'string' && BUILT_FILE.test(name))
+      : [];
+  };
+  // Marked as the client's own loader marks them, so that it takes these instead of asking again.
+  return [
+    ...files('scripts').map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
+    ...files('styles').map((name) => `<link rel="preload" as="style" crossorigin href="/${name}">`),
+  ].join('\n    ');
+}
+
 /** Whether the request would take an HTML page: a browser's navigation says so in its Accept header. */
 function asksForPage(req: FastifyRequest): boolean {
   return /(^|,)\s*text\/html\s*(;|,|$)/i.test(req.headers.accept ?? '');
@@ -135,6 +165,7 @@ export async function registerHosting(
   print: (line: string) => void = console.log,
 ): Promise<void> {
   const indexFile = path.join(config.clientDir, 'index.html');
+  const mapHints = mapViewHints(config.clientDir, config.client.GOOGLE_MAPS_API_KEY);
 
   const demo = publishableDemoAccounts(config.client.DEMO_ACCOUNTS);
   if (demo.refused.length > 0) {
@@ -220,6 +251,8 @@ export async function registerHosting(
       if (isListViewAddress(req.url)) {
         return await sendList(req, reply, await firstView.pageWithList(page, req.url, origin));
       }
+      if (isStartAddress(req.url) && mapHints)
+        return page.replace('</head>', () => `  ${mapHints}\n  </head>`);
       // A toilet's page comes drawn, with its title and link-preview entries; an unknown or
       // unpublished toilet answers 404 with the page's own not-found view.
       const toiletPage = await firstView.toiletPage(page, req.url, origin);

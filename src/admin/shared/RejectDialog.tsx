@@ -1,7 +1,7 @@
 // "Reddet": an administrator turns a toilet down with a reason and an optional note, both of
 // which its member reads on their own list. The toilet leaves the map and is removed after 30 days.
 import { useState, type FormEvent } from 'react';
-import { REJECTION_REASONS, useApiClient, type RejectionReasonCode, type Toilet } from '../../api';
+import { useApiClient, type Toilet } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Dialog } from '../../controls/Dialog';
@@ -9,6 +9,7 @@ import { TextArea } from '../../controls/TextArea';
 import { logFailure } from '../../platform/diagnostics';
 import { failureText } from './failureText';
 import { handPhotosOver, rejectToilet } from '../../api/endpoints/toiletAdmin';
+import { REJECTION_REASONS, type RejectionReasonCode } from '../../../common/moderationVocabularies';
 
 const NOTE_MAX = 1000;
 

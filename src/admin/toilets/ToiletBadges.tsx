@@ -9,10 +9,11 @@ import Copy from 'lucide-react/icons/copy';
 import Flag from 'lucide-react/icons/flag';
 import Wifi from 'lucide-react/icons/wifi';
 import X from 'lucide-react/icons/x';
-import { rejectionReasonLabel, type Toilet } from '../../api';
+import { type Toilet } from '../../api';
 import { StatusBadge } from '../shared';
 import { amenityBadges, SHOWN_BADGES, type AmenityIcon } from './amenityBadges';
 import { toiletStatus, type ToiletStatus } from './toiletStatus';
+import { rejectionReasonLabel } from '../../../common/moderationVocabularies';
 
 const STATUS_LOOK: Record<
   ToiletStatus,

@@ -6,8 +6,6 @@ import {
   CURRENCIES,
   currencyOptionLabel,
   currencySymbol,
-  PRICE_CHOICES,
-  RATINGS,
   readWholeNumber,
   useApiClient,
   type Toilet,
@@ -44,6 +42,7 @@ import { useEditorPhotos } from './useEditorPhotos';
 import { photosNotSentText, uploadPhotos } from './photoUploads';
 import { updateToilet } from '../../api/endpoints/toiletAdmin';
 import { createToilet } from '../../api/endpoints/toilets';
+import { PRICE_CHOICES, RATINGS } from '../../../common/formVocabularies';
 
 export interface ToiletEditorDialogProps {
   /** The stored toilet being edited; null for a new one. */

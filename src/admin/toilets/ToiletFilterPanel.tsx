@@ -1,11 +1,11 @@
 // The toilet list's search box, status choice and amenity filters, all applied by the backend.
 import Filter from 'lucide-react/icons/funnel';
 import { useState } from 'react';
-import { TOILET_STATUSES, type ToiletStatusCode } from '../../../common/vocabularies';
 import type { Toilet } from '../../api';
 import { Button } from '../../controls/Button';
 import { Checkbox } from '../../controls/Checkbox';
 import { FilterSelect, SearchBox, type AdminList } from '../shared';
+import { TOILET_STATUSES, type ToiletStatusCode } from '../../../common/moderationVocabularies';
 
 const FILTERS = [
   { key: 'is_free', label: 'Ücretsiz' },

@@ -1,6 +1,7 @@
 // The categories the editor offers: all of them, page by page, since the backend answers 20 by default.
-import { FALLBACK_CATEGORIES, isSuccessReply, type ApiClientLike } from '../../api';
+import { isSuccessReply, type ApiClientLike } from '../../api';
 import { getCategories } from '../../api/endpoints/categories';
+import { FALLBACK_CATEGORIES } from '../../../common/formVocabularies';
 
 export interface CategoryChoice {
   id: number;

@@ -3,7 +3,6 @@
 import {
   DEFAULT_CURRENCY,
   isFlagSet,
-  RATINGS,
   readDecimalNumber,
   readWholeNumber,
   type Toilet,
@@ -18,6 +17,7 @@ import {
   type ToiletFields,
 } from '../../api/toiletFields';
 import { FACT_MEMBERS, readFacts } from '../../../common/toiletFacts';
+import { RATINGS } from '../../../common/formVocabularies';
 
 export { MAX_COMMENT_LENGTH, MAX_PHOTOS } from '../../api/toiletFields';
 

@@ -1,10 +1,10 @@
 // The toilet export's columns, for the .xlsx workbook and the CSV file alike, and the collection of
 // every toilet that matches the list's filter, a large page at a time.
-import { toiletStatusLabel } from '../../../common/vocabularies';
 import { isFlagSet, type ApiClientLike, type QueryParams, type Toilet } from '../../api';
 import { requireSuccess, type SheetColumn } from '../shared';
 import { toiletStatus } from './toiletStatus';
 import { getToilets } from '../../api/endpoints/toilets';
+import { toiletStatusLabel } from '../../../common/moderationVocabularies';
 
 const yesNo = (value: unknown) => (isFlagSet(value) ? 'Evet' : 'Hayır');
 

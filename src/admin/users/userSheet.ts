@@ -1,7 +1,8 @@
 // The member export's columns in the .xlsx workbook.
 
 import type { SheetColumn } from '../shared';
-import { roleLabel, userStatusLabel, type User } from '../../api';
+import { type User } from '../../api';
+import { roleLabel, userStatusLabel } from '../../../common/accountVocabularies';
 
 export const USER_SHEET: readonly SheetColumn<User>[] = [
   { header: 'ID', kind: 'number', value: (u) => u.id, width: 8 },

@@ -2,6 +2,31 @@
 import type { Catalogue } from './tr';
 
 export const en: Catalogue = {
+  'addToilet.photoChoose': 'Upload photos',
+  'addToilet.photosRemaining': {
+    one: 'PNG or JPG (you can add {count} more photo)',
+    other: 'PNG or JPG (you can add {count} more photos)',
+  },
+  'addToilet.photosFull': {
+    one: 'You can upload at most {count} photo',
+    other: 'You can upload at most {count} photos',
+  },
+  'addToilet.hours': 'Opening hours',
+  'addToilet.hoursKind': 'Kind of opening hours',
+  'addToilet.hoursUnknown': 'Unknown',
+  'addToilet.hoursAlways': 'Open 24/7',
+  'addToilet.hoursWeekly': 'Weekly hours',
+  'addToilet.hoursWeek': 'Weekly opening hours',
+  'addToilet.hoursOpen': 'Open',
+  'addToilet.hoursClosed': 'Closed',
+  'addToilet.hoursOpens': '{day} opening time',
+  'addToilet.hoursCloses': '{day} closing time',
+  'addToilet.hoursNotWeekly': "These hours can't be shown in the weekly editor; edit the text below.",
+  'addToilet.hoursRaw': 'In OpenStreetMap format (opening_hours)',
+  'addToilet.access': 'Access',
+  'addToilet.accessPublic': 'Open to everyone',
+  'addToilet.accessCustomers': 'Customers only',
+  'addToilet.accessOnRequest': 'With a key / ask the staff',
   'signIn.roleAdmin': 'Admin:',
   'signIn.roleModerator': 'Moderator:',
   'signIn.roleUser': 'User:',

@@ -2,6 +2,34 @@
 import type { Catalogue } from './tr';
 
 export const es: Partial<Catalogue> = {
+  'addToilet.photoChoose': 'Subir fotos',
+  'addToilet.photosRemaining': {
+    one: 'PNG o JPG (puedes añadir {count} foto más)',
+    many: 'PNG o JPG (puedes añadir {count} de fotos más)',
+    other: 'PNG o JPG (puedes añadir {count} fotos más)',
+  },
+  'addToilet.photosFull': {
+    one: 'Puedes subir como máximo {count} foto',
+    many: 'Puedes subir como máximo {count} de fotos',
+    other: 'Puedes subir como máximo {count} fotos',
+  },
+  'addToilet.hours': 'Horario',
+  'addToilet.hoursKind': 'Tipo de horario',
+  'addToilet.hoursUnknown': 'Desconocido',
+  'addToilet.hoursAlways': 'Abierto 24/7',
+  'addToilet.hoursWeekly': 'Horario semanal',
+  'addToilet.hoursWeek': 'Horario de apertura semanal',
+  'addToilet.hoursOpen': 'Abierto',
+  'addToilet.hoursClosed': 'Cerrado',
+  'addToilet.hoursOpens': '{day}: apertura',
+  'addToilet.hoursCloses': '{day}: cierre',
+  'addToilet.hoursNotWeekly':
+    'Este horario no se puede mostrar en el editor semanal; edita el texto de abajo.',
+  'addToilet.hoursRaw': 'En formato OpenStreetMap (opening_hours)',
+  'addToilet.access': 'Acceso',
+  'addToilet.accessPublic': 'Abierto a todos',
+  'addToilet.accessCustomers': 'Solo clientes',
+  'addToilet.accessOnRequest': 'Con llave / pregunta al personal',
   'signIn.roleAdmin': 'Administrador:',
   'signIn.roleModerator': 'Moderador:',
   'signIn.roleUser': 'Usuario:',

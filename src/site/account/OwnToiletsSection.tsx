@@ -2,7 +2,6 @@
 // turned down with the administrator's reason. A waiting one can still be corrected or withdrawn.
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useApiClient, extractErrorMessage, type Toilet } from '../../api';
-import type { RejectionReasonCode } from '../../../common/vocabularies';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
@@ -16,6 +15,7 @@ import type { AccountKey } from '../../i18n/catalogues/tr-account';
 import type { Translator } from '../../i18n/translator';
 import { dayText, ListPending, OutcomeBox, useAccountTexts, useSending, type Outcome } from './accountParts';
 import { getMyToilets, updateMyToilet, withdrawMyToilet } from '../../api/endpoints/account';
+import type { RejectionReasonCode } from '../../../common/moderationVocabularies';
 
 /** A member's list holds them all on one page. */
 const LIMIT = 100;

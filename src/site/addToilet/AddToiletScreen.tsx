@@ -4,7 +4,6 @@ import Save from 'lucide-react/icons/save';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from '../../platform/router';
 import { extractErrorMessage, failureStatus, isSuccessReply, useApiClient, type Category } from '../../api';
-import { FALLBACK_CATEGORIES } from '../../api/vocabularies';
 import { useAuth } from '../../auth/AuthProvider';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
@@ -39,6 +38,7 @@ import {
 } from './toiletForm';
 import { useSiteFeatures } from '../settings/siteFeatures';
 import { getCategories } from '../../api/endpoints/categories';
+import { FALLBACK_CATEGORIES } from '../../../common/formVocabularies';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 };
 

@@ -1,8 +1,8 @@
-import { RATINGS, type RatingMember } from '../../api/vocabularies';
 import { StarRating } from '../../controls/StarRating';
 import { TextArea } from '../../controls/TextArea';
 import { FormSection, useAddToiletTexts, type SectionProps } from './FormSection';
 import { MAX_COMMENT_LENGTH } from './toiletForm';
+import { RATINGS, type RatingMember } from '../../../common/formVocabularies';
 
 /** The first ratings are the review's, named as the review form names them. */
 const RATING_NAMES = {

@@ -25,6 +25,11 @@ export function PhotoSection({ photos, progress, uploading, onChoose, onRemove }
         onChoose={onChoose}
         icon={ImagePlus}
         note={t('addToilet.photoSizeLimit', { size: PHOTO_SIZE_LIMIT_MB })}
+        words={{
+          choose: t('addToilet.photoChoose'),
+          remaining: (left) => t('addToilet.photosRemaining', { count: left }),
+          full: (max) => t('addToilet.photosFull', { count: max }),
+        }}
       />
 
       {photos.length > 0 && (

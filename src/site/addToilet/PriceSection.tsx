@@ -1,4 +1,5 @@
 import { CURRENCIES, currencyOptionLabel, currencySymbol } from '../../api/vocabularies';
+import type { LanguageCode } from '../../i18n/languages';
 import { DecimalInput } from '../../controls/DecimalInput';
 import { controlStyle, Field } from '../../controls/Field';
 import { Select } from '../../controls/Select';
@@ -10,9 +11,20 @@ const PRICE_CHOICES: ReadonlyArray<{ free: boolean; label: AddToiletKey }> = [
   { free: false, label: 'addToilet.paid' },
 ];
 
+/** A currency's choice line: Turkish as the site names it, another language's name from Intl. */
+function currencyLine(currency: (typeof CURRENCIES)[number], language: LanguageCode, locale: string): string {
+  if (language === 'tr') return currencyOptionLabel(currency);
+  try {
+    const name = new Intl.DisplayNames([locale], { type: 'currency' }).of(currency.code);
+    return `${currency.symbol} ${name ?? currency.name}`;
+  } catch {
+    return currencyOptionLabel(currency);
+  }
+}
+
 /** 3: free of charge, or the price and its currency. */
 export function PriceSection({ form, change }: SectionProps) {
-  const { t } = useAddToiletTexts();
+  const { t, language, locale } = useAddToiletTexts();
   return (
     <FormSection number={3} title={t('addToilet.priceHeading')}>
       <fieldset className="flex flex-wrap gap-4">
@@ -38,7 +50,7 @@ export function PriceSection({ form, change }: SectionProps) {
             onValueChange={(value) => change('currency', value)}
             options={CURRENCIES.map((currency) => ({
               value: currency.code,
-              label: currencyOptionLabel(currency),
+              label: currencyLine(currency, language, locale),
             }))}
           />
           <Field id="toilet-price" label={t('addToilet.amount')}>
