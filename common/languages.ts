@@ -2,6 +2,7 @@
 // drawn pages) and the server (its replies' language, /api/languages). Turkish is the source of
 // every text. A language added here needs its catalogue, src/i18n/catalogues/<code>.ts, which
 // exports it by its code; its server messages, server/src/http/replyTexts/<code>.ts, may follow.
+/** In the order /api/languages has always listed them, which the switch follows. */
 export const SITE_LANGUAGES = [
   {
     code: 'tr',
@@ -25,18 +26,18 @@ export const SITE_LANGUAGES = [
     accept_language: 'ru-RU,ru;q=0.9,en;q=0.8',
   },
   {
-    code: 'es',
-    name: 'Español',
-    locale: 'es-ES',
-    dir: 'ltr',
-    accept_language: 'es-ES,es;q=0.9,en;q=0.8',
-  },
-  {
     code: 'ar',
     name: 'العربية',
     locale: 'ar',
     dir: 'rtl',
     accept_language: 'ar-SA,ar;q=0.9,en;q=0.8',
+  },
+  {
+    code: 'es',
+    name: 'Español',
+    locale: 'es-ES',
+    dir: 'ltr',
+    accept_language: 'es-ES,es;q=0.9,en;q=0.8',
   },
 ] as const;
 
