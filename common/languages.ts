@@ -2,6 +2,7 @@
 // drawn pages) and the server (its replies' language, /api/languages). Turkish is the source of
 // every text. A language added here needs its catalogue, src/i18n/catalogues/<code>.ts, which
 // exports it by its code; its server messages, server/src/http/replyTexts/<code>.ts, may follow.
+/** In the order /api/languages has always listed them, which the switch follows. */
 export const SITE_LANGUAGES = [
   {
     code: 'tr',

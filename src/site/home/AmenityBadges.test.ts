@@ -13,3 +13,10 @@ test.each([
 ] as const)('the card shows the price of %j as %j', (toilet, text) => {
   expect(priceText({ ...base, ...toilet })).toBe(text);
 });
+
+test.each([
+  ['en-GB', { price: 10, currency: 'TRY' }, /^(TRY|₺)\s?10$/],
+  ['ru-RU', { price: 2.5, currency: 'EUR' }, /^2,50\s€$/],
+] as const)("in %s the card writes %j the reader's way", (locale, toilet, text) => {
+  expect(priceText({ ...base, is_free: false, ...toilet }, locale)).toMatch(text);
+});

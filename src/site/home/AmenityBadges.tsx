@@ -20,11 +20,26 @@ type BadgeToilet = Pick<
 
 type Look = 'card' | 'panel';
 
-/** "10 ₺" for a paid toilet with a price; null for a free one or one without a known price. */
-export function priceText(toilet: BadgeToilet): string | null {
+/**
+ * "10 ₺" for a paid toilet with a price; null for a free one or one without a known price. Other
+ * readers get the amount as Intl writes the currency in their language ("₺10").
+ */
+export function priceText(toilet: BadgeToilet, locale = 'tr-TR'): string | null {
   if (isFlagSet(toilet.is_free)) return null;
   const price = readDecimalNumber(toilet.price, 0);
   if (!(price > 0)) return null;
+  if (locale !== 'tr-TR') {
+    try {
+      return new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency: toilet.currency || 'TRY',
+        // Whole amounts without cents, as a price tag reads.
+        minimumFractionDigits: Number.isInteger(price) ? 0 : 2,
+      }).format(price);
+    } catch {
+      // A code Intl does not know is written the Turkish way.
+    }
+  }
   const symbol = CURRENCIES.find((c) => c.code === (toilet.currency || 'TRY'))?.symbol ?? toilet.currency;
   return `${new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 }).format(price)} ${symbol}`;
 }
@@ -109,11 +124,11 @@ const BADGE_TEXTS: Readonly<Record<string, MessageKey>> = {
 };
 
 export function AmenityBadges({ toilet, look }: AmenityBadgesProps) {
-  const { t } = useTexts();
+  const { t, locale } = useTexts();
   const shown = badgesOf(toilet, t).map((badge) =>
     Object.hasOwn(BADGE_TEXTS, badge.key) ? { ...badge, label: t(BADGE_TEXTS[badge.key]!) } : badge,
   );
-  const price = priceText(toilet);
+  const price = priceText(toilet, locale);
   if (shown.length === 0 && !price) return null;
   return (
     <ul className="flex flex-wrap gap-1.5" aria-label={t('amenity.list')}>

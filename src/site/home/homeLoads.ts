@@ -5,6 +5,7 @@ import type { Toilet } from '../../api/records';
 import { diagnostics, logFailure } from '../../platform/diagnostics';
 import type { Position } from './distance';
 import { toiletListOf } from './toiletReplies';
+import { tr } from '../../i18n/catalogues/tr';
 import {
   isConnectionFailure,
   keepForOffline,
@@ -14,10 +15,11 @@ import {
 import { getNearbyToilets } from '../../api/endpoints/nearby';
 import { getToilets } from '../../api/endpoints/toilets';
 
+// The Turkish texts are the catalogue's, which the screen reads in the reader's language.
 export const ERROR_MESSAGES = {
-  LOAD_TOILETS_ERROR: 'Veriler yüklenirken bir sorun oluştu. Backend sunucusunun çalıştığından emin olun.',
-  LOAD_NEARBY_TOILETS_ERROR: 'Yakındaki tuvaletler aranırken bir sorun oluştu.',
-  LOCATION_PERMISSION_ERROR: 'Konum izni alınamadı. Lütfen tarayıcı ayarlarından konum iznini açın.',
+  LOAD_TOILETS_ERROR: tr['home.LOAD_TOILETS_ERROR'],
+  LOAD_NEARBY_TOILETS_ERROR: tr['home.LOAD_NEARBY_TOILETS_ERROR'],
+  LOCATION_PERMISSION_ERROR: tr['home.LOCATION_PERMISSION_ERROR'],
 } as const;
 
 export type ErrorCode = keyof typeof ERROR_MESSAGES;

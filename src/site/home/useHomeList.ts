@@ -17,6 +17,7 @@ import {
   type ListOutcome,
 } from './homeLoads';
 import type { HomeSnapshot } from './returnSnapshot';
+import { tr } from '../../i18n/catalogues/tr';
 
 export interface BusyState {
   isLoading: boolean;
@@ -29,8 +30,8 @@ export interface ErrorState {
   code: ErrorCode | '';
 }
 
-export const LOADING_ALL = 'Tuvaletler yükleniyor...';
-export const SEARCHING_NEARBY = 'Yakındaki tuvaletler aranıyor...';
+export const LOADING_ALL = tr['home.loadingAll'];
+export const SEARCHING_NEARBY = tr['home.searchingNearby'];
 const NO_ERROR: ErrorState = { hasError: false, message: '', code: '' };
 const NEARBY_RADIUS = 5;
 
