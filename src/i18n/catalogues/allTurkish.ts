@@ -11,6 +11,7 @@ import { validationTexts } from './tr-validation';
 import { factTexts } from './tr-facts';
 import { favouriteToggleTexts } from './tr-favouriteToggle';
 import { toiletPageTexts } from './tr-toiletPage';
+import { homePanelTexts } from './tr-homePanels';
 import type { SourceTexts } from './source';
 
 export const allTurkish: SourceTexts = {
@@ -23,6 +24,7 @@ export const allTurkish: SourceTexts = {
   ...signInTexts,
   ...validationTexts,
   ...toiletPageTexts,
+  ...homePanelTexts,
   ...factTexts,
   ...favouriteToggleTexts,
 };

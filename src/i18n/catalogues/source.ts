@@ -12,6 +12,7 @@ import type { legalTexts } from './tr-legal';
 import type { recoveryTexts } from './tr-recovery';
 import type { signInTexts } from './tr-signIn';
 import type { toiletPageTexts } from './tr-toiletPage';
+import type { homePanelTexts } from './tr-homePanels';
 import type { validationTexts } from './tr-validation';
 
 /** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
@@ -19,6 +20,7 @@ interface Slices {
   toiletPage: typeof toiletPageTexts;
   facts: typeof factTexts;
   favouriteToggle: typeof favouriteToggleTexts;
+  homePanels: typeof homePanelTexts;
   account: typeof accountTexts;
   addToilet: typeof addToiletTexts;
   favourites: typeof favouritesTexts;
