@@ -146,30 +146,6 @@ export function passesFactFilter(key: FactFilterKey, record: Partial<Record<Fact
   return record.paper === 'yes';
 }
 
-/** How the forms and the toilet page group the facts. */
-export const FACT_GROUPS: ReadonlyArray<{
-  key: 'basics' | 'bowl' | 'payment' | 'sections';
-  title: string;
-  members: readonly FactMember[];
-}> = [
-  {
-    key: 'basics',
-    title: 'Temel olanaklar',
-    members: ['accessibility', 'baby_change', 'wifi', 'open_24_hours', 'shower', 'wudu'],
-  },
-  { key: 'bowl', title: 'Klozet ve temizlik', members: ['toilet_position', 'paper', 'soap', 'hand_drying'] },
-  {
-    key: 'payment',
-    title: 'Ödeme',
-    members: ['payment_coins', 'payment_cards', 'payment_contactless', 'payment_transport_card'],
-  },
-  {
-    key: 'sections',
-    title: 'Bölümler',
-    members: ['female', 'male', 'unisex', 'accessible_cabin', 'changing_table_location'],
-  },
-];
-
 /**
  * A record's facts as the screens read them: a code the fact does not know counts as unknown,
  * and a record without facts (from an older server, or kept on the device before them) answers

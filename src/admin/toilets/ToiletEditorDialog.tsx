@@ -14,7 +14,7 @@ import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { Checkbox } from '../../controls/Checkbox';
 import { AccessSelect, OpeningHoursInput } from '../../controls/OpeningHoursInput';
-import { FACT_GROUPS } from '../../../common/toiletFacts';
+import { FACT_GROUPS } from '../../../common/factGroups';
 import { hoursAfter24HoursFact, twentyFourHoursFactAfter } from '../../api/toiletFields';
 import { FactFields } from '../../controls/FactFields';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';

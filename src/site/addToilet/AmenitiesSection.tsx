@@ -1,4 +1,5 @@
-import { FACT_GROUPS, type FactMember } from '../../../common/toiletFacts';
+import { FACT_GROUPS } from '../../../common/factGroups';
+import type { FactMember } from '../../../common/toiletFacts';
 import { hoursAfter24HoursFact, twentyFourHoursFactAfter } from '../../api/toiletFields';
 import { FactFields } from '../../controls/FactFields';
 import { AccessSelect, OpeningHoursInput, type OpeningHoursWords } from '../../controls/OpeningHoursInput';

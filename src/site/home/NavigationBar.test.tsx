@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -90,6 +90,8 @@ describe('NavigationBar', () => {
     const toggle = screen.getByRole('button', { name: 'Menüyü aç' });
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(toggle);
+    // The menu is a chunk of its own, drawn once it has come.
+    await waitFor(() => expect(document.getElementById('phone-menu')).not.toBeNull());
     const menu = document.getElementById('phone-menu')!;
     expect(menu).toBeVisible();
     const listItem = [...menu.querySelectorAll('button')].find((b) => b.textContent?.includes('Liste'))!;

@@ -2,15 +2,14 @@ import Heart from 'lucide-react/icons/heart';
 import LayoutDashboard from 'lucide-react/icons/layout-dashboard';
 import LogOut from 'lucide-react/icons/log-out';
 import Menu from 'lucide-react/icons/menu';
-import User from 'lucide-react/icons/user';
 import X from 'lucide-react/icons/x';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AuthUser } from '../../auth/types';
 import { LanguageSwitch } from '../../i18n/LanguageSwitch';
 import { useTexts } from '../../i18n/LanguageProvider';
-import type { MessageKey } from '../../i18n/catalogues/tr';
 import { loadAddressAfresh } from '../../platform/navigation';
 import type { SiteSettings } from '../settings/siteSettings';
+import { UserBox, VIEWS, type ViewMode } from './navigationParts';
 import {
   ACCOUNT_ADDRESS,
   ADD_TOILET_ADDRESS,
@@ -20,7 +19,10 @@ import {
   REGISTER_ADDRESS,
 } from '../../addresses';
 
-export type ViewMode = 'map' | 'list';
+export type { ViewMode } from './navigationParts';
+
+// The phone's menu comes with its first opening.
+const PhoneMenu = lazy(() => import('./PhoneMenu').then((module) => ({ default: module.PhoneMenu })));
 
 const TITLE_ENDING = ' - Tuvalet Bulucu';
 
@@ -34,10 +36,6 @@ export function siteSubtitle(settings: SiteSettings | null): string {
   return settings?.site_description || 'Akıllı Tuvalet Bulucu';
 }
 
-function roleText(role: string): string {
-  return role.charAt(0).toUpperCase() + role.slice(1);
-}
-
 export interface NavigationBarProps {
   settings: SiteSettings | null;
   viewMode: ViewMode;
@@ -48,34 +46,6 @@ export interface NavigationBarProps {
   user: AuthUser | null;
   logout: () => void;
 }
-
-const VIEWS: ReadonlyArray<{ mode: ViewMode; sign: string; label: MessageKey }> = [
-  { mode: 'map', sign: '🗺️', label: 'nav.map' },
-  { mode: 'list', sign: '📋', label: 'nav.list' },
-];
-
-/** The signed-in user's name and role; pressing it opens their account ("Hesabım"). */
-function UserBox({ user, onOpen }: { user: AuthUser | null; onOpen: () => void }) {
-  const { t } = useTexts();
-  return (
-    <button
-      type="button"
-      onClick={onOpen}
-      title={t('nav.account')}
-      className="flex items-center gap-2 rounded-xl bg-gray-100 px-3 py-1.5 text-start hover:bg-gray-200 focus:outline-none focus-visible:ring-2 focus-visible:ring-blue-500"
-    >
-      <User size={18} aria-hidden="true" className="text-gray-600" />
-      <span className="leading-tight">
-        <span className="sr-only">{t('nav.account')}: </span>
-        <span className="block text-sm font-semibold text-gray-900">{user?.full_name}</span>
-        <span className="block text-xs text-gray-600">{roleText(user?.role ?? '')}</span>
-      </span>
-    </button>
-  );
-}
-
-const MENU_ITEM =
-  'flex w-full items-center gap-3 rounded-lg px-4 py-3 text-start font-medium hover:bg-gray-100';
 
 /** The bar across the top of the home screen. Its links load their address afresh. */
 export function NavigationBar({
@@ -94,11 +64,6 @@ export function NavigationBar({
   const openFavourites = () => loadAddressAfresh(FAVOURITES_ADDRESS);
   const favouritesOffered = settings?.feature_favorites_enabled !== false;
   const openAccount = () => loadAddressAfresh(ACCOUNT_ADDRESS);
-  // Each menu item does what its wide-screen counterpart does, then folds the menu away.
-  const fromMenu = (action: () => void) => () => {
-    action();
-    onMenuOpenChange(false);
-  };
 
   const wideButton = (label: string, onClick: () => void, style: string, icon?: ReactNode) => (
     <button
@@ -211,83 +176,21 @@ export function NavigationBar({
       </nav>
 
       {isMenuOpen ? (
-        <div id="phone-menu" className="border-t border-gray-200 bg-white px-4 py-3 shadow-lg md:hidden">
-          <ul className="space-y-1">
-            {VIEWS.map(({ mode, sign, label }) => (
-              <li key={mode}>
-                <button
-                  type="button"
-                  aria-pressed={viewMode === mode}
-                  onClick={fromMenu(() => onViewModeChange(mode))}
-                  className={`${MENU_ITEM} ${viewMode === mode ? 'bg-blue-50 text-blue-800' : 'text-gray-800'}`}
-                >
-                  <span aria-hidden="true">{sign}</span> {t(label)}
-                </button>
-              </li>
-            ))}
-            <li>
-              <button type="button" onClick={fromMenu(addToilet)} className={`${MENU_ITEM} text-green-800`}>
-                <span aria-hidden="true">➕</span> {t('nav.addToilet')}
-              </button>
-            </li>
-          </ul>
-          <hr className="my-3 border-gray-200" />
-          {isAuthenticated ? (
-            <ul className="space-y-1">
-              {favouritesOffered ? (
-                <li>
-                  <button
-                    type="button"
-                    onClick={fromMenu(openFavourites)}
-                    className={`${MENU_ITEM} text-gray-900`}
-                  >
-                    <Heart size={18} aria-hidden="true" /> {t('nav.favourites')}
-                  </button>
-                </li>
-              ) : null}
-              {isAdmin ? (
-                <li>
-                  <button
-                    type="button"
-                    onClick={fromMenu(() => loadAddressAfresh(ADMIN_ROOT))}
-                    className={`${MENU_ITEM} text-gray-900`}
-                  >
-                    <LayoutDashboard size={18} aria-hidden="true" /> Admin Panel
-                  </button>
-                </li>
-              ) : null}
-              <li>
-                <UserBox user={user} onOpen={fromMenu(openAccount)} />
-              </li>
-              <li>
-                <button type="button" onClick={fromMenu(logout)} className={`${MENU_ITEM} text-red-700`}>
-                  <LogOut size={18} aria-hidden="true" /> {t('nav.logoutLong')}
-                </button>
-              </li>
-            </ul>
-          ) : (
-            <ul className="space-y-1">
-              <li>
-                <button
-                  type="button"
-                  onClick={fromMenu(() => loadAddressAfresh(LOGIN_ADDRESS))}
-                  className={`${MENU_ITEM} text-gray-800`}
-                >
-                  {t('nav.login')}
-                </button>
-              </li>
-              <li>
-                <button
-                  type="button"
-                  onClick={fromMenu(() => loadAddressAfresh(REGISTER_ADDRESS))}
-                  className={`${MENU_ITEM} text-blue-800`}
-                >
-                  {t('nav.register')}
-                </button>
-              </li>
-            </ul>
-          )}
-        </div>
+        <Suspense fallback={null}>
+          <PhoneMenu
+            viewMode={viewMode}
+            onViewModeChange={onViewModeChange}
+            isAuthenticated={isAuthenticated}
+            isAdmin={isAdmin}
+            user={user}
+            favouritesOffered={favouritesOffered}
+            addToilet={addToilet}
+            openFavourites={openFavourites}
+            openAccount={openAccount}
+            logout={logout}
+            onClose={() => onMenuOpenChange(false)}
+          />
+        </Suspense>
       ) : null}
     </header>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { FACT_GROUPS, FACTS } from '../../../common/toiletFacts';
+import { FACT_GROUPS } from '../../../common/factGroups';
+import { FACTS } from '../../../common/toiletFacts';
 import { factTexts } from '../../i18n/catalogues/tr-facts';
 import { tr } from '../../i18n/catalogues/tr';
 import { en } from '../../i18n/catalogues/en';

@@ -1,5 +1,6 @@
 // The words of a fact on the public screens, read through the catalogues (see tr-facts.ts).
-import { UNKNOWN, type FACT_GROUPS, type FactMember } from '../../../common/toiletFacts';
+import type { FACT_GROUPS } from '../../../common/factGroups';
+import { UNKNOWN, type FactMember } from '../../../common/toiletFacts';
 import type { factTexts } from '../../i18n/catalogues/tr-facts';
 
 type FactKey = keyof typeof factTexts;

@@ -1,7 +1,8 @@
 // "Bilgiler yanlış": the visitor mends the wrong details in place of describing them; an
 // administrator sees the proposal beside the record and applies it.
 import { useState, type FormEvent } from 'react';
-import { FACT_GROUPS, FACT_MEMBERS, readFacts, type FactMember } from '../../../common/toiletFacts';
+import { FACT_GROUPS } from '../../../common/factGroups';
+import { FACT_MEMBERS, readFacts, type FactMember } from '../../../common/toiletFacts';
 import { extractErrorMessage, useApiClient, type CorrectionChanges, type Toilet } from '../../api';
 import { isFlagSet } from '../../api/readers';
 import { CURRENCIES, currencyOptionLabel } from '../../api/vocabularies';
