@@ -5,6 +5,7 @@ import { accountTexts } from './tr-account';
 import { addToiletTexts } from './tr-addToilet';
 import { favouritesTexts } from './tr-favourites';
 import { legalTexts } from './tr-legal';
+import { mapPanelTexts } from './tr-mapPanels';
 import { recoveryTexts } from './tr-recovery';
 import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
@@ -20,6 +21,7 @@ export const allTurkish: SourceTexts = {
   ...addToiletTexts,
   ...favouritesTexts,
   ...legalTexts,
+  ...mapPanelTexts,
   ...recoveryTexts,
   ...signInTexts,
   ...validationTexts,

@@ -9,6 +9,7 @@ import type { factTexts } from './tr-facts';
 import type { favouriteToggleTexts } from './tr-favouriteToggle';
 import type { favouritesTexts } from './tr-favourites';
 import type { legalTexts } from './tr-legal';
+import type { mapPanelTexts } from './tr-mapPanels';
 import type { recoveryTexts } from './tr-recovery';
 import type { signInTexts } from './tr-signIn';
 import type { toiletPageTexts } from './tr-toiletPage';
@@ -25,6 +26,7 @@ interface Slices {
   addToilet: typeof addToiletTexts;
   favourites: typeof favouritesTexts;
   legal: typeof legalTexts;
+  mapPanels: typeof mapPanelTexts;
   recovery: typeof recoveryTexts;
   signIn: typeof signInTexts;
   validation: typeof validationTexts;
