@@ -88,7 +88,7 @@ export function MapView(props: MapViewProps) {
   if (!settings) {
     return (
       <div className={props.className}>
-        <MapLoadingPanel detail="Harita ayarları alınıyor..." />
+        <MapLoadingPanel detail="settings" />
       </div>
     );
   }
@@ -99,7 +99,7 @@ export function MapView(props: MapViewProps) {
     <Suspense
       fallback={
         <div className={props.className}>
-          <MapLoadingPanel detail="Açık harita yükleniyor..." />
+          <MapLoadingPanel detail="openMap" />
         </div>
       }
     >

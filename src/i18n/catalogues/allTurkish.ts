@@ -5,12 +5,14 @@ import { accountTexts } from './tr-account';
 import { addToiletTexts } from './tr-addToilet';
 import { favouritesTexts } from './tr-favourites';
 import { legalTexts } from './tr-legal';
+import { mapPanelTexts } from './tr-mapPanels';
 import { recoveryTexts } from './tr-recovery';
 import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
 import { factTexts } from './tr-facts';
 import { favouriteToggleTexts } from './tr-favouriteToggle';
 import { toiletPageTexts } from './tr-toiletPage';
+import { homePanelTexts } from './tr-homePanels';
 import type { SourceTexts } from './source';
 
 export const allTurkish: SourceTexts = {
@@ -19,10 +21,12 @@ export const allTurkish: SourceTexts = {
   ...addToiletTexts,
   ...favouritesTexts,
   ...legalTexts,
+  ...mapPanelTexts,
   ...recoveryTexts,
   ...signInTexts,
   ...validationTexts,
   ...toiletPageTexts,
+  ...homePanelTexts,
   ...factTexts,
   ...favouriteToggleTexts,
 };

@@ -9,9 +9,11 @@ import type { factTexts } from './tr-facts';
 import type { favouriteToggleTexts } from './tr-favouriteToggle';
 import type { favouritesTexts } from './tr-favourites';
 import type { legalTexts } from './tr-legal';
+import type { mapPanelTexts } from './tr-mapPanels';
 import type { recoveryTexts } from './tr-recovery';
 import type { signInTexts } from './tr-signIn';
 import type { toiletPageTexts } from './tr-toiletPage';
+import type { homePanelTexts } from './tr-homePanels';
 import type { validationTexts } from './tr-validation';
 
 /** Each Turkish slice, on a line of its own: `account: typeof accountTexts;`. */
@@ -19,10 +21,12 @@ interface Slices {
   toiletPage: typeof toiletPageTexts;
   facts: typeof factTexts;
   favouriteToggle: typeof favouriteToggleTexts;
+  homePanels: typeof homePanelTexts;
   account: typeof accountTexts;
   addToilet: typeof addToiletTexts;
   favourites: typeof favouritesTexts;
   legal: typeof legalTexts;
+  mapPanels: typeof mapPanelTexts;
   recovery: typeof recoveryTexts;
   signIn: typeof signInTexts;
   validation: typeof validationTexts;

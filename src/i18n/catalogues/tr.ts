@@ -134,8 +134,6 @@ export const tr = {
   'access.public': 'Herkese açık',
   'access.customers': 'Müşterilere',
   'access.on_request': 'Anahtarla / personelden isteyin',
-  'filters.card': 'Kartla ödeme',
-  'filters.paper': 'Tuvalet kağıdı',
   'home.skip': 'Ana içeriğe geç',
   'home.loadingAll': 'Tuvaletler yükleniyor...',
   'home.searchingNearby': 'Yakındaki tuvaletler aranıyor...',
@@ -161,10 +159,6 @@ export const tr = {
   'status.failed': 'Bir Hata Oluştu',
   'status.retryLabel': 'Tekrar dene',
   'status.retry': 'Tekrar Dene',
-  'panel.label': 'Seçilen tuvalet',
-  'panel.here': '📍 Şuan Buradasınız!',
-  'panel.close': 'Kapat',
-  'panel.osm': 'Kaynak: © OpenStreetMap katkıcıları',
 } satisfies Record<string, Message>;
 
 /** The keys of the texts that come with the entry: every screen can read them. */

@@ -1,6 +1,7 @@
 import { ACCESS_KINDS } from '../../api/vocabularies';
 import type { AmenityFilter, AmenityFilters, FactFilters } from './filtering';
 import { useTexts } from '../../i18n/LanguageProvider';
+import { homePanelTexts } from '../../i18n/catalogues/tr-homePanels';
 import type { MessageKey } from '../../i18n/catalogues/tr';
 
 const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string }> = [
@@ -14,7 +15,7 @@ const BOXES: ReadonlyArray<{ member: AmenityFilter; label: string; style: string
 ];
 
 // The amenity boxes whose words the catalogues carry; the others read as they stand.
-const BOX_TEXTS: Partial<Record<AmenityFilter, MessageKey>> = {
+const BOX_TEXTS: Partial<Record<AmenityFilter, MessageKey | keyof typeof homePanelTexts>> = {
   is_free: 'amenity.free',
   is_accessible: 'amenity.accessible',
   is_24_hours: 'amenity.allDay',
@@ -33,7 +34,7 @@ interface FilterPanelProps {
 
 /** The amenity boxes; each ticked box keeps only toilets with that amenity (or fact). */
 export function FilterPanel({ filters, onChange, facts, onFactsChange }: FilterPanelProps) {
-  const { t } = useTexts();
+  const { t } = useTexts(homePanelTexts);
   return (
     <section
       id="filter-panel"

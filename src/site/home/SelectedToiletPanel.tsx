@@ -10,6 +10,7 @@ import { ToiletPageLink } from './ToiletPageLink';
 import { directionsUrl } from './directions';
 import { formatDistance, isAtToilet, toiletDistance, type Position } from './distance';
 import { useTexts } from '../../i18n/LanguageProvider';
+import { homePanelTexts } from '../../i18n/catalogues/tr-homePanels';
 
 interface SelectedToiletPanelProps {
   toilet: Toilet;
@@ -29,7 +30,7 @@ export function SelectedToiletPanel({
   open,
   onOpenDetails,
 }: SelectedToiletPanelProps) {
-  const texts = useTexts();
+  const texts = useTexts(homePanelTexts);
   const { t } = texts;
   const atToilet = isAtToilet(userLocation, toilet);
   const distance = userLocation && !atToilet ? toiletDistance(userLocation, toilet) : Number.NaN;
