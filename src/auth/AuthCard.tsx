@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { PageLink } from '../controls/PageLink';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
+import { signInTexts } from '../i18n/catalogues/tr-signIn';
 import { useTexts } from '../i18n/LanguageProvider';
 import { HOME_ADDRESS } from '../addresses';
 
@@ -30,7 +31,7 @@ export function AuthCard({
   switchLabel,
   children,
 }: AuthCardProps) {
-  const { t } = useTexts();
+  const { t } = useTexts(signInTexts);
   return (
     <main
       className={`flex min-h-screen items-center justify-center bg-gradient-to-br ${background} px-4 py-12`}

@@ -6,6 +6,7 @@ import EyeOff from 'lucide-react/icons/eye-off';
 import Mail from 'lucide-react/icons/mail';
 import { Alert } from '../controls/Alert';
 import { controlStyle, Field as FormField } from '../controls/Field';
+import { signInTexts } from '../i18n/catalogues/tr-signIn';
 import { useTexts } from '../i18n/LanguageProvider';
 
 export function ErrorBox({ title, message }: { title: string; message: string }) {
@@ -40,7 +41,7 @@ export function Field({
   ...input
 }: FieldProps) {
   const [shown, setShown] = useState(false);
-  const { t } = useTexts();
+  const { t } = useTexts(signInTexts);
   return (
     <FormField label={label} error={error} id={id}>
       {(control) => (
@@ -84,7 +85,7 @@ export function Field({
 
 /** The e-mail field, the same on both forms. */
 export function EmailField(props: Pick<FieldProps, 'name' | 'value' | 'onChange' | 'error'>) {
-  const { t } = useTexts();
+  const { t } = useTexts(signInTexts);
   return (
     <Field
       label={t('auth.email')}

@@ -6,6 +6,7 @@ import { addToiletTexts } from './tr-addToilet';
 import { favouritesTexts } from './tr-favourites';
 import { legalTexts } from './tr-legal';
 import { mapPanelTexts } from './tr-mapPanels';
+import { noticeTexts } from './tr-notices';
 import { recoveryTexts } from './tr-recovery';
 import { signInTexts } from './tr-signIn';
 import { validationTexts } from './tr-validation';
@@ -22,6 +23,7 @@ export const allTurkish: SourceTexts = {
   ...favouritesTexts,
   ...legalTexts,
   ...mapPanelTexts,
+  ...noticeTexts,
   ...recoveryTexts,
   ...signInTexts,
   ...validationTexts,

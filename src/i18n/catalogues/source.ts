@@ -10,6 +10,7 @@ import type { favouriteToggleTexts } from './tr-favouriteToggle';
 import type { favouritesTexts } from './tr-favourites';
 import type { legalTexts } from './tr-legal';
 import type { mapPanelTexts } from './tr-mapPanels';
+import type { noticeTexts } from './tr-notices';
 import type { recoveryTexts } from './tr-recovery';
 import type { signInTexts } from './tr-signIn';
 import type { toiletPageTexts } from './tr-toiletPage';
@@ -27,6 +28,7 @@ interface Slices {
   favourites: typeof favouritesTexts;
   legal: typeof legalTexts;
   mapPanels: typeof mapPanelTexts;
+  notices: typeof noticeTexts;
   recovery: typeof recoveryTexts;
   signIn: typeof signInTexts;
   validation: typeof validationTexts;

@@ -9,4 +9,7 @@ export const homePanelTexts = {
   'panel.osm': 'Kaynak: © OpenStreetMap katkıcıları',
   'filters.card': 'Kartla ödeme',
   'filters.paper': 'Tuvalet kağıdı',
+  'filters.openNow': 'Şimdi açık',
+  'filters.access': 'Erişim',
+  'filters.all': 'Tümü',
 } satisfies Record<string, Message>;

@@ -122,4 +122,14 @@ export const toiletPageTexts = {
   'offline.notKept':
     'Bu tuvaletin bilgileri bu cihazda saklanmamış, bağlantı olmadan gösterilemiyor. Bağlantı gelince sayfa kendiliğinden yüklenir; o zamana dek daha önce görüntülediğiniz listeye bakabilirsiniz.',
   'offline.toKeptList': 'Kaydedilen listeye git',
+  'page.menu': 'Sayfa menüsü',
+  'page.back': 'Geri',
+  'share.button': 'Paylaş',
+  'share.copied': 'Sayfa adresi kopyalandı',
+  'share.selected': 'Adres seçildi; kopyalamak için Ctrl+C tuşlayın',
+  'toiletPage.report': 'Sorun bildir',
+  'toiletPage.price': 'Ücret',
+  'toiletPage.ratings': 'Puanlar',
+  'toiletPage.reviews': 'Değerlendirmeler',
+  'toiletPage.noReviews': 'Henüz değerlendirme yok. İlk değerlendirmeyi siz yazın!',
 } satisfies Record<string, Message>;

@@ -12,11 +12,12 @@ import {
   subscribeToInstallOffer,
 } from '../../platform/installPrompt';
 import { applyUpdate, subscribeToUpdate, updateWaiting } from '../../platform/serviceWorker';
+import { noticeTexts } from '../../i18n/catalogues/tr-notices';
 import { LanguageProvider, useTexts } from '../../i18n/LanguageProvider';
 
 function UpdatePrompt() {
   const waiting = useSyncExternalStore(subscribeToUpdate, updateWaiting, () => false);
-  const { t } = useTexts();
+  const { t } = useTexts(noticeTexts);
   if (!waiting) return null;
   return (
     <div
@@ -38,7 +39,7 @@ function UpdatePrompt() {
 /** The install offer, drawn in the page's flow below the screen's content, never over it. */
 function InstallOffer() {
   const ready = useSyncExternalStore(subscribeToInstallOffer, installOfferReady, () => false);
-  const { t } = useTexts();
+  const { t } = useTexts(noticeTexts);
   useEffect(() => {
     if (ready) noteInstallOfferShown();
   }, [ready]);

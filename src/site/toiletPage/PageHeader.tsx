@@ -2,11 +2,12 @@ import ArrowLeft from 'lucide-react/icons/arrow-left';
 import { PageLink } from '../../controls/PageLink';
 import { LanguageSwitch } from '../../i18n/LanguageSwitch';
 import { useTexts } from '../../i18n/LanguageProvider';
+import { pageTexts } from './pageTexts';
 import { HOME_ADDRESS } from '../../addresses';
 
 /** The bar of the site's pages beside the home screen: back, and the site's name leading home. */
 export function PageHeader({ onBack, siteName = 'Vesko' }: { onBack: () => void; siteName?: string }) {
-  const { t } = useTexts();
+  const { t } = useTexts(pageTexts);
   return (
     <header className="sticky top-0 z-40 border-b border-gray-200 bg-white/95 backdrop-blur">
       <nav

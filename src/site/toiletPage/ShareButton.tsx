@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { addressInLanguage } from '../../i18n/choice';
 import { useTexts } from '../../i18n/LanguageProvider';
+import { pageTexts } from './pageTexts';
 import { diagnostics, failureMessage } from '../../platform/diagnostics';
 
 /**
@@ -11,7 +12,7 @@ import { diagnostics, failureMessage } from '../../platform/diagnostics';
  * shared names the reader's language, so the one it is sent to reads the page in it too.
  */
 export function ShareButton({ title, text }: { title: string; text: string }) {
-  const { t, language } = useTexts();
+  const { t, language } = useTexts(pageTexts);
   const [outcome, setOutcome] = useState<'copied' | 'selected' | null>(null);
   const addressRef = useRef<HTMLSpanElement>(null);
   const [shownAddress, setShownAddress] = useState<string | null>(null);
