@@ -248,16 +248,17 @@ test('possible repeats wait in their own tab: one is compared and rejected as "M
   await expect(page.getByText(new RegExp(`^"${word} Mükerrer": `))).toBeVisible();
   await expect(entries).toHaveCount(1);
 
+  // The bell follows each decision. Other tests may add entries meanwhile, so it is held to the count
+  // the server gave the screen after this decision, not to a later one.
+  const counted = page.waitForResponse((reply) => reply.url().includes('/api/inbox/summary'));
   await entries.getByRole('button', { name: `İkisini de tut: ${word} Ayrı` }).click();
   await expect(
     page.getByText(`"${word} Ayrı": İki kayıt da tutuldu; mükerrer işareti kaldırıldı`),
   ).toBeVisible();
   await expect(entries).toHaveCount(0);
-  // The bell follows each decision (other tests may add entries meanwhile, so it is held to the server's count).
   await expect(bell).not.toHaveText(String(before));
-  await expect
-    .poll(async () => Number(await bell.textContent()) - (await api.get('/api/inbox/summary')).data.total)
-    .toBe(0);
+  const { data } = (await (await counted).json()) as { data: { total: number } };
+  await expect(bell).toHaveText(String(data.total));
 
   const pending = (await api.get(`/api/toilets?status=pending&search=${encodeURIComponent(word)}`)).data;
   expect(
