@@ -2,11 +2,17 @@
 // removal of the account.
 import { useState, type FormEvent } from 'react';
 import { useApiClient } from '../../api';
-import { Field } from '../../auth/formParts';
 import { Button } from '../../controls/Button';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { downloadTextFile } from '../../platform/fileDownload';
-import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
+import {
+  AccountForm,
+  Card,
+  CurrentPasswordField,
+  OutcomeBox,
+  useAccountTexts,
+  useSending,
+} from './accountParts';
 import { deleteMyAccount, exportMyData } from '../../api/endpoints/account';
 
 function Download() {
@@ -69,14 +75,11 @@ function DeleteAccount({ onDeleted }: { onDeleted: (message: string) => void }) 
         variant="error"
         outcome={outcome}
       >
-        <Field
+        <CurrentPasswordField
           label={t('account.yourPassword')}
-          secret
           value={password}
           onChange={setPassword}
           error={fieldErrors.password}
-          autoComplete="current-password"
-          maxLength={128}
         />
       </AccountForm>
       <ConfirmDialog

@@ -17,7 +17,14 @@ import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
 import { extractErrorMessage } from '../../api';
 import { logFailure } from '../../platform/diagnostics';
-import { AccountForm, Card, OutcomeBox, useAccountTexts, useSending } from './accountParts';
+import {
+  AccountForm,
+  Card,
+  CurrentPasswordField,
+  OutcomeBox,
+  useAccountTexts,
+  useSending,
+} from './accountParts';
 import { endOtherSessions, getMySummary, updateUserProfile } from '../../api/endpoints/account';
 
 type Texts = ReturnType<typeof useAccountTexts>;
@@ -174,14 +181,11 @@ function EmailForm({ user }: { user: User }) {
         autoComplete="email"
         maxLength={254}
       />
-      <Field
+      <CurrentPasswordField
         label={t('account.currentPassword')}
-        secret
         value={password}
         onChange={setPassword}
         error={fieldErrors.current_password}
-        autoComplete="current-password"
-        maxLength={128}
       />
     </AccountForm>
   );
@@ -228,14 +232,11 @@ function PasswordForm() {
       busyText={t('account.changing')}
       outcome={outcome}
     >
-      <Field
+      <CurrentPasswordField
         label={t('account.currentPassword')}
-        secret
         value={current}
         onChange={setCurrent}
         error={fieldErrors.current_password}
-        autoComplete="current-password"
-        maxLength={128}
       />
       <Field
         label={t('account.newPassword')}

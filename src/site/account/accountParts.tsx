@@ -5,6 +5,7 @@ import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
 import { extractErrorMessage, extractValidationErrors } from '../../api';
 import { Alert } from '../../controls/Alert';
 import { Button } from '../../controls/Button';
+import { Field } from '../../auth/formParts';
 import { Spinner } from '../../controls/Spinner';
 import { accountTexts } from '../../i18n/catalogues/tr-account';
 import { validationTexts } from '../../i18n/catalogues/tr-validation';
@@ -80,6 +81,31 @@ export function AccountForm({
 }
 
 /** A list section before its rows are there: the spinner, or the failure with a way to try again. */
+/** The member's current password, which every change of the account asks for first. */
+export function CurrentPasswordField({
+  label,
+  value,
+  onChange,
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+}) {
+  return (
+    <Field
+      label={label}
+      secret
+      value={value}
+      onChange={onChange}
+      error={error}
+      autoComplete="current-password"
+      maxLength={128}
+    />
+  );
+}
+
 export function ListPending({ error, onRetry }: { error: string | null; onRetry: () => void }) {
   const { t } = useAccountTexts();
   if (error) {
