@@ -1,15 +1,14 @@
 // The inbox's open problem reports of every toilet, oldest first; each is marked resolved where
 // it stands, and the toilet's page opens beside the panel to look at what was reported.
 import CheckCircle from 'lucide-react/icons/circle-check';
-import ExternalLink from 'lucide-react/icons/external-link';
 import { useState } from 'react';
 import { reportReasonLabel } from '../../../common/reviewVocabularies';
-import { toiletPageAddress } from '../../addresses';
 import { useApiClient, type ToiletReport } from '../../api';
 import { Button } from '../../controls/Button';
 import { failureText, formatDateTime, requireSuccess, useAdminList, type Notice } from '../shared';
 import { WaitingList } from './WaitingList';
 import { getReports, resolveReport } from '../../api/endpoints/inbox';
+import { ToiletPageLink } from './entryParts';
 
 const PAGE_SIZE = 20;
 const OPEN_REPORTS_QUERY = { status: 'open', sort: 'oldest' } as const;
@@ -73,15 +72,7 @@ export function OpenReportsList({ onHandled }: { onHandled: () => void }) {
             </p>
           </div>
           <div className="flex shrink-0 flex-wrap items-center gap-2">
-            <a
-              href={toiletPageAddress(report.toilet_id)}
-              target="_blank"
-              rel="noopener"
-              className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
-            >
-              <ExternalLink aria-hidden="true" className="h-4 w-4" />
-              Tuvaleti aç
-            </a>
+            <ToiletPageLink toiletId={report.toilet_id}>Tuvaleti aç</ToiletPageLink>
             <Button
               size="sm"
               variant="secondary"

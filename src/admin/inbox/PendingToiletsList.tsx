@@ -2,10 +2,7 @@
 // first. Each is approved ("Onayla") or turned down with a reason ("Reddet") where it stands, and
 // leaves the list once handled.
 import Check from 'lucide-react/icons/check';
-import ExternalLink from 'lucide-react/icons/external-link';
-import MapPin from 'lucide-react/icons/map-pin';
 import { useState } from 'react';
-import { toiletPageAddress } from '../../addresses';
 import { useApiClient, type Toilet } from '../../api';
 import { Button } from '../../controls/Button';
 import {
@@ -21,6 +18,7 @@ import { APPROVAL, PENDING_TOILETS_QUERY } from './approval';
 import { WaitingList } from './WaitingList';
 import { updateToilet } from '../../api/endpoints/toiletAdmin';
 import { getToilets } from '../../api/endpoints/toilets';
+import { AddressLine, ToiletPageLink } from './entryParts';
 
 const PAGE_SIZE = 20;
 
@@ -91,12 +89,7 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
         <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
           <div className="min-w-0">
             <p className="font-semibold break-words text-gray-900">{toilet.name}</p>
-            {toilet.address && (
-              <p className="mt-1 flex items-start gap-1 text-sm text-gray-700">
-                <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
-                <span className="break-words">{toilet.address}</span>
-              </p>
-            )}
+            {toilet.address && <AddressLine address={toilet.address} />}
             {toilet.description && (
               <p className="mt-1 text-sm break-words text-gray-700">{toilet.description}</p>
             )}
@@ -106,15 +99,7 @@ export function PendingToiletsList({ onHandled }: { onHandled: () => void }) {
             </p>
           </div>
           <div className="flex shrink-0 flex-wrap items-center gap-2">
-            <a
-              href={toiletPageAddress(toilet.id)}
-              target="_blank"
-              rel="noopener"
-              className="inline-flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm text-blue-700 hover:bg-blue-50"
-            >
-              <ExternalLink aria-hidden="true" className="h-4 w-4" />
-              Sayfası
-            </a>
+            <ToiletPageLink toiletId={toilet.id}>Sayfası</ToiletPageLink>
             <Button
               size="sm"
               variant="error"

@@ -2,7 +2,6 @@
 // looked at beside the other ("Yan yana göster"), then rejected as "Mükerrer kayıt" (its photos
 // may go over to the other) or kept beside it ("İkisini de tut"), and leaves the list.
 import Copy from 'lucide-react/icons/copy';
-import MapPin from 'lucide-react/icons/map-pin';
 import { useState } from 'react';
 import { useApiClient, type Toilet } from '../../api';
 import { Button } from '../../controls/Button';
@@ -18,6 +17,7 @@ import {
 import { WaitingList } from './WaitingList';
 import { keepBothToilets } from '../../api/endpoints/toiletAdmin';
 import { getToilets } from '../../api/endpoints/toilets';
+import { AddressLine } from './entryParts';
 
 const PAGE_SIZE = 20;
 const MARKED_TOILETS_QUERY = { possible_duplicate: true, sort: 'oldest' } as const;
@@ -87,12 +87,7 @@ export function PossibleDuplicatesList({ onHandled }: { onHandled: () => void })
             <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
               <div className="min-w-0">
                 <p className="font-semibold break-words text-gray-900">{toilet.name}</p>
-                {toilet.address && (
-                  <p className="mt-1 flex items-start gap-1 text-sm text-gray-700">
-                    <MapPin aria-hidden="true" className="mt-0.5 h-4 w-4 shrink-0 text-gray-500" />
-                    <span className="break-words">{toilet.address}</span>
-                  </p>
-                )}
+                {toilet.address && <AddressLine address={toilet.address} />}
                 {other && (
                   <p className="mt-1 text-sm font-medium text-yellow-900">
                     #{other.id} {other.name} kaydına {other.distance_m} m uzakta
